@@ -1,0 +1,5 @@
+import { HasapDoldur } from '@/features/account/hasap-doldur';
+
+export default function Route() {
+  return <HasapDoldur />;
+}

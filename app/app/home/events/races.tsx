@@ -1,0 +1,5 @@
+import { SliderChildren } from '@/features/events/slider-children';
+
+export default function Route() {
+  return <SliderChildren />;
+}

@@ -1,0 +1,5 @@
+import { Stack } from 'expo-router';
+
+export default function TabStack() {
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }} />;
+}

@@ -1,0 +1,5 @@
+import { MyGoyum } from '@/features/results/my-goyum';
+
+export default function Route() {
+  return <MyGoyum />;
+}

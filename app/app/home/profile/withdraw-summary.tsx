@@ -1,0 +1,5 @@
+import { DolyCykarmakMaglumat } from '@/features/account/doly-cykarmak-maglumat';
+
+export default function Route() {
+  return <DolyCykarmakMaglumat />;
+}

@@ -1,0 +1,5 @@
+import { Cykarmak } from '@/features/account/cykarmak';
+
+export default function Route() {
+  return <Cykarmak />;
+}

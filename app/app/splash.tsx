@@ -1,0 +1,5 @@
+import { Splash } from '@/features/sign-in/splash';
+
+export default function Route() {
+  return <Splash />;
+}

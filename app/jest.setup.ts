@@ -1,0 +1,16 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+// jest-expo's automatic mock of the secure store returns undefined: give it memory
+jest.mock('expo-secure-store', () => {
+  const mem = new Map<string, string>();
+  return {
+    isAvailableAsync: async () => true,
+    setItemAsync: async (k: string, v: string) => void mem.set(k, v),
+    getItemAsync: async (k: string) => mem.get(k) ?? null,
+    deleteItemAsync: async (k: string) => void mem.delete(k),
+    __reset: () => mem.clear(),
+  };
+});
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

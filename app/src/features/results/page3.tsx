@@ -1,0 +1,11 @@
+import { View } from 'react-native';
+import { AppText } from '@/ui/text';
+
+/** Placeholder until this screen is built. */
+export function Page3() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
+      <AppText>Page3</AppText>
+    </View>
+  );
+}

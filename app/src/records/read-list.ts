@@ -1,0 +1,12 @@
+import { dataOf } from '@/api/json';
+
+/**
+ * Reads a list reply: each element of `data`, in order, into its record. Gives null when
+ * the reply has no `data` list (nothing, "Not Login", another shape); throws when an
+ * element does not parse, which fails the whole list as the records require.
+ */
+export function readList<T>(reply: unknown, fromJson: (json: unknown) => T): T[] | null {
+  const data = dataOf(reply);
+  if (!Array.isArray(data)) return null;
+  return data.map((item) => fromJson(item));
+}

@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+/** The keys the app keeps on the device. "k" marks a cleared key: keys are overwritten, never removed. */
+export type StoredKey =
+  | 'token' | 'id' | 'phone' | 'lan'
+  | 'username' | 'name' | 'surname' | 'birthDate' | 'email' | 'createdAt'
+  | 'passportSeries' | 'passportNumber' | 'deposit' | 'winnings' | 'cashOut';
+
+export const CLEARED = 'k';
+
+/** The sign-in credentials: on a phone they live in the platform's secure storage. */
+const CREDENTIALS: ReadonlySet<StoredKey> = new Set<StoredKey>(['token', 'id', 'phone']);
+
+let secureAvailable: Promise<boolean> | undefined;
+function inSecureStore(key: StoredKey): Promise<boolean> {
+  if (!CREDENTIALS.has(key) || Platform.OS === 'web') return Promise.resolve(false);
+  secureAvailable ??= SecureStore.isAvailableAsync().catch(() => false);
+  return secureAvailable;
+}
+
+export const storedKeys = {
+  async get(key: StoredKey): Promise<string | null> {
+    if (await inSecureStore(key)) return SecureStore.getItemAsync(key);
+    return AsyncStorage.getItem(key);
+  },
+  async set(key: StoredKey, value: string): Promise<void> {
+    if (await inSecureStore(key)) await SecureStore.setItemAsync(key, value);
+    else await AsyncStorage.setItem(key, value);
+  },
+  /** Writes several keys in the order given. */
+  async setAll(entries: readonly (readonly [StoredKey, string])[]): Promise<void> {
+    for (const [key, value] of entries) await storedKeys.set(key, value);
+  },
+  /** The language index stored by setLan, or null when none (or unreadable). */
+  async getLan(): Promise<number | null> {
+    const raw = await AsyncStorage.getItem('lan');
+    if (raw === null) return null;
+    const n = Number.parseInt(raw, 10);
+    return Number.isNaN(n) ? null : n;
+  },
+  async setLan(index: number): Promise<void> {
+    await AsyncStorage.setItem('lan', String(index));
+  },
+  /** A bettor counts as signed in on the device while `token` is present and not "k". */
+  async hasBettor(): Promise<boolean> {
+    const token = await storedKeys.get('token');
+    return token !== null && token !== CLEARED;
+  },
+};
+
+/** Tests start from an empty device. */
+export function resetSecureAvailabilityForTests(): void {
+  secureAvailable = undefined;
+}

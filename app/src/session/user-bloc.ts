@@ -1,0 +1,106 @@
+import { create } from 'zustand';
+import { api } from '@/api/endpoints';
+import { setAuthToken } from '@/api/app-client';
+import { CLEARED, storedKeys, type StoredKey } from './stored-keys';
+
+/** The signed-in bettor in memory. `token` holds the bettor's uuid, not the authorization token. */
+export type UserState = {
+  readonly id: string;
+  readonly username: string;
+  readonly name: string;
+  readonly surname: string;
+  readonly birthDate: string;
+  readonly passportSeries: string;
+  readonly passportNumber: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly createdAt: string;
+  readonly deposit: string;
+  readonly winnings: string;
+  readonly cashOut: string;
+  readonly token: string;
+  readonly loadingConsumer: boolean;
+  readonly loginConsumer: boolean;
+  readonly phoneStatus: boolean;
+  readonly passwordStatus: boolean;
+};
+
+export const initialUserState: UserState = Object.freeze({
+  id: '', username: '', name: '', surname: '', birthDate: '', passportSeries: '', passportNumber: '',
+  phone: '', email: '', createdAt: '', deposit: '', winnings: '', cashOut: '', token: '',
+  loadingConsumer: false, loginConsumer: false, phoneStatus: false, passwordStatus: false,
+});
+
+export function copyWith(state: UserState, patch: Partial<UserState> = {}): UserState {
+  return { ...state, ...patch };
+}
+
+/** The 14 texts of a profile, from `id` to `token`. */
+export type LoginFields = Pick<UserState,
+  'id' | 'username' | 'name' | 'surname' | 'birthDate' | 'passportSeries' | 'passportNumber'
+  | 'phone' | 'email' | 'createdAt' | 'deposit' | 'winnings' | 'cashOut' | 'token'>;
+
+export type UserLoginTrueEvent = { readonly type: 'UserLoginTrueEvent'; readonly fields: LoginFields };
+export type UserDepositEvent = { readonly type: 'UserDepositEvent'; readonly deposit: string };
+export type UserLogoutEvent = { readonly type: 'UserLogoutEvent' };
+export type UserDeleteAccauntEvent = { readonly type: 'UserDeleteAccauntEvent' };
+export type UserEvent = UserLoginTrueEvent | UserDepositEvent | UserLogoutEvent | UserDeleteAccauntEvent;
+
+export const UserLoginTrueEvent = (fields: LoginFields): UserLoginTrueEvent => ({ type: 'UserLoginTrueEvent', fields });
+export const UserDepositEvent = (deposit: string): UserDepositEvent => ({ type: 'UserDepositEvent', deposit });
+export const UserLogoutEvent = (): UserLogoutEvent => ({ type: 'UserLogoutEvent' });
+export const UserDeleteAccauntEvent = (): UserDeleteAccauntEvent => ({ type: 'UserDeleteAccauntEvent' });
+
+const LOGOUT_CLEARED = ['name', 'surname', 'birthDate', 'phone', 'email', 'createdAt', 'deposit', 'winnings', 'cashOut', 'token'] as const;
+// Deletion keeps email and createdAt, in memory and on the device.
+const DELETE_CLEARED = ['name', 'surname', 'birthDate', 'phone', 'deposit', 'winnings', 'cashOut', 'token'] as const;
+
+function cleared(keys: readonly (keyof UserState & StoredKey)[]): Partial<UserState> {
+  return Object.fromEntries(keys.map((k) => [k, ''])) as Partial<UserState>;
+}
+
+/** The pure transitions of the session. */
+export function userReducer(state: UserState, event: UserEvent): UserState {
+  switch (event.type) {
+    case 'UserLoginTrueEvent':
+      return copyWith(state, { ...event.fields, loginConsumer: true });
+    case 'UserDepositEvent':
+      return copyWith(state, { deposit: event.deposit });
+    case 'UserLogoutEvent':
+      return copyWith(state, { ...cleared(LOGOUT_CLEARED), loginConsumer: false });
+    case 'UserDeleteAccauntEvent':
+      return copyWith(state, { ...cleared(DELETE_CLEARED), loginConsumer: false });
+  }
+}
+
+type UserBlocStore = {
+  state: UserState;
+  /** Applies the event at once (screens redraw), then runs its writes to the device. */
+  add: (event: UserEvent) => Promise<void>;
+};
+
+export const useUserBloc = create<UserBlocStore>()((set, get) => ({
+  state: initialUserState,
+  add: async (event) => {
+    set({ state: userReducer(get().state, event) });
+    if (event.type === 'UserLogoutEvent') {
+      setAuthToken('');
+      await storedKeys.setAll(LOGOUT_CLEARED.map((k) => [k, CLEARED] as const));
+    } else if (event.type === 'UserDeleteAccauntEvent') {
+      // The request leaves with the bettor's token: the header is taken when it is sent,
+      // before the token is emptied. Without it a sound server must refuse the deletion.
+      const request = api.deleteAccount();
+      setAuthToken('');
+      await storedKeys.setAll(DELETE_CLEARED.map((k) => [k, CLEARED] as const));
+      await request.catch(() => null);
+    }
+  },
+}));
+
+/** The session outside React (handlers, loaders). */
+export const userBloc = {
+  get state(): UserState {
+    return useUserBloc.getState().state;
+  },
+  add: (event: UserEvent): Promise<void> => useUserBloc.getState().add(event),
+};

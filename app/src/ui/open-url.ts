@@ -1,0 +1,34 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+function parse(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens an address in an outside application (browser or viewer); failures are ignored. */
+export async function openOutside(address: string): Promise<void> {
+  const url = parse(address);
+  if (url === null) return;
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // nothing to tell the bettor
+  }
+}
+
+/** Opens an address in a browser view inside the app; true when the page was opened. */
+export async function openInApp(address: string): Promise<boolean> {
+  const url = parse(address);
+  if (url === null) return false;
+  try {
+    const result = await WebBrowser.openBrowserAsync(url);
+    return result.type === 'opened' || result.type === 'cancel' || result.type === 'dismiss';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,25 @@
+import { TextInput } from 'react-native';
+import { digitsOnly } from './digits';
+import { palette } from './palette';
+import type { TextController } from './text-controller';
+
+/** The amount field of the deposit and withdrawal screens: digits only, framed by the caller. */
+export function TextFieldNoBorderTitle({ controller, hint = '', maxLength, accessibilityLabel }: {
+  controller: TextController;
+  hint?: string;
+  maxLength: number;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <TextInput
+      value={controller.value}
+      onChangeText={(t) => controller.setValue(digitsOnly(t, maxLength))}
+      placeholder={hint}
+      placeholderTextColor={palette.grey}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      accessibilityLabel={accessibilityLabel ?? 'Mukdar'}
+      style={{ flex: 1, textAlign: 'center', color: palette.brandGreen, fontFamily: 'Semi', fontSize: 16, paddingVertical: 8 }}
+    />
+  );
+}

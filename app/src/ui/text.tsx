@@ -1,0 +1,15 @@
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+export type FontFamily = 'Bold' | 'Semi' | 'Normal' | 'Monto';
+
+export type AppTextProps = TextProps & {
+  family?: FontFamily;
+  size?: number;
+  color?: string;
+  align?: TextStyle['textAlign'];
+};
+
+/** Every text of the app goes through here, so the families "Bold", "Semi" and "Normal" hold everywhere. */
+export function AppText({ family = 'Normal', size = 14, color = '#000000', align, style, ...rest }: AppTextProps) {
+  return <Text {...rest} style={[{ fontFamily: family, fontSize: size, color, textAlign: align }, style]} />;
+}

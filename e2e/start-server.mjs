@@ -1,0 +1,42 @@
+// Started by Playwright: builds the web app, then runs the reference server on a fresh
+// database with the demo data, copying its output to a log the tests read SMS codes from.
+import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const port = process.env.E2E_PORT ?? '8090';
+const dir = join(here, '.run', port);
+rmSync(join(dir, 'db.sqlite'), { force: true });
+rmSync(join(dir, 'db.sqlite-wal'), { force: true });
+rmSync(join(dir, 'db.sqlite-shm'), { force: true });
+mkdirSync(dir, { recursive: true });
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  const build = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
+    cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, WEB_OUT: join(dir, 'web') },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const log = createWriteStream(join(dir, 'server.log'), { flags: 'w' });
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  cwd: join(root, 'server'),
+  stdio: ['ignore', 'pipe', 'pipe'],
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: '127.0.0.1',
+    DB_PATH: join(dir, 'db.sqlite'),
+    WEB_DIR: join(dir, 'web'),
+    SEED: 'demo',
+    RATE_LIMIT: 'off',
+  },
+});
+server.stdout.pipe(log);
+server.stderr.pipe(log);
+server.stderr.pipe(process.stderr);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

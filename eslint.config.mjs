@@ -1,0 +1,53 @@
+import { defineConfig, globalIgnores } from 'eslint/config';
+import expoConfig from 'eslint-config-expo/flat.js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+// Personal data and credentials never go to the console.
+const noSecretsInLogs = {
+  selector:
+    "CallExpression[callee.object.name='console'] :matches(Identifier, Literal)[name=/token|phone|code|password|authorization|passport/i]",
+  message: 'Do not write tokens, phone numbers, codes or personal data to the console.',
+};
+const noSecretsInLogsProps = {
+  selector:
+    "CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=/token|phone|code|password|authorization|passport/i]",
+  message: 'Do not write tokens, phone numbers, codes or personal data to the console.',
+};
+
+export default defineConfig([
+  globalIgnores(['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'e2e/.run/**', 'e2e/test-results/**', 'server/data/**']),
+  {
+    files: ['app/**/*.{ts,tsx,js}'],
+    extends: [expoConfig],
+    settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' } } },
+    rules: {
+      'no-restricted-syntax': ['error', noSecretsInLogs, noSecretsInLogsProps],
+      'import/no-unresolved': 'off',
+      // a record's type and its parser share one name
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/export': 'off',
+    },
+  },
+  {
+    files: ['app/jest.setup.ts', 'app/test/**', 'app/**/*.test.{ts,tsx}', 'app/src/ui/icon.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Screens draw text through the kit, which sets the font families.
+    files: ['app/app/**/*.tsx', 'app/src/features/**/*.tsx', 'app/src/shell/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText and the kit fields from src/ui.' }],
+      }],
+    },
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
+    extends: [tseslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      'no-restricted-syntax': ['error', noSecretsInLogs, noSecretsInLogsProps],
+    },
+  },
+]);

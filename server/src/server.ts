@@ -1,0 +1,10 @@
+import { buildApp } from './app.js';
+import { readSettings } from './settings.js';
+
+const settings = readSettings();
+const app = await buildApp(settings);
+await app.listen({ port: settings.port, host: settings.host });
+console.log(`KUNDRIX is running on http://localhost:${settings.port}`);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void app.close().then(() => process.exit(0)));
+}
