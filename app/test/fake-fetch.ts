@@ -1,0 +1,66 @@
+import { setApiOriginForTests } from '@/api/config';
+import { setTransport } from '@/api/app-client';
+
+/** One request the app sent, as the server would see it. */
+export type RecordedRequest = {
+  method: string;
+  /** path with its query, exactly as sent */
+  path: string;
+  headers: Record<string, string>;
+  /** the decoded JSON body, or undefined when none was sent */
+  body: unknown;
+  rawBody: string | undefined;
+};
+
+/** A canned reply: `body` is sent as JSON, `raw` as is; `never` leaves the request unanswered. */
+export type FakeReply =
+  | { status?: number; body?: unknown; raw?: string; delayMs?: number; never?: boolean; networkError?: boolean }
+  | ((req: RecordedRequest) => FakeReply | Promise<FakeReply>);
+
+export const TEST_ORIGIN = 'https://api.test';
+
+/**
+ * Installs a fake server keyed by "METHOD /path" (the query ignored) or by "METHOD /path?query"
+ * (matched first). Unknown requests get a 404. Returns the recorded requests and a way to change
+ * replies while a test runs.
+ */
+export function installFakeFetch(routes: Record<string, FakeReply> = {}) {
+  const table = new Map(Object.entries(routes));
+  const requests: RecordedRequest[] = [];
+  setApiOriginForTests(TEST_ORIGIN);
+  setTransport(async (input, init) => {
+    const url = input.slice(TEST_ORIGIN.length);
+    const headers = { ...(init.headers as Record<string, string> | undefined) };
+    const rawBody = typeof init.body === 'string' ? init.body : undefined;
+    const req: RecordedRequest = {
+      method: init.method ?? 'GET',
+      path: url,
+      headers,
+      body: rawBody === undefined ? undefined : JSON.parse(rawBody),
+      rawBody,
+    };
+    requests.push(req);
+    const bare = url.split('?')[0];
+    let reply = table.get(`${req.method} ${url}`) ?? table.get(`${req.method} ${bare}`) ?? { status: 404, body: { message: 'not found' } };
+    while (typeof reply === 'function') reply = await reply(req);
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if (reply.never) return new Promise<Response>(() => {});
+    if (reply.networkError) throw new TypeError('Network request failed');
+    const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    return new Response(text === '' && (reply.status === 204 || reply.status === 304) ? null : text, {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+  return {
+    requests,
+    /** requests to a path (query ignored) */
+    to: (method: string, path: string) => requests.filter((r) => r.method === method && r.path.split('?')[0] === path),
+    set: (key: string, reply: FakeReply) => void table.set(key, reply),
+  };
+}
+
+export function uninstallFakeFetch(): void {
+  setTransport(undefined);
+  setApiOriginForTests(undefined);
+}

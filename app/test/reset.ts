@@ -1,0 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
+import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
+import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
+import { initialUserState, useUserBloc } from '@/session/user-bloc';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { clearRouteArgsForTests } from '@/shell/route-args';
+import { resetSnackForTests } from '@/ui/snack';
+
+/** Puts every app-wide holder and the device stores back to a fresh installation. */
+export async function resetApp(): Promise<void> {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset: () => void }).__reset();
+  resetSecureAvailabilityForTests();
+  setAuthToken('');
+  setCurrentBettorUuid('');
+  useUserBloc.setState({ state: initialUserState });
+  useAddressBloc.setState({ state: initialAddressState });
+  useBottomProv.setState({ pageIndex: 0, isVisible: true, lanIndex: 0 });
+  clearRouteArgsForTests();
+  resetSnackForTests();
+}

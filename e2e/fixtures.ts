@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { runInfo } from './run-info';
+
+const info = runInfo();
+
+let phoneSerial = 0;
+/** A fresh Turkmen mobile number (8 digits after +993) for each bettor a test makes. */
+export function newPhoneDigits(): string {
+  phoneSerial += 1;
+  const base = (Date.now() % 1_000_000).toString().padStart(6, '0');
+  return `65${base}`.slice(0, 6) + String(phoneSerial % 100).padStart(2, '0');
+}
+
+/** The latest code the server's SMS sender printed for this phone ("SMS to +993…: code NNNN"). */
+export async function readSmsCode(phoneDigits: string): Promise<string> {
+  const pattern = new RegExp(`SMS to \\+993${phoneDigits}: code (\\d{4})`, 'g');
+  for (let i = 0; i < 50; i++) {
+    const log = readFileSync(info.logPath, 'utf8');
+    const codes = [...log.matchAll(pattern)].map((m) => m[1]);
+    if (codes.length > 0) return codes[codes.length - 1]!;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`No SMS code for +993${phoneDigits} in ${info.logPath}`);
+}
+
+export type ApiBettor = { uuid: string; phone: string; token: string };
+
+/** Registers and confirms a bettor through the API alone, then authenticates it. */
+export async function createBettor(request: APIRequestContext, phoneDigits = newPhoneDigits()): Promise<ApiBettor> {
+  const phone = `+993${phoneDigits}`;
+  const reg = await request.post('/api/v1/app/public/registration-bettor', {
+    data: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true },
+  });
+  expect(reg.ok()).toBeTruthy();
+  const code = await readSmsCode(phoneDigits);
+  const confirm = await request.post('/api/v1/app/public/confirm-bettor', { data: { phoneNumber: phone, activationCode: code } });
+  expect(confirm.ok()).toBeTruthy();
+  const uuid = (await confirm.json()).data.uuid as string;
+  const auth = await request.post('/api/v1/app/public/authenticate-bettor', { data: { uuid, phoneNumber: phone } });
+  const token = (await auth.json()).data as string;
+  return { uuid, phone, token };
+}
+
+/** Calls an endpoint as the bettor. */
+export async function asBettor(request: APIRequestContext, bettor: ApiBettor, method: 'GET' | 'POST', path: string, data?: unknown) {
+  const res = await request.fetch(path, { method, data, headers: { Authorization: `Bearer_${bettor.token}` } });
+  return { status: res.status(), body: res.status() === 204 ? null : await res.json().catch(() => null) };
+}
+
+/** Tops the bettor's deposit up through the server's own payment page. */
+export async function fund(request: APIRequestContext, bettor: ApiBettor, manat: number): Promise<void> {
+  const banks = await asBettor(request, bettor, 'GET', '/api/v1/app/profile/get-banks');
+  const bankUuid = banks.body.data[0].uuid as string;
+  const order = await asBettor(request, bettor, 'POST', '/api/v1/app/profile/card-transactions/create-order', {
+    amount: String(manat), bankUuid, bettorUuid: bettor.uuid,
+  });
+  const formUrl = new URL(order.body.formUrl as string);
+  const pay = await request.post(`${formUrl.pathname}/confirm`);
+  expect(pay.ok()).toBeTruthy();
+}
+
+/** Puts the bettor on the device the way a confirmed registration does, so the app signs in by itself. */
+export async function signInOnDevice(page: Page, bettor: ApiBettor, lan = 1): Promise<void> {
+  await page.addInitScript(([id, phone, lanIndex]) => {
+    if (window.localStorage.getItem('token') === null) {
+      window.localStorage.setItem('id', id);
+      window.localStorage.setItem('token', id);
+      window.localStorage.setItem('phone', phone);
+      window.localStorage.setItem('lan', lanIndex);
+    }
+  }, [bettor.uuid, bettor.phone, String(lan)] as const);
+}
+
+/** Enters a race's result with the server's settle command. */
+export function settle(raceUuid: string, finishingNumbers: number[]): void {
+  execFileSync('npm', ['run', 'settle', '-w', 'server', '--', raceUuid, ...finishingNumbers.map(String)], {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, DB_PATH: info.dbPath },
+    stdio: 'pipe',
+  });
+}
