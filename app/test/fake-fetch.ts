@@ -10,6 +10,10 @@ export type RecordedRequest = {
   /** the decoded JSON body, or undefined when none was sent */
   body: unknown;
   rawBody: string | undefined;
+  /** what the client did about cookies ("include" keeps the browser's) */
+  credentials: RequestCredentials | undefined;
+  /** set when the client could cancel the request */
+  signal: AbortSignal | undefined;
 };
 
 /** A canned reply: `body` is sent as JSON, `raw` as is; `never` leaves the request unanswered. */
@@ -38,6 +42,8 @@ export function installFakeFetch(routes: Record<string, FakeReply> = {}) {
       headers,
       body: rawBody === undefined ? undefined : JSON.parse(rawBody),
       rawBody,
+      credentials: init.credentials,
+      signal: init.signal ?? undefined,
     };
     requests.push(req);
     const bare = url.split('?')[0];

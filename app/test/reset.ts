@@ -5,6 +5,7 @@ import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
+import { localizationService } from '@/shell/localization-service';
 import { clearRouteArgsForTests } from '@/shell/route-args';
 import { resetSnackForTests } from '@/ui/snack';
 
@@ -18,6 +19,7 @@ export async function resetApp(): Promise<void> {
   useUserBloc.setState({ state: initialUserState });
   useAddressBloc.setState({ state: initialAddressState });
   useBottomProv.setState({ pageIndex: 0, isVisible: true, lanIndex: 0 });
+  localizationService.resetForTests();
   clearRouteArgsForTests();
   resetSnackForTests();
 }

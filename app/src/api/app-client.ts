@@ -8,15 +8,18 @@ export const NOT_LOGIN = 'Not Login' as const;
 export type Body = { [key: string]: unknown };
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
+const LIMIT_MS = 90_000;
+
+/** The path without its query, which carries the bettor's identifier and stays out of logs and errors. */
+const bare = (path: string): string => path.split('?')[0] ?? path;
+
 /** Raised when a limited GET gets no answer within its time; the request itself runs on. */
 export class TimeoutError extends Error {
   constructor(path: string) {
-    super(`No answer within ${LIMIT_MS / 1000} s for ${path}`);
+    super(`No answer within ${LIMIT_MS / 1000} s for ${bare(path)}`);
     this.name = 'TimeoutError';
   }
 }
-
-const LIMIT_MS = 90_000;
 
 /** The Authorization value: "Bearer_" + the token of authenticate-bettor, or "" when signed out. */
 let authToken = '';
@@ -32,20 +35,30 @@ export const setCurrentBettorUuid = (value: string): void => {
   currentBettorUuid = value;
 };
 
-let transport: FetchFn = (input, init) => fetch(input, init);
+const platformFetch: FetchFn = (input, init) => fetch(input, init);
+let transport: FetchFn = platformFetch;
 
 /** Tests hand in a fake fetch; the app uses the platform's. */
 export function setTransport(fn: FetchFn | undefined): void {
-  transport = fn ?? ((input, init) => fetch(input, init));
+  transport = fn ?? platformFetch;
 }
 
-function debugLine(method: string, path: string): void {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(`${method} ${path}`);
+const logging = __DEV__ && process.env.NODE_ENV !== 'test';
+
+/** Method and path only: queries, bodies and headers carry identifiers and credentials. */
+function debugLine(method: string, path: string, note?: string): void {
+  if (logging) console.log(`${method} ${bare(path)}${note ? ` ${note}` : ''}`);
 }
+
+/** A reply that came back, or the sign that none did (refused, reset, TLS, no origin). */
+type Outcome = { response: Response } | { failed: true };
 
 /**
  * The one way to the server. Transport failures and error statuses come back as values
  * (nothing, or "Not Login"); a time-out and an undecodable body are raised to the caller.
+ *
+ * Cookies: on the web `credentials: 'include'` lets the browser keep and send the server's
+ * cookies; on phones React Native's fetch goes through the platform's persistent cookie store.
  */
 export class AppClient {
   private static _singleton: AppClient | undefined;
@@ -55,55 +68,78 @@ export class AppClient {
     return AppClient._singleton;
   }
 
+  /** Shared by every request; Authorization is written into it just before each send. */
+  private readonly headers: Record<string, string> = { 'User-Agent': '' };
+
   private constructor() {}
 
-  private send(method: 'GET' | 'POST', path: string, body?: Body): Promise<Response> {
+  /**
+   * Sends at once (synchronously up to the platform's fetch), so the request carries the
+   * token as it is at the moment of the call even if the caller changes it right after.
+   */
+  private send(method: 'GET' | 'POST', path: string, body?: Body): Promise<Outcome> {
     debugLine(method, path);
-    const headers: Record<string, string> = { Authorization: authToken };
+    this.headers.Authorization = authToken;
+    const headers: Record<string, string> = { ...this.headers };
     const init: RequestInit = { method, headers, credentials: 'include' };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
       init.body = JSON.stringify(body);
     }
-    // The path is appended as given: queries are built by the callers and never encoded here.
-    return transport(apiOrigin() + path, init);
-  }
-
-  private async limitedGet(path: string): Promise<ApiResult> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new TimeoutError(path)), LIMIT_MS);
-    });
-    const request = (async (): Promise<ApiResult> => {
-      let response: Response;
-      try {
-        response = await this.send('GET', path);
-      } catch {
-        return null;
-      }
-      if (response.status === 200 || response.status === 201) return parseJson(await response.text());
-      if (response.status === 401) return NOT_LOGIN;
-      return null;
-    })();
+    let sent: Promise<Response>;
     try {
-      return await Promise.race([request, timeout]);
-    } finally {
-      clearTimeout(timer);
+      // The path is appended as given: queries are built by the callers and never encoded here.
+      sent = transport(apiOrigin() + path, init);
+    } catch (error) {
+      sent = Promise.reject(error);
     }
+    return sent.then(
+      (response) => ({ response }),
+      (error: unknown) => {
+        debugLine(method, path, `failed: ${error instanceof Error ? error.name : 'error'}`);
+        return { failed: true } as const;
+      },
+    );
   }
 
-  private async plain(method: 'GET' | 'POST', path: string, body?: Body): Promise<ApiResult> {
-    let response: Response;
+  /** Reads and decodes a body; a body that cannot be read is a transport failure (nothing). */
+  private async decode(response: Response): Promise<ApiResult> {
+    let text: string;
     try {
-      response = await this.send(method, path, body);
+      text = await response.text();
     } catch {
       return null;
     }
-    if (response.status < 200 || response.status > 299) return null;
-    return parseJson(await response.text());
+    return parseJson(text);
   }
 
-  /** GET with a 90-second limit; 401 gives "Not Login". */
+  private async returnResponse(response: Response): Promise<ApiResult> {
+    if (response.status === 200 || response.status === 201) return this.decode(response);
+    if (response.status === 401) return NOT_LOGIN;
+    return null;
+  }
+
+  private limitedGet(path: string): Promise<ApiResult> {
+    const request = this.send('GET', path).then((outcome) =>
+      'response' in outcome ? this.returnResponse(outcome.response) : null,
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Only the wait ends: the request is not cancelled and may still complete unseen.
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TimeoutError(path)), LIMIT_MS);
+    });
+    return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  private async plain(method: 'GET' | 'POST', path: string, body?: Body): Promise<ApiResult> {
+    const outcome = await this.send(method, path, body);
+    if (!('response' in outcome)) return null;
+    const { status } = outcome.response;
+    if (status < 200 || status > 299) return null;
+    return this.decode(outcome.response);
+  }
+
+  /** GET with a 90-second limit; 200/201 decoded, 401 "Not Login", anything else nothing. */
   fetchData(path: string): Promise<ApiResult> {
     return this.limitedGet(path);
   }
@@ -113,12 +149,12 @@ export class AppClient {
     return this.limitedGet(path);
   }
 
-  /** GET without a limit; any 2xx is decoded. */
+  /** GET without a limit; any 2xx is decoded, anything else gives nothing. */
   fetchData2(path: string): Promise<ApiResult> {
     return this.plain('GET', path);
   }
 
-  /** POST, with an optional JSON body; any 2xx is decoded. */
+  /** POST, with an optional JSON body; any 2xx is decoded, anything else gives nothing. */
   postData(path: string, options: { body?: Body } = {}): Promise<ApiResult> {
     return this.plain('POST', path, options.body);
   }

@@ -1,24 +1,25 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+// scheme://host[:port] with an optional final slash; the host is a name, an IPv4 address or [IPv6].
+const ORIGIN = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?\/?$/i;
+
+const isLoopback = (hostname: string): boolean =>
+  hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 
 /**
  * Checks an API origin: https always, plain http only for loopback hosts (development
- * and tests). Returns the origin without a trailing slash, or throws.
+ * and tests). Returns the origin in lower case without a trailing slash, or throws.
+ * Parsed by hand: React Native's URL does not validate what it is given.
  */
 export function checkOrigin(origin: string): string {
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    throw new Error(`The API origin "${origin}" is not a web address`);
-  }
-  const secure = url.protocol === 'https:';
-  const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  if (!secure && !loopback) throw new Error(`The API origin "${origin}" must use https`);
-  if (url.pathname !== '/' || url.search || url.hash) throw new Error(`The API origin "${origin}" must not carry a path`);
-  return url.origin;
+  const match = ORIGIN.exec(origin.trim());
+  if (!match) throw new Error(`The API origin "${origin}" must be scheme://host[:port], with no path or credentials`);
+  const scheme = match[1]!.toLowerCase();
+  const hostname = match[2]!.toLowerCase();
+  const port = match[3];
+  if (scheme !== 'https' && !isLoopback(hostname)) throw new Error(`The API origin "${origin}" must use https`);
+  return `${scheme}://${hostname}${port ? `:${port}` : ''}`;
 }
 
 function configuredOrigin(): string {

@@ -1,11 +1,49 @@
-import { parseJson, textForm } from './json';
+import { dataOf, FormatError, isJsonInteger, parseJson, textForm } from './json';
+
+const member = (raw: string) => (parseJson(`{"a":${raw}}`) as { a: never }).a;
+
+describe('text form of a decoded value', () => {
+  test.each([
+    ['25', '25'],
+    ['25.0', '25.0'],
+    ['120.5', '120.5'],
+    ['0', '0'],
+    ['-0', '0'],
+    ['2.50', '2.5'],
+    ['1e5', '100000.0'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['"5.0"', '5.0'],
+    ['""', ''],
+    ['true', 'true'],
+    ['null', 'null'],
+  ])('%s gives %j', (raw, expected) => {
+    expect(textForm(member(raw))).toBe(expected);
+  });
+
+  test('a missing member gives "null"', () => {
+    expect(textForm(undefined)).toBe('null');
+  });
+});
 
 test.each([
-  ['{"a":25}', '25'],
-  ['{"a":25.0}', '25.0'],
-  ['{"a":"x"}', 'x'],
-  ['{"a":null}', 'null'],
-])('text form of %s is %s', (raw, expected) => {
-  const obj = parseJson(raw) as { a: never };
-  expect(textForm(obj.a)).toBe(expected);
+  ['5', true],
+  ['-5', true],
+  ['5.0', false],
+  ['5e0', false],
+  ['"5"', false],
+])('%s is a JSON integer: %s', (raw, expected) => {
+  expect(isJsonInteger(member(raw))).toBe(expected);
+});
+
+test.each(['', ' ', 'ok', '{"a":', '<html></html>'])('%j is a format error', (raw) => {
+  expect(() => parseJson(raw)).toThrow(FormatError);
+});
+
+test.each([
+  ['{"data":[1]}', true],
+  ['{"message":"x"}', false],
+  ['[{"data":1}]', false],
+  ['"data"', false],
+])('dataOf %s finds data: %s', (raw, found) => {
+  expect(dataOf(parseJson(raw)) !== undefined).toBe(found);
 });
