@@ -1,3 +1,12 @@
+import { LosslessNumber, stringify } from 'lossless-json';
+import { parseJson, type Json } from '@/api/json';
+
+/** A JSON number written exactly so ("500.0", "25"), for payloads where 25 and 25.0 differ. */
+export const num = (written: string): LosslessNumber => new LosslessNumber(written);
+
+/** A payload as the app decodes it from a reply, `num` members keeping their written form. */
+export const decoded = (payload: unknown): Json => parseJson(stringify(payload) ?? 'null');
+
 /** Small JSON payloads as the server sends them, with overridable members. */
 export const json = {
   profile: (over: Record<string, unknown> = {}) => ({

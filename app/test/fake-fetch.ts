@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import { setApiOriginForTests } from '@/api/config';
 import { setTransport } from '@/api/app-client';
 
@@ -16,7 +17,10 @@ export type RecordedRequest = {
   signal: AbortSignal | undefined;
 };
 
-/** A canned reply: `body` is sent as JSON, `raw` as is; `never` leaves the request unanswered. */
+/**
+ * A canned reply: `body` is sent as JSON (numbers made with `num` keep their written form, such
+ * as 500.0), `raw` as is; `never` leaves the request unanswered.
+ */
 export type FakeReply =
   | { status?: number; body?: unknown; raw?: string; delayMs?: number; never?: boolean; networkError?: boolean }
   | ((req: RecordedRequest) => FakeReply | Promise<FakeReply>);
@@ -52,7 +56,7 @@ export function installFakeFetch(routes: Record<string, FakeReply> = {}) {
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     if (reply.never) return new Promise<Response>(() => {});
     if (reply.networkError) throw new TypeError('Network request failed');
-    const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    const text = reply.raw ?? (reply.body === undefined ? '' : (stringify(reply.body) ?? ''));
     return new Response(text === '' && (reply.status === 204 || reply.status === 304) ? null : text, {
       status: reply.status ?? 200,
       headers: { 'Content-Type': 'application/json' },

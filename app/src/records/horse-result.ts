@@ -47,15 +47,13 @@ export const ModelHorseResultChild = {
     const o = objectOf(json, 'ModelHorseResultChild');
     const horseDTOS = list(o, 'horseDTOS').map((item) => ModelHorses.fromJson(item));
     const betDTOS: ModelBetDTOS[] = [];
-    const bets = o.betDTOS;
-    if (Array.isArray(bets)) {
-      // A malformed bet ends the list there; the bets before it and the race are kept.
-      for (const item of bets) {
-        try {
-          betDTOS.push(ModelBetDTOS.fromJson(item));
-        } catch {
-          break;
-        }
+    const bets = o.betDTOS === null || o.betDTOS === undefined ? [] : list(o, 'betDTOS');
+    // A malformed bet ends the list there; the bets before it and the race are kept.
+    for (const item of bets) {
+      try {
+        betDTOS.push(ModelBetDTOS.fromJson(item));
+      } catch {
+        break;
       }
     }
     return { time: text(o, 'time'), isActive: flag(o, 'isActive'), path: dataFilePath(o), horseDTOS, betDTOS };

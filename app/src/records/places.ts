@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/api/json';
+import { dataOf, isJsonObject } from '@/api/json';
 import { objectOf, text } from './fields';
 
 /** A bank offered for topping up. */
@@ -6,10 +6,21 @@ export type ModelCarts = { readonly uuid: string; readonly name: string };
 
 export const ModelCarts = {
   make: (uuid: string, name: string): ModelCarts => ({ uuid, name }),
-  /** A bank without a text `uuid` cannot be chosen: it reads as null and is skipped. */
+  /**
+   * A bank that cannot be chosen (no text `uuid`, or a `name` that is not a text) reads as
+   * null, so the bank list skips it; a missing or null `name` is "".
+   */
   fromJson(json: unknown): ModelCarts | null {
     if (!isJsonObject(json) || typeof json.uuid !== 'string' || json.uuid === '') return null;
-    return ModelCarts.make(json.uuid, typeof json.name === 'string' ? json.name : '');
+    const name = json.name ?? '';
+    if (typeof name !== 'string') return null;
+    return ModelCarts.make(json.uuid, name);
+  },
+  /** The banks of a get-banks reply in order, skipping those that cannot be chosen; null without a `data` list. */
+  readList(reply: unknown): ModelCarts[] | null {
+    const data = dataOf(reply);
+    if (!Array.isArray(data)) return null;
+    return data.map((item) => ModelCarts.fromJson(item)).filter((bank): bank is ModelCarts => bank !== null);
   },
 };
 

@@ -3,16 +3,19 @@ import { RecordError } from '@/records/fields';
 import { storedKeys, type StoredKey } from './stored-keys';
 import { UserLoginTrueEvent, userBloc, type LoginFields } from './user-bloc';
 
+/** A text member: missing or null gives ""; another type means the profile cannot be read. */
 const optionalText = (o: JsonObject, key: string): string => {
   const v = o[key];
-  return typeof v === 'string' ? v : '';
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new RecordError(`profile: ${key} must be a text`);
+  return v;
 };
 
 /**
  * Reads a profile record (the `data` of get-profile and confirm-bettor) into the session's
  * 14 texts: `uuid` must be a text and fills both `id` and `token`; `phoneNumber`, `createdAt`
  * and the three balances take their text form (a missing one gives "null"); the other texts
- * take "" when missing.
+ * take "" when missing or null and fail the profile when of another type.
  */
 export function profileFields(data: Json | undefined): LoginFields {
   if (!isJsonObject(data)) throw new RecordError('profile: not an object');

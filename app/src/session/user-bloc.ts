@@ -51,9 +51,10 @@ export const UserDepositEvent = (deposit: string): UserDepositEvent => ({ type: 
 export const UserLogoutEvent = (): UserLogoutEvent => ({ type: 'UserLogoutEvent' });
 export const UserDeleteAccauntEvent = (): UserDeleteAccauntEvent => ({ type: 'UserDeleteAccauntEvent' });
 
-const LOGOUT_CLEARED = ['name', 'surname', 'birthDate', 'phone', 'email', 'createdAt', 'deposit', 'winnings', 'cashOut', 'token'] as const;
+// `token` is overwritten first: a clearing cut short still leaves nobody signed in on the device.
+const LOGOUT_CLEARED = ['token', 'name', 'surname', 'birthDate', 'phone', 'deposit', 'email', 'createdAt', 'winnings', 'cashOut'] as const;
 // Deletion keeps email and createdAt, in memory and on the device.
-const DELETE_CLEARED = ['name', 'surname', 'birthDate', 'phone', 'deposit', 'winnings', 'cashOut', 'token'] as const;
+const DELETE_CLEARED = ['token', 'name', 'surname', 'birthDate', 'phone', 'deposit', 'winnings', 'cashOut'] as const;
 
 function cleared(keys: readonly (keyof UserState & StoredKey)[]): Partial<UserState> {
   return Object.fromEntries(keys.map((k) => [k, ''])) as Partial<UserState>;
@@ -87,7 +88,7 @@ export const useUserBloc = create<UserBlocStore>()((set, get) => ({
       setAuthToken('');
       await storedKeys.setAll(LOGOUT_CLEARED.map((k) => [k, CLEARED] as const));
     } else if (event.type === 'UserDeleteAccauntEvent') {
-      // The request leaves with the bettor's token: the header is taken when it is sent,
+      // The request leaves with the bettor's token: AppClient takes the header at the call,
       // before the token is emptied. Without it a sound server must refuse the deletion.
       const request = api.deleteAccount();
       setAuthToken('');

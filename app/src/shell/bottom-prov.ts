@@ -27,8 +27,8 @@ export const useBottomProv = create<BottomProvStore>()((set) => ({
   setPage2: () => set({ pageIndex: 2 }),
   setVisibility: (visible) => set({ isVisible: visible }),
   setLan: async (index) => {
-    set({ lanIndex: index });
     await storedKeys.setLan(index);
+    set({ lanIndex: index });
   },
 }));
 

@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getAuthToken, getCurrentBettorUuid, setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
+import { decoded, json, num } from '@test/builders';
+import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
+import { resetApp } from '@test/reset';
+import { addressBloc, CloseSetEvent } from './address-bloc';
+import { applyProfile } from './profile';
+import { storedKeys, type StoredKey } from './stored-keys';
+import {
+  copyWith, initialUserState, userBloc, UserDeleteAccauntEvent, UserDepositEvent, UserLogoutEvent, useUserBloc,
+} from './user-bloc';
+
+const PROFILE_KEYS: StoredKey[] = [
+  'token', 'id', 'phone', 'username', 'name', 'surname', 'birthDate', 'email', 'createdAt',
+  'passportSeries', 'passportNumber', 'deposit', 'winnings', 'cashOut',
+];
+const stored = async () => Object.fromEntries(await Promise.all(PROFILE_KEYS.map(async (k) => [k, await storedKeys.get(k)])));
+
+/** A signed-in bettor, as start-up leaves one: session, stored keys, token and uuid. */
+async function signIn() {
+  setCurrentBettorUuid('bettor-1');
+  setAuthToken('Bearer_secret');
+  await applyProfile(decoded(json.profile({ username: 'aman90', deposit: num('500.0') })));
+}
+
+beforeEach(resetApp);
+afterEach(uninstallFakeFetch);
+
+test('a profile signs the bettor in, in memory and on the device', async () => {
+  await signIn();
+  expect(userBloc.state).toMatchObject({ id: 'bettor-1', token: 'bettor-1', phone: '+99361000001', deposit: '500.0', loginConsumer: true });
+  expect(await stored()).toMatchObject({ token: 'bettor-1', id: 'bettor-1', phone: '+99361000001', username: 'aman90', cashOut: '0' });
+  expect(await storedKeys.hasBettor()).toBe(true);
+});
+
+test('the sign-in credentials stay out of the plain key-value store on a phone', async () => {
+  await signIn();
+  expect(await Promise.all(['token', 'id', 'phone'].map((k) => AsyncStorage.getItem(k)))).toEqual([null, null, null]);
+  expect(await AsyncStorage.getItem('name')).toBe('Aman');
+});
+
+test('a deposit event changes the deposit only', async () => {
+  await signIn();
+  const before = userBloc.state;
+  await userBloc.add(UserDepositEvent('250.5'));
+  expect(userBloc.state).toEqual({ ...before, deposit: '250.5' });
+});
+
+test('logout keeps id, username and passport, clears the rest and marks the keys "k"', async () => {
+  await signIn();
+  await userBloc.add(UserLogoutEvent());
+  expect(userBloc.state).toEqual({
+    ...initialUserState, id: 'bettor-1', username: 'aman90', passportSeries: '1-AS', passportNumber: '123456',
+  });
+  expect(await stored()).toEqual({
+    token: 'k', id: 'bettor-1', phone: 'k', username: 'aman90', name: 'k', surname: 'k', birthDate: 'k', email: 'k',
+    createdAt: 'k', passportSeries: '1-AS', passportNumber: '123456', deposit: 'k', winnings: 'k', cashOut: 'k',
+  });
+  expect([getAuthToken(), getCurrentBettorUuid()]).toEqual(['', 'bettor-1']);
+  expect(await storedKeys.hasBettor()).toBe(false);
+});
+
+test('deletion keeps email and createdAt, and asks the server with the bettor\'s token', async () => {
+  const fake = installFakeFetch({ 'POST /api/v1/app/profile/delete-account': { body: { data: 'deleted' } } });
+  await signIn();
+  await userBloc.add(UserDeleteAccauntEvent());
+  expect(userBloc.state).toMatchObject({ email: 'aman@example.tm', createdAt: '2026-01-05', name: '', phone: '', deposit: '', token: '', loginConsumer: false });
+  expect(await stored()).toMatchObject({ token: 'k', id: 'bettor-1', phone: 'k', name: 'k', email: 'aman@example.tm', createdAt: '2026-01-05', deposit: 'k' });
+  // Regression: the deletion once went out after the token was emptied, with no credentials at all.
+  expect(fake.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([
+    ['/api/v1/app/profile/delete-account?bettorUuid=bettor-1', 'Bearer_secret'],
+  ]);
+  expect(getAuthToken()).toBe('');
+});
+
+test('deletion that the server never confirms still signs the bettor out', async () => {
+  installFakeFetch({ 'POST /api/v1/app/profile/delete-account': { networkError: true } });
+  await signIn();
+  await expect(userBloc.add(UserDeleteAccauntEvent())).resolves.toBeUndefined();
+  expect(await storedKeys.hasBettor()).toBe(false);
+});
+
+test('screens see the new state at once, before the device store is written', async () => {
+  await signIn();
+  const pending = userBloc.add(UserLogoutEvent());
+  expect(userBloc.state.loginConsumer).toBe(false);
+  await pending;
+  expect(await storedKeys.get('token')).toBe('k');
+});
+
+test('the session holder is one store for the whole app and outlives logout', async () => {
+  const store = useUserBloc;
+  await signIn();
+  await userBloc.add(UserLogoutEvent());
+  expect(useUserBloc).toBe(store);
+  expect(userBloc.state).toBe(useUserBloc.getState().state);
+});
+
+describe('copyWith', () => {
+  const state = { ...initialUserState, name: 'Aman', deposit: '5', loginConsumer: true };
+  test.each([
+    ['no arguments copies every field', {}, state],
+    ['an empty text clears a field', { name: '' }, { ...state, name: '' }],
+    ['a flag is replaced', { loginConsumer: false }, { ...state, loginConsumer: false }],
+  ])('%s', (_name, patch, expected) => {
+    const next = copyWith(state, patch);
+    expect(next).toEqual(expected);
+    expect(next).not.toBe(state);
+  });
+});
+
+test('CloseSetEvent sets the loading dialog\'s close flag', () => {
+  addressBloc.add(CloseSetEvent(true));
+  expect(addressBloc.state.close).toBe(true);
+  addressBloc.add(CloseSetEvent(false));
+  expect(addressBloc.state).toEqual({ address: {}, close: false });
+});
