@@ -1,5 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
 import { SliderChildren } from '@/features/events/slider-children';
 
 export default function Route() {
-  return <SliderChildren />;
+  const { uuid, name } = useLocalSearchParams<{ uuid?: string; name?: string }>();
+  return <SliderChildren key={uuid ?? ''} uuid={uuid ?? ''} name={name ?? ''} />;
 }

@@ -1,5 +1,5 @@
 import { Duzgunname } from '@/features/betting/duzgunname';
 
 export default function Route() {
-  return <Duzgunname />;
+  return <Duzgunname buttons={false} />;
 }

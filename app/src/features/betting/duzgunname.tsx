@@ -1,11 +1,96 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { router } from 'expo-router';
+import { Modal, Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { RULES_TEXT, RULES_TITLE } from '@/texts/rules';
+import { AppBarTitle } from '@/ui/app-bars';
+import { Icon } from '@/ui/icon';
+import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { useBetSending } from './bet-flow';
 
-/** Placeholder until this screen is built. */
-export function Duzgunname() {
+/** What the betting screen hands to the rules screen. */
+export type RulesRouteArgs = {
+  /** sends the bet; true once the server has accepted it */
+  confirm: () => Promise<boolean>;
+  buttons: true;
+};
+
+/**
+ * The betting rules. From the profile it only shows the text; before a bet it also offers
+ * "Yza" and "Ylalaşýaryn", and the success dialog once the bet has been accepted.
+ */
+export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: () => Promise<boolean> }) {
+  const [success, setSuccess] = useState(false);
+  const sending = useBetSending((s) => s.sending);
+
+  // The betting screen hid the bottom bar for this screen; however it is left, the bar comes back.
+  useEffect(() => {
+    if (!buttons) return;
+    return () => useBottomProv.getState().setVisibility(true);
+  }, [buttons]);
+
+  const agree = async () => {
+    if (confirm === undefined || useBetSending.getState().sending) return;
+    if (await confirm()) setSuccess(true);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>Duzgunname</AppText>
-    </View>
+    <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppBarTitle title={RULES_TITLE} />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16 }}>
+        <AppText family="Normal" size={14} align="justify" style={{ lineHeight: 21 }}>{RULES_TEXT}</AppText>
+      </ScrollView>
+      {buttons && (
+        <View style={{ flexDirection: 'row', gap: 12, padding: 16 }}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={() => router.back()} style={[buttonStyle, { backgroundColor: palette.lightGrey }]}>
+            <AppText family="Semi" size={16} color={palette.brandGreen}>Yza</AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ylalaşýaryn"
+            accessibilityState={{ busy: sending }}
+            onPress={() => void agree()}
+            style={[buttonStyle, { backgroundColor: palette.brandGreen }]}
+          >
+            {sending ? <ActivityIndicator color={palette.white} /> : <AppText family="Semi" size={16} color={palette.white}>Ylalaşýaryn</AppText>}
+          </Pressable>
+        </View>
+      )}
+      <SuccessDialog
+        visible={success}
+        onDismiss={() => setSuccess(false)}
+        onContinue={() => {
+          setSuccess(false);
+          useBottomProv.getState().setVisibility(true);
+          // the rules screen and the betting screen below it: back to the races
+          router.dismiss(2);
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const buttonStyle = { flex: 1, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' } as const;
+
+/** Says the bet was placed. A tap on the dimmed background closes it alone; the back key does nothing. */
+function SuccessDialog({ visible, onDismiss, onContinue }: { visible: boolean; onDismiss: () => void; onContinue: () => void }) {
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }}>
+        <View style={{ marginHorizontal: 24, maxHeight: '80%', backgroundColor: palette.white, borderRadius: 10 }}>
+          <ScrollView contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
+            <Icon name="tick" size={50} />
+            <AppText family="Semi" size={16} align="center">Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň</AppText>
+            <AppText family="Normal" size={14} color={palette.grey} align="center">Doly maglumatlar Netijeler bölümde.</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={[buttonStyle, { alignSelf: 'stretch', flex: 0, backgroundColor: palette.brandGreen }]}>
+              <AppText family="Semi" size={16} color={palette.white}>Dowat et</AppText>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </Modal>
+    </Portal>
   );
 }

@@ -1,11 +1,155 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { router } from 'expo-router';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { api } from '@/api/endpoints';
+import { isTwoHorse, type ModelBet } from '@/records/bet';
+import { ModelHorses } from '@/records/horses';
+import { readList } from '@/records/read-list';
+import { userBloc } from '@/session/user-bloc';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { putRouteArgs } from '@/shell/route-args';
+import { AppBarTitle } from '@/ui/app-bars';
+import { Icon } from '@/ui/icon';
+import { LoaderPrimaary } from '@/ui/loader-primaary';
+import { openOutside } from '@/ui/open-url';
+import { palette } from '@/ui/palette';
+import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { useTextController } from '@/ui/text-controller';
+import { TextfieldMochber } from '@/ui/textfield-mochber';
+import { checkThreeHorse, checkTwoHorse, limitsMessage, previewText } from './bet-checks';
+import { placeBet } from './bet-flow';
+import { CardThis2, type ChosenPlaces, type PlaceLabel } from './card-this2';
+import type { RulesRouteArgs } from './duzgunname';
 
-/** Placeholder until this screen is built. */
-export function PageWidget2() {
+/** What the races screen hands to the betting screen. */
+export type BetRouteArgs = {
+  race: ModelBet;
+  /** the option's position in the race's betDTOS */
+  optionIndex: number;
+  /** the race's information file, may be "" */
+  filePath: string;
+  /** the races screen's loader, run after a bet */
+  reload: () => unknown;
+};
+
+const none = ModelHorses.placeholder;
+
+/** Loads the race's horses; anything but a readable list keeps the loader showing. */
+function useHorses(raceUuid: string) {
+  const [horses, setHorses] = useState<readonly ModelHorses[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const list = readList(await api.horsesChoice(raceUuid), ModelHorses.fromJson);
+      if (live && list !== null) setHorses(list);
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [raceUuid]);
+  return horses;
+}
+
+/** Places one bet on one option of a race: horses per place, the amount, then the rules. */
+export function PageWidget2({ race, optionIndex, filePath, reload }: BetRouteArgs) {
+  const option = race.betDTOS[optionIndex];
+  const horses = useHorses(race.uuid);
+  const amount = useTextController('');
+  const [places, setPlaces] = useState<ChosenPlaces>([none, none, none]);
+  if (option === undefined) return null;
+  const two = isTwoHorse(option);
+  const multiplier = two ? 2 : 5;
+  const labels: PlaceLabel[] = two ? ['1', '2'] : ['1', '2', '3'];
+  const used = places.slice(0, labels.length);
+  const ready = amount.value !== '' && used.every((h) => !ModelHorses.isPlaceholder(h));
+
+  const choose = (index: number) => (horse: ModelHorses) =>
+    setPlaces((old) => old.map((h, i) => (i === index ? horse : h)) as unknown as ChosenPlaces);
+
+  const send = (): Promise<boolean> =>
+    placeBet(
+      { horseRaceUuid: race.uuid, betOptionUuid: option.uuid, odds: multiplier, amount: amount.value, horseUuids: used.map((h) => h.uuid) },
+      reload,
+    );
+
+  // addBet2 / addBet5: the checks of the option's kind, then the rules with the send action
+  const addBet = () => {
+    const inputs = { amount: amount.value, deposit: userBloc.state.deposit, option, places };
+    const message = two ? checkTwoHorse(inputs) : checkThreeHorse(inputs);
+    if (message !== null) {
+      showSnack(message);
+      return;
+    }
+    useBottomProv.getState().setVisibility(false);
+    putRouteArgs<RulesRouteArgs>('rules', { confirm: send, buttons: true });
+    router.push('/home/events/rules');
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>PageWidget2</AppText>
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppBarTitle title={option.name} />
+      {horses === null ? (
+        <LoaderPrimaary />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }} keyboardShouldPersistTaps="handled">
+          <Pressable accessibilityRole="link" accessibilityLabel="Çapyşyk barada maglumat" onPress={() => void openOutside(filePath)} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            <Icon name="note" size={24} />
+            <AppText family="Semi" size={16} color={palette.brandGreen}>Çapyşyk barada maglumat</AppText>
+          </Pressable>
+          <View style={boxStyle}>
+            <AppText family="Semi" size={14} align="center">GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ</AppText>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              <Icon name="medal" size={28} />
+              <TextfieldMochber controller={amount} hint="Möçberi" maxLength={8} onValue={(text) => amount.setValue(text)} />
+              <AppText family="Semi" size={16} color={palette.brandGreen}>TMT</AppText>
+            </View>
+            <AppText family="Normal" size={10} color={palette.grey} align="center">{limitsMessage(option)}</AppText>
+          </View>
+          <View style={boxStyle}>
+            <AppText family="Semi" size={14} align="center">ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ</AppText>
+            <View style={{ flexDirection: 'row', gap: 8, alignItems: 'stretch' }}>
+              {labels.map((label, i) => (
+                <CardThis2 key={label} label={label} horses={horses} chosen={places[i] ?? none} places={places} onChoose={choose(i)} />
+              ))}
+              <BetControl multiplier={multiplier} preview={previewText(amount.value, multiplier)} ready={ready} onPress={addBet} />
+            </View>
+          </View>
+          <Explanation multiplier={multiplier} />
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const boxStyle = { borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 12, gap: 12 } as const;
+
+function BetControl({ multiplier, preview, ready, onPress }: { multiplier: 2 | 5; preview: string; ready: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`GOÝUM ETMEK X${multiplier}`}
+      accessibilityHint={preview}
+      onPress={onPress}
+      style={{ flex: 1, aspectRatio: 0.8, borderRadius: 10, backgroundColor: palette.brandGreen, opacity: ready ? 1 : 0.5, alignItems: 'center', justifyContent: 'center', padding: 4 }}
+    >
+      <AppText family="Semi" size={10} color={palette.white} align="center">GOÝUM ETMEK</AppText>
+      <AppText family="Bold" size={28} color={palette.white} align="center">{`X${multiplier}`}</AppText>
+      <AppText family="Semi" size={10} color={palette.white} align="center" numberOfLines={2}>{preview}</AppText>
+    </Pressable>
+  );
+}
+
+function Explanation({ multiplier }: { multiplier: 2 | 5 }) {
+  const places = multiplier === 2 ? 2 : 3;
+  const win = 10 * multiplier;
+  return (
+    <View style={{ gap: 8 }}>
+      <AppText family="Bold" size={16}>{`${places}-AT OÝNY BADARA MAGLUMAT`}</AppText>
+      <AppText family="Normal" size={14}>{`Oýnyň dowamynda Siziň goýumyňyz ${multiplier}-esse köpeldilip beriler.`}</AppText>
+      <AppText family="Normal" size={14}>{`Meselem:\nSiziň goýumyňyz = 10 manat\n10*${multiplier}=${win} manat`}</AppText>
+      <AppText family="Normal" size={14}>{`Bu ýerde: ${win} manat - Siziň utuş gazanma mümkinçilikli möçberiňiz.`}</AppText>
     </View>
   );
 }

@@ -1,11 +1,135 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { router } from 'expo-router';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { api } from '@/api/endpoints';
+import { dataOf } from '@/api/json';
+import { isTwoHorse, ModelBet, type ModelBetOption } from '@/records/bet';
+import { putRouteArgs } from '@/shell/route-args';
+import { AppBarTitle } from '@/ui/app-bars';
+import { Icon } from '@/ui/icon';
+import { LoaderPrimaary } from '@/ui/loader-primaary';
+import { palette } from '@/ui/palette';
+import { RefreshableScrollView } from '@/ui/refreshable';
+import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import type { BetRouteArgs } from '@/features/betting/page-widget2';
+import { optionStatus, optionTap } from './option-status';
 
-/** Placeholder until this screen is built. */
-export function SliderChildren() {
+type Races = { races: readonly ModelBet[]; files: readonly string[] };
+
+/**
+ * Loads the event's races with each race's information file. Anything but a readable list
+ * (nothing, "Not Login", no `data`, a malformed race) gives null: the loader stays.
+ */
+async function loadRaces(eventUuid: string): Promise<Races | null> {
+  try {
+    const data = dataOf(await api.horseRaces(eventUuid));
+    if (!Array.isArray(data)) return null;
+    return { races: data.map((item) => ModelBet.fromJson(item)), files: data.map((item) => ModelBet.filePath(item)) };
+  } catch {
+    return null;
+  }
+}
+
+function useRaces(eventUuid: string) {
+  const [loading, setLoading] = useState(true);
+  const [{ races, files }, setRaces] = useState<Races>({ races: [], files: [] });
+
+  const apply = useCallback((loaded: Races | null) => {
+    if (loaded === null) return;
+    setRaces(loaded);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void loadRaces(eventUuid).then(apply);
+  }, [eventUuid, apply]);
+
+  const getData = useCallback(async () => {
+    setLoading(true);
+    apply(await loadRaces(eventUuid));
+  }, [eventUuid, apply]);
+
+  return { loading, races, files, getData };
+}
+
+/** The races of one event, each with its bet options and the bettor's bet on each. */
+export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
+  const { loading, races, files, getData } = useRaces(uuid);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await getData();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openOption = (race: ModelBet, optionIndex: number, filePath: string) => {
+    putRouteArgs<BetRouteArgs>('bet', { race, optionIndex, filePath, reload: getData });
+    router.push('/home/events/bet');
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>SliderChildren</AppText>
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppBarTitle title={name} />
+      {loading ? (
+        <LoaderPrimaary />
+      ) : (
+        <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
+          {races.map((race, i) => (
+            <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex, files[i] ?? '')} />
+          ))}
+        </RefreshableScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function RaceCard({ race, position, onOpen }: { race: ModelBet; position: number; onOpen: (optionIndex: number) => void }) {
+  return (
+    <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, overflow: 'hidden' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: palette.brandGreen, paddingHorizontal: 12, paddingVertical: 10 }}>
+        <AppText family="Semi" size={16} color={palette.white} style={{ flex: 1 }}>{`${position}. Çapyşyk`}</AppText>
+        <Icon name="timer" size={16} tintColor={palette.white} />
+        <AppText family="Semi" size={14} color={palette.white} style={{ marginLeft: 4 }}>{race.isActive ? race.time : 'Tamamlandy'}</AppText>
+      </View>
+      <View style={{ padding: 10, gap: 10 }}>
+        {race.betDTOS.map((option, j) => (
+          <OptionTile key={`${j}:${option.uuid}`} option={option} raceActive={race.isActive} onOpen={() => onOpen(j)} />
+        ))}
+      </View>
     </View>
+  );
+}
+
+function OptionTile({ option, raceActive, onOpen }: { option: ModelBetOption; raceActive: boolean; onOpen: () => void }) {
+  const box = optionStatus(option, raceActive);
+  const two = isTwoHorse(option);
+  const onPress = () => {
+    const tap = optionTap(option, raceActive);
+    if (tap.kind === 'open') onOpen();
+    else showSnack(tap.message);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${option.name}, ${box.lines.join(' ')}`}
+      onPress={onPress}
+      style={{ flexDirection: 'row', minHeight: 120, backgroundColor: palette.paleGreen, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 10 }}
+    >
+      <View style={{ flex: 1, justifyContent: 'space-between', gap: 8 }}>
+        <Icon name={two ? 'x2' : 'x5'} width={40} height={24} />
+        <AppText family="Semi" size={16}>{option.name}</AppText>
+        <View style={{ alignSelf: 'flex-start', minWidth: 140, backgroundColor: palette.white, borderWidth: 1, borderColor: box.border, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 }}>
+          {box.lines.map((line) => (
+            <AppText key={line} family="Bold" size={12} color={box.color}>{line}</AppText>
+          ))}
+        </View>
+      </View>
+      <Icon name={two ? 'at2' : 'at3'} width={120} height={100} style={{ alignSelf: 'center' }} />
+    </Pressable>
   );
 }

@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { ModelHorses } from '@/records/horses';
+import { Icon } from '@/ui/icon';
+import { palette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
+export type PlaceLabel = '1' | '2' | '3';
+
+/** The horses now chosen for places 1, 2 and 3 (placeholders where none). */
+export type ChosenPlaces = readonly [ModelHorses, ModelHorses, ModelHorses];
+
+/** A race is expected to have twelve horses: the grid has a cell for each. */
+export const GRID_CELLS = 12;
+
+const sameHorse = (a: ModelHorses, b: ModelHorses) => a.uuid === b.uuid;
+
+/**
+ * The pending horse as the dialog may use it. A pending horse that another place has taken
+ * since it was tapped no longer counts: confirming it would put one horse in two places.
+ */
+export function usablePending(pending: ModelHorses, label: PlaceLabel, places: ChosenPlaces): ModelHorses {
+  const own = Number(label) - 1;
+  const takenElsewhere = places.some((horse, i) => i !== own && !ModelHorses.isPlaceholder(horse) && sameHorse(horse, pending));
+  return takenElsewhere ? ModelHorses.placeholder : pending;
+}
+
+export const placeName = (label: PlaceLabel) => `${label}-nji orun`;
+
+/** The tile of one place on the betting screen; it opens the dialog that picks the place's horse. */
+export function CardThis2({ label, horses, chosen, places, onChoose }: {
+  label: PlaceLabel;
+  horses: readonly ModelHorses[];
+  chosen: ModelHorses;
+  places: ChosenPlaces;
+  onChoose: (horse: ModelHorses) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  // The last horse tapped in this tile's dialog; it outlives closing and confirming.
+  const [pending, setPending] = useState<ModelHorses>(ModelHorses.placeholder);
+  const none = ModelHorses.isPlaceholder(chosen);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${placeName(label)}, ${none ? 'at saýlanmady' : `${chosen.number} belgili at`}`}
+        onPress={() => setOpen(true)}
+        style={{ flex: 1, aspectRatio: 0.8, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white }}
+      >
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.paleGreen }}>
+          <AppText family="Bold" size={20}>{label}</AppText>
+          <AppText family="Normal" size={10} color={palette.grey}>ORUN</AppText>
+        </View>
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          {none ? (
+            <Icon name="circle_active" size={28} />
+          ) : (
+            <>
+              <AppText family="Bold" size={20} color={palette.brandGreen}>{chosen.number}</AppText>
+              <AppText family="Normal" size={10} color={palette.grey}>BELGILI</AppText>
+              <AppText size={10} color={palette.grey} style={{ position: 'absolute', right: 4, bottom: 2 }}>✎</AppText>
+            </>
+          )}
+        </View>
+      </Pressable>
+      <HorseDialog
+        visible={open}
+        label={label}
+        horses={horses}
+        places={places}
+        pending={usablePending(pending, label, places)}
+        onTap={setPending}
+        onBack={() => setOpen(false)}
+        onConfirm={(horse) => {
+          setOpen(false);
+          onChoose(horse);
+        }}
+      />
+    </>
+  );
+}
+
+function HorseDialog({ visible, label, horses, places, pending, onTap, onBack, onConfirm }: {
+  visible: boolean;
+  label: PlaceLabel;
+  horses: readonly ModelHorses[];
+  places: ChosenPlaces;
+  pending: ModelHorses;
+  onTap: (horse: ModelHorses) => void;
+  onBack: () => void;
+  onConfirm: (horse: ModelHorses) => void;
+}) {
+  const tap = (horse: ModelHorses) => {
+    if (sameHorse(horse, pending)) onTap(horse);
+    else if (places.some((p) => sameHorse(p, horse))) return;
+    else onTap(horse);
+  };
+  const confirm = () => {
+    if (!ModelHorses.isPlaceholder(pending)) onConfirm(pending);
+  };
+  return (
+    <Portal>
+      <Modal visible={visible} dismissable={false} dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }}>
+        <View style={{ marginHorizontal: 16, maxHeight: '90%', backgroundColor: palette.white, borderRadius: 10 }}>
+          <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+            <AppText family="Semi" size={16} align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 }}>
+              {Array.from({ length: GRID_CELLS }, (_, i) => {
+                const horse = horses[i];
+                return (
+                  <View key={i} style={{ width: '25%', paddingHorizontal: 4 }}>
+                    {horse === undefined ? <View style={{ aspectRatio: 0.85 }} /> : <Card2 horse={horse} places={places} pending={pending} onPress={() => tap(horse)} />}
+                  </View>
+                );
+              })}
+            </View>
+            <View style={{ flexDirection: 'row', gap: 12 }}>
+              <DialogButton text="YZA" fill={palette.lightGrey} color={palette.grey} onPress={onBack} />
+              <DialogButton text="TASSYKLA" fill={palette.brandGreen} color={palette.white} onPress={confirm} />
+            </View>
+          </ScrollView>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+/** One cell of the horse grid. */
+export function Card2({ horse, places, pending, onPress }: {
+  horse: ModelHorses;
+  places: ChosenPlaces;
+  pending: ModelHorses;
+  onPress: () => void;
+}) {
+  const isPending = sameHorse(horse, pending);
+  const taken = !isPending && places.some((p) => sameHorse(p, horse));
+  const disc = isPending ? palette.brandGreen : taken ? palette.grey : palette.paleGreen;
+  const digits = isPending || taken ? palette.white : palette.black;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${horse.number} belgili at`}
+      accessibilityState={{ selected: isPending, disabled: taken }}
+      onPress={onPress}
+      style={{ aspectRatio: 0.85, alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 10, borderColor: isPending ? palette.brandGreen : palette.hairline }}
+    >
+      <View style={{ width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: disc }}>
+        <AppText family="Semi" size={16} color={digits}>{horse.number}</AppText>
+      </View>
+      <AppText family="Normal" size={9} color={palette.grey} align="center">BELGILI AT</AppText>
+    </Pressable>
+  );
+}
+
+function DialogButton({ text, fill, color, onPress }: { text: string; fill: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={{ flex: 1, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: fill }}>
+      <AppText family="Semi" size={16} color={color}>{text}</AppText>
+    </Pressable>
+  );
+}
