@@ -1,11 +1,182 @@
-import { View } from 'react-native';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { api } from '@/api/endpoints';
+import { dataOf, isJsonObject } from '@/api/json';
+import { applyProfile } from '@/session/profile';
+import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
+import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { LoaderPrimaary } from '@/ui/loader-primaary';
+import { palette } from '@/ui/palette';
+import { RefreshableScrollView } from '@/ui/refreshable';
+import { showSnack, showSnackbar } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { useTextController } from '@/ui/text-controller';
+import { AppBarPage2 } from './app-bar-page2';
+import { CartSettings, CartSettings2, SectionHeading } from './cart-settings';
+import { AccountIcon } from './components/account-icon';
+import { EndSessionDialog } from './end-session-dialog';
+import { ProfileBlock } from './profile-block';
+import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
+import { SeriesSheet } from './series-sheet';
 
-/** Placeholder until this screen is built. */
-export function Page2() {
+const EDIT_ACCEPTED = 'accept bettor successful edited';
+
+/** Refreshes the session and the stored keys from the server; a failed refresh changes nothing. */
+async function refreshProfile(): Promise<void> {
+  try {
+    const data = dataOf(await api.getProfile());
+    if (data !== undefined && data !== null) await applyProfile(data);
+  } catch {
+    // the bettor keeps seeing the profile held so far
+  }
+}
+
+/** The profile tab: the bettor's data and balances, editing, and the account's menu. */
+export function Page2({ logout }: { logout: () => void }) {
+  const lan = useLanIndex();
+  const user = useUserBloc((s) => s.state);
+  // The refresh started when the tab opens shows the loader until it ends.
+  const [loading, setLoading] = useState(true);
+  const [editing, setEditing] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [flags, setFlags] = useState<ProfileFlags>(NO_FLAGS);
+  const [seriesOpen, setSeriesOpen] = useState(false);
+  const [question, setQuestion] = useState({ open: false, deleting: false });
+  const [ending, setEnding] = useState(false);
+  // The fields are filled once, when the tab opens; later refreshes update only the session.
+  const [initial] = useState(() => userBloc.state);
+  const name = useTextController(initial.name);
+  const surname = useTextController(initial.surname);
+  const birthDate = useTextController(initial.birthDate);
+  const passportNumber = useTextController(initial.passportNumber);
+  const email = useTextController(initial.email);
+  const [series, setSeries] = useState(initial.passportSeries);
+
+  const getData = useCallback(async () => {
+    setLoading(true);
+    await refreshProfile();
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void refreshProfile().then(() => {
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  async function changeUserInfo() {
+    const profile = {
+      name: name.value, surname: surname.value, birthDate: birthDate.value,
+      passportSeries: series, passportNumber: passportNumber.value, email: email.value,
+    };
+    setFlags(profileFlags(profile));
+    if (!profileComplete(profile)) {
+      showSnackbar('Doly maglumat giriziň ');
+      return;
+    }
+    setLoading(true);
+    try {
+      const reply = await api.editProfile(profile);
+      if (isJsonObject(reply) && reply.message === EDIT_ACCEPTED) {
+        // The refresh runs in the background: the loader is cleared right after it starts.
+        void getData();
+        setEditing(false);
+      } else {
+        showSnackbar('Dogry maglumat giriziň');
+      }
+    } catch {
+      // an unreadable reply: the bettor stays in edit mode and may try again
+    }
+    setLoading(false);
+  }
+
+  function openWithdrawal() {
+    if (userBloc.state.name === '') showSnack('Profildäki maglumatlaryňyzy dolduryň!');
+    else router.push('/home/profile/withdraw');
+  }
+
+  async function endSession(deleting: boolean) {
+    if (ending) return;
+    setEnding(true);
+    // The stored keys are cleared before the start screen reads them.
+    await userBloc.add(deleting ? UserDeleteAccauntEvent() : UserLogoutEvent());
+    logout();
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>Page2</AppText>
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppBarPage2 />
+      <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
+      {loading ? (
+        <LoaderPrimaary />
+      ) : (
+        <RefreshableScrollView refreshing={false} onRefresh={getData} contentContainerStyle={{ backgroundColor: palette.lightGrey, paddingBottom: 96, flexGrow: 1 }}>
+          <SectionHeading text={pickText(['', 'Şahsy maglumatlar', ''], lan)} />
+          <View style={{ height: 1, backgroundColor: palette.hairline }} />
+          <ProfileBlock
+            lan={lan}
+            expanded={expanded}
+            onToggleExpanded={() => setExpanded((e) => !e)}
+            phone={user.phone}
+            createdAt={user.createdAt}
+            controllers={{ name, surname, birthDate, passportNumber, email }}
+            flags={flags}
+            series={series}
+            editing={editing}
+            onOpenSeries={() => setSeriesOpen(true)}
+            onSave={() => void changeUserInfo()}
+            onToggleEditing={() => setEditing((e) => !e)}
+          />
+          <CartSettings label={pickText(['', 'Depozit hasap', ''], lan)} value={`${user.deposit} TMT`} />
+          <CartSettings label={pickText(['', 'Utuş hasap', ''], lan)} value={`${user.winnings} TMT`} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Çykarmak üçin basyň"
+            onPress={openWithdrawal}
+            style={{ margin: 16, marginBottom: 0, paddingVertical: 14, alignItems: 'center', borderRadius: 10, borderWidth: 1, borderColor: palette.brandGreen, backgroundColor: palette.paleGreen }}
+          >
+            <AppText family="Semi" size={16} color={palette.brandGreen}>{pickText(['', 'Çykarmak üçin basyň'], lan)}</AppText>
+          </Pressable>
+          <SectionHeading text={pickText(['', 'Hasap we goýumlar'], lan)} />
+          <CartSettings2 icon="hasapDoldur" label={pickText(['', 'Hasaby doldur'], lan)} accessibilityLabel="Hasaby doldur" onPress={() => router.push('/home/profile/deposit')} />
+          <CartSettings2 icon="meninGoyum" label={pickText(['', 'Meniň goýumlarym'], lan)} accessibilityLabel="Meniň goýumlarym" onPress={() => router.push('/home/profile/my-bets')} />
+          <SectionHeading text={pickText(['', 'Beýleki sazlamalar'], lan)} />
+          <CartSettings2 leading={<Badge icon="info" />} label="Biz barada" accessibilityLabel="Biz barada" onPress={() => router.push('/home/profile/about')} />
+          <CartSettings2 icon="people" label={pickText(['', 'Goýum goýmagyň düzgünleri'], lan)} accessibilityLabel="Goýum goýmagyň düzgünleri" onPress={() => router.push('/home/profile/rules')} />
+          <CartSettings2 leading={<Badge icon="shield" />} label="Gizlinlik syýasaty" accessibilityLabel="Gizlinlik syýasaty" onPress={() => router.push('/home/profile/privacy')} />
+          <CartSettings2 icon="logout" label={pickText(['Выйти', 'Hasabymdan çyk', ''], lan)} accessibilityLabel="Hasabymdan çyk" onPress={() => setQuestion({ open: true, deleting: false })} />
+          <CartSettings2 icon="delete" label={pickText(['Удалить аккаунт', 'Hasaby poz', 'Delete Account'], lan)} accessibilityLabel="Hasaby poz" onPress={() => setQuestion({ open: true, deleting: true })} />
+        </RefreshableScrollView>
+      )}
+      <SeriesSheet
+        visible={seriesOpen}
+        chosen={series}
+        onChoose={(s) => {
+          setSeries(s);
+          setSeriesOpen(false);
+        }}
+        onDismiss={() => setSeriesOpen(false)}
+      />
+      <EndSessionDialog
+        visible={question.open}
+        deleting={question.deleting}
+        onNo={() => setQuestion((q) => ({ ...q, open: false }))}
+        onYes={() => void endSession(question.deleting)}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Badge({ icon }: { icon: 'info' | 'shield' }) {
+  return (
+    <View style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: palette.paleGreen, alignItems: 'center', justifyContent: 'center' }}>
+      <AccountIcon name={icon} size={18} />
     </View>
   );
 }

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { Icon, type IconName } from '@/ui/icon';
+import { palette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
+/** A label and its value in green. */
+export function CartSettings({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.white, paddingHorizontal: 16, paddingVertical: 14, marginTop: 8 }}>
+      <AppText family="Normal" size={16}>{`${label}:`}</AppText>
+      <AppText family="Semi" size={16} color={palette.brandGreen}>{value}</AppText>
+    </View>
+  );
+}
+
+/** A menu row: icon, label, and the arrow at the right end. */
+export function CartSettings2({ icon, leading, label, accessibilityLabel, onPress }: {
+  icon?: IconName;
+  /** drawn in place of an asset icon */
+  leading?: ReactNode;
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.lightGrey }}
+    >
+      {leading ?? (icon === undefined ? null : <Icon name={icon} size={28} />)}
+      <AppText family="Normal" size={16} style={{ flex: 1, marginLeft: 12 }}>{label}</AppText>
+      <Icon name="arrow_right" size={20} />
+    </Pressable>
+  );
+}
+
+/** A heading over a group of rows. */
+export function SectionHeading({ text }: { text: string }) {
+  return (
+    <AppText family="Semi" size={14} color={palette.grey} style={{ paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 }}>{text}</AppText>
+  );
+}
