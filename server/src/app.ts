@@ -1,17 +1,119 @@
-import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyError } from 'fastify';
+import { jsonSchemaTransform, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { DAY, systemClock, type Clock } from './clock.js';
+import { openDatabase } from './db/database.js';
+import { repositories } from './db/repositories/index.js';
+import type { Domain } from './domain/context.js';
+import { ApiError } from './errors.js';
+import { writeJson } from './json-writer.js';
+import { smsSenderFor, type SmsSender } from './plugins/sms.js';
+import { fileRoutes } from './routes/files.js';
+import { mainRoutes } from './routes/main.js';
+import { paymentPageRoutes } from './routes/payment-page.js';
+import { profileRoutes } from './routes/profile.js';
+import { publicRoutes } from './routes/public.js';
+import { resultRoutes } from './routes/result.js';
+import { seedDemo } from './seed/demo.js';
 import type { Settings } from './settings.js';
 
-export async function buildApp(settings: Pick<Settings, 'webDir'>) {
-  const app = Fastify({ logger: false });
-  app.get('/api/docs/openapi.json', async () => ({ openapi: '3.0.3', info: { title: 'KUNDRIX', version: '1' }, paths: {} }));
-  if (existsSync(settings.webDir)) {
-    await app.register(fastifyStatic, { root: settings.webDir, wildcard: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ message: 'Not found' });
-    });
+declare module 'fastify' {
+  interface FastifyInstance {
+    domain: Domain;
   }
+}
+
+export type AppOptions = {
+  settings: Settings;
+  clock?: Clock;
+  /** replaces the sender chosen by the settings (tests read the codes from it) */
+  sms?: SmsSender;
+};
+
+const API = '/api/v1/app';
+
+export async function buildApp({ settings, clock = systemClock, sms }: AppOptions) {
+  const { db, isNew } = openDatabase(settings.dbPath);
+  if (isNew && settings.seed === 'demo') seedDemo(db, clock.now(), settings.timeZone);
+  const domain: Domain = {
+    repos: repositories(db),
+    clock,
+    timeZone: settings.timeZone,
+    tokenTtlMs: settings.tokenTtlDays * DAY,
+    sms: sms ?? smsSenderFor(settings, db),
+    limitCodeSends: settings.rateLimit,
+  };
+
+  // No request logging: headers carry tokens and bodies carry phones and codes.
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, trustProxy: settings.trustProxy }).withTypeProvider<ZodTypeProvider>();
+  app.decorate('domain', domain);
+  app.decorateRequest('bettor', null);
+  app.addHook('onClose', async () => db.close());
+
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(() => (data) => writeJson(data));
+  app.setReplySerializer((payload) => writeJson(payload));
+  acceptEmptyJsonBodies(app);
+  app.setErrorHandler(handleError);
+
+  if (settings.corsOrigins.length > 0) {
+    await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });
+  }
+  if (settings.rateLimit) await app.register(rateLimit, { global: false });
+  await app.register(swagger, {
+    openapi: {
+      info: { title: 'KUNDRIX betting API', version: '1.0.0' },
+      components: { securitySchemes: { bearer: { type: 'apiKey', in: 'header', name: 'Authorization', description: 'Bearer_<token>' } } },
+    },
+    transform: jsonSchemaTransform,
+  });
+
+  const routeOptions = { domain, publicOrigin: settings.publicOrigin };
+  await app.register(publicRoutes, { prefix: `${API}/public`, domain, rateLimit: settings.rateLimit });
+  await app.register(mainRoutes, { prefix: `${API}/main`, ...routeOptions });
+  await app.register(profileRoutes, { prefix: `${API}/profile`, ...routeOptions });
+  await app.register(resultRoutes, { prefix: `${API}/result`, ...routeOptions });
+  app.get('/api/docs/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  await app.register(paymentPageRoutes(domain));
+  await app.register(fileRoutes(domain));
+  await serveWebApp(app, settings.webDir);
   return app;
+}
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+/** POSTs that carry no body sometimes still say application/json; take them as bodiless. */
+function acceptEmptyJsonBodies(app: App) {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body: string, done) => {
+    if (body.trim() === '') return done(null, undefined);
+    parseJson(req, body, done);
+  });
+}
+
+/** Refusals keep their 4xx and a short message; anything unexpected is a bare 500. */
+function handleError(err: FastifyError | ApiError, _req: unknown, reply: { code: (n: number) => { send: (b: unknown) => unknown } }) {
+  if (err instanceof ApiError) return reply.code(err.statusCode).send({ message: err.message });
+  const status = (err as FastifyError).statusCode ?? 500;
+  if ((err as FastifyError).validation !== undefined) return reply.code(400).send({ message: err.message });
+  if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
+  console.error(err);
+  return reply.code(500).send({ message: 'Internal server error' });
+}
+
+/** The built web app, with index.html for every other GET outside the API and the server's pages. */
+async function serveWebApp(app: App, webDir: string) {
+  const hasWeb = existsSync(join(webDir, 'index.html'));
+  if (hasWeb) await app.register(fastifyStatic, { root: webDir, wildcard: false });
+  app.setNotFoundHandler((req, reply) => {
+    const own = /^\/(api|pay|files)(\/|$)/.test(req.url);
+    if (hasWeb && req.method === 'GET' && !own) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).send({ message: 'Not found' });
+  });
 }

@@ -2,9 +2,19 @@ import { buildApp } from './app.js';
 import { readSettings } from './settings.js';
 
 const settings = readSettings();
-const app = await buildApp(settings);
+const app = await buildApp({ settings });
 await app.listen({ port: settings.port, host: settings.host });
 console.log(`KUNDRIX is running on http://localhost:${settings.port}`);
+
+let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => void app.close().then(() => process.exit(0)));
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    // Finish the requests in flight, then close the database.
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
 }

@@ -3,14 +3,72 @@ import { fileURLToPath } from 'node:url';
 
 const serverRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The server's settings, read from the environment once. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env) {
+export type SmsSenderKind = 'console' | 'http';
+
+/** The server's settings, read from the environment once at start. */
+export type Settings = {
+  port: number;
+  host: string;
+  dbPath: string;
+  webDir: string;
+  /** "demo" seeds a new database with the demo data; "none" leaves it empty */
+  seed: 'demo' | 'none';
+  rateLimit: boolean;
+  tokenTtlDays: number;
+  /** e.g. https://bets.example.tm; when absent, addresses follow the request's host and protocol */
+  publicOrigin: string | undefined;
+  smsSender: SmsSenderKind;
+  smsHttpUrl: string | undefined;
+  smsHttpToken: string | undefined;
+  corsOrigins: string[];
+  /** the operator's time zone: decides what "today" is for race days */
+  timeZone: string;
+  /** behind a reverse proxy: take the client address and protocol from X-Forwarded-* */
+  trustProxy: boolean;
+};
+
+export const serverPaths = {
+  root: serverRoot,
+  banners: join(serverRoot, 'public', 'banners'),
+  migrations: join(serverRoot, 'src', 'db', 'migrations'),
+};
+
+function positiveNumber(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`);
+  return n;
+}
+
+function optional(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const seed = env.SEED ?? 'demo';
+  if (seed !== 'demo' && seed !== 'none') throw new Error('SEED must be "demo" or "none"');
+  const smsSender = env.SMS_SENDER ?? 'console';
+  if (smsSender !== 'console' && smsSender !== 'http') throw new Error('SMS_SENDER must be "console" or "http"');
+  const smsHttpUrl = optional(env.SMS_HTTP_URL);
+  if (smsSender === 'http' && smsHttpUrl === undefined) throw new Error('SMS_SENDER=http needs SMS_HTTP_URL');
+  const publicOrigin = optional(env.PUBLIC_ORIGIN)?.replace(/\/+$/, '');
+  if (publicOrigin !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
+    throw new Error('PUBLIC_ORIGIN must look like https://host[:port]');
+  }
   return {
-    port: Number(env.PORT ?? 8080),
-    host: env.HOST ?? '0.0.0.0',
-    dbPath: env.DB_PATH ?? join(serverRoot, 'data', 'kundrix.sqlite'),
-    webDir: env.WEB_DIR ?? join(serverRoot, '..', 'app', 'dist'),
-    seed: env.SEED ?? 'demo',
+    port: positiveNumber(env.PORT, 8080, 'PORT'),
+    host: optional(env.HOST) ?? '0.0.0.0',
+    dbPath: optional(env.DB_PATH) ?? join(serverRoot, 'data', 'kundrix.sqlite'),
+    webDir: optional(env.WEB_DIR) ?? join(serverRoot, '..', 'app', 'dist'),
+    seed,
+    rateLimit: (env.RATE_LIMIT ?? 'on').toLowerCase() !== 'off',
+    tokenTtlDays: positiveNumber(env.TOKEN_TTL_DAYS, 30, 'TOKEN_TTL_DAYS'),
+    publicOrigin,
+    smsSender,
+    smsHttpUrl,
+    smsHttpToken: optional(env.SMS_HTTP_TOKEN),
+    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter((s) => s !== ''),
+    timeZone: optional(env.TIME_ZONE) ?? 'Asia/Ashgabat',
+    trustProxy: (env.TRUST_PROXY ?? 'off').toLowerCase() === 'on',
   };
 }
-export type Settings = ReturnType<typeof readSettings>;

@@ -1,0 +1,70 @@
+import type { Db } from '../database.js';
+
+export type CodeRow = { phone: string; code_hash: string; sent_at: number; expires_at: number; failures: number };
+
+/** Confirmation codes (one live code per phone) and sign-in tokens, both kept as hashes only. */
+export class CredentialRepository {
+  private readonly codeOf;
+  private readonly putCode;
+  private readonly dropCode;
+  private readonly failCode;
+  private readonly logSend;
+  private readonly sendsSince;
+  private readonly putToken;
+  private readonly tokenOf;
+  private readonly dropTokens;
+
+  constructor(db: Db) {
+    this.codeOf = db.prepare<[string], CodeRow>('SELECT * FROM activation_codes WHERE phone = ?');
+    this.putCode = db.prepare<[string, string, number, number]>(
+      `INSERT INTO activation_codes (phone, code_hash, sent_at, expires_at, failures) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at, failures = 0`,
+    );
+    this.dropCode = db.prepare<[string]>('DELETE FROM activation_codes WHERE phone = ?');
+    this.failCode = db.prepare<[string]>('UPDATE activation_codes SET failures = failures + 1 WHERE phone = ?');
+    this.logSend = db.prepare<[string, number]>('INSERT INTO code_sends (phone, sent_at) VALUES (?, ?)');
+    this.sendsSince = db.prepare<[string, number], number>('SELECT COUNT(*) FROM code_sends WHERE phone = ? AND sent_at > ?').pluck();
+    this.putToken = db.prepare<[string, number, number, number]>(
+      'INSERT INTO auth_tokens (token_hash, bettor_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.tokenOf = db.prepare<[string], { bettor_id: number; expires_at: number }>(
+      'SELECT bettor_id, expires_at FROM auth_tokens WHERE token_hash = ?',
+    );
+    this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE bettor_id = ?');
+  }
+
+  code(phone: string): CodeRow | undefined {
+    return this.codeOf.get(phone);
+  }
+
+  /** Replaces the phone's code: the earlier one stops working. */
+  saveCode(phone: string, codeHash: string, sentAt: number, expiresAt: number): void {
+    this.putCode.run(phone, codeHash, sentAt, expiresAt);
+    this.logSend.run(phone, sentAt);
+  }
+
+  countSendsSince(phone: string, since: number): number {
+    return this.sendsSince.get(phone, since) ?? 0;
+  }
+
+  recordFailure(phone: string): void {
+    this.failCode.run(phone);
+  }
+
+  deleteCode(phone: string): void {
+    this.dropCode.run(phone);
+  }
+
+  saveToken(tokenHash: string, bettorId: number, createdAt: number, expiresAt: number): void {
+    this.putToken.run(tokenHash, bettorId, createdAt, expiresAt);
+  }
+
+  token(tokenHash: string): { bettor_id: number; expires_at: number } | undefined {
+    return this.tokenOf.get(tokenHash);
+  }
+
+  revokeTokens(bettorId: number): void {
+    this.dropTokens.run(bettorId);
+  }
+}

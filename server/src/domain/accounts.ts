@@ -1,0 +1,114 @@
+import { randomUUID } from 'node:crypto';
+import { DAY, MINUTE } from '../clock.js';
+import type { BettorRow, ProfileFields } from '../db/repositories/bettors.js';
+import { ApiError, badRequest, tooMany, unauthorized } from '../errors.js';
+import { newDigits, newToken, sameHash, sha256 } from '../secrets.js';
+import { nowIso, today, type Domain } from './context.js';
+import { profileView } from './views.js';
+
+export const CODE_LIFETIME_MS = 5 * MINUTE;
+/** The app's resend countdown: one new code per phone at most this often. */
+export const RESEND_GAP_MS = 30_000;
+export const MAX_WRONG_CODES = 5;
+export const MAX_CODES_PER_DAY = 10;
+
+const codeHash = (phone: string, code: string) => sha256(`${phone}:${code}`);
+
+/** Sends a new confirmation code to the phone; the earlier code of that phone stops working. */
+export async function requestCode(d: Domain, phone: string) {
+  const now = d.clock.now();
+  const { credentials } = d.repos;
+  const live = credentials.code(phone);
+  if (live !== undefined && now - live.sent_at < RESEND_GAP_MS) {
+    const wait = Math.ceil((RESEND_GAP_MS - (now - live.sent_at)) / 1000);
+    throw tooMany(`A new code can be sent in ${wait} s`);
+  }
+  if (d.limitCodeSends && credentials.countSendsSince(phone, now - DAY) >= MAX_CODES_PER_DAY) {
+    throw tooMany('Too many codes for this phone today');
+  }
+  const code = newDigits(4);
+  credentials.saveCode(phone, codeHash(phone, code), now, now + CODE_LIFETIME_MS);
+  try {
+    await d.sms.sendCode(phone, code);
+  } catch {
+    credentials.deleteCode(phone);
+    throw new ApiError(503, 'The SMS could not be sent, try again later');
+  }
+  return { phoneNumber: phone, resendAfterSeconds: RESEND_GAP_MS / 1000, expiresInSeconds: CODE_LIFETIME_MS / 1000 };
+}
+
+/**
+ * Checks the phone's code. A right code is used up and yields the phone's bettor, made on the
+ * first confirmation; a wrong one counts, and the fifth wrong one voids the code.
+ */
+export function confirmCode(d: Domain, phone: string, code: string) {
+  const now = d.clock.now();
+  const { credentials, bettors } = d.repos;
+  // The outcome is decided inside the transaction but refused outside it, so that a wrong
+  // try is counted rather than rolled back with the error.
+  const outcome = d.repos.db.transaction((): string | BettorRow => {
+    const live = credentials.code(phone);
+    if (live === undefined) return 'No live code for this phone: ask for a new one';
+    if (now >= live.expires_at) {
+      credentials.deleteCode(phone);
+      return 'The code has expired: ask for a new one';
+    }
+    if (!/^\d{4}$/.test(code) || !sameHash(live.code_hash, codeHash(phone, code))) {
+      if (live.failures + 1 >= MAX_WRONG_CODES) credentials.deleteCode(phone);
+      else credentials.recordFailure(phone);
+      return 'Wrong code';
+    }
+    credentials.deleteCode(phone);
+    return bettors.findLiveByPhone(phone) ?? bettors.create(randomUUID(), phone, nowIso(d));
+  }).immediate();
+  if (typeof outcome === 'string') throw badRequest(outcome);
+  return profileView(outcome, d.repos.ledger.balances(outcome.id));
+}
+
+/** Gives a new sign-in token to the bettor with this uuid and phone. */
+export function authenticate(d: Domain, uuid: string, phone: string): string {
+  const bettor = d.repos.bettors.findByUuid(uuid);
+  if (bettor === undefined || bettor.deleted_at !== null || bettor.phone !== phone) {
+    throw unauthorized('Unknown bettor or phone');
+  }
+  const token = newToken();
+  const now = d.clock.now();
+  d.repos.credentials.saveToken(sha256(token), bettor.id, now, now + d.tokenTtlMs);
+  return token;
+}
+
+/** The live bettor a token belongs to, or undefined for a missing, unknown or expired token. */
+export function bettorOfToken(d: Domain, token: string): BettorRow | undefined {
+  const row = d.repos.credentials.token(sha256(token));
+  if (row === undefined || row.expires_at <= d.clock.now()) return undefined;
+  const bettor = d.repos.bettors.findById(row.bettor_id);
+  return bettor?.deleted_at === null ? bettor : undefined;
+}
+
+export function profile(d: Domain, bettor: BettorRow) {
+  return profileView(d.repos.bettors.findById(bettor.id)!, d.repos.ledger.balances(bettor.id));
+}
+
+export const PASSPORT_SERIES = ['1-AS', '2-AS', '1-AH', '2-AH', '1-MR', '2-MR', '1-LB', '2-LB', '1-DZ', '2-DZ', '1-BN', '2-BN'] as const;
+
+/** Whole years from a YYYY-MM-DD birth date to a YYYY-MM-DD day. */
+export function ageOn(birthDate: string, day: string): number {
+  const [by, bm, bd] = birthDate.split('-').map(Number) as [number, number, number];
+  const [y, m, dd] = day.split('-').map(Number) as [number, number, number];
+  return y - by - (m < bm || (m === bm && dd < bd) ? 1 : 0);
+}
+
+export function editProfile(d: Domain, bettor: BettorRow, fields: ProfileFields) {
+  const age = ageOn(fields.birthDate, today(d));
+  if (age < 18 || age > 120) throw badRequest('Bettors must be at least 18 years old');
+  d.repos.bettors.updateProfile(bettor.id, fields);
+  return profile(d, bettor);
+}
+
+/** Signs the bettor out everywhere and erases the personal data; the money records stay. */
+export function deleteAccount(d: Domain, bettor: BettorRow): void {
+  d.repos.db.transaction(() => {
+    d.repos.credentials.revokeTokens(bettor.id);
+    d.repos.bettors.markDeleted(bettor.id, nowIso(d));
+  }).immediate();
+}

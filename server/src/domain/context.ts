@@ -1,0 +1,18 @@
+import type { Clock } from '../clock.js';
+import { dayOf } from '../clock.js';
+import type { Repos } from '../db/repositories/index.js';
+import type { SmsSender } from '../plugins/sms.js';
+
+/** What the domain functions work with: the repositories, the clock and a few settings. */
+export type Domain = {
+  repos: Repos;
+  clock: Clock;
+  timeZone: string;
+  tokenTtlMs: number;
+  sms: SmsSender;
+  /** the daily cap on codes per phone, off together with the other rate limits */
+  limitCodeSends: boolean;
+};
+
+export const nowIso = (d: Domain): string => new Date(d.clock.now()).toISOString();
+export const today = (d: Domain): string => dayOf(d.clock.now(), d.timeZone);

@@ -1,0 +1,45 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BettorRow } from '../db/repositories/bettors.js';
+import { bettorOfToken } from '../domain/accounts.js';
+import type { Domain } from '../domain/context.js';
+import { forbidden, unauthorized } from '../errors.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    bettor: BettorRow | null;
+  }
+}
+
+/** The token of an `Authorization: Bearer_<token>` header (the app's form; "Bearer <token>" is taken too). */
+export function tokenOf(header: string | undefined): string | undefined {
+  const m = /^Bearer[_ ]([A-Za-z0-9_-]{20,200})$/.exec(header?.trim() ?? '');
+  return m?.[1];
+}
+
+function claimedBettors(req: FastifyRequest): unknown[] {
+  const fromBody = (req.body as { bettorUuid?: unknown } | undefined | null)?.bettorUuid;
+  const fromQuery = (req.query as { bettorUuid?: unknown } | undefined)?.bettorUuid;
+  return [fromBody, fromQuery].filter((v) => v !== undefined);
+}
+
+/**
+ * Makes every route of this scope private: a valid token is required (401 otherwise), and a
+ * `bettorUuid` in the query or the body must be the token's own bettor (403 otherwise).
+ */
+export function requireBettor(app: FastifyInstance, domain: Domain): void {
+  app.addHook('onRequest', async (req) => {
+    const token = tokenOf(req.headers.authorization);
+    const bettor = token === undefined ? undefined : bettorOfToken(domain, token);
+    if (bettor === undefined) throw unauthorized();
+    req.bettor = bettor;
+  });
+  app.addHook('preHandler', async (req) => {
+    if (claimedBettors(req).some((claimed) => claimed !== req.bettor?.uuid)) throw forbidden();
+  });
+}
+
+/** The signed-in bettor of a private route. */
+export function me(req: FastifyRequest): BettorRow {
+  if (req.bettor === null) throw unauthorized();
+  return req.bettor;
+}

@@ -1,0 +1,56 @@
+import type { Db } from '../db/database.js';
+import type { Settings } from '../settings.js';
+
+/** Sends a confirmation code to a phone. Implementations must not log the code anywhere else. */
+export interface SmsSender {
+  sendCode(phone: string, code: string): Promise<void>;
+}
+
+/**
+ * The demo sender: prints one line per code on stdout (the only place a code is ever printed)
+ * and keeps the message in the outbox table.
+ */
+export class ConsoleSmsSender implements SmsSender {
+  private readonly outbox;
+
+  constructor(
+    db: Db,
+    private readonly write: (line: string) => void = (line) => void process.stdout.write(`${line}\n`),
+  ) {
+    this.outbox = db.prepare<[string, string, string]>('INSERT INTO sms_outbox (phone, message, created_at) VALUES (?, ?, ?)');
+  }
+
+  async sendCode(phone: string, code: string): Promise<void> {
+    const message = `code ${code}`;
+    this.outbox.run(phone, message, new Date().toISOString());
+    this.write(`SMS to ${phone}: ${message}`);
+  }
+}
+
+/** A gateway that takes a JSON POST {phone, text}, with an optional bearer token. */
+export class HttpSmsSender implements SmsSender {
+  constructor(
+    private readonly url: string,
+    private readonly token: string | undefined,
+    private readonly fetchFn: typeof fetch = fetch,
+  ) {}
+
+  async sendCode(phone: string, code: string): Promise<void> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
+    const res = await this.fetchFn(this.url, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ phone, text: `KUNDRIX: tassyklama kodyňyz ${code}` }),
+      signal: AbortSignal.timeout(10_000),
+    });
+    if (!res.ok) throw new Error(`SMS gateway answered ${res.status}`);
+  }
+}
+
+export function smsSenderFor(settings: Pick<Settings, 'smsSender' | 'smsHttpUrl' | 'smsHttpToken'>, db: Db): SmsSender {
+  if (settings.smsSender === 'http' && settings.smsHttpUrl !== undefined) {
+    return new HttpSmsSender(settings.smsHttpUrl, settings.smsHttpToken);
+  }
+  return new ConsoleSmsSender(db);
+}

@@ -1,0 +1,82 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { horsesOfRace, latestEvents, placeBet, racesWithOptions } from '../domain/betting.js';
+import type { Domain } from '../domain/context.js';
+import { me, requireBettor } from '../plugins/auth.js';
+import { originOf } from './origin.js';
+import { envelope, event, horse, id, placedBet, raceWithOptions } from './schemas.js';
+
+export type RouteOptions = { domain: Domain; publicOrigin: string | undefined };
+
+const tags = ['main'];
+const security = [{ bearer: [] }];
+
+export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin }) => {
+  requireBettor(app, domain);
+
+  app.get(
+    '/banners',
+    { schema: { tags, security, summary: 'Banner pictures, in order', response: { 200: envelope(z.array(z.object({ uuid: z.string(), path: z.string() }))) } } },
+    async (req) => {
+      const origin = originOf(req, publicOrigin);
+      return { data: domain.repos.catalog.banners().map((b) => ({ uuid: b.uuid, path: `${origin}/files/banners/${b.file}` })) };
+    },
+  );
+
+  app.get(
+    '/get-last/horse-race-events',
+    { schema: { tags, security, summary: 'The latest race events, open ones first', response: { 200: envelope(z.array(event)) } } },
+    async () => ({ data: latestEvents(domain) }),
+  );
+
+  app.post(
+    '/get-horse-races',
+    {
+      schema: {
+        tags,
+        security,
+        summary: "An event's races with their bet options and the bettor's bet on each",
+        body: z.object({ bettorUuid: id, horseRaceEventUuid: id }),
+        response: { 200: envelope(z.array(raceWithOptions)) },
+      },
+    },
+    async (req) => ({ data: racesWithOptions(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin)) }),
+  );
+
+  app.get(
+    '/get-horses-choice',
+    {
+      schema: {
+        tags,
+        security,
+        summary: 'The horses of a race, by number',
+        querystring: z.object({ horseRaceUuid: id }),
+        response: { 200: envelope(z.array(horse)) },
+      },
+    },
+    async (req) => ({ data: horsesOfRace(domain, req.query.horseRaceUuid) }),
+  );
+
+  app.post(
+    '/add-bets',
+    {
+      schema: {
+        tags,
+        security,
+        summary: 'Places a bet on one option of a race and debits the stake from the deposit',
+        body: z.object({
+          bettorUuid: id,
+          horseRaceUuid: id,
+          betOptionUuid: id,
+          bet: z.object({
+            odds: z.union([z.literal(2), z.literal(5)]),
+            transactedMoney: z.object({ amount: z.string().max(20).describe('manat as typed, e.g. "50"') }),
+          }),
+          chosenHorses: z.array(z.object({ uuid: id, place: z.number().int().min(1).max(3) })).min(2).max(3),
+        }),
+        response: { 200: envelope(placedBet) },
+      },
+    },
+    async (req) => ({ data: placeBet(domain, me(req), req.body) }),
+  );
+};

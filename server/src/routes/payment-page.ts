@@ -1,0 +1,69 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { Domain } from '../domain/context.js';
+import { cancelOrder, orderPage, payOrder, type OrderPage } from '../domain/payments.js';
+import { ApiError } from '../errors.js';
+import { html, page, PAGE_HEADERS, raw } from '../html.js';
+
+const STATUS_TEXT = {
+  NEW: 'Garaşylýar / Awaiting payment',
+  PAID: 'Tölendi / Paid',
+  CANCELLED: 'Ýatyryldy / Cancelled',
+} as const;
+
+function orderHtml({ order, bankName }: OrderPage, note = ''): string {
+  const amount = (order.amount / 100).toFixed(2);
+  const buttons =
+    order.status === 'NEW'
+      ? html`<div class="row">
+<form method="post" action="/pay/${order.order_id}/confirm"><button class="pay" type="submit">Pay</button></form>
+<form method="post" action="/pay/${order.order_id}/cancel"><button class="cancel" type="submit">Cancel</button></form>
+</div>`
+      : raw('');
+  return page(
+    'Töleg',
+    html`<h1>Hasaby doldurmak</h1>
+<dl><dt>Bank</dt><dd>${bankName}</dd><dt>Möçberi</dt><dd>${amount} manat</dd><dt>Ýagdaýy</dt><dd>${STATUS_TEXT[order.status]}</dd></dl>
+${note === '' ? raw('') : html`<p>${note}</p>`}${buttons}`,
+  );
+}
+
+function sendPage(reply: FastifyReply, status: number, body: string) {
+  return reply.code(status).headers(PAGE_HEADERS).send(body);
+}
+
+/** Runs an order action; a refusal is shown as a page with its status, not as JSON. */
+function respond(reply: FastifyReply, action: () => OrderPage, orderId: string, domain: Domain) {
+  try {
+    return sendPage(reply, 200, orderHtml(action()));
+  } catch (err) {
+    if (!(err instanceof ApiError)) throw err;
+    if (err.statusCode === 404) return sendPage(reply, 404, page('Töleg', html`<h1>Töleg tapylmady</h1><p>Payment order not found.</p>`));
+    return sendPage(reply, err.statusCode, orderHtml(orderPage(domain, orderId), err.message));
+  }
+}
+
+const ORDER_ID = /^[0-9a-f]{32}$/;
+type Params = { Params: { orderId: string } };
+
+/**
+ * The stand-in for a bank's payment page that create-order's formUrl points to. Pay credits the
+ * deposit once; pressing it again shows the paid order and changes nothing.
+ */
+export const paymentPageRoutes = (domain: Domain): FastifyPluginAsync => async (app) => {
+  // The page's buttons are plain HTML forms; their bodies carry nothing the server needs.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_req, _body, done) =>
+    done(null, {}),
+  );
+  const hide = { schema: { hide: true } };
+  const id = (orderId: string) => (ORDER_ID.test(orderId) ? orderId : '');
+
+  app.get<Params>('/pay/:orderId', hide, async (req, reply) =>
+    respond(reply, () => orderPage(domain, id(req.params.orderId)), req.params.orderId, domain),
+  );
+  app.post<Params>('/pay/:orderId/confirm', hide, async (req, reply) =>
+    respond(reply, () => payOrder(domain, id(req.params.orderId)), req.params.orderId, domain),
+  );
+  app.post<Params>('/pay/:orderId/cancel', hide, async (req, reply) =>
+    respond(reply, () => cancelOrder(domain, id(req.params.orderId)), req.params.orderId, domain),
+  );
+};

@@ -1,0 +1,189 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { isCalendarDay } from '../clock.js';
+import { deleteAccount, editProfile, PASSPORT_SERIES, profile } from '../domain/accounts.js';
+import { HISTORY_EVENTS, raceResults } from '../domain/betting.js';
+import { createOrder, requestWithdrawal } from '../domain/payments.js';
+import { eventView } from '../domain/views.js';
+import { badRequest, notFound } from '../errors.js';
+import { me, requireBettor } from '../plugins/auth.js';
+import type { RouteOptions } from './main.js';
+import { originOf } from './origin.js';
+import { bettorQuery, days, envelope, event, id, monthKey, monthQuery, named, profile as profileSchema, raceResult } from './schemas.js';
+
+const tags = ['profile'];
+const security = [{ bearer: [] }];
+
+const isoDay = z.string().refine(isCalendarDay, 'A day written YYYY-MM-DD');
+const personName = z.string().trim().min(2).max(60);
+
+export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin }) => {
+  requireBettor(app, domain);
+  const { catalog, bets } = domain.repos;
+
+  app.post(
+    '/get-profile',
+    { schema: { tags, security, summary: "The bettor's profile and balances", querystring: bettorQuery, response: { 200: envelope(profileSchema) } } },
+    async (req) => ({ data: profile(domain, me(req)) }),
+  );
+
+  app.post(
+    '/edit-profile',
+    {
+      schema: {
+        tags,
+        security,
+        summary: 'Saves the personal data',
+        querystring: bettorQuery,
+        body: z.object({
+          name: personName,
+          surname: personName,
+          birthDate: isoDay,
+          passportSeries: z.enum(PASSPORT_SERIES),
+          passportNumber: z.string().regex(/^\d{6}$/, 'Six digits'),
+          email: z.union([z.literal(''), z.email().max(100)]),
+        }),
+        response: { 200: z.object({ message: z.literal('accept bettor successful edited'), data: profileSchema }) },
+      },
+    },
+    async (req) => ({ message: 'accept bettor successful edited' as const, data: editProfile(domain, me(req), req.body) }),
+  );
+
+  app.post(
+    '/delete-account',
+    {
+      schema: {
+        tags,
+        security,
+        summary: 'Signs the bettor out everywhere, erases the personal data and closes the account',
+        querystring: bettorQuery,
+        response: { 200: envelope(z.object({ uuid: z.string(), deleted: z.literal(true) })) },
+      },
+    },
+    async (req) => {
+      const bettor = me(req);
+      deleteAccount(domain, bettor);
+      return { data: { uuid: bettor.uuid, deleted: true as const } };
+    },
+  );
+
+  app.get(
+    '/get-banks',
+    { schema: { tags, security, summary: 'Banks for topping up', response: { 200: envelope(z.array(named)) } } },
+    async () => ({ data: catalog.banks().map(({ uuid, name }) => ({ uuid, name })) }),
+  );
+
+  app.post(
+    '/card-transactions/create-order',
+    {
+      schema: {
+        tags,
+        security,
+        summary: "Opens a top-up order; formUrl is the bank's payment page",
+        body: z.object({ amount: z.string().max(20).describe('manat as typed'), bankUuid: id, bettorUuid: id }),
+        response: {
+          200: z.object({
+            formUrl: z.string(),
+            data: z.object({ orderId: z.string(), amount: z.number(), bankName: z.string(), status: z.literal('NEW') }),
+          }),
+        },
+      },
+    },
+    async (req) => {
+      const order = createOrder(domain, me(req), req.body.amount, req.body.bankUuid);
+      return { formUrl: `${originOf(req, publicOrigin)}/pay/${order.orderId}`, data: order };
+    },
+  );
+
+  app.get(
+    '/get-regions',
+    { schema: { tags, security, summary: 'Regions where winnings are paid out', response: { 200: envelope(z.array(named)) } } },
+    async () => ({ data: catalog.regions().map(({ uuid, name }) => ({ uuid, name })) }),
+  );
+
+  app.get(
+    '/get-cities',
+    {
+      schema: { tags, security, summary: 'Cities and districts of a region', querystring: z.object({ regionUuid: id }), response: { 200: envelope(z.array(named)) } },
+    },
+    async (req) => {
+      const region = catalog.region(req.query.regionUuid);
+      if (region === undefined) throw notFound('Region not found');
+      return { data: catalog.cities(region.id).map(({ uuid, name }) => ({ uuid, name })) };
+    },
+  );
+
+  app.post(
+    '/create-withdrawal-request',
+    {
+      schema: {
+        tags,
+        security,
+        summary: 'Books a cash payout of winnings at a post office of the city',
+        body: z.object({ bettorUuid: id, amountMoney: z.number().int().positive().max(10_000_000), cityUuid: id }),
+        response: {
+          200: envelope(
+            z.object({
+              uuid: z.string(),
+              amountMoney: z.number(),
+              cityName: z.string(),
+              code: z.string().describe('the one-time code to collect the cash'),
+              status: z.literal('NEW'),
+              createdAt: z.string(),
+            }),
+          ),
+        },
+      },
+    },
+    async (req) => ({ data: requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid) }),
+  );
+
+  app.get(
+    '/get-events/bettor-bet-on',
+    {
+      schema: {
+        tags,
+        security,
+        summary: 'Events the bettor bet on: of a day (DD-MM-YYYY), or the latest when date is empty',
+        querystring: z.object({ date: z.string().max(10).optional(), bettorUuid: id }),
+        response: { 200: envelope(z.array(event)) },
+      },
+    },
+    async (req) => {
+      const bettor = me(req);
+      const date = req.query.date ?? '';
+      if (date === '') return { data: bets.eventsBetOn(bettor.id, HISTORY_EVENTS).map(eventView) };
+      const iso = date.split('-').reverse().join('-');
+      if (!/^\d{2}-\d{2}-\d{4}$/.test(date) || !isCalendarDay(iso)) throw badRequest('date must be DD-MM-YYYY');
+      return { data: bets.eventsBetOnDay(bettor.id, iso).map(eventView) };
+    },
+  );
+
+  app.get(
+    '/get-race/bettor-bet-on',
+    {
+      schema: {
+        tags,
+        security,
+        summary: "The races of an event with the bettor's bets on them",
+        querystring: z.object({ eventUuid: id, bettorUuid: id }),
+        response: { 200: envelope(z.array(raceResult)) },
+      },
+    },
+    async (req) => ({ data: raceResults(domain, me(req), req.query.eventUuid, originOf(req, publicOrigin)) }),
+  );
+
+  app.get(
+    '/get-days-events/bettor-bet-on',
+    {
+      schema: {
+        tags,
+        security,
+        summary: 'Days of a month on which the bettor has bets',
+        querystring: monthQuery.extend({ bettorUuid: id }),
+        response: { 200: envelope(days) },
+      },
+    },
+    async (req) => ({ data: bets.betDays(me(req).id, monthKey(req.query)) }),
+  );
+};

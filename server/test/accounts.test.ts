@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { MINUTE, DAY } from '../src/clock.js';
+import { as, build, fund, newPhone, signUp, type Harness } from './helper.js';
+
+const register = (h: Harness, phone: string) =>
+  h.app.inject({
+    method: 'POST',
+    url: '/api/v1/app/public/registration-bettor',
+    payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true },
+  });
+const confirm = (h: Harness, phone: string, activationCode: string) =>
+  h.app.inject({ method: 'POST', url: '/api/v1/app/public/confirm-bettor', payload: { phoneNumber: phone, activationCode } });
+const authenticate = (h: Harness, uuid: string, phoneNumber: string) =>
+  h.app.inject({ method: 'POST', url: '/api/v1/app/public/authenticate-bettor', payload: { uuid, phoneNumber } });
+const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+describe('confirmation codes', () => {
+  test('a code confirms once, makes the bettor on the first confirmation and finds it later', async (t) => {
+    const h = await build(t);
+    const phone = newPhone();
+    await register(h, phone);
+    assert.match(h.sms.last(phone), /^\d{4}$/);
+    const first = await confirm(h, phone, h.sms.last(phone));
+    assert.equal(first.statusCode, 200);
+    const profile = first.json().data;
+    assert.equal(profile.phoneNumber, phone);
+    assert.equal((await confirm(h, phone, h.sms.last(phone))).statusCode, 400, 'a used code is gone');
+
+    h.clock.advance(31_000);
+    await register(h, phone);
+    const again = await confirm(h, phone, h.sms.last(phone));
+    assert.equal(again.json().data.uuid, profile.uuid);
+  });
+
+  test('a code expires after 5 minutes', async (t) => {
+    const h = await build(t);
+    const phone = newPhone();
+    await register(h, phone);
+    h.clock.advance(5 * MINUTE);
+    assert.equal((await confirm(h, phone, h.sms.last(phone))).statusCode, 400);
+  });
+
+  test('a new code is sent at most every 30 seconds, and it replaces the earlier one', async (t) => {
+    const h = await build(t);
+    const phone = newPhone();
+    assert.equal((await register(h, phone)).statusCode, 200);
+    const first = h.sms.last(phone);
+    h.clock.advance(29_000);
+    assert.equal((await register(h, phone)).statusCode, 429);
+    assert.equal(h.sms.sent.length, 1);
+    h.clock.advance(1_000);
+    assert.equal((await register(h, phone)).statusCode, 200);
+    const second = h.sms.last(phone);
+    if (first !== second) assert.equal((await confirm(h, phone, first)).statusCode, 400);
+    assert.equal((await confirm(h, phone, second)).statusCode, 200);
+  });
+
+  test('the fifth wrong code voids the code, the right one included', async (t) => {
+    const h = await build(t);
+    const phone = newPhone();
+    await register(h, phone);
+    const code = h.sms.last(phone);
+    for (let i = 0; i < 4; i++) assert.equal((await confirm(h, phone, wrongCode(code))).statusCode, 400);
+    assert.equal((await confirm(h, phone, code)).statusCode, 200, 'four wrong tries leave the code usable');
+
+    h.clock.advance(31_000);
+    await register(h, phone);
+    const next = h.sms.last(phone);
+    for (let i = 0; i < 5; i++) await confirm(h, phone, wrongCode(next));
+    assert.equal((await confirm(h, phone, next)).statusCode, 400);
+  });
+
+  test('a failed SMS leaves no code behind and may be retried at once', async (t) => {
+    const h = await build(t);
+    const phone = newPhone();
+    h.sms.failNext = true;
+    assert.equal((await register(h, phone)).statusCode, 503);
+    assert.equal((await register(h, phone)).statusCode, 200);
+  });
+
+  test('the phone and the client address are rate limited when limits are on', async (t) => {
+    const h = await build(t, { settings: { rateLimit: true } });
+    const phone = newPhone();
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push((await register(h, phone)).statusCode);
+      h.clock.advance(31_000);
+    }
+    // 30 s apart is within the resend rule, but the phone's window allows five codes
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
+    let last = 0;
+    for (let i = 0; i < 61 && last !== 429; i++) last = (await authenticate(h, 'nobody', newPhone())).statusCode;
+    assert.equal(last, 429);
+  });
+});
+
+describe('tokens', () => {
+  test('authenticate-bettor refuses an unknown uuid or a wrong phone', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    assert.equal((await authenticate(h, b.uuid, b.phone)).statusCode, 200);
+    assert.equal((await authenticate(h, b.uuid, newPhone())).statusCode, 401);
+    assert.equal((await authenticate(h, '00000000-0000-4000-8000-000000000000', b.phone)).statusCode, 401);
+  });
+
+  test('only a hash of the token is stored, and the token expires after the set days', async (t) => {
+    const h = await build(t, { settings: { tokenTtlDays: 2 } });
+    const b = await signUp(h);
+    const stored = h.domain.repos.db.prepare('SELECT token_hash FROM auth_tokens').pluck().all() as string[];
+    assert.ok(!stored.includes(b.token));
+    const profile = () => as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`);
+    h.clock.advance(2 * DAY - 1000);
+    assert.equal((await profile()).statusCode, 200);
+    h.clock.advance(1000);
+    assert.equal((await profile()).statusCode, 401);
+  });
+});
+
+describe('profile', () => {
+  const valid = { name: 'Aman', surname: 'Amanow', birthDate: '1990-05-12', passportSeries: '1-AS', passportNumber: '123456', email: 'a@b.tm' };
+
+  test('edit-profile saves the fields and answers with the message the app checks', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    const res = await as(h, b, 'POST', `/api/v1/app/profile/edit-profile?bettorUuid=${b.uuid}`, { ...valid, email: '' });
+    assert.equal(res.json().message, 'accept bettor successful edited');
+    const saved = (await as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`)).json().data;
+    assert.deepEqual(
+      [saved.name, saved.surname, saved.birthDate, saved.passportSeries, saved.passportNumber, saved.email],
+      ['Aman', 'Amanow', '1990-05-12', '1-AS', '123456', null],
+    );
+  });
+
+  const refused: [string, Partial<typeof valid>][] = [
+    ['a one-letter name', { name: 'A' }],
+    ['February 29th of a common year', { birthDate: '1990-02-29' }],
+    ['month 13', { birthDate: '1990-13-01' }],
+    ['a bettor under 18', { birthDate: '2010-01-01' }],
+    ['an unknown passport series', { passportSeries: '3-XX' }],
+    ['a five-digit passport number', { passportNumber: '12345' }],
+    ['a malformed e-mail', { email: 'not-an-address' }],
+  ];
+  for (const [what, change] of refused) {
+    test(`edit-profile refuses ${what}`, async (t) => {
+      const h = await build(t);
+      const b = await signUp(h);
+      const res = await as(h, b, 'POST', `/api/v1/app/profile/edit-profile?bettorUuid=${b.uuid}`, { ...valid, ...change });
+      assert.equal(res.statusCode, 400);
+      assert.equal(h.domain.repos.bettors.findByUuid(b.uuid)!.name, null);
+    });
+  }
+});
+
+describe('delete-account', () => {
+  test('revokes the tokens, erases the personal data, keeps the money records, frees the phone', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    await as(h, b, 'POST', `/api/v1/app/profile/edit-profile?bettorUuid=${b.uuid}`, {
+      name: 'Aman', surname: 'Amanow', birthDate: '1990-05-12', passportSeries: '1-AS', passportNumber: '123456', email: 'a@b.tm',
+    });
+    await fund(h, b, 50);
+
+    assert.equal((await as(h, b, 'POST', `/api/v1/app/profile/delete-account?bettorUuid=${b.uuid}`)).statusCode, 200);
+    assert.equal((await as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`)).statusCode, 401);
+    assert.equal((await authenticate(h, b.uuid, b.phone)).statusCode, 401);
+    const row = h.domain.repos.bettors.findByUuid(b.uuid)!;
+    assert.ok(row.deleted_at !== null);
+    assert.deepEqual([row.name, row.surname, row.birth_date, row.passport_series, row.passport_number, row.email], [null, null, null, null, null, null]);
+    assert.equal(h.domain.repos.ledger.balances(row.id).deposit, 5000);
+
+    h.clock.advance(31_000);
+    const again = await signUp(h, b.phone);
+    assert.notEqual(again.uuid, b.uuid);
+    assert.equal((await as(h, again, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${again.uuid}`)).json().data.deposit, 0);
+  });
+});

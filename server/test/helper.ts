@@ -1,0 +1,120 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
+import { buildApp } from '../src/app.js';
+import { addDays, dayOf, type Clock } from '../src/clock.js';
+import type { SmsSender } from '../src/plugins/sms.js';
+import { seedScenario, type Scenario } from '../src/seed/scenarios.js';
+import { readSettings, type Settings } from '../src/settings.js';
+
+/** A clock the test moves by hand; it starts on a fixed morning in Ashgabat. */
+export class TestClock implements Clock {
+  constructor(public ms = Date.parse('2025-03-05T06:00:00Z')) {}
+  now = () => this.ms;
+  advance(ms: number) {
+    this.ms += ms;
+  }
+}
+
+/** Keeps the codes instead of sending them. */
+export class RecordingSms implements SmsSender {
+  readonly sent: { phone: string; code: string }[] = [];
+  failNext = false;
+  async sendCode(phone: string, code: string) {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('gateway down');
+    }
+    this.sent.push({ phone, code });
+  }
+  last(phone: string): string {
+    const hit = this.sent.filter((s) => s.phone === phone).at(-1);
+    if (hit === undefined) throw new Error(`no code sent to ${phone}`);
+    return hit.code;
+  }
+}
+
+export type Harness = Awaited<ReturnType<typeof build>>;
+
+/**
+ * The app on a fresh temporary database, closed and deleted after the test. `seed: 'demo'`
+ * gives the demo data; otherwise the small scenario of src/seed/scenarios.ts is seeded.
+ */
+export async function build(t: TestContext, opts: { seed?: 'demo' | 'scenario'; races?: number; settings?: Partial<Settings> } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'kundrix-test-'));
+  const clock = new TestClock();
+  const sms = new RecordingSms();
+  const settings: Settings = {
+    ...readSettings({}),
+    dbPath: join(dir, 'test.sqlite'),
+    webDir: join(dir, 'no-web'),
+    seed: opts.seed === 'demo' ? 'demo' : 'none',
+    rateLimit: false,
+    ...opts.settings,
+  };
+  const app = await buildApp({ settings, clock, sms });
+  t.after(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const today = dayOf(clock.now(), settings.timeZone);
+  const scenario: Scenario | undefined =
+    opts.seed === 'demo' ? undefined : seedScenario(app.domain.repos.db, { day: today, previousDay: addDays(today, -1), races: opts.races });
+  return { app, clock, sms, settings, scenario: scenario!, today, domain: app.domain, dir };
+}
+
+export type Bettor = { uuid: string; phone: string; token: string; headers: { authorization: string } };
+
+let serial = 0;
+export const newPhone = () => `+9936${String(1_100_000 + (serial += 1)).padStart(7, '0')}`;
+
+/** Registers, confirms and signs in a bettor the way the app does. */
+export async function signUp(h: Harness, phone = newPhone()): Promise<Bettor> {
+  const reg = await h.app.inject({
+    method: 'POST',
+    url: '/api/v1/app/public/registration-bettor',
+    payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true },
+  });
+  if (reg.statusCode !== 200) throw new Error(`registration: ${reg.statusCode} ${reg.body}`);
+  const confirm = await h.app.inject({
+    method: 'POST',
+    url: '/api/v1/app/public/confirm-bettor',
+    payload: { phoneNumber: phone, activationCode: h.sms.last(phone) },
+  });
+  const uuid = confirm.json().data.uuid as string;
+  const auth = await h.app.inject({ method: 'POST', url: '/api/v1/app/public/authenticate-bettor', payload: { uuid, phoneNumber: phone } });
+  const token = auth.json().data as string;
+  return { uuid, phone, token, headers: { authorization: `Bearer_${token}` } };
+}
+
+/** Calls an endpoint as the bettor. */
+export function as(h: Harness, b: Bettor, method: 'GET' | 'POST', url: string, payload?: object) {
+  return h.app.inject({ method, url, headers: b.headers, ...(payload === undefined ? {} : { payload }) });
+}
+
+/** Tops up through create-order and the payment page's Pay button. */
+export async function fund(h: Harness, b: Bettor, manat: number) {
+  const bankUuid = h.domain.repos.catalog.banks()[0]!.uuid;
+  const order = await as(h, b, 'POST', '/api/v1/app/profile/card-transactions/create-order', { amount: String(manat), bankUuid, bettorUuid: b.uuid });
+  const pay = await h.app.inject({ method: 'POST', url: `${new URL(order.json().formUrl).pathname}/confirm` });
+  if (pay.statusCode !== 200) throw new Error(`payment: ${pay.statusCode}`);
+}
+
+export async function balances(h: Harness, b: Bettor) {
+  const res = await as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`);
+  const { deposit, winnings, cashOut } = res.json().data;
+  return { deposit, winnings, cashOut } as { deposit: number; winnings: number; cashOut: number };
+}
+
+/** A two-horse bet body on the scenario's race i, stake as typed. */
+export function twoHorseBet(h: Harness, b: Bettor, amount: string, raceIndex = 0, numbers: [number, number] = [1, 2]) {
+  const race = h.scenario.open.races[raceIndex]!;
+  return {
+    bettorUuid: b.uuid,
+    horseRaceUuid: race.uuid,
+    betOptionUuid: race.options[2].uuid,
+    bet: { odds: 2, transactedMoney: { amount } },
+    chosenHorses: numbers.map((n, i) => ({ uuid: race.horses[n - 1]!.uuid, place: i + 1 })),
+  };
+}
