@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetApp } from '@test/reset';
+import { Platform } from 'react-native';
 import { storedKeys } from './stored-keys';
 
 beforeEach(resetApp);
+afterEach(() => jest.restoreAllMocks());
 
 test.each([
   [null, false],
@@ -21,4 +23,11 @@ test.each([
 ])('a stored lan %j reads as %j', async (raw, expected) => {
   if (raw !== null) await AsyncStorage.setItem('lan', raw);
   await expect(storedKeys.getLan()).resolves.toBe(expected);
+});
+
+test('on the web, which has no secure store, the credentials stay in the key-value store', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await storedKeys.set('token', 'bettor-1');
+  expect(await AsyncStorage.getItem('token')).toBe('bettor-1');
+  await expect(storedKeys.hasBettor()).resolves.toBe(true);
 });

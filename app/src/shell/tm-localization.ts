@@ -53,6 +53,7 @@ export const a11yLabels = Object.freeze({
   cut: TmMaterialLocalization.cutButtonLabel,
   paste: TmMaterialLocalization.pasteButtonLabel,
   selectAll: TmMaterialLocalization.selectAllButtonLabel,
+  loading: 'Ýüklenýär',
 });
 
 /** "N simwolar galdy", or "Simwol galmady" when none is left. */
