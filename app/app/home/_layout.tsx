@@ -1,6 +1,5 @@
-import { Tabs } from 'expo-router';
+import { MyHomePage } from '@/shell/my-home-page';
 
-// Replaced by the home shell with its bottom bar.
 export default function HomeLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  return <MyHomePage />;
 }

@@ -1,11 +1,7 @@
-import { View } from 'react-native';
-import { AppText } from '@/ui/text';
+import { aboutText } from '@/texts/about';
+import { FixedTextScreen } from './privacy-policy-screen';
 
-/** Placeholder until this screen is built. */
+/** The operating company, in its own words. */
 export function AboutUsScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>AboutUsScreen</AppText>
-    </View>
-  );
+  return <FixedTextScreen title="Biz Barada" text={aboutText} />;
 }

@@ -1,11 +1,23 @@
-import { View } from 'react-native';
+import { ScrollView } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { privacyText } from '@/texts/privacy';
+import { AppBarTitle } from '@/ui/app-bars';
+import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
-/** Placeholder until this screen is built. */
-export function PrivacyPolicyScreen() {
+/** A sub-screen that shows one fixed text: grey, justified, scrolled as a whole. */
+export function FixedTextScreen({ title, text }: { title: string; text: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>PrivacyPolicyScreen</AppText>
-    </View>
+    <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppBarTitle title={title} />
+      <ScrollView accessibilityLabel={title} contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+        <AppText family="Normal" size={14} color={palette.grey} align="justify">{text}</AppText>
+      </ScrollView>
+    </SafeAreaView>
   );
+}
+
+/** The privacy policy, Turkmen then Russian. */
+export function PrivacyPolicyScreen() {
+  return <FixedTextScreen title="Gizlinlik syýasaty" text={privacyText} />;
 }

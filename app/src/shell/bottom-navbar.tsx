@@ -1,0 +1,77 @@
+import { Pressable, View } from 'react-native';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { AppDecoration } from '@/ui/app-decoration';
+import { Icon, type IconName } from '@/ui/icon';
+import { palette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useBottomProv, type TabIndex } from './bottom-prov';
+
+/** The three tabs in bar order: the route of each tab's stack, its label and its icon. */
+export const TABS: readonly { route: string; label: string; icon: IconName }[] = [
+  { route: 'events', label: 'Baş sahypa', icon: 'man1' },
+  { route: 'results', label: 'Goýumlar', icon: 'home3' },
+  { route: 'profile', label: 'Şahsy Otag', icon: 'man2' },
+];
+
+/** How many pages one tap on the shown tab takes off its stack, at most. */
+export const MAX_POPS = 6;
+
+type TabsState = BottomTabBarProps['state'];
+type Dispatch = BottomTabBarProps['navigation']['dispatch'];
+
+/** A tab's own page stack: its key and how many pages lie above its first one. */
+export function tabStack(state: TabsState, index: number): { key: string; above: number } | null {
+  const nested = state.routes[index]?.state;
+  if (nested === undefined || typeof nested.key !== 'string') return null;
+  return { key: nested.key, above: Math.max(0, nested.routes.length - 1) };
+}
+
+/** Takes up to `count` pages off the stack of the tab at `index`; false when it has none to take. */
+export function popTab(state: TabsState, dispatch: Dispatch, index: number, count: number): boolean {
+  const stack = tabStack(state, index);
+  if (stack === null || stack.above === 0) return false;
+  dispatch({ type: 'POP', payload: { count: Math.min(count, stack.above) }, target: stack.key });
+  return true;
+}
+
+export function setPageByIndex(index: number): void {
+  const prov = useBottomProv.getState();
+  [prov.setPage0, prov.setPage1, prov.setPage2][index]?.();
+}
+
+/** The bottom bar: three equal parts, the shown tab in the brand green, the others grey. */
+export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
+  const pageIndex = useBottomProv((s) => s.pageIndex);
+  const isVisible = useBottomProv((s) => s.isVisible);
+  if (!isVisible) return null;
+
+  const tap = (index: TabIndex) => {
+    if (index !== pageIndex) setPageByIndex(index);
+    else popTab(state, navigation.dispatch, index, MAX_POPS);
+  };
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[AppDecoration.boxWhiteShadow, { flexDirection: 'row', paddingTop: 8, paddingBottom: 8 + insets.bottom, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }]}
+    >
+      {TABS.map((tab, i) => {
+        const shown = i === pageIndex;
+        const color = shown ? palette.brandGreen : palette.grey;
+        return (
+          <Pressable
+            key={tab.route}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: shown }}
+            onPress={() => tap(i as TabIndex)}
+            style={{ flex: 1, alignItems: 'center', gap: 4 }}
+          >
+            <Icon name={tab.icon} size={24} tintColor={color} />
+            <AppText family="Semi" size={12} color={color} numberOfLines={1}>{tab.label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

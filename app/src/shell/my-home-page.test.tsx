@@ -1,0 +1,173 @@
+import { BackHandler } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setAuthToken } from '@/api/app-client';
+import { AppText } from '@/ui/text';
+import { Providers } from '@test/render';
+import { resetApp } from '@test/reset';
+import { clearSlider, getSlider, setSlider } from './banners';
+import { useBottomProv } from './bottom-prov';
+import { logout } from './logout';
+import { MyHomePage } from './my-home-page';
+
+const page = (name: string) => function Page() {
+  return <AppText>{name}</AppText>;
+};
+const TabStack = () => <Stack screenOptions={{ headerShown: false }} />;
+
+/** The real shell over three tab stacks; `/home/events/p/N` pages stand for pushed screens. */
+const routes = {
+  splash: page('Splash'),
+  'home/_layout': MyHomePage,
+  'home/events/_layout': TabStack,
+  'home/events/index': page('Page1'),
+  'home/events/p/[n]': page('Pushed'),
+  'home/results/_layout': TabStack,
+  'home/results/index': page('Page3'),
+  'home/profile/_layout': TabStack,
+  'home/profile/index': page('Page2'),
+  'home/profile/p/[n]': page('Pushed'),
+};
+
+/** The device's back key as React Native delivers it: the last listener added is asked first. */
+let backListeners: (() => boolean | null | undefined)[] = [];
+const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
+
+async function openShell(url = '/home/events') {
+  const result = renderRouter(routes, { initialUrl: url, wrapper: Providers });
+  await screen.findByRole('tab', { name: 'Baş sahypa' });
+  // the shell listens to the back key from the next turn on
+  act(() => jest.advanceTimersByTime(1));
+  return result;
+}
+
+/** Pushes `count` pages onto the shown tab's stack. */
+async function push(tab: 'events' | 'profile', count: number) {
+  for (let i = 1; i <= count; i++) act(() => router.push(`/home/${tab}/p/${i}`));
+  await waitFor(() => expect(screen.getByText('Pushed')).toBeOnTheScreen());
+}
+
+const shown = (label: string) => screen.getByRole('tab', { name: label }).props.accessibilityState.selected as boolean;
+
+beforeEach(async () => {
+  await resetApp();
+  clearSlider();
+  setAuthToken('Bearer_t');
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backListeners.push(handler);
+    return { remove: () => void (backListeners = backListeners.filter((l) => l !== handler)) };
+  });
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('bottom bar', () => {
+  test('switches tabs and keeps BottomProv in step both ways', async () => {
+    const r = await openShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Goýumlar' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/home/results'));
+    expect(useBottomProv.getState().pageIndex).toBe(1);
+    expect(shown('Goýumlar')).toBe(true);
+
+    act(() => useBottomProv.getState().setPage2());
+    await waitFor(() => expect(r.getPathname()).toBe('/home/profile'));
+    expect(shown('Şahsy Otag')).toBe(true);
+  });
+
+  test('keeps a tab’s pages while another tab is shown', async () => {
+    const r = await openShell();
+    await push('events', 2);
+    fireEvent.press(screen.getByRole('tab', { name: 'Şahsy Otag' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/home/profile'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Baş sahypa' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events/p/2'));
+  });
+
+  test.each([
+    [8, '/home/events/p/2'],
+    [3, '/home/events'],
+  ])('tapping the shown tab with %i pages pushed leaves %s', async (count, left) => {
+    const r = await openShell();
+    await push('events', count);
+    fireEvent.press(screen.getByRole('tab', { name: 'Baş sahypa' }));
+    await waitFor(() => expect(r.getPathname()).toBe(left));
+  });
+
+  test('is hidden while BottomProv says so', async () => {
+    await openShell();
+    act(() => useBottomProv.getState().setVisibility(false));
+    expect(screen.queryByRole('tab', { name: 'Baş sahypa' })).toBeNull();
+    act(() => useBottomProv.getState().setVisibility(true));
+    expect(screen.getByRole('tab', { name: 'Baş sahypa' })).toBeOnTheScreen();
+  });
+});
+
+describe('back key', () => {
+  test.each([
+    ['/home/events', 'Baş sahypa'],
+    ['/home/results', 'Goýumlar'],
+  ])('on %s with nothing pushed shows the profile tab without asking', async (url) => {
+    const r = await openShell(url);
+    act(() => void pressBack());
+    await waitFor(() => expect(r.getPathname()).toBe('/home/profile'));
+    expect(screen.queryByText('Siz ulgamdan çykmak isleýäňizmi?')).toBeNull();
+  });
+
+  test('pops a pushed page of the shown tab and shows the bar again', async () => {
+    const r = await openShell('/home/profile');
+    await push('profile', 2);
+    act(() => useBottomProv.getState().setVisibility(false));
+    act(() => void pressBack());
+    await waitFor(() => expect(r.getPathname()).toBe('/home/profile/p/1'));
+    expect(useBottomProv.getState().isVisible).toBe(true);
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+
+  test('on the profile tab asks; "Ýok" stays, "Howa" leaves', async () => {
+    const r = await openShell('/home/profile');
+    act(() => useBottomProv.setState({ lanIndex: 1 }));
+    act(() => void pressBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'Ýok' }));
+    await waitFor(() => expect(screen.queryByText('Siz ulgamdan çykmak isleýäňizmi?')).toBeNull());
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(r.getPathname()).toBe('/home/profile');
+
+    act(() => void pressBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'Howa' }));
+    await waitFor(() => expect(BackHandler.exitApp).toHaveBeenCalledTimes(1));
+  });
+
+  test.each([
+    [0, 'Вы хотите выйти?', 'Нет'],
+    [1, 'Siz ulgamdan çykmak isleýäňizmi?', 'Ýok'],
+    [2, 'Siz ulgamdan çykmak isleýäňizmi?', 'Ýok'],
+  ])('the exit question for language index %i', async (lanIndex, title, no) => {
+    await openShell('/home/profile');
+    act(() => useBottomProv.setState({ lanIndex }));
+    act(() => void pressBack());
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: no })).toBeOnTheScreen();
+  });
+});
+
+describe('logout', () => {
+  test('empties the banners, shows tab 0 next time and leaves only the start screen', async () => {
+    setSlider(['https://files.test/b1.png']);
+    const r = await openShell('/home/profile');
+    await push('profile', 1);
+    act(() => logout());
+    await waitFor(() => expect(r.getPathname()).toBe('/splash'));
+    expect(getSlider()).toEqual([]);
+    expect(useBottomProv.getState().pageIndex).toBe(0);
+    const rootStack = r.getRouterState()?.routes[0]?.state;
+    expect(rootStack?.routes.map((route) => route.name)).toEqual(['splash']);
+  });
+
+  test('a shell reached without a session goes to the start screen', async () => {
+    setAuthToken('');
+    const r = renderRouter(routes, { initialUrl: '/home/profile', wrapper: Providers });
+    await waitFor(() => expect(r.getPathname()).toBe('/splash'));
+  });
+});

@@ -1,0 +1,136 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { BackHandler, Pressable } from 'react-native';
+import { Redirect } from 'expo-router';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { Dialog, Portal } from 'react-native-paper';
+import { getAuthToken } from '@/api/app-client';
+import { palette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { BottomNavbar, TABS, popTab, setPageByIndex } from './bottom-navbar';
+import { useBottomProv } from './bottom-prov';
+
+/** The exit question, Russian for language index 0 and Turkmen for any other. */
+export const exitTexts = (lanIndex: number) =>
+  lanIndex === 0
+    ? { title: 'Вы хотите выйти?', no: 'Нет', yes: 'Да' }
+    : { title: 'Siz ulgamdan çykmak isleýäňizmi?', no: 'Ýok', yes: 'Howa' };
+
+/**
+ * The home shell: three tabs, each with its own page stack, switched only by the bottom bar.
+ * Reached without a signed-in session (a reload of the web page on a home address, or history
+ * after logout), it goes to the start screen, which signs the stored bettor in again.
+ */
+export function MyHomePage() {
+  if (getAuthToken() === '') return <Redirect href="/splash" />;
+  return <HomeTabs />;
+}
+
+function HomeTabs() {
+  const [askExit, setAskExit] = useState<((leave: boolean) => void) | null>(null);
+  const showExitDialog = () => new Promise<boolean>((resolve) => setAskExit(() => resolve));
+  const answer = (leave: boolean) => {
+    askExit?.(leave);
+    setAskExit(null);
+  };
+  return (
+    <>
+      <Tabs
+        tabBar={(props) => (
+          <>
+            <ShellController {...props} showExitDialog={showExitDialog} />
+            <BottomNavbar {...props} />
+          </>
+        )}
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: palette.white } }}
+      >
+        {TABS.map((tab) => <Tabs.Screen key={tab.route} name={tab.route} />)}
+      </Tabs>
+      <ExitDialog visible={askExit !== null} onAnswer={answer} />
+    </>
+  );
+}
+
+type ShellProps = BottomTabBarProps & { showExitDialog: () => Promise<boolean> };
+
+/**
+ * Keeps the shown tab and `BottomProv.pageIndex` in step both ways, and answers the device's
+ * back key. Drawn with the tab bar, so it always sees the tabs' current state.
+ */
+function ShellController({ state, navigation, showExitDialog }: ShellProps) {
+  const pageIndex = useBottomProv((s) => s.pageIndex);
+  const seen = useRef({ tab: state.index, page: pageIndex });
+
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { tab: state.index, page: pageIndex };
+    if (state.index === pageIndex) return;
+    const route = TABS[pageIndex]?.route;
+    if (pageIndex !== before.page && route !== undefined) {
+      // A setPage call: show its tab, keeping that tab's pages.
+      navigation.dispatch({ type: 'JUMP_TO', payload: { name: route }, target: state.key });
+    } else {
+      // The navigator moved by itself (first mount, browser history, a link): follow it.
+      setPageByIndex(state.index);
+    }
+  }, [state.index, state.key, pageIndex, navigation]);
+
+  const onBackKey = useEffectEvent(() => {
+    void _backPressed(state, navigation.dispatch, showExitDialog).then((leave) => {
+      if (leave) BackHandler.exitApp();
+    });
+  });
+
+  useEffect(() => {
+    let subscription: { remove: () => void } | undefined;
+    // The last listener added is asked first. Adding ours after this commit puts it ahead of
+    // the navigation container's, which is added in the same commit when the app opens on a
+    // home address; screens that add their own later (fields, dialogs) still come first.
+    const later = setTimeout(() => {
+      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBackKey();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(later);
+      subscription?.remove();
+    };
+  }, []);
+
+  return null;
+}
+
+/**
+ * The back key: pop a page of the shown tab; else on the profile tab ask whether to leave;
+ * else show the profile tab. Answers whether the app may close.
+ */
+export async function _backPressed(
+  tabs: BottomTabBarProps['state'],
+  dispatch: BottomTabBarProps['navigation']['dispatch'],
+  showExitDialog: () => Promise<boolean>,
+): Promise<boolean> {
+  const prov = useBottomProv.getState();
+  prov.setVisibility(true);
+  if (popTab(tabs, dispatch, prov.pageIndex, 1)) return false;
+  if (prov.pageIndex === 2) return showExitDialog();
+  prov.setPage2();
+  return false;
+}
+
+function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (leave: boolean) => void }) {
+  const t = exitTexts(useBottomProv((s) => s.lanIndex));
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={{ backgroundColor: palette.white, borderRadius: 10 }}>
+        <Dialog.Title style={{ fontFamily: 'Semi', fontSize: 18, color: palette.black }}>{t.title}</Dialog.Title>
+        <Dialog.Actions>
+          {[{ label: t.no, leave: false }, { label: t.yes, leave: true }].map((b) => (
+            <Pressable key={b.label} accessibilityRole="button" accessibilityLabel={b.label} onPress={() => onAnswer(b.leave)} style={{ paddingVertical: 8, paddingHorizontal: 16 }}>
+              <AppText family="Semi" size={16} color={palette.brandGreen}>{b.label}</AppText>
+            </Pressable>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
