@@ -24,7 +24,7 @@ export const resultRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { d
         tags,
         security,
         summary: 'The events of a day (YYYY-MM-DD); without a body, of the latest race day',
-        body: z.object({ horseRaceEventDate: z.string().max(10).optional() }).optional(),
+        body: z.object({ horseRaceEventDate: z.string().max(10).optional() }).nullish(),
         response: { 200: envelope(z.array(event)) },
       },
     },

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { promisify } from 'node:util';
+import { settleRace } from '../src/domain/settlement.js';
+import { as, balances, build, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
+
+const addBets = (h: Harness, b: Bettor, body: object) => as(h, b, 'POST', '/api/v1/app/main/add-bets', body);
+const races = (h: Harness, b: Bettor, eventUuid: string) =>
+  as(h, b, 'POST', '/api/v1/app/main/get-horse-races', { bettorUuid: b.uuid, horseRaceEventUuid: eventUuid });
+const results = (h: Harness, b: Bettor, eventUuid: string) =>
+  as(h, b, 'POST', '/api/v1/app/result/get-results/horse-races', { bettorUuid: b.uuid, horseRaceEventUuid: eventUuid });
+
+function threeHorseBet(h: Harness, b: Bettor, amount: string, raceIndex: number, numbers: number[]) {
+  const race = h.scenario.open.races[raceIndex]!;
+  return {
+    bettorUuid: b.uuid,
+    horseRaceUuid: race.uuid,
+    betOptionUuid: race.options[5].uuid,
+    bet: { odds: 5, transactedMoney: { amount } },
+    chosenHorses: numbers.map((n, i) => ({ uuid: race.horses[n - 1]!.uuid, place: i + 1 })),
+  };
+}
+
+describe('add-bets', () => {
+  test('debits the stake and shows the bet as PENDING on its option; a second bet on it is refused', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    await fund(h, b, 100);
+    const placed = await addBets(h, b, twoHorseBet(h, b, '007'));
+    assert.equal(placed.statusCode, 200);
+    assert.equal(placed.json().data.amountMoney, 7);
+    assert.equal((await balances(h, b)).deposit, 93);
+
+    const race = (await races(h, b, h.scenario.open.uuid)).json().data[0];
+    const [two, three] = race.betDTOS;
+    assert.deepEqual([two.status, two.amountMoney, three.status, three.amountMoney], ['PENDING', 7, '', null]);
+
+    assert.equal((await addBets(h, b, twoHorseBet(h, b, '10', 0, [3, 4]))).statusCode, 409);
+    assert.equal((await balances(h, b)).deposit, 93);
+  });
+
+  test('50 bets at once never overdraw the deposit', async (t) => {
+    const h = await build(t, { races: 25 });
+    const b = await signUp(h);
+    await fund(h, b, 100);
+    const bodies = h.scenario.open.races.flatMap((_, i) => [twoHorseBet(h, b, '7', i), threeHorseBet(h, b, '7', i, [1, 2, 3])]);
+    assert.equal(bodies.length, 50);
+    const replies = await Promise.all(bodies.map((body) => addBets(h, b, body)));
+    const accepted = replies.filter((r) => r.statusCode === 200).length;
+    assert.equal(accepted, 14, '14 × 7 fit into 100');
+    assert.ok(replies.every((r) => r.statusCode === 200 || r.statusCode === 409));
+    const { deposit } = await balances(h, b);
+    assert.equal(deposit, 100 - 7 * accepted);
+    const stakes = h.domain.repos.db.prepare('SELECT COALESCE(SUM(stake), 0) FROM bets').pluck().get();
+    assert.equal(stakes, 700 * accepted);
+  });
+});
+
+describe('settlement', () => {
+  test('marks picks and bets, pays stake × odds into the winnings, closes the race, and is idempotent', async (t) => {
+    const h = await build(t, { races: 2 });
+    const [winner, loser] = [await signUp(h), await signUp(h)];
+    await fund(h, winner, 50);
+    await fund(h, loser, 50);
+    await addBets(h, winner, twoHorseBet(h, winner, '10', 0, [4, 9]));
+    await addBets(h, winner, threeHorseBet(h, winner, '20', 0, [4, 9, 1]));
+    await addBets(h, loser, twoHorseBet(h, loser, '10', 0, [9, 4]));
+
+    const before = (await results(h, winner, h.scenario.open.uuid)).json().data[0];
+    assert.equal(before.isActive, true);
+    assert.deepEqual(before.horseDTOS.map((x: { number: number }) => x.number), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    assert.ok(before.betDTOS[0].betHorseDTOS.every((p: object) => !('isCorrect' in p)));
+
+    const race = h.scenario.open.races[0]!;
+    const outcome = settleRace(h.domain.repos, race.uuid, [4, 9, 2], new Date(h.clock.now()).toISOString());
+    assert.deepEqual([outcome.won, outcome.lost, outcome.paid], [1, 2, 2000]);
+    assert.deepEqual(await balances(h, winner), { deposit: 20, winnings: 20, cashOut: 0 });
+    assert.deepEqual(await balances(h, loser), { deposit: 40, winnings: 0, cashOut: 0 });
+
+    const after = (await results(h, winner, h.scenario.open.uuid)).json().data[0];
+    assert.equal(after.isActive, false);
+    assert.deepEqual(after.horseDTOS.slice(0, 4).map((x: { number: number }) => x.number), [4, 9, 2, 1]);
+    const [won, lost] = after.betDTOS;
+    assert.deepEqual([won.status, won.amountMoney, won.odds], ['WIN', 20, 2]);
+    assert.deepEqual(won.betHorseDTOS.map((p: { isCorrect: boolean }) => p.isCorrect), [true, true]);
+    assert.deepEqual([lost.status, lost.amountMoney, lost.odds], ['LOSE', 20, 5]);
+    assert.deepEqual(lost.betHorseDTOS.map((p: { isCorrect: boolean }) => p.isCorrect), [true, true, false]);
+
+    const option = (await races(h, loser, h.scenario.open.uuid)).json().data[0];
+    assert.equal(option.isActive, false);
+    assert.deepEqual([option.betDTOS[0].status, option.betDTOS[0].amountMoney], ['LOSE', 10]);
+    assert.equal((await addBets(h, loser, threeHorseBet(h, loser, '10', 0, [1, 2, 3]))).statusCode, 409, 'a settled race takes no bets');
+
+    assert.equal(settleRace(h.domain.repos, race.uuid, [4, 9, 2], 'later').alreadySettled, true);
+    assert.throws(() => settleRace(h.domain.repos, race.uuid, [9, 4, 2], 'later'), /different result/);
+    assert.equal((await balances(h, winner)).winnings, 20, 'no second payout');
+    assert.equal(h.domain.repos.catalog.event(h.scenario.open.uuid)!.is_active, 1, 'one race of the event is still open');
+    settleRace(h.domain.repos, h.scenario.open.races[1]!.uuid, [1, 2, 3], 'later');
+    assert.equal(h.domain.repos.catalog.event(h.scenario.open.uuid)!.is_active, 0, 'the last result closes the event');
+  });
+
+  const refused: [string, number[]][] = [
+    ['fewer than three horses', [1, 2]],
+    ['a horse twice', [1, 2, 1]],
+    ['a number with no horse', [1, 2, 13]],
+  ];
+  for (const [what, numbers] of refused) {
+    test(`refuses ${what} and changes nothing`, async (t) => {
+      const h = await build(t);
+      const race = h.scenario.open.races[0]!;
+      assert.throws(() => settleRace(h.domain.repos, race.uuid, numbers, 'now'));
+      assert.equal(h.domain.repos.catalog.race(race.uuid)!.settled_at, null);
+    });
+  }
+
+  test('the settle command settles a race of the database the server uses', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    await fund(h, b, 20);
+    await addBets(h, b, twoHorseBet(h, b, '10', 0, [5, 6]));
+    const run = (args: string[]) =>
+      promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/cli/settle.ts', ...args], {
+        cwd: join(import.meta.dirname, '..'),
+        env: { ...process.env, DB_PATH: h.settings.dbPath },
+      });
+    const race = h.scenario.open.races[0]!.uuid;
+    assert.match((await run([race, '5', '6', '7'])).stdout, /1 bets won, 0 lost, 20\.00 manat/);
+    assert.match((await run([race, '5', '6', '7'])).stdout, /nothing changed/);
+    await assert.rejects(run(['no-such-race', '1', '2', '3']), /No race/);
+    assert.equal((await balances(h, b)).winnings, 20);
+  });
+});
