@@ -1,5 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
 import { ListStreet } from '@/features/account/list-street';
 
 export default function Route() {
-  return <ListStreet />;
+  const { regionUuid, regionName, amount } = useLocalSearchParams<{ regionUuid?: string; regionName?: string; amount?: string }>();
+  return <ListStreet region={{ uuid: regionUuid ?? '', name: regionName ?? '' }} amount={amount ?? ''} />;
 }

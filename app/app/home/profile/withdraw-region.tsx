@@ -1,5 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
 import { ListProvice } from '@/features/account/list-provice';
 
 export default function Route() {
-  return <ListProvice />;
+  const { amount } = useLocalSearchParams<{ amount?: string }>();
+  return <ListProvice amount={amount ?? ''} />;
 }

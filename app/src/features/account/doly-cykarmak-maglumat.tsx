@@ -1,11 +1,98 @@
-import { View } from 'react-native';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { api } from '@/api/endpoints';
+import type { ModelUIDN } from '@/records/places';
+import { AppBarTitle } from '@/ui/app-bars';
+import { AppDecoration } from '@/ui/app-decoration';
+import { Icon } from '@/ui/icon';
+import { LoaderPrimaary } from '@/ui/loader-primaary';
+import { palette } from '@/ui/palette';
+import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { WideButton } from './components/wide-button';
 
-/** Placeholder until this screen is built. */
-export function DolyCykarmakMaglumat() {
+const FAILED = 'Ýalňyşlyk ýüze çykdy';
+const RULE = 'Ýokarda görkezilen salgydaky poçta gullugyna baryp Orvistan goýum ulgamy boýunça öz utuş hasabyňyzdan pul möçberini nagt alyp bilersiňiz.';
+
+/** The amount as the whole number the server takes ("00012" is 12), or null when it is not one. */
+export function amountMoney(typed: string): number | null {
+  return /^\d+$/.test(typed) ? Number.parseInt(typed, 10) : null;
+}
+
+/** Last step of a withdrawal: the summary, the rules, and the request. */
+export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: ModelUIDN }) {
+  const [loading, setLoading] = useState(false);
+  const [done, setDone] = useState(false);
+
+  async function sendData() {
+    const money = amountMoney(amount);
+    if (money === null) {
+      showSnack(FAILED);
+      return;
+    }
+    setLoading(true);
+    let accepted: boolean;
+    try {
+      // Any reply at all means the request was taken.
+      accepted = (await api.createWithdrawalRequest(money, city.uuid)) !== null;
+    } catch {
+      accepted = false;
+    }
+    setLoading(false);
+    if (accepted) setDone(true);
+    else showSnack(FAILED);
+  }
+
+  function closeChain() {
+    setDone(false);
+    // Back to the profile: the four steps of the withdrawal close together.
+    router.dismissTo('/home/profile');
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>DolyCykarmakMaglumat</AppText>
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppBarTitle title="Doly maglumat" />
+      <ScrollView contentContainerStyle={{ padding: 16 }}>
+        <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
+          <AppText family="Semi" size={16} color={palette.brandGreen}>{city.name}</AppText>
+          <Row label="Utuş hasaby:" value={`${amount} TMT`} />
+          <Row label="Salgysy:" value="" />
+          <Row label="Çykaryş kod:" value=" " />
+        </View>
+        <View style={{ marginTop: 16, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
+          <AppText family="Bold" size={14}>NAGT ALMAGYŇ DÜZGÜNLERI</AppText>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={{ flexDirection: 'row', marginTop: 10 }}>
+              <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: palette.brandGreen, marginTop: 7, marginRight: 10 }} />
+              <AppText family="Normal" size={14} style={{ flex: 1 }}>{RULE}</AppText>
+            </View>
+          ))}
+        </View>
+        <View style={{ marginTop: 24, minHeight: 52, justifyContent: 'center' }}>
+          {loading ? <LoaderPrimaary /> : <WideButton label="Bolýa" onPress={() => void sendData()} />}
+        </View>
+      </ScrollView>
+      <Portal>
+        <Modal visible={done} dismissable={false} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={{ alignItems: 'center' }}>
+          <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 300, padding: 24, alignItems: 'center' }]}>
+            <Icon name="tick" size={50} />
+            <AppText family="Semi" size={16} align="center" style={{ marginVertical: 16 }}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>
+            <WideButton label="Dowam et" onPress={closeChain} style={{ alignSelf: 'stretch' }} />
+          </View>
+        </Modal>
+      </Portal>
+    </SafeAreaView>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 }}>
+      <AppText family="Normal" size={14} color={palette.grey}>{label}</AppText>
+      <AppText family="Semi" size={14}>{value}</AppText>
     </View>
   );
 }

@@ -1,11 +1,134 @@
-import { View } from 'react-native';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { api } from '@/api/endpoints';
+import { isJsonObject } from '@/api/json';
+import { ModelCarts } from '@/records/places';
+import { readList } from '@/records/read-list';
+import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { AppBarTitle } from '@/ui/app-bars';
+import { LoaderPrimaary } from '@/ui/loader-primaary';
+import { openInApp } from '@/ui/open-url';
+import { palette } from '@/ui/palette';
+import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { TextFieldNoBorderTitle } from '@/ui/text-field-no-border-title';
+import { useTextController } from '@/ui/text-controller';
+import { BankChooser } from './bank-chooser';
+import { WideButton } from './components/wide-button';
 
-/** Placeholder until this screen is built. */
+const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
+
+/** The banks offered; a bank without a uuid cannot be chosen and is left out. */
+async function loadBanks(): Promise<ModelCarts[]> {
+  try {
+    const list = readList(await api.banks(), ModelCarts.fromJson);
+    return (list ?? []).filter((bank): bank is ModelCarts => bank !== null);
+  } catch {
+    return [];
+  }
+}
+
+type OrderOutcome = { kind: 'open'; formUrl: string } | { kind: 'nothing' } | { kind: 'failed' };
+
+/** What the create-order reply asks for: open its page, nothing (no formUrl), or a failure. */
+function readOrder(reply: unknown): OrderOutcome {
+  if (!isJsonObject(reply)) return { kind: 'failed' };
+  const formUrl = reply.formUrl;
+  if (formUrl === undefined || formUrl === null) return { kind: 'nothing' };
+  return typeof formUrl === 'string' ? { kind: 'open', formUrl } : { kind: 'failed' };
+}
+
+/** Topping up: an amount and a bank, then the bank's payment page. */
 export function HasapDoldur() {
+  const lan = useLanIndex();
+  const [loading, setLoading] = useState(false);
+  const amount = useTextController('');
+  const [bank, setBank] = useState({ name: '', uuid: '' });
+  const [banks, setBanks] = useState<ModelCarts[]>([]);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void loadBanks().then((list) => {
+      if (!mounted.current) return;
+      if (list.length === 0) showSnack('Banky saýlaň');
+      setBanks(list);
+    });
+  }, []);
+
+  function selectBank(index: number) {
+    const chosen = banks[index];
+    if (chosen !== undefined) setBank({ name: chosen.name, uuid: chosen.uuid });
+    setChooserOpen(false);
+  }
+
+  async function launchUrl(address: string) {
+    const opened = await openInApp(address);
+    // Back to the screen that opened this one, once the payment page is up.
+    if (opened && mounted.current && router.canGoBack()) router.back();
+  }
+
+  async function createOrder() {
+    if (amount.value === '') {
+      showSnack('Mukdary giriziň');
+      return;
+    }
+    if (bank.uuid === '') {
+      showSnack('\nBanky saýlaň');
+      return;
+    }
+    setLoading(true);
+    let outcome: OrderOutcome;
+    try {
+      outcome = readOrder(await api.createOrder(amount.value, bank.uuid));
+    } catch {
+      outcome = { kind: 'failed' };
+    }
+    amount.setValue('');
+    if (outcome.kind === 'failed') showSnack(NO_CONNECTION);
+    else if (outcome.kind === 'open') void launchUrl(outcome.formUrl);
+    setLoading(false);
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>HasapDoldur</AppText>
-    </View>
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppBarTitle title={pickText(['', 'Hasaby doldur'], lan)} />
+      {loading ? (
+        <LoaderPrimaary />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
+          <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 10, backgroundColor: palette.lightGrey, paddingLeft: 8 }}>
+              <View style={{ flex: 1, backgroundColor: palette.white, borderRadius: 8, marginVertical: 2 }}>
+                <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel="Mukdar" />
+              </View>
+              <AppText family="Semi" size={16} color={palette.brandGreen} style={{ paddingHorizontal: 16 }}>TMT</AppText>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Bank"
+              accessibilityHint="Bank görnüşini saýlaň"
+              onPress={() => setChooserOpen(true)}
+              style={{ marginTop: 16, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, paddingHorizontal: 16, height: 52 }}
+            >
+              <AppText family={bank.uuid === '' ? 'Normal' : 'Semi'} size={16} color={bank.uuid === '' ? palette.grey : palette.black} style={{ flex: 1 }}>
+                {bank.uuid === '' ? 'Banky saylan' : bank.name}
+              </AppText>
+            </Pressable>
+            <WideButton label="Dowam et" onPress={() => void createOrder()} style={{ marginTop: 24 }} />
+          </View>
+        </ScrollView>
+      )}
+      <BankChooser visible={chooserOpen} banks={banks} onSelect={selectBank} onDismiss={() => setChooserOpen(false)} />
+    </SafeAreaView>
   );
 }

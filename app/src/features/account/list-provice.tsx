@@ -1,11 +1,19 @@
-import { View } from 'react-native';
-import { AppText } from '@/ui/text';
+import { router } from 'expo-router';
+import { api } from '@/api/endpoints';
+import { PlaceList } from './components/place-list';
 
-/** Placeholder until this screen is built. */
-export function ListProvice() {
+/** Second step of a withdrawal: the region. */
+export function ListProvice({ amount }: { amount: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>ListProvice</AppText>
-    </View>
+    <PlaceList
+      title="Nagt çykarmak"
+      caption="Welaýat/Şäher:"
+      noChoice="Welaýat saýlaň"
+      load={api.regions}
+      onContinue={(region) => router.push({
+        pathname: '/home/profile/withdraw-city',
+        params: { regionUuid: region.uuid, regionName: region.name, amount },
+      })}
+    />
   );
 }

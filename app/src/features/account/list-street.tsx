@@ -1,11 +1,20 @@
-import { View } from 'react-native';
-import { AppText } from '@/ui/text';
+import { router } from 'expo-router';
+import { api } from '@/api/endpoints';
+import type { ModelUIDN } from '@/records/places';
+import { PlaceList } from './components/place-list';
 
-/** Placeholder until this screen is built. */
-export function ListStreet() {
+/** Third step of a withdrawal: the city or district of the chosen region. */
+export function ListStreet({ region, amount }: { region: ModelUIDN; amount: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>ListStreet</AppText>
-    </View>
+    <PlaceList
+      title={region.name}
+      caption="Şäher/Etrap:"
+      noChoice="Şäher/Etrap saýlaň"
+      load={() => api.cities(region.uuid)}
+      onContinue={(city) => router.push({
+        pathname: '/home/profile/withdraw-summary',
+        params: { amount, cityUuid: city.uuid, cityName: city.name },
+      })}
+    />
   );
 }

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
+import { setCurrentBettorUuid } from '@/api/app-client';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { Providers } from '@test/render';
+import { resetApp } from '@test/reset';
+import { HasapDoldur } from './hasap-doldur';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
+
+const BANKS = '/api/v1/app/profile/get-banks';
+const ORDER = '/api/v1/app/profile/card-transactions/create-order';
+const PAGE = 'https://pay.test/order/42';
+const banks = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `bank-${i + 1}`, name: `Bank ${i + 1}` }));
+
+/** The profile tab with the deposit screen pushed on it. */
+async function openDeposit(routes: Record<string, FakeReply>) {
+  const server = installFakeFetch(routes);
+  const view = renderRouter({
+    'home/profile/_layout': jest.requireActual('../../../app/home/profile/_layout'),
+    'home/profile/index': () => null,
+    'home/profile/deposit': HasapDoldur,
+  }, { initialUrl: '/home/profile', wrapper: Providers });
+  act(() => router.push('/home/profile/deposit'));
+  await screen.findByRole('button', { name: 'Dowam et' });
+  return { server, view };
+}
+
+function chooseBank(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+const amountField = () => screen.getByLabelText('Mukdar');
+const bankBox = () => screen.getByRole('button', { name: 'Bank' });
+
+beforeEach(async () => {
+  await resetApp();
+  useBottomProv.setState({ lanIndex: 1 });
+  setCurrentBettorUuid('bettor-1');
+  openBrowser.mockReset().mockResolvedValue({ type: 'opened' });
+});
+afterEach(uninstallFakeFetch);
+
+test.each([
+  ['amount and bank missing', '', false, 'Mukdary giriziň'],
+  ['the amount missing', '', true, 'Mukdary giriziň'],
+  ['the bank missing', '50', false, '\nBanky saýlaň'],
+])('with %s, one message and no order', async (_, amount, bank, message) => {
+  const { server } = await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(2) } } });
+  if (bank) chooseBank('Bank 2');
+  fireEvent.changeText(amountField(), amount);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+
+  expect(await screen.findByText(message, { normalizer: (t) => t })).toBeOnTheScreen();
+  expect(server.to('POST', ORDER)).toHaveLength(0);
+});
+
+test('every bank offered can be chosen, the fifth too, and the order opens its page and closes the screen', async () => {
+  const { server, view } = await openDeposit({
+    [`GET ${BANKS}`]: { body: { data: [...banks(4), { name: 'no uuid' }, ...banks(5).slice(4)] } },
+    [`POST ${ORDER}`]: { body: { formUrl: PAGE } },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
+  expect(screen.queryByRole('button', { name: 'no uuid' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Bank 5' }));
+  expect(within(bankBox()).getByText('Bank 5')).toBeOnTheScreen();
+  fireEvent.changeText(amountField(), '0050');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+
+  await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
+  const [order] = server.to('POST', ORDER);
+  expect(order!.rawBody).toBe('{"amount":"0050","bankUuid":"bank-5","bettorUuid":"bettor-1"}');
+  expect(openBrowser).toHaveBeenCalledWith(PAGE);
+});
+
+test.each<[string, FakeReply, string | null]>([
+  ['no reply', { status: 500, body: {} }, 'Internet baglanşygyňyzy barlaň'],
+  ['a body that is not JSON', { raw: 'Bad Gateway' }, 'Internet baglanşygyňyzy barlaň'],
+  ['a formUrl that is not a text', { body: { formUrl: 42 } }, 'Internet baglanşygyňyzy barlaň'],
+  ['no formUrl', { body: { message: 'ok' } }, null],
+])('an order answered with %s ends the loader, empties the amount and opens nothing', async (_, reply, message) => {
+  await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(1) } }, [`POST ${ORDER}`]: reply });
+  chooseBank('Bank 1');
+  fireEvent.changeText(amountField(), '50');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+
+  await waitFor(() => expect(amountField().props.value).toBe(''));
+  expect(screen.queryByLabelText('Ýüklenýär')).toBeNull();
+  if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
+  else expect(screen.queryByText('Internet baglanşygyňyzy barlaň')).toBeNull();
+  expect(openBrowser).not.toHaveBeenCalled();
+  // the chosen bank stays chosen for the next order
+  expect(within(bankBox()).getByText('Bank 1')).toBeOnTheScreen();
+});
+
+test('a payment page that cannot be opened leaves the screen open', async () => {
+  openBrowser.mockRejectedValue(new Error('no browser'));
+  const { view } = await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(1) } }, [`POST ${ORDER}`]: { body: { formUrl: PAGE } } });
+  chooseBank('Bank 1');
+  fireEvent.changeText(amountField(), '50');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+
+  await waitFor(() => expect(openBrowser).toHaveBeenCalled());
+  expect(view.getPathname()).toBe('/home/profile/deposit');
+});
+
+test.each<[string, FakeReply]>([
+  ['an empty list', { body: { data: [] } }],
+  ['no reply', { status: 500, body: {} }],
+])('with %s of banks the screen says "Banky saýlaň"', async (_, reply) => {
+  await openDeposit({ [`GET ${BANKS}`]: reply });
+  expect(await screen.findByText('Banky saýlaň')).toBeOnTheScreen();
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
+import { setCurrentBettorUuid } from '@/api/app-client';
+import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { Providers } from '@test/render';
+import { resetApp } from '@test/reset';
+
+const REGIONS = '/api/v1/app/profile/get-regions';
+const CITIES = '/api/v1/app/profile/get-cities';
+const REQUEST = '/api/v1/app/profile/create-withdrawal-request';
+
+const routes = {
+  'home/profile/_layout': jest.requireActual('../../../app/home/profile/_layout'),
+  'home/profile/index': () => <View testID="profile" />,
+  'home/profile/withdraw': jest.requireActual('../../../app/home/profile/withdraw'),
+  'home/profile/withdraw-region': jest.requireActual('../../../app/home/profile/withdraw-region'),
+  'home/profile/withdraw-city': jest.requireActual('../../../app/home/profile/withdraw-city'),
+  'home/profile/withdraw-summary': jest.requireActual('../../../app/home/profile/withdraw-summary'),
+};
+
+type NavState = { routes: { name: string; state?: NavState }[]; index?: number };
+
+/** The route names of the innermost stack that is showing. */
+function innermostStack(state: NavState | undefined): string[] {
+  let names: string[] = [];
+  while (state !== undefined) {
+    names = state.routes.map((r) => r.name);
+    state = state.routes[state.index ?? state.routes.length - 1]?.state;
+  }
+  return names;
+}
+
+function open(url: string, replies: Record<string, FakeReply>) {
+  const server = installFakeFetch(replies);
+  const view = renderRouter(routes, { initialUrl: url, wrapper: Providers });
+  return { server, view };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(async () => {
+  await resetApp();
+  setCurrentBettorUuid('bettor-1');
+});
+afterEach(uninstallFakeFetch);
+
+test('the chain from the amount to the confirmation sends the amount as a number and closes back to the profile', async () => {
+  const { server, view } = open('/home/profile', {
+    [`GET ${REGIONS}`]: { body: { data: [{ uuid: 'region-1', name: 'Ahal' }, { uuid: 'region-2', name: 'Balkan' }] } },
+    [`GET ${CITIES}?regionUuid=region-2`]: { body: { data: [{ uuid: 'city-1', name: 'Balkanabat' }, { uuid: 'city-2', name: 'Türkmenbaşy' }] } },
+    [`POST ${REQUEST}`]: { body: { message: 'created' } },
+  });
+  await screen.findByTestId('profile');
+  const before = innermostStack(view.getRouterState() as NavState);
+  act(() => router.push('/home/profile/withdraw'));
+
+  press('Dowam et');
+  expect(await screen.findByText('Çykarmak isleýän mukdary giriziň')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/home/profile/withdraw');
+  fireEvent.changeText(screen.getByLabelText('Mukdar'), '00012');
+  press('Dowam et');
+
+  expect(await screen.findByText('Welaýat/Şäher:')).toBeOnTheScreen();
+  press('Dowam et');
+  expect(await screen.findByText('Welaýat saýlaň')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('radio', { name: 'Balkan' }));
+  expect(screen.getByRole('radio', { name: 'Balkan' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Ahal' })).not.toBeChecked();
+  press('Dowam et');
+
+  expect(await screen.findByText('Şäher/Etrap:')).toBeOnTheScreen();
+  expect(screen.getByText('Balkan')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('radio', { name: 'Balkanabat' }));
+  press('Dowam et');
+
+  expect(await screen.findByText('Doly maglumat')).toBeOnTheScreen();
+  expect(screen.getByText('00012 TMT')).toBeOnTheScreen();
+  press('Bolýa');
+
+  expect(await screen.findByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeOnTheScreen();
+  expect(server.to('POST', REQUEST).map((r) => r.rawBody)).toEqual(['{"bettorUuid":"bettor-1","amountMoney":12,"cityUuid":"city-1"}']);
+  press('Dowam et');
+
+  await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
+  expect(innermostStack(view.getRouterState() as NavState)).toEqual(before);
+});
+
+test.each<[string, FakeReply]>([
+  ['no reply', { status: 400, body: { message: 'not enough winnings' } }],
+  ['a body that is not JSON', { raw: 'oops' }],
+])('a request answered with %s says so, stays on the summary and can be sent again', async (_, reply) => {
+  const { server } = open('/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary', { [`POST ${REQUEST}`]: reply });
+
+  press('Bolýa');
+
+  expect(await screen.findByText('Ýalňyşlyk ýüze çykdy')).toBeOnTheScreen();
+  expect(screen.queryByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeNull();
+  press('Bolýa');
+  await waitFor(() => expect(server.to('POST', REQUEST)).toHaveLength(2));
+});
+
+test.each<[string, FakeReply]>([
+  ['an empty list', { body: { data: [] } }],
+  ['no reply', { status: 500, body: {} }],
+  ['a body that is not JSON', { raw: '<html>' }],
+  ['a reply without a list', { body: { data: 'none' } }],
+])('regions answered with %s show the card with its button, and nothing can be chosen', async (_, reply) => {
+  open('/home/profile/withdraw-region?amount=30', { [`GET ${REGIONS}`]: reply });
+
+  expect(await screen.findByText('Welaýat/Şäher:')).toBeOnTheScreen();
+  expect(screen.queryByRole('radio')).toBeNull();
+  press('Dowam et');
+  expect(await screen.findByText('Welaýat saýlaň')).toBeOnTheScreen();
+});
+
+test('a city without a uuid cannot be sent on', async () => {
+  open('/home/profile/withdraw-city?regionUuid=region-1&regionName=Ahal&amount=30', {
+    [`GET ${CITIES}?regionUuid=region-1`]: { body: { data: [{ name: 'Änew' }] } },
+  });
+
+  fireEvent.press(await screen.findByRole('radio', { name: 'Änew' }));
+  press('Dowam et');
+
+  expect(await screen.findByText('Şäher/Etrap saýlaň')).toBeOnTheScreen();
+  expect(screen.queryByText('Doly maglumat')).toBeNull();
+});
