@@ -1,11 +1,186 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { router, usePathname } from 'expo-router';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import type { DayProps } from 'react-native-calendars/src/calendar/day';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { dayForms } from '@/api/endpoints';
+import { localizationService } from '@/shell/localization-service';
+import { useRouteArgs } from '@/shell/route-args';
+import { registerCalendarLocale } from '@/shell/tm-localization';
+import { AppbarBack } from '@/ui/app-bars';
+import { palette } from '@/ui/palette';
+import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import type { DayBody, MonthDate } from './use-result-events';
 
-/** Placeholder until this screen is built. */
-export function AvailableFlightsCalendarWidget() {
+/** The name under which the opening screen leaves the calendar's arguments. */
+export const CALENDAR_ROUTE_ARGS = 'calendar';
+
+export type CalendarArgs = {
+  /** a marked day was tapped; the page closes without waiting */
+  onDay: (body: DayBody) => void;
+  /** loads the event days of a month; the page redraws once it has finished */
+  onMonth: (date: MonthDate) => Promise<void>;
+  /** the opening screen's event days of the month it loaded last (onMonth refills them) */
+  eventDays: () => readonly number[];
+};
+
+const RANGE_DAYS = 700;
+const START_DELAY_MS = 50;
+const WEEKEND_GREY = '#8A8A8A';
+const DISABLED_GREY = '#D0D0D0';
+
+function shiftDays(days: number): Date {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
+const isoOf = (d: Date) => dayForms.iso(d.getFullYear(), d.getMonth() + 1, d.getDate());
+const monthKey = (year: number, month: number) => year * 12 + month;
+
+/**
+ * Names months and weekdays in the app's locale (tm_TM in practice). A locale without
+ * registered names falls back to the calendar's own English ones.
+ */
+function selectCalendarLocale(): void {
+  registerCalendarLocale();
+  const name = localizationService.currentLocaleName;
+  LocaleConfig.defaultLocale = name in LocaleConfig.locales ? name : '';
+}
+
+/** The day as the calendar's locale writes it ("5 Mart 2024" in Turkmen). */
+function dayLabel(date: DateData): string {
+  // LocaleConfig is the date library behind the calendar, which formats with the registered names.
+  const XDate = LocaleConfig as new (y: number, m: number, d: number) => { toString(format: string): string };
+  return new XDate(date.year, date.month - 1, date.day).toString('d MMMM yyyy');
+}
+
+/** One day of the grid: today plain, event days as green circles, weekends and days out of range grey. */
+function CalendarDay({ date, state, marking, onPress, testID }: DayProps & { date?: DateData }) {
+  if (date === undefined) return <View />;
+  const today = state === 'today';
+  const disabled = state === 'disabled';
+  const marked = marking?.marked === true && !today && !disabled;
+  const weekday = new Date(date.year, date.month - 1, date.day).getDay();
+  const weekend = weekday === 0 || weekday === 6;
+  const colour = disabled ? DISABLED_GREY : marked ? palette.white : today || !weekend ? palette.black : WEEKEND_GREY;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>AvailableFlightsCalendarWidget</AppText>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={dayLabel(date)}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      testID={testID}
+      onPress={() => onPress?.(date)}
+      style={{ width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: marked ? palette.brandGreen : palette.transparent }}
+    >
+      <AppText family="Monto" size={16} color={colour}>{String(date.day)}</AppText>
+    </Pressable>
+  );
+}
+
+/** The page on which the bettor picks a race day; the opener loads the marked days month by month. */
+export function AvailableFlightsCalendarWidget() {
+  const args = useRouteArgs<CalendarArgs>(CALENDAR_ROUTE_ARGS);
+  const pathname = usePathname();
+  const [focused, setFocused] = useState<MonthDate>(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  });
+  const [, setRedraws] = useState(0);
+  const mounted = useRef(true);
+  useState(selectCalendarLocale);
+
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(pathname.replace(/\/calendar$/, '') as never);
+  };
+
+  const loadMonth = async (date: MonthDate) => {
+    if (args === undefined) return;
+    await args.onMonth(date);
+    if (mounted.current) setRedraws((n) => n + 1);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // Reached without an opener (a reload on this address): nothing to pick for.
+    if (args === undefined) {
+      leave();
+      return;
+    }
+    const timer = setTimeout(() => void loadMonth(focused), START_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // once, when the page is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (args === undefined) return null;
+
+  const minDate = shiftDays(-RANGE_DAYS);
+  const maxDate = shiftDays(RANGE_DAYS);
+  const shown = monthKey(focused.year, focused.month);
+  const firstShown = monthKey(minDate.getFullYear(), minDate.getMonth() + 1);
+  const lastShown = monthKey(maxDate.getFullYear(), maxDate.getMonth() + 1);
+
+  const markedDates = Object.fromEntries(
+    args.eventDays().map((day) => [dayForms.iso(focused.year, focused.month, day), { marked: true }]),
+  );
+
+  const onDayPress = (date: DateData) => {
+    if (!args.eventDays().includes(date.day)) {
+      showSnack('Bu senede çapyşyk geçirilmedi!');
+      return;
+    }
+    args.onDay({ horseRaceEventDate: dayForms.iso(date.year, date.month, date.day) });
+    leave();
+  };
+
+  const onMonthChange = (date: DateData) => {
+    const month = { year: date.year, month: date.month };
+    setFocused(month);
+    void loadMonth(month);
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppbarBack onBack={leave} title="Filter" />
+      <Calendar
+        firstDay={1}
+        hideExtraDays
+        enableSwipeMonths
+        monthFormat="MMMM yyyy"
+        minDate={isoOf(minDate)}
+        maxDate={isoOf(maxDate)}
+        markedDates={markedDates}
+        dayComponent={CalendarDay}
+        onDayPress={onDayPress}
+        onMonthChange={onMonthChange}
+        disableArrowLeft={shown <= firstShown}
+        disableArrowRight={shown >= lastShown}
+        // a swipe goes through these too, so it cannot leave the range either
+        onPressArrowLeft={(back) => shown > firstShown && back()}
+        onPressArrowRight={(forward) => shown < lastShown && forward()}
+        disabledDaysIndexes={[5, 6]}
+        theme={{
+          calendarBackground: palette.white,
+          textSectionTitleColor: palette.black,
+          textSectionTitleDisabledColor: WEEKEND_GREY,
+          monthTextColor: palette.black,
+          textMonthFontFamily: 'Monto',
+          textMonthFontSize: 18,
+          textDayHeaderFontFamily: 'Monto',
+          arrowColor: palette.black,
+          disabledArrowColor: DISABLED_GREY,
+        }}
+        testID="event-calendar"
+      />
+    </SafeAreaView>
   );
 }

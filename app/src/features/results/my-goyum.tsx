@@ -1,11 +1,53 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, View } from 'react-native';
+import { router } from 'expo-router';
+import { api, dayForms } from '@/api/endpoints';
+import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { Icon } from '@/ui/icon';
+import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ResultEventsScreen } from './result-events-screen';
+import { useResultEvents, type EventCalls } from './use-result-events';
 
-/** Placeholder until this screen is built. */
-export function MyGoyum() {
+const calls: EventCalls = {
+  // The calendar gives YYYY-MM-DD; the bet history asks by DD-MM-YYYY.
+  events: (body) => api.eventsBetOn(body === undefined ? undefined : dayForms.dmyFromIso(body.horseRaceEventDate)),
+  races: (eventUuid) => api.raceBetOn(eventUuid),
+  days: (month, year) => api.daysEventsBetOn(month, year),
+};
+
+/** Back arrow and the centred title; the invisible calendar icon keeps the title in the middle. */
+export function AppBarGoyum() {
+  const lanIndex = useLanIndex();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>MyGoyum</AppText>
+    <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: palette.white }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={() => router.back()} hitSlop={8} style={{ padding: 8 }}>
+        <Icon name="arrow-back" size={24} />
+      </Pressable>
+      <View style={{ flex: 1 }} />
+      <AppText family="Bold" size={24} numberOfLines={1}>{pickText(['', 'Meniň goýumlarym'], lanIndex)}</AppText>
+      <View style={{ flex: 1 }} />
+      <View style={{ padding: 8 }}>
+        <Icon name="calendar" height={20} width={24} tintColor={palette.transparent} />
+      </View>
     </View>
+  );
+}
+
+/** The bettor's bet history: the events bet on, by default or on a picked day. */
+export function MyGoyum() {
+  const state = useResultEvents(calls);
+  const { getData } = state;
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+  return (
+    <ResultEventsScreen
+      appBar={<AppBarGoyum />}
+      state={state}
+      variant="myBets"
+      calendarRoute="/home/profile/calendar"
+      filterFieldWidth={120}
+    />
   );
 }

@@ -1,11 +1,47 @@
-import { View } from 'react-native';
-import { AppText } from '@/ui/text';
+import { useEffect, useState } from 'react';
+import { router } from 'expo-router';
+import { api } from '@/api/endpoints';
+import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { TabAppBar } from '@/ui/tab-app-bar';
+import { ResultEventsScreen } from './result-events-screen';
+import { useResultEvents, type EventCalls } from './use-result-events';
 
-/** Placeholder until this screen is built. */
+const calls: EventCalls = {
+  events: (body) => api.resultEvents(body),
+  races: (eventUuid) => api.resultRaces(eventUuid),
+  days: (month, year) => api.resultEventDays(month, year),
+};
+
+/** The results tab's top bar: its title, the balance and the way to the deposit screen. */
+export function AppBarPage3() {
+  const lanIndex = useLanIndex();
+  return <TabAppBar title={`${pickText(['Hasabym', 'Hasabym', 'Categories'], lanIndex)} `} onDeposit={() => router.push('/home/results/deposit')} />;
+}
+
+/** The results tab: the default or a picked day's race events, each opening into its result cards. */
 export function Page3() {
+  const state = useResultEvents(calls);
+  const { getData } = state;
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await getData();
+    } finally {
+      setRefreshing(false);
+    }
+  };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <AppText>Page3</AppText>
-    </View>
+    <ResultEventsScreen
+      appBar={<AppBarPage3 />}
+      state={state}
+      variant="results"
+      calendarRoute="/home/results/calendar"
+      onRefresh={refresh}
+      refreshing={refreshing}
+    />
   );
 }

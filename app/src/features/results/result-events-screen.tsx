@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { router, type Href } from 'expo-router';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ModelHorseRace } from '@/records/horse-race';
+import type { ModelHorseResultChild } from '@/records/horse-result';
+import { putRouteArgs } from '@/shell/route-args';
+import { Icon } from '@/ui/icon';
+import { LoaderPrimaary } from '@/ui/loader-primaary';
+import { palette } from '@/ui/palette';
+import { RefreshableScrollView } from '@/ui/refreshable';
+import { AppText } from '@/ui/text';
+import { CardGeneral, type CardVariant } from './result-card';
+import type { ResultEventsState } from './use-result-events';
+import { CALENDAR_ROUTE_ARGS, type CalendarArgs } from './available-flights-calendar-widget';
+
+/** The pale box with the calendar icon whose field opens the event calendar. */
+export function DateFilterBox({ onPress, fieldWidth }: { onPress: () => void; fieldWidth?: number }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12, padding: 10, borderRadius: 10, borderWidth: 1, borderColor: palette.greenOutline, backgroundColor: palette.paleGreen }}>
+      <Icon name="calendar" size={20} tintColor={palette.brandGreen} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filtr"
+        onPress={onPress}
+        style={[{ marginLeft: 10, paddingVertical: 4 }, fieldWidth === undefined ? { flex: 1 } : { width: fieldWidth }]}
+      >
+        <AppText family="Normal" size={16} color={palette.grey}>Filtr</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+type EventItemProps = {
+  event: ModelHorseRace;
+  open: boolean;
+  loading: boolean;
+  races: readonly ModelHorseResultChild[] | undefined;
+  variant: CardVariant;
+  onToggle: () => void;
+};
+
+/** An event that opens in place into one result card per race. */
+export function EventItem({ event, open, loading, races, variant, onToggle }: EventItemProps) {
+  const tint = open ? palette.brandGreen : palette.grey;
+  return (
+    <View style={{ marginHorizontal: 16, marginTop: 12 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={event.name}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={{ flexDirection: 'row', padding: 12, borderRadius: 10, borderWidth: 1, borderColor: palette.hairline, backgroundColor: open ? palette.paleGreen : palette.white }}
+      >
+        <View style={{ flex: 1 }}>
+          <AppText family="Semi" size={16} color={palette.brandGreen}>{event.name}</AppText>
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 6 }}>
+            <Icon name="calendar" size={14} tintColor={tint} />
+            <AppText family="Semi" size={12} color={tint} style={{ marginLeft: 4, marginRight: 12 }}>{event.date}</AppText>
+            <Icon name="timer" size={14} tintColor={tint} />
+            <AppText family="Semi" size={12} color={tint} style={{ marginLeft: 4 }}>{event.isActive ? event.time : 'Tamamlandy'}</AppText>
+          </View>
+        </View>
+        <Icon name={open ? 'circle_buttom' : 'circle_right'} size={28} />
+      </Pressable>
+      {open ? <EventRaces loading={loading} races={races} variant={variant} /> : null}
+    </View>
+  );
+}
+
+function EventRaces({ loading, races, variant }: Pick<EventItemProps, 'loading' | 'races' | 'variant'>) {
+  if (loading) return <LoaderPrimaary />;
+  if (races === undefined || races.length === 0) {
+    return <AppText family="Normal" size={14} color={palette.grey} align="center" style={{ padding: 16 }}>Maglumat ýok</AppText>;
+  }
+  return <>{races.map((_, i) => <CardGeneral key={i} index={i} list={races} variant={variant} />)}</>;
+}
+
+export type ResultEventsScreenProps = {
+  appBar: ReactNode;
+  state: ResultEventsState;
+  variant: CardVariant;
+  calendarRoute: Href;
+  /** the bet history keeps its date field narrow */
+  filterFieldWidth?: number;
+  /** pull-to-refresh back to the default events; the bet history has none */
+  onRefresh?: () => Promise<void>;
+  refreshing?: boolean;
+};
+
+/** App bar, filter box, then the loader or the events: the shape both event screens share. */
+export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filterFieldWidth, onRefresh, refreshing = false }: ResultEventsScreenProps) {
+  const openCalendar = () => {
+    putRouteArgs<CalendarArgs>(CALENDAR_ROUTE_ARGS, {
+      onDay: (body) => void state.getData(body),
+      onMonth: state.calendarOnChanged,
+      eventDays: state.eventDays,
+    });
+    router.push(calendarRoute);
+  };
+  const body = (
+    <>
+      <DateFilterBox onPress={openCalendar} fieldWidth={filterFieldWidth} />
+      {state.loading ? <LoaderPrimaary /> : state.events.map((event, i) => (
+        <EventItem
+          key={`${event.uuid}-${i}`}
+          event={event}
+          open={state.open[i] ?? false}
+          loading={state.childLoading[i] ?? false}
+          races={state.races.get(event.uuid)}
+          variant={variant}
+          onToggle={() => state.toggle(i)}
+        />
+      ))}
+    </>
+  );
+  const contentStyle = { paddingBottom: 24 };
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+      {appBar}
+      <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
+      {onRefresh === undefined ? (
+        <ScrollView contentContainerStyle={contentStyle}>{body}</ScrollView>
+      ) : (
+        <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} contentContainerStyle={contentStyle}>{body}</RefreshableScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
