@@ -1,0 +1,21 @@
+import { Pressable } from 'react-native';
+import { Icon, type IconName } from '@/ui/icon';
+import type { Tick } from '../use-splash-state';
+
+const pictures: Record<Tick, IconName> = { 0: 'tickInitial24', 1: 'tick24', 2: 'tickError24' };
+
+/** A consent tick, a checkbox named by its row's text. */
+export function ConsentTick({ tick, label, onPress }: { tick: Tick; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: tick === 1 }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={{ padding: 4 }}
+    >
+      <Icon name={pictures[tick]} size={24} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,71 @@
+// These two fields have shapes the kit's amount fields do not: the phone field sits in a
+// prefixed box, and the code field lies hidden under four boxes. They set the kit's font
+// families themselves.
+// eslint-disable-next-line no-restricted-imports
+import { TextInput, View } from 'react-native';
+import { digitsOnly } from '@/ui/digits';
+import { palette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import type { TextController } from '@/ui/text-controller';
+
+/**
+ * The phone number: digits only, at most eight. No length limit on the raw input, so a pasted
+ * "+993 61-23-45-67" keeps its digits (9, 9 and 3 included) before the cut to eight.
+ */
+export function PhoneField({ controller, hint, maxDigits }: { controller: TextController; hint: string; maxDigits: number }) {
+  return (
+    <TextInput
+      value={controller.value}
+      onChangeText={(t) => controller.setValue(digitsOnly(t, maxDigits))}
+      placeholder={hint}
+      placeholderTextColor={palette.grey}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      autoComplete="tel"
+      numberOfLines={1}
+      accessibilityLabel={hint}
+      style={{ flex: 1, fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 12, paddingHorizontal: 8 }}
+    />
+  );
+}
+
+const BOX_HEIGHT = 56;
+
+/**
+ * The confirmation code: a field at most four characters long, lying under a strip of four
+ * boxes that show its characters. The strip lets touches through, so a tap (or a click on the
+ * web) on any box lands in the field.
+ */
+export function CodeField({ controller, digits, label }: { controller: TextController; digits: readonly string[]; label: string }) {
+  return (
+    <View style={{ height: BOX_HEIGHT, alignSelf: 'stretch' }}>
+      <TextInput
+        value={controller.value}
+        onChangeText={controller.setValue}
+        maxLength={4}
+        autoFocus
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        caretHidden
+        selectionColor={palette.transparent}
+        accessibilityLabel={label}
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, color: palette.transparent, backgroundColor: palette.transparent, fontSize: 16, outlineWidth: 0 }}
+      />
+      <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', gap: 12 }}>
+        {digits.map((digit, i) => (
+          <View
+            key={i}
+            style={{
+              flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, borderWidth: 1,
+              borderColor: digit === '' ? palette.hairline : palette.brandGreen, backgroundColor: palette.white,
+            }}
+          >
+            <AppText family="Semi" size={22}>{digit}</AppText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,290 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { getAuthToken, getCurrentBettorUuid } from '@/api/app-client';
+import { storedKeys } from '@/session/stored-keys';
+import { initialUserState, useUserBloc } from '@/session/user-bloc';
+import { clearSlider, getSlider } from '@/shell/banners';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { AppText } from '@/ui/text';
+import { json } from '@test/builders';
+import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { Providers } from '@test/render';
+import { resetApp } from '@test/reset';
+import { Splash } from './splash';
+
+const AGE = '18-ýaşandygymy tassyklaýaryn';
+const RULES = 'Ulanmagyň düzgünleri we Orvistan goýum ulgamynyň kada-kanunlary bilen ylalaşýaryn we doly kabul edýärin.';
+const PHONE = 'Telefon belgiňiz';
+const PUBLIC = '/api/v1/app/public';
+
+const signedInServer = (over: Record<string, FakeReply> = {}) => installFakeFetch({
+  [`POST ${PUBLIC}/registration-bettor`]: { body: { message: 'sent' } },
+  [`POST ${PUBLIC}/authenticate-bettor`]: { body: { data: 'tok' } },
+  'GET /api/v1/app/main/banners': { body: { data: [{ path: 'https://files.test/b1.png' }, { path: 'https://files.test/b2.png' }, { name: 'no path' }, { path: 'https://files.test/b4.png' }] } },
+  'POST /api/v1/app/profile/get-profile': { body: json.data(json.profile()) },
+  ...over,
+});
+
+function start() {
+  return renderRouter(
+    { splash: Splash, 'home/events/index': () => <AppText>Page1</AppText> },
+    { initialUrl: '/splash', wrapper: Providers },
+  );
+}
+
+async function storeBettor(lan?: string) {
+  await storedKeys.setAll([['id', 'bettor-1'], ['phone', '+99361000001'], ['token', 'bettor-1']]);
+  if (lan !== undefined) await AsyncStorage.setItem('lan', lan);
+}
+
+const tick = (label: string) => screen.getByRole('checkbox', { name: label });
+const picture = (label: string) => within(tick(label)).getByTestId(/^icon-tick/, { includeHiddenElements: true }).props.testID as string;
+
+/** A fresh start that fills the phone view: digits and the ticks asked for. */
+async function phoneView(digits: string, ticks: { age?: boolean; rules?: boolean } = {}) {
+  start();
+  fireEvent.changeText(await screen.findByLabelText(PHONE), digits);
+  if (ticks.age) fireEvent.press(tick(AGE));
+  if (ticks.rules) fireEvent.press(tick(RULES));
+}
+
+async function codeView(digits = '61234567') {
+  await phoneView(digits, { age: true, rules: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+  return screen.findByLabelText('SMS kod');
+}
+
+beforeEach(async () => {
+  await resetApp();
+  clearSlider();
+});
+afterEach(uninstallFakeFetch);
+
+describe('start', () => {
+  test.each([[null], ['k']])('with the stored token %p shows the phone view and sends nothing', async (token) => {
+    const fake = signedInServer();
+    if (token !== null) await storedKeys.set('token', token);
+    start();
+    expect(await screen.findByLabelText(PHONE)).toBeOnTheScreen();
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test('signs a stored bettor in again and replaces itself by the home shell', async () => {
+    const fake = signedInServer({ 'POST /api/v1/app/profile/get-profile': { body: json.data(json.profile({ username: 'aman' })) } });
+    await storeBettor();
+    const r = start();
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)[0]?.body).toEqual({ uuid: 'bettor-1', phoneNumber: '+99361000001' });
+    expect(getAuthToken()).toBe('Bearer_tok');
+    expect(getCurrentBettorUuid()).toBe('bettor-1');
+    // the third banner has no path: the list ends there
+    expect(getSlider()).toEqual(['https://files.test/b1.png', 'https://files.test/b2.png']);
+    expect(useUserBloc.getState().state).toMatchObject({ id: 'bettor-1', name: 'Aman', deposit: '500', loginConsumer: true });
+    expect(await AsyncStorage.getItem('username')).toBe('aman');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test.each([
+    [undefined, 1, '1'],
+    ['0', 0, '0'],
+  ])('with the stored language %p the index becomes %i', async (stored, index, written) => {
+    signedInServer();
+    await storeBettor(stored);
+    const r = start();
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    expect(useBottomProv.getState().lanIndex).toBe(index);
+    expect(await AsyncStorage.getItem('lan')).toBe(written);
+  });
+
+  test('a failed profile still ends on the home shell with the session untouched', async () => {
+    signedInServer({ 'POST /api/v1/app/profile/get-profile': { status: 500, body: {} } });
+    await storeBettor();
+    const r = start();
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    expect(useUserBloc.getState().state).toEqual(initialUserState);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['an error status', { status: 500, body: {} }],
+    ['a reply without data', { body: { message: 'no' } }],
+    ['no connection', { networkError: true }],
+  ])('after %s on authentication it offers a retry instead of loading forever', async (_case, reply) => {
+    const fake = signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: reply });
+    await storeBettor('1');
+    const r = start();
+    expect(await screen.findByText('Ulgama girip bolmady. Internet baglanşygyňyzy barlaň.')).toBeOnTheScreen();
+
+    fake.set(`POST ${PUBLIC}/authenticate-bettor`, { body: { data: 'tok' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Gaýtadan synanyş' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+  });
+
+  test('from a failed sign-in the bettor can register again, and the next start asks for the phone', async () => {
+    signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: { status: 404, body: {} } });
+    await storeBettor('1');
+    start();
+    fireEvent.press(await screen.findByRole('button', { name: 'Telefon belgini üýtget' }));
+    expect(await screen.findByLabelText(PHONE)).toBeOnTheScreen();
+    expect(await storedKeys.get('token')).toBe('k');
+    expect(await storedKeys.get('id')).toBe('bettor-1');
+  });
+});
+
+describe('phone view', () => {
+  test('a tick goes 0 → 1 → 0 on taps, and from the error mark straight to 1', async () => {
+    const fake = signedInServer();
+    await phoneView('61234567');
+    expect(picture(AGE)).toBe('icon-tickInitial24');
+    fireEvent.press(tick(AGE));
+    expect(picture(AGE)).toBe('icon-tick24');
+    expect(tick(AGE).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(tick(AGE));
+    expect(picture(AGE)).toBe('icon-tickInitial24');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    expect(picture(AGE)).toBe('icon-tickError24');
+    expect(picture(RULES)).toBe('icon-tickError24');
+    fireEvent.press(tick(AGE));
+    expect(picture(AGE)).toBe('icon-tick24');
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test('seven digits: the snack bar, no request, ticks unchanged', async () => {
+    const fake = signedInServer();
+    await phoneView('6123456', { age: true, rules: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    expect(await screen.findByText('Dogry telefon belgini giriziň!')).toBeOnTheScreen();
+    expect([picture(AGE), picture(RULES)]).toEqual(['icon-tick24', 'icon-tick24']);
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test('rules not ticked: its tick shows the error picture, the age tick stays, no request', async () => {
+    const fake = signedInServer();
+    await phoneView('61234567', { age: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    expect(picture(RULES)).toBe('icon-tickError24');
+    expect(picture(AGE)).toBe('icon-tick24');
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['+993 61-23-45-67', '99361234'],
+    ['6a1b2c3 4-5', '612345'],
+    ['612345678', '61234567'],
+  ])('typing or pasting %p leaves %p', async (typed, kept) => {
+    await phoneView(typed);
+    expect(screen.getByLabelText(PHONE).props.value).toBe(kept);
+  });
+
+  test('"Tassyklaýaryn" in the rules dialog ticks the rules box, also from the error mark', async () => {
+    signedInServer();
+    await phoneView('61234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    expect(picture(RULES)).toBe('icon-tickError24');
+    fireEvent.press(screen.getByRole('link', { name: 'Orvistan goýum ulgamynyň' }));
+    expect(await screen.findByText('Düzgünnama')).toBeOnTheScreen();
+    expect(screen.getByText(/Habarlaşmak üçin/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tassyklaýaryn' }));
+    expect(picture(RULES)).toBe('icon-tick24');
+  });
+
+  test('registration sends the number with +993 and both consents', async () => {
+    const fake = signedInServer();
+    await codeView('61234567');
+    expect(fake.requests.map((r) => [r.path, r.body])).toEqual([
+      [`${PUBLIC}/registration-bettor`, { phoneNumber: '+99361234567', confirmAge18: true, acceptancePrivacyPolicy: true }],
+    ]);
+    expect(screen.getByText('+993 61234567')).toBeOnTheScreen();
+  });
+
+  test('no reply to the registration leaves the phone view as it was', async () => {
+    signedInServer({ [`POST ${PUBLIC}/registration-bettor`]: { status: 503, body: {} } });
+    await phoneView('61234567', { age: true, rules: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    await act(async () => {});
+    expect(screen.getByLabelText(PHONE).props.value).toBe('61234567');
+    expect(screen.queryByLabelText('SMS kod')).toBeNull();
+  });
+});
+
+describe('code view', () => {
+  const countdown = (prefix: string) => screen.queryByText(new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\d\\d$`));
+  const second = () => act(() => jest.advanceTimersByTime(1000));
+
+  test.each([
+    [1, 'Kody täzeden ugrat: 00:', 'Kody täzeden ugrat'],
+    [0, 'Отправьте код после: 00:', 'Отправить код заного'],
+  ])('with language index %i the resend countdown runs 30 … 01, then the resend button', async (lanIndex, prefix, resend) => {
+    useBottomProv.setState({ lanIndex });
+    signedInServer();
+    await codeView();
+    const seen: string[] = [];
+    for (let s = 0; s < 30; s++) {
+      seen.push(countdown(prefix)?.props.children as string);
+      await second();
+    }
+    const expected = Array.from({ length: 30 }, (_, i) => prefix + String(30 - i).padStart(2, '0'));
+    expect(seen).toEqual(expected);
+    expect(countdown(prefix)).toBeNull();
+    expect(screen.getByRole('button', { name: resend })).toBeOnTheScreen();
+  });
+
+  test('resend, and a new number after "Telefon belgini üýtget", start the countdown at 30 again', async () => {
+    useBottomProv.setState({ lanIndex: 1 });
+    const fake = signedInServer();
+    await codeView();
+    for (let s = 0; s < 30; s++) await second();
+    fireEvent.press(screen.getByRole('button', { name: 'Kody täzeden ugrat' }));
+    expect(await screen.findByText('Kody täzeden ugrat: 00:30')).toBeOnTheScreen();
+    for (let s = 0; s < 5; s++) await second();
+    expect(screen.getByText('Kody täzeden ugrat: 00:25')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Telefon belgini üýtget' }));
+    expect(picture(AGE)).toBe('icon-tick24');
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    expect(await screen.findByText('Kody täzeden ugrat: 00:30')).toBeOnTheScreen();
+    expect(fake.to('POST', `${PUBLIC}/registration-bettor`)).toHaveLength(3);
+  });
+
+  test('the code goes out as typed, three digits too', async () => {
+    const fake = signedInServer({ [`POST ${PUBLIC}/confirm-bettor`]: { status: 400, body: {} } });
+    fireEvent.changeText(await codeView(), '123');
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
+    await screen.findByText('Неверный код');
+    expect(fake.to('POST', `${PUBLIC}/confirm-bettor`)[0]?.body).toEqual({ phoneNumber: '+99361234567', activationCode: '123' });
+  });
+
+  test.each<[string, FakeReply]>([
+    ['a refused code', { status: 400, body: { message: 'wrong' } }],
+    ['a reply without data', { body: { message: 'ok' } }],
+    ['no connection', { networkError: true }],
+    ['a profile that cannot be read', { body: { data: { name: 'no uuid' } } }],
+  ])('%s shows the wrong-code text and keeps the code', async (_case, reply) => {
+    signedInServer({ [`POST ${PUBLIC}/confirm-bettor`]: reply });
+    fireEvent.changeText(await codeView(), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
+    expect(await screen.findByText('Неверный код')).toBeOnTheScreen();
+    expect(screen.getByLabelText('SMS kod').props.value).toBe('1234');
+    expect(await storedKeys.hasBettor()).toBe(false);
+  });
+
+  test('a confirmed code stores the profile (without username), then signs in and opens the home shell', async () => {
+    const profile = json.profile({ uuid: 'new-1', username: 'aman', phoneNumber: '+99361234567', deposit: 0 });
+    const fake = signedInServer({
+      [`POST ${PUBLIC}/confirm-bettor`]: { body: json.data(profile) },
+      // so the keys below are the ones the confirmation wrote
+      'POST /api/v1/app/profile/get-profile': { status: 500, body: {} },
+    });
+    fireEvent.changeText(await codeView(), '4321');
+    fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
+    expect(await screen.findByText('Page1')).toBeOnTheScreen();
+    expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)[0]?.body).toEqual({ uuid: 'new-1', phoneNumber: '+99361234567' });
+    expect(getCurrentBettorUuid()).toBe('new-1');
+    expect(useUserBloc.getState().state).toMatchObject({ id: 'new-1', username: 'aman', deposit: '0', loginConsumer: true });
+    const keys = ['id', 'token', 'phone', 'username', 'name', 'deposit', 'cashOut'] as const;
+    const stored = Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await storedKeys.get(k)])));
+    expect(stored).toEqual({ id: 'new-1', token: 'new-1', phone: '+99361234567', username: null, name: 'Aman', deposit: '0', cashOut: '0' });
+  });
+});

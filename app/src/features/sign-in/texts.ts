@@ -1,0 +1,33 @@
+/** The start screen's texts that exist in several languages: Russian, Turkmen, English. */
+export const signInTexts = {
+  wrongCode: ['Неверный код', 'Ýalňyş kod', ''],
+  codeSent: ['SMS код, отправлень на етот номер:', 'SMS kod, görkezilen şu belgä iberildi:', 'max'],
+  confirm: ['Продолжить', 'Dowam et', ''],
+  resend: ['Отправить код заного', 'Kody täzeden ugrat', 'Retry confirmation code'],
+  countdownPrefix: ['Отправьте код после: 00:', 'Kody täzeden ugrat: 00:', 'Send password after: 00:'],
+  changeNumber: ['Изменить номер телефона', 'Telefon belgini üýtget', ''],
+} as const;
+
+/** Turkmen only. */
+export const phoneTexts = {
+  title: 'KUNDRIX',
+  subtitle: 'ULGAMA GIRMEK',
+  prefix: '+993 |',
+  hint: 'Telefon belgiňiz',
+  age: '18-ýaşandygymy tassyklaýaryn',
+  rulesBefore: 'Ulanmagyň düzgünleri we ',
+  rulesLink: 'Orvistan goýum ulgamynyň ',
+  rulesAfter: 'kada-kanunlary bilen ylalaşýaryn we doly kabul edýärin.',
+  submit: 'Dowam et',
+  badPhone: 'Dogry telefon belgini giriziň!',
+  dialogTitle: 'Düzgünnama',
+  dialogAccept: 'Tassyklaýaryn',
+  codeTitle: 'ORVISTAN',
+} as const;
+
+/** Shown when the stored bettor cannot be signed in (no answer, or no token in it). */
+export const failureTexts = {
+  message: 'Ulgama girip bolmady. Internet baglanşygyňyzy barlaň.',
+  retry: 'Gaýtadan synanyş',
+  changeNumber: 'Telefon belgini üýtget',
+} as const;

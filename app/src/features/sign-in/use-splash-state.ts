@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { setCurrentBettorUuid } from '@/api/app-client';
+import { api } from '@/api/endpoints';
+import { dataOf } from '@/api/json';
+import { profileFields, storeProfile } from '@/session/profile';
+import { CLEARED, storedKeys } from '@/session/stored-keys';
+import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
+import { useTextController } from '@/ui/text-controller';
+import { showSnackbar } from '@/ui/snack';
+import { signInStoredBettor, withinLimit } from './auto-sign-in';
+import { phoneTexts } from './texts';
+
+/** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
+export type Tick = 0 | 1 | 2;
+
+/** A tap on a tick: ticked clears it, not ticked or missing ticks it. */
+export const tappedTick = (tick: Tick): Tick => (tick === 1 ? 0 : 1);
+
+export const RESEND_SECONDS = 30;
+export const PHONE_DIGITS = 8;
+
+/** The start screen's state and its loaders. */
+export function useSplashState() {
+  const [isLoading, setLoading] = useState(true);
+  const [isPhoneStep, setPhoneStep] = useState(true);
+  const [isSending, setSending] = useState(false);
+  const [isConfirming, setConfirming] = useState(false);
+  const [isWrongCode, setWrongCode] = useState(false);
+  const [signInFailed, setSignInFailed] = useState(false);
+  const [ageTick, setAgeTick] = useState<Tick>(0);
+  const [rulesTick, setRulesTick] = useState<Tick>(0);
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  const phoneController = useTextController();
+  const codeController = useTextController();
+
+  const alive = useRef(true);
+  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stopCountdown = () => {
+    clearInterval(countdown.current);
+    countdown.current = undefined;
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      stopCountdown();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (secondsLeft <= 0) stopCountdown();
+  }, [secondsLeft]);
+
+  /** There is only ever one countdown: a new start replaces the running one. */
+  const startCountdown = () => {
+    stopCountdown();
+    setSecondsLeft(RESEND_SECONDS);
+    countdown.current = setInterval(() => setSecondsLeft((s) => Math.max(0, s - 1)), 1000);
+  };
+
+  const getData = useCallback(async () => {
+    const outcome = await signInStoredBettor();
+    if (!alive.current) return;
+    if (outcome === 'signed-in') {
+      // A replacement, so that back cannot return to the start screen.
+      router.replace('/home/events');
+    } else {
+      setSignInFailed(true);
+      setLoading(false);
+    }
+  }, []);
+
+  /** Signs a stored bettor in, or shows the phone view when none is stored ("k" counts as none). */
+  const getSettings = useCallback(
+    (): Promise<void> =>
+      storedKeys.hasBettor().then((stored) => {
+        if (stored) return getData();
+        if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('no token');
+        if (alive.current) setLoading(false);
+      }),
+    [getData],
+  );
+
+  useEffect(() => {
+    void getSettings();
+  }, [getSettings]);
+
+  /** After a failed sign-in: the loading view again, and a new attempt. */
+  const retrySignIn = () => {
+    setSignInFailed(false);
+    setLoading(true);
+    void getData();
+  };
+
+  const senData = async () => {
+    const digits = phoneController.value;
+    if (digits.length !== PHONE_DIGITS) {
+      showSnackbar(phoneTexts.badPhone);
+      return;
+    }
+    if (ageTick !== 1 || rulesTick !== 1) {
+      if (ageTick !== 1) setAgeTick(2);
+      if (rulesTick !== 1) setRulesTick(2);
+      return;
+    }
+    setSending(true);
+    const reply = await withinLimit(api.registrationBettor(digits));
+    if (!alive.current) return;
+    if (reply !== null) setPhoneStep(false);
+    setSending(false);
+    startCountdown();
+  };
+
+  const confirmData = async () => {
+    setWrongCode(false);
+    setConfirming(true);
+    const reply = await withinLimit(api.confirmBettor(phoneController.value, codeController.value));
+    const data = dataOf(reply);
+    let accepted = false;
+    if (data !== undefined) {
+      try {
+        const fields = profileFields(data);
+        setCurrentBettorUuid(fields.id);
+        await userBloc.add(UserLoginTrueEvent(fields));
+        await storeProfile(fields, { withUsername: false });
+        accepted = true;
+      } catch {
+        // A profile that cannot be read is a failed confirmation like any other.
+      }
+    }
+    if (!alive.current) return;
+    if (accepted) {
+      stopCountdown();
+      setLoading(true);
+      setWrongCode(false);
+      setConfirming(false);
+      await getSettings();
+    } else {
+      setWrongCode(true);
+      setConfirming(false);
+    }
+  };
+
+  /**
+   * From the failed sign-in to the phone view. The stored token is cleared so the next start
+   * opens the phone view too instead of failing again; the stored id stays.
+   */
+  const registerAgain = async () => {
+    await storedKeys.set('token', CLEARED);
+    if (!alive.current) return;
+    setSignInFailed(false);
+    setPhoneStep(true);
+    setLoading(false);
+  };
+
+  return {
+    isLoading, isPhoneStep, isSending, isConfirming, isWrongCode, signInFailed,
+    ageTick, rulesTick, secondsLeft, phoneController, codeController,
+    codeDigits: [0, 1, 2, 3].map((i) => codeController.value[i] ?? ''),
+    tapAgeTick: () => setAgeTick(tappedTick),
+    tapRulesTick: () => setRulesTick(tappedTick),
+    acceptRules: () => setRulesTick(1),
+    changeNumber: () => setPhoneStep(true),
+    senData, confirmData, retrySignIn, registerAgain,
+  };
+}
+
+export type SplashState = ReturnType<typeof useSplashState>;
