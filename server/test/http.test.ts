@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { writeJson } from '../src/json-writer.js';
+import { parseManatText } from '../src/money.js';
+import { readSettings } from '../src/settings.js';
+import { build, signUp } from './helper.js';
+
+describe('reply numbers', () => {
+  const cases: [unknown, string][] = [
+    [{ deposit: 500, winnings: 120.5, cashOut: 0 }, '{"deposit":500.0,"winnings":120.5,"cashOut":0.0}'],
+    [{ data: [{ betOptionDTO: { odds: 2, minAmount: 5, maxAmount: 100 } }] }, '{"data":[{"betOptionDTO":{"odds":2,"minAmount":5.0,"maxAmount":100.0}}]}'],
+    [{ amountMoney: 10, other: 12.5, skipped: undefined, none: null }, '{"amountMoney":10,"other":12.5,"none":null}'],
+    [{ name: 'Ýaryş "A"\n' }, '{"name":"Ýaryş \\"A\\"\\n"}'],
+  ];
+  test('money members keep a fraction part, every other number is written as JSON does', () => {
+    for (const [value, text] of cases) {
+      assert.equal(writeJson(value), text);
+      assert.deepEqual(JSON.parse(text), JSON.parse(JSON.stringify(value)));
+    }
+  });
+
+  test('amounts typed in manat become tenge without rounding errors', () => {
+    const cases: [string, number | undefined][] = [['007', 700], ['12.5', 1250], ['0.29', 29], ['1.005', undefined], ['-5', undefined], ['5e2', undefined], ['', undefined]];
+    for (const [text, tenge] of cases) assert.equal(parseManatText(text), tenge, text);
+  });
+});
+
+describe('http', () => {
+  test('a bodiless POST may still say application/json', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    const res = await h.app.inject({
+      method: 'POST',
+      url: `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`,
+      headers: { ...b.headers, 'content-type': 'application/json' },
+      payload: '',
+    });
+    assert.equal(res.statusCode, 200);
+  });
+
+  test('the web app is served with index.html for its routes, never for the API or the server pages', async (t) => {
+    const h0 = await build(t);
+    const web = join(h0.dir, 'web');
+    mkdirSync(join(web, 'assets'), { recursive: true });
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
+    const h = await build(t, { settings: { webDir: web } });
+    const get = (url: string) => h.app.inject({ method: 'GET', url });
+    assert.match((await get('/')).body, /<title>app<\/title>/);
+    assert.match((await get('/home/events/races')).body, /<title>app<\/title>/);
+    assert.equal((await get('/assets/app.js')).body, 'console.log(1)');
+    for (const url of ['/api/v1/app/nothing', '/pay/nothing', '/files/races/nothing.html']) {
+      const res = await get(url);
+      assert.ok(res.statusCode === 404 && !res.body.includes('<title>app'), url);
+    }
+    for (const url of ['/../../../../etc/passwd', '/assets/..%2f..%2f..%2f..%2fetc%2fpasswd']) assert.ok(!(await get(url)).body.includes('root:'), url);
+  });
+
+  test('CORS answers only the configured origins', async (t) => {
+    const h = await build(t, { settings: { corsOrigins: ['http://localhost:8081'] } });
+    const preflight = (origin: string) =>
+      h.app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/app/main/banners',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      });
+    assert.equal((await preflight('http://localhost:8081')).headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal((await preflight('https://evil.example')).headers['access-control-allow-origin'], undefined);
+  });
+
+  test('settings refuse values that would run the server wrongly', () => {
+    assert.deepEqual(
+      [readSettings({}).port, readSettings({}).rateLimit, readSettings({ RATE_LIMIT: 'off' }).rateLimit, readSettings({ CORS_ORIGINS: 'a, b' }).corsOrigins],
+      [8080, true, false, ['a', 'b']],
+    );
+    for (const env of [{ SEED: 'everything' }, { PORT: 'eighty' }, { SMS_SENDER: 'http' }, { PUBLIC_ORIGIN: 'bets.example.tm/path' }]) {
+      assert.throws(() => readSettings(env), JSON.stringify(env));
+    }
+  });
+});
