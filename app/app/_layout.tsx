@@ -1,29 +1,37 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '@/ui/fonts';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';
 import { SnackHost } from '@/ui/snack';
 
-const theme = {
+// One light theme: brand green, white bars and surfaces, the app's families for Paper's own texts.
+const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: palette.brandGreen, background: palette.white, surface: palette.white },
+  fonts: Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([k, v]) => [k, { ...v, fontFamily: v.fontWeight === '500' ? 'Semi' : 'Monto' }]),
+  ) as MD3Theme['fonts'],
 };
 
 export default function RootLayout() {
   const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.white }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style="dark" />
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
-          <LoadingDialogHost />
-          <SnackHost />
+          {/* the white root shows for the few moments the fonts take on a phone; never longer than their wait */}
+          {fontsReady ? (
+            <>
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
+              <LoadingDialogHost />
+              <SnackHost />
+            </>
+          ) : null}
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -7,6 +7,7 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
 import { clearRouteArgsForTests } from '@/shell/route-args';
+import { resetLoadingForTests } from '@/ui/loading-dialog';
 import { resetSnackForTests } from '@/ui/snack';
 
 /** Puts every app-wide holder and the device stores back to a fresh installation. */
@@ -22,4 +23,5 @@ export async function resetApp(): Promise<void> {
   localizationService.resetForTests();
   clearRouteArgsForTests();
   resetSnackForTests();
+  resetLoadingForTests();
 }

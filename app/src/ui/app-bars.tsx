@@ -1,29 +1,60 @@
-import { Pressable, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { router } from 'expo-router';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './icon';
 import { AppText } from './text';
 import { palette } from './palette';
 
-/** An app bar with a back arrow and a left-aligned title. */
-export function AppbarBack({ onBack, title }: { onBack: () => void; title: string }) {
+export const APP_BAR_HEIGHT = 56;
+
+/** A white bar of the standard height drawn below the status bar (inside the safe area). */
+export function SafeBar({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: palette.white }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={onBack} hitSlop={8} style={{ padding: 8 }}>
-        <Icon name="arrow-back" size={24} />
-      </Pressable>
-      <AppText family="Bold" size={20} numberOfLines={1} style={{ flex: 1 }}>{title}</AppText>
+    <View style={[{ paddingTop: top, backgroundColor: palette.white }, style]}>
+      <View style={{ height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>{children}</View>
     </View>
   );
 }
 
-/** The app bar of every sub-screen: back arrow, centred title, thin bottom edge. */
-export function AppBarTitle({ title, onBack }: { title: string; onBack?: () => void }) {
+export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: palette.white, borderBottomWidth: 1, borderBottomColor: palette.hairline }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={onBack ?? (() => router.back())} hitSlop={8} style={{ padding: 8 }}>
-        <Icon name="arrow-back" size={24} />
-      </Pressable>
-      <AppText family="Bold" size={20} numberOfLines={1} align="center" style={{ flex: 1, marginRight: 40 }}>{title}</AppText>
-    </View>
+    <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={onPress} hitSlop={8} style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+      <Icon name="arrow-back" size={24} />
+    </Pressable>
+  );
+}
+
+/** An app bar with a back arrow that runs `onBack` and a left-aligned title. */
+export function AppbarBack({ onBack, title }: { onBack: () => void; title: string }) {
+  return (
+    <SafeBar>
+      <BackArrow onPress={onBack} />
+      <AppText family="Bold" size={20} numberOfLines={1} accessibilityRole="header" style={{ flex: 1, marginLeft: 8 }}>{title}</AppText>
+    </SafeBar>
+  );
+}
+
+/** Closes the page the caller is on in its nearest navigator; with no page to go back to, goes to the start. */
+export function useCloseCurrentPage(): () => void {
+  const navigation = useContext(NavigationContext);
+  return () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+    else if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+}
+
+/** The app bar of every sub-screen: back arrow closing the page, centred title, thin bottom edge. */
+export function AppBarTitle({ title, onBack }: { title: string; onBack?: () => void }) {
+  const close = useCloseCurrentPage();
+  return (
+    <SafeBar style={{ borderBottomWidth: 1, borderBottomColor: palette.hairline }}>
+      <BackArrow onPress={onBack ?? close} />
+      {/* the right margin balances the arrow so the title sits in the middle of the bar */}
+      <AppText family="Bold" size={20} numberOfLines={1} align="center" accessibilityRole="header" style={{ flex: 1, marginRight: 40 }}>{title}</AppText>
+    </SafeBar>
   );
 }

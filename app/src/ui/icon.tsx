@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-/** Our own drawings under assets/icons, by their asset names. */
+/** Our own drawings under assets/icons, by their asset names (each loads only when first drawn). */
 const sources = {
   'arrow-back': require('../../assets/icons/arrow-back.svg'),
   arrow_right: require('../../assets/icons/arrow_right.svg'),
@@ -21,6 +21,7 @@ const sources = {
   meninGoyum: require('../../assets/icons/meninGoyum.svg'),
   note: require('../../assets/icons/note.svg'),
   people: require('../../assets/icons/people.svg'),
+  refresh: require('../../assets/icons/refresh.svg'),
   splashLogo: require('../../assets/icons/splashLogo.svg'),
   vector80: require('../../assets/icons/vector80.svg'),
   tick24: require('../../assets/icons/tick24.svg'),
@@ -44,9 +45,11 @@ export type IconProps = {
   accessibilityLabel?: string;
 };
 
+/** An icon at `size` (or `width` × `height`), tinted with one colour when `tintColor` is given; decorative unless labelled. */
 export function Icon({ name, size = 24, width, height, tintColor, style, accessibilityLabel }: IconProps) {
   return (
     <Image
+      accessible={accessibilityLabel !== undefined}
       source={sources[name]}
       tintColor={tintColor}
       contentFit="contain"

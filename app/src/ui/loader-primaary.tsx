@@ -1,11 +1,78 @@
-import { ActivityIndicator, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
 import { palette } from './palette';
 
-/** The app's one loader, centred in the space it is given. */
+const SIZE = 50;
+const LINES = 5;
+const LINE_WIDTH = 2;
+const CYCLE_MS = 3000;
+const STEPS = 24;
+
+// Each line turns once per cycle; the inner ones lag behind and catch up, so the lines chase each other.
+function turnOf(line: number) {
+  const lag = line * 0.12;
+  const ease = Easing.inOut(Easing.cubic);
+  const inputRange: number[] = [];
+  const outputRange: string[] = [];
+  for (let i = 0; i <= STEPS; i++) {
+    const t = i / STEPS;
+    const local = Math.min(1, Math.max(0, (t - lag) / (1 - lag)));
+    inputRange.push(t);
+    outputRange.push(`${(ease(local) * 360).toFixed(2)}deg`);
+  }
+  return { inputRange, outputRange };
+}
+
+const turns = Array.from({ length: LINES }, (_, line) => turnOf(line));
+
+/** The app's one loader: five spinning lines centred in the space it is given. */
 export function LoaderPrimaary() {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel="Ýüklenýär" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-      <ActivityIndicator size="large" color={palette.brandGreen} />
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Ýüklenýär"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent }}
+    >
+      <View style={{ width: SIZE, height: SIZE }}>
+        {turns.map((turn, line) => {
+          const inset = line * ((SIZE / 2 - 6) / LINES);
+          return (
+            <Animated.View
+              key={line}
+              style={{
+                position: 'absolute',
+                top: inset,
+                left: inset,
+                right: inset,
+                bottom: inset,
+                borderRadius: SIZE,
+                borderWidth: LINE_WIDTH,
+                borderColor: palette.transparent,
+                borderTopColor: palette.brandGreen,
+                borderRightColor: line % 2 === 0 ? palette.brandGreen : palette.transparent,
+                transform: [{ rotate: progress.interpolate(turn) }],
+              }}
+            />
+          );
+        })}
+      </View>
     </View>
   );
 }

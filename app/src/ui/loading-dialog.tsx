@@ -1,36 +1,82 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { create } from 'zustand';
-import { useEffect } from 'react';
-import { Modal, Portal } from 'react-native-paper';
-import { View } from 'react-native';
 import { useAddressBloc } from '@/session/address-bloc';
 import { LoaderPrimaary } from './loader-primaary';
 import { palette } from './palette';
 
-const useDialogs = create<{ open: number; push: () => void; pop: () => void }>()((set, get) => ({
-  open: 0,
-  push: () => set({ open: get().open + 1 }),
-  pop: () => set({ open: Math.max(0, get().open - 1) }),
-}));
+/** How many loading dialogs are open: each `globalLoading` opens one more. */
+const useDialogs = create<{ open: number }>()(() => ({ open: 0 }));
 
-/** Opens the modal loading dialog; it closes itself once the address state's `close` turns true. */
+const closeAll = () => useDialogs.setState({ open: 0 });
+
+/**
+ * Opens the modal loading dialog and returns at once. The dialog closes itself when it sees the address
+ * state's `close` flag true: at its first redraw, or at any later new address state. So the caller sends
+ * `CloseSetEvent(false)` first, then calls this, does its work and sends `CloseSetEvent(true)`.
+ */
 export function globalLoading(): void {
-  useDialogs.getState().push();
+  useDialogs.setState((s) => ({ open: s.open + 1 }));
 }
 
-/** Mounted once at the root. */
+// Every new address state redraws the open dialogs; watching the store itself (not only React's
+// coalesced renders) means a true flag is never missed, even when false follows it before a redraw.
+useAddressBloc.subscribe(({ state }) => {
+  if (state.close && useDialogs.getState().open > 0) closeAll();
+});
+
+/** Mounted once at the root, inside the Paper provider. */
 export function LoadingDialogHost() {
   const open = useDialogs((s) => s.open);
   const close = useAddressBloc((s) => s.state.close);
-  useEffect(() => {
-    if (open > 0 && close) useDialogs.setState({ open: 0 });
+  const showing = open > 0 && !close;
+
+  // the first redraw of a dialog opened while the flag is already true closes it
+  useLayoutEffect(() => {
+    if (open > 0 && close) closeAll();
   }, [open, close]);
+
+  // the back key closes the topmost dialog, and nothing else
+  useEffect(() => {
+    if (!showing) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      useDialogs.setState((s) => ({ open: Math.max(0, s.open - 1) }));
+      return true;
+    });
+    return () => subscription.remove();
+  }, [showing]);
+
+  if (!showing) return null;
   return (
     <Portal>
-      <Modal visible={open > 0 && !close} dismissable={false} style={{ backgroundColor: palette.barrier }}>
-        <View style={{ alignSelf: 'center', backgroundColor: palette.white, borderRadius: 10, padding: 16, width: 120, height: 120 }}>
-          <LoaderPrimaary />
-        </View>
-      </Modal>
+      {Array.from({ length: open }, (_, i) => <LoadingLayer key={i} />)}
     </Portal>
   );
 }
+
+const swallow = () => {};
+
+function LoadingLayer() {
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal role="dialog" aria-label="Ýüklenýär">
+      {/* taps on the barrier and on the box do nothing */}
+      <Pressable testID="loading-barrier" accessible={false} onPress={swallow} style={[StyleSheet.absoluteFill, styles.barrier]} />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Pressable testID="loading-box" accessible={false} onPress={swallow} style={styles.box}>
+          <LoaderPrimaary />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function resetLoadingForTests(): void {
+  closeAll();
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: palette.barrier, cursor: 'auto' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 100, height: 100, borderRadius: 10, backgroundColor: palette.white, cursor: 'auto' },
+});

@@ -1,36 +1,50 @@
 import { create } from 'zustand';
 import { Snackbar } from 'react-native-paper';
+import { AppText } from './text';
+import { palette } from './palette';
 
-/** The toolkit's standard snack-bar time (Paper's default). */
-export const STANDARD_SNACK_MS = 7000;
+/** The toolkit's standard snack-bar time: Paper's default. */
+export const STANDARD_SNACK_MS = Snackbar.DURATION_MEDIUM;
 export const SHORT_SNACK_MS = 2500;
 
-type SnackStore = { message: string | null; duration: number; serial: number; show: (message: string, duration: number) => void; hide: () => void };
+type SnackStore = { message: string | null; duration: number; serial: number };
 
-const useSnack = create<SnackStore>()((set, get) => ({
-  message: null,
-  duration: STANDARD_SNACK_MS,
-  serial: 0,
-  show: (message, duration) => set({ message, duration, serial: get().serial + 1 }),
-  hide: () => set({ message: null }),
-}));
+const useSnack = create<SnackStore>()(() => ({ message: null, duration: STANDARD_SNACK_MS, serial: 0 }));
+
+function show(message: string, duration: number): void {
+  useSnack.setState((s) => ({ message, duration, serial: s.serial + 1 }));
+}
+
+const hide = () => useSnack.setState({ message: null });
 
 /** A message at the bottom of the screen for the standard time. */
 export function showSnack(message: string): void {
-  useSnack.getState().show(message, STANDARD_SNACK_MS);
+  show(message, STANDARD_SNACK_MS);
 }
 
 /** A message at the bottom of the screen for 2.5 seconds. */
 export function showSnackbar(message: string): void {
-  useSnack.getState().show(message, SHORT_SNACK_MS);
+  show(message, SHORT_SNACK_MS);
 }
 
-/** Mounted once at the root; shows the latest message. */
+/**
+ * Mounted once at the root; shows the latest message. A new message replaces the one shown and its time
+ * starts again (the time counts from the end of the bar's short entrance).
+ */
 export function SnackHost() {
-  const { message, duration, serial, hide } = useSnack();
+  const { message, duration, serial } = useSnack();
   return (
-    <Snackbar key={serial} visible={message !== null} onDismiss={hide} duration={duration}>
-      {message ?? ''}
+    <Snackbar
+      key={serial}
+      visible={message !== null}
+      onDismiss={hide}
+      duration={duration}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      {/* given as is: some messages begin with a line break */}
+      <AppText family="Normal" size={14} color={palette.white}>{message ?? ''}</AppText>
     </Snackbar>
   );
 }

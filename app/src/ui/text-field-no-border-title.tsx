@@ -1,14 +1,15 @@
-import { TextInput } from 'react-native';
+import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { digitsOnly } from './digits';
 import { palette } from './palette';
 import type { TextController } from './text-controller';
 
-/** The amount field of the deposit and withdrawal screens: digits only, framed by the caller. */
-export function TextFieldNoBorderTitle({ controller, hint = '', maxLength, accessibilityLabel }: {
+/** The amount field of the deposit and withdrawal screens: digits only, framed by the caller, read through the controller. */
+export function TextFieldNoBorderTitle({ controller, hint = '', maxLength, accessibilityLabel, style }: {
   controller: TextController;
   hint?: string;
   maxLength: number;
   accessibilityLabel?: string;
+  style?: StyleProp<TextStyle>;
 }) {
   return (
     <TextInput
@@ -19,7 +20,7 @@ export function TextFieldNoBorderTitle({ controller, hint = '', maxLength, acces
       keyboardType="number-pad"
       inputMode="numeric"
       accessibilityLabel={accessibilityLabel ?? 'Mukdar'}
-      style={{ flex: 1, textAlign: 'center', color: palette.brandGreen, fontFamily: 'Semi', fontSize: 16, paddingVertical: 8 }}
+      style={[{ flex: 1, textAlign: 'center', color: palette.brandGreen, fontFamily: 'Semi', fontSize: 16, paddingVertical: 8, outlineWidth: 0 }, style]}
     />
   );
 }

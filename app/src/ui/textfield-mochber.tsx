@@ -1,27 +1,67 @@
-import { TextInput } from 'react-native';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { BackHandler, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import { digitsOnly } from './digits';
 import { palette } from './palette';
 import type { TextController } from './text-controller';
 
-/** The bet amount field. It reports its text on submit, on a tap outside and on the back key. */
-export function TextfieldMochber({ controller, hint, maxLength, onValue }: {
+/**
+ * The bet amount field: digits only, at most `maxLength` of them. It reports its text through `onValue`
+ * on the keyboard's submit, when it loses the focus to a tap outside it (see `TapOutside`), and on the
+ * back key while its page is the one shown; never on a keystroke. The controller always holds the text.
+ */
+export function TextfieldMochber({ controller, hint, maxLength, onValue, style }: {
   controller: TextController;
   hint: string;
   maxLength: number;
   onValue: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
 }) {
+  const [focused, setFocused] = useState(false);
+  // a submit blurs the field too; that blur is not a second report
+  const justSubmitted = useRef(false);
+  const navigation = useContext(NavigationContext);
+
+  const onBackKey = useEffectEvent(() => {
+    // a page covered by another one is not the page the back key closes
+    if (navigation && !navigation.isFocused()) return false;
+    onValue(controller.value);
+    return false;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackKey);
+    return () => subscription.remove();
+  }, []);
+
   return (
-    <TextInput
-      value={controller.value}
-      onChangeText={(t) => controller.setValue(digitsOnly(t, maxLength))}
-      onSubmitEditing={(e) => onValue(e.nativeEvent.text)}
-      onBlur={() => onValue(controller.value)}
-      placeholder={hint}
-      placeholderTextColor={palette.grey}
-      keyboardType="number-pad"
-      inputMode="numeric"
-      accessibilityLabel={hint}
-      style={{ flex: 1, textAlign: 'center', fontFamily: 'Semi', fontSize: 16, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, paddingVertical: 8 }}
-    />
+    <View style={[{ borderWidth: 1, borderRadius: 10, borderColor: focused ? palette.brandGreen : palette.hairline, justifyContent: 'center' }, style]}>
+      <TextInput
+        value={controller.value}
+        onChangeText={(t) => controller.setValue(digitsOnly(t, maxLength))}
+        onFocus={() => {
+          justSubmitted.current = false;
+          setFocused(true);
+        }}
+        onSubmitEditing={(e) => {
+          justSubmitted.current = true;
+          onValue(digitsOnly(e.nativeEvent.text, maxLength));
+        }}
+        onBlur={() => {
+          setFocused(false);
+          if (justSubmitted.current) {
+            justSubmitted.current = false;
+            return;
+          }
+          onValue(controller.value);
+        }}
+        placeholder={hint}
+        placeholderTextColor={palette.grey}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        accessibilityLabel={hint}
+        style={{ textAlign: 'center', fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 8, paddingHorizontal: 8, outlineWidth: 0 }}
+      />
+    </View>
   );
 }

@@ -1,0 +1,48 @@
+import { View } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '@test/render';
+import { resetApp } from '@test/reset';
+import { showSnack, showSnackbar } from './snack';
+
+beforeEach(async () => {
+  await resetApp();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+// Paper's standard time is 7 s. (On a device the time counts from the end of the bar's 200 ms entrance;
+// under jest the entrance takes no time, so the checks leave a margin on both sides.)
+describe.each([
+  ['showSnackbar', showSnackbar, 2500],
+  ['showSnack', showSnack, 7000],
+])('%s', (_name, show, time) => {
+  test(`keeps its message for ${time} ms, then hides it`, () => {
+    renderWithProviders(<View />);
+    act(() => show('Dogry maglumat giriziň'));
+    advance(time - 100);
+    expect(shown('Dogry maglumat giriziň')).toBe(true);
+    advance(400);
+    expect(shown('Dogry maglumat giriziň')).toBe(false);
+  });
+});
+
+test('the message is shown as given, a leading line break included, in an alert the screen reader announces', () => {
+  renderWithProviders(<View />);
+  act(() => showSnack('\nBanky saýlaň'));
+  expect(screen.getByRole('alert')).toHaveTextContent('\nBanky saýlaň', { normalizer: (text) => text });
+});
+
+test('a new message replaces the one shown and gets its own full time', () => {
+  renderWithProviders(<View />);
+  act(() => showSnackbar('Birinji'));
+  advance(2000);
+  act(() => showSnackbar('Ikinji'));
+  expect(shown('Birinji')).toBe(false);
+  advance(2500 - 100);
+  expect(shown('Ikinji')).toBe(true);
+  advance(400);
+  expect(shown('Ikinji')).toBe(false);
+});
