@@ -13,7 +13,7 @@ export const APP_BAR_HEIGHT = 56;
 export function SafeBar({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[{ paddingTop: top, backgroundColor: palette.white }, style]}>
+    <View testID="app-bar" style={[{ paddingTop: top, backgroundColor: palette.white }, style]}>
       <View style={{ height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>{children}</View>
     </View>
   );

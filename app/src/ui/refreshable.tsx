@@ -42,8 +42,15 @@ function useRefreshRun(onRefresh: Loader, refreshing: boolean | undefined) {
     if (running.current) return;
     running.current = true;
     setPending(true);
-    void Promise.resolve()
-      .then(onRefresh)
+    let loading: unknown;
+    try {
+      loading = onRefresh();
+    } catch (error) {
+      loading = Promise.reject(error);
+    }
+    // screens report their own failures; the indicator comes down either way
+    void Promise.resolve(loading)
+      .catch(() => {})
       .finally(() => {
         running.current = false;
         if (mounted.current) setPending(false);
