@@ -36,7 +36,7 @@ export function page(title: string, body: Raw): string {
 <title>${title}</title>
 <style>
 body{font-family:system-ui,sans-serif;margin:0;background:#f3f7f4;color:#1d2b22}
-main{max-width:28rem;margin:2rem auto;background:#fff;border:1px solid #cfe3d5;border-radius:12px;padding:1.5rem}
+main{box-sizing:border-box;width:calc(100% - 1.5rem);max-width:28rem;margin:1.5rem auto;background:#fff;border:1px solid #cfe3d5;border-radius:12px;padding:1.5rem}
 h1{font-size:1.3rem;margin:0 0 1rem;color:#0c7a3c}
 dl{display:grid;grid-template-columns:auto 1fr;gap:.4rem 1rem}dt{color:#667}dd{margin:0;font-weight:600}
 .row{display:flex;gap:.75rem;margin-top:1.5rem}form{flex:1}

@@ -55,6 +55,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (publicOrigin !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
     throw new Error('PUBLIC_ORIGIN must look like https://host[:port]');
   }
+  const timeZone = optional(env.TIME_ZONE) ?? 'Asia/Ashgabat';
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+  } catch {
+    throw new Error(`TIME_ZONE ${timeZone} is not a known time zone`);
+  }
   return {
     port: positiveNumber(env.PORT, 8080, 'PORT'),
     host: optional(env.HOST) ?? '0.0.0.0',
@@ -68,7 +74,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsHttpUrl,
     smsHttpToken: optional(env.SMS_HTTP_TOKEN),
     corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter((s) => s !== ''),
-    timeZone: optional(env.TIME_ZONE) ?? 'Asia/Ashgabat',
+    timeZone,
     trustProxy: (env.TRUST_PROXY ?? 'off').toLowerCase() === 'on',
   };
 }

@@ -75,7 +75,7 @@ describe('http', () => {
       [readSettings({}).port, readSettings({}).rateLimit, readSettings({ RATE_LIMIT: 'off' }).rateLimit, readSettings({ CORS_ORIGINS: 'a, b' }).corsOrigins],
       [8080, true, false, ['a', 'b']],
     );
-    for (const env of [{ SEED: 'everything' }, { PORT: 'eighty' }, { SMS_SENDER: 'http' }, { PUBLIC_ORIGIN: 'bets.example.tm/path' }]) {
+    for (const env of [{ SEED: 'everything' }, { PORT: 'eighty' }, { SMS_SENDER: 'http' }, { PUBLIC_ORIGIN: 'bets.example.tm/path' }, { TIME_ZONE: 'Mars/Olympus' }]) {
       assert.throws(() => readSettings(env), JSON.stringify(env));
     }
   });

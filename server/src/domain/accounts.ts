@@ -23,6 +23,7 @@ export async function requestCode(d: Domain, phone: string) {
     const wait = Math.ceil((RESEND_GAP_MS - (now - live.sent_at)) / 1000);
     throw tooMany(`A new code can be sent in ${wait} s`);
   }
+  credentials.pruneSends(phone, now - DAY);
   if (d.limitCodeSends && credentials.countSendsSince(phone, now - DAY) >= MAX_CODES_PER_DAY) {
     throw tooMany('Too many codes for this phone today');
   }

@@ -13,6 +13,8 @@ export class CredentialRepository {
   private readonly putToken;
   private readonly tokenOf;
   private readonly dropTokens;
+  private readonly dropExpired;
+  private readonly dropOldSends;
 
   constructor(db: Db) {
     this.codeOf = db.prepare<[string], CodeRow>('SELECT * FROM activation_codes WHERE phone = ?');
@@ -32,6 +34,8 @@ export class CredentialRepository {
       'SELECT bettor_id, expires_at FROM auth_tokens WHERE token_hash = ?',
     );
     this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE bettor_id = ?');
+    this.dropExpired = db.prepare<[number, number]>('DELETE FROM auth_tokens WHERE bettor_id = ? AND expires_at <= ?');
+    this.dropOldSends = db.prepare<[string, number]>('DELETE FROM code_sends WHERE phone = ? AND sent_at < ?');
   }
 
   code(phone: string): CodeRow | undefined {
@@ -42,6 +46,11 @@ export class CredentialRepository {
   saveCode(phone: string, codeHash: string, sentAt: number, expiresAt: number): void {
     this.putCode.run(phone, codeHash, sentAt, expiresAt);
     this.logSend.run(phone, sentAt);
+  }
+
+  /** Forgets the sends of a phone older than `before`; only the last day's count matters. */
+  pruneSends(phone: string, before: number): void {
+    this.dropOldSends.run(phone, before);
   }
 
   countSendsSince(phone: string, since: number): number {
@@ -56,7 +65,9 @@ export class CredentialRepository {
     this.dropCode.run(phone);
   }
 
+  /** Stores a new token and drops the bettor's expired ones. */
   saveToken(tokenHash: string, bettorId: number, createdAt: number, expiresAt: number): void {
+    this.dropExpired.run(bettorId, createdAt);
     this.putToken.run(tokenHash, bettorId, createdAt, expiresAt);
   }
 
