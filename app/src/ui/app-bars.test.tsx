@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,17 +20,17 @@ const routes = {
 
 describe('AppBarTitle back arrow', () => {
   test('closes the current page of its stack', () => {
-    renderRouter(routes, { initialUrl: '/home' });
-    act(() => require('expo-router').router.push('/home/races'));
-    expect(screen).toHavePathname('/home/races');
+    const app = renderRouter(routes, { initialUrl: '/home' });
+    act(() => router.push('/home/races'));
+    expect(app.getPathname()).toBe('/home/races');
     fireEvent.press(screen.getByRole('button', { name: 'Yza' }));
-    expect(screen).toHavePathname('/home');
+    expect(app.getPathname()).toBe('/home');
   });
 
   test('with no page to go back to, goes to the start', () => {
-    renderRouter({ _layout: routes._layout, index: routes.index, races: () => <AppBarTitle title="Aşgabat" /> }, { initialUrl: '/races' });
+    const app = renderRouter({ _layout: routes._layout, index: routes.index, races: () => <AppBarTitle title="Aşgabat" /> }, { initialUrl: '/races' });
     fireEvent.press(screen.getByRole('button', { name: 'Yza' }));
-    expect(screen).toHavePathname('/');
+    expect(app.getPathname()).toBe('/');
   });
 });
 
