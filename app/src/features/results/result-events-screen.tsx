@@ -116,7 +116,7 @@ export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filt
   );
   const contentStyle = { paddingBottom: 24 };
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }} testID={variant === 'results' ? 'page3' : 'my-goyum'}>
       {appBar}
       <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
       {onRefresh === undefined ? (

@@ -1,0 +1,111 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { asBettor, createBettor, fund, settle, signInOnDevice, type ApiBettor } from '../fixtures';
+
+// The bettors are in Turkmenistan: the app's "today" is the server's.
+test.use({ timezoneId: 'Asia/Ashgabat' });
+
+const GREEN = 'rgb(23, 143, 52)';
+const FINISH = [7, 3, 9, 1, 2, 4, 5, 6, 8, 10, 11, 12];
+const ORDINAL: Record<number, string> = { 6: 'njy', 9: 'njy', 10: 'njy' };
+const place = (k: number) => `${k}-${ORDINAL[k] ?? 'nji'} orun`;
+
+type Event = { uuid: string; name: string; date: string; isActive: boolean };
+type Horse = { uuid: string; number: number };
+
+/** Bets 10 manat on the first race of an open event, 7 first and 3 second; returns where it went. */
+async function placeBet(request: APIRequestContext, bettor: ApiBettor) {
+  const events = await asBettor(request, bettor, 'GET', '/api/v1/app/main/get-last/horse-race-events');
+  const event = (events.body.data as Event[]).find((e) => e.isActive)!;
+  const races = await asBettor(request, bettor, 'POST', '/api/v1/app/main/get-horse-races', {
+    bettorUuid: bettor.uuid, horseRaceEventUuid: event.uuid,
+  });
+  const race = races.body.data[0] as { uuid: string; betDTOS: { betOptionDTO: { uuid: string; odds: number } }[] };
+  const option = race.betDTOS.find((o) => o.betOptionDTO.odds === 2)!.betOptionDTO;
+  const horses = await asBettor(request, bettor, 'GET', `/api/v1/app/main/get-horses-choice?horseRaceUuid=${race.uuid}`);
+  const byNumber = (n: number) => (horses.body.data as Horse[]).find((h) => Number(h.number) === n)!.uuid;
+  const bet = await asBettor(request, bettor, 'POST', '/api/v1/app/main/add-bets', {
+    bettorUuid: bettor.uuid,
+    horseRaceUuid: race.uuid,
+    betOptionUuid: option.uuid,
+    bet: { odds: 2, transactedMoney: { amount: '10' } },
+    chosenHorses: [{ uuid: byNumber(7), place: 1 }, { uuid: byNumber(3), place: 2 }],
+  });
+  expect(bet.status).toBe(200);
+  return { event, raceUuid: race.uuid };
+}
+
+/** The won amount exactly as the server writes it (20 and 20.0 differ on the card). */
+async function wonAmount(request: APIRequestContext, bettor: ApiBettor, eventUuid: string): Promise<string> {
+  const res = await request.post('/api/v1/app/result/get-results/horse-races', {
+    data: { bettorUuid: bettor.uuid, horseRaceEventUuid: eventUuid },
+    headers: { Authorization: `Bearer_${bettor.token}` },
+  });
+  const amount = /"amountMoney":\s*(-?\d+(?:\.\d+)?)/.exec(await res.text());
+  expect(amount).not.toBeNull();
+  return amount![1]!;
+}
+
+// The other tabs stay mounted beside the shown one, so each check looks inside one screen.
+async function expectWonCard(screen: Locator, amount: string) {
+  for (const [i, n] of FINISH.entries()) {
+    await expect(screen.getByLabel(new RegExp(`^${place(i + 1)}, ${n} belgili at`))).toBeVisible();
+  }
+  for (const [k, n] of [[1, 7], [2, 3]] as const) {
+    const cell = screen.getByLabel(`${place(k)}, ${n} belgili at, siziň atyňyz ${n}, dogry`);
+    await expect(cell.getByTestId('cell-top')).toHaveCSS('background-color', GREEN);
+    await expect(cell.getByTestId('cell-bottom')).toHaveCSS('background-color', GREEN);
+  }
+  const status = screen.getByTestId('status-box').filter({ hasText: `${amount} TMT` });
+  await expect(status).toBeVisible();
+  await expect(status).toHaveCSS('background-color', GREEN);
+}
+
+/** Opens the calendar from the filter box and waits until the month's event days are in. */
+async function openCalendar(page: Page) {
+  const days = page.waitForResponse((r) => r.url().includes('/get-days-events/bettor-bet-on'));
+  await page.getByTestId('my-goyum').getByRole('button', { name: 'Filtr' }).click();
+  await expect(page).toHaveURL(/\/home\/profile\/calendar$/);
+  await days;
+  await expect(page.getByLabel('Ýüklenýär')).toHaveCount(0);
+}
+
+/** A day button of the calendar, labelled "<day> <month name> <year>". */
+const calendarDay = (page: Page, iso: string) => {
+  const [year, , day] = iso.split('-').map(Number);
+  return page.getByRole('button', { name: new RegExp(`^${day} \\S+ ${year}$`) });
+};
+
+test('a settled bet shows in the results tab and, by its day, in my bets', async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  await fund(request, bettor, 100);
+  const { event, raceUuid } = await placeBet(request, bettor);
+  settle(raceUuid, FINISH);
+  const amount = await wonAmount(request, bettor, event.uuid);
+
+  await signInOnDevice(page, bettor);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Goýumlar' }).click();
+  const results = page.getByTestId('page3');
+  await results.getByRole('button', { name: event.name, exact: true }).click();
+  await expect(results.getByText('1. Çapyşyk')).toBeVisible();
+  await expectWonCard(results, amount);
+  await expect(results.getByRole('button', { name: 'Maglamat' }).first()).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
+  await page.getByRole('button', { name: 'Meniň goýumlarym' }).click();
+  await expect(page).toHaveURL(/\/home\/profile\/my-bets$/);
+  await openCalendar(page);
+  await calendarDay(page, event.date).click();
+  await expect(page).toHaveURL(/\/home\/profile\/my-bets$/);
+  const myBets = page.getByTestId('my-goyum');
+  await myBets.getByRole('button', { name: event.name, exact: true }).click();
+  await expect(myBets.getByRole('button', { name: 'Maglumat' }).first()).toBeVisible();
+  await expectWonCard(myBets, amount);
+
+  // This bettor bet on no other day of the month.
+  await openCalendar(page);
+  const otherDay = event.date.endsWith('-01') ? `${event.date.slice(0, 8)}02` : `${event.date.slice(0, 8)}01`;
+  await calendarDay(page, otherDay).click();
+  await expect(page.getByText('Bu senede çapyşyk geçirilmedi!')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/profile\/calendar$/);
+});
