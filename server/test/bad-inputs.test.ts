@@ -97,6 +97,7 @@ describe('bad requests get a 4xx and change nothing', () => {
     { name: 'a bet with odds 5 on the two-horse option', method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bet: { ...b.bet, odds: 5 } }))(), status: 400 },
     { name: 'a bet with the amount as a number', method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bet: { odds: 2, transactedMoney: { amount: 10 } } }))(), status: 400 },
     { name: 'a bet of letters', method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bet: { odds: 2, transactedMoney: { amount: 'ten' } } }))(), status: 400 },
+    { name: 'a bet with tenge', method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bet: { odds: 2, transactedMoney: { amount: '10.5' } } }))(), status: 400 },
     { name: 'a bet of nothing', method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bet: { odds: 2, transactedMoney: { amount: '0' } } }))(), status: 400 },
     { name: 'a bet below the minimum', method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bet: { odds: 2, transactedMoney: { amount: '4' } } }))(), status: 400 },
     { name: 'a bet above the maximum', method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bet: { odds: 2, transactedMoney: { amount: '101' } } }))(), status: 400 },

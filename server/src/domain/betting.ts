@@ -35,8 +35,10 @@ export function placeBet(d: Domain, bettor: BettorRow, req: BetRequest) {
     return [horse, c.place] as const;
   });
 
-  const stake = parseManatText(req.bet.transactedMoney.amount);
-  if (stake === undefined || stake === 0) throw badRequest('The amount must be a positive number of manat');
+  // Whole manat only: the app types digits, and shows a won stake times the odds as a whole number.
+  const amount = req.bet.transactedMoney.amount.trim();
+  const stake = /^\d{1,8}$/.test(amount) ? parseManatText(amount) : undefined;
+  if (stake === undefined || stake === 0) throw badRequest('The amount must be a whole positive number of manat');
   if (stake < option.min_amount || stake > option.max_amount) {
     throw badRequest(`The amount must be between ${toManat(option.min_amount)} and ${toManat(option.max_amount)} manat`);
   }
