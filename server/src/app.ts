@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { jsonSchemaTransform, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -98,10 +98,10 @@ function acceptEmptyJsonBodies(app: App) {
 }
 
 /** Refusals keep their 4xx and a short message; anything unexpected is a bare 500. */
-function handleError(err: FastifyError | ApiError, _req: unknown, reply: { code: (n: number) => { send: (b: unknown) => unknown } }) {
+function handleError(err: FastifyError | ApiError, _req: unknown, reply: FastifyReply) {
   if (err instanceof ApiError) return reply.code(err.statusCode).send({ message: err.message });
-  const status = (err as FastifyError).statusCode ?? 500;
-  if ((err as FastifyError).validation !== undefined) return reply.code(400).send({ message: err.message });
+  const status = err.statusCode ?? 500;
+  if (err.validation !== undefined) return reply.code(400).send({ message: err.message });
   if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
   console.error(err);
   return reply.code(500).send({ message: 'Internal server error' });
