@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('a fresh start opens the start screen', async ({ page }) => {
+test('a fresh start opens the start screen on its phone view', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
-  await expect(page.getByText('Splash', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('KUNDRIX')).toBeVisible();
+  await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
 });

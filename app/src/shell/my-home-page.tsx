@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { BackHandler, Pressable } from 'react-native';
+import { BackHandler, Platform, Pressable } from 'react-native';
 import { Redirect } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Dialog, Portal } from 'react-native-paper';
@@ -81,6 +81,8 @@ function ShellController({ state, navigation, showExitDialog }: ShellProps) {
   });
 
   useEffect(() => {
+    // On the web the browser's back and forward drive the router's history instead.
+    if (Platform.OS === 'web') return;
     let subscription: { remove: () => void } | undefined;
     // The last listener added is asked first. Adding ours after this commit puts it ahead of
     // the navigation container's, which is added in the same commit when the app opens on a

@@ -1,6 +1,7 @@
 // These two fields have shapes the kit's amount fields do not: the phone field sits in a
 // prefixed box, and the code field lies hidden under four boxes. They set the kit's font
 // families themselves.
+import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 import { digitsOnly } from '@/ui/digits';
@@ -37,11 +38,16 @@ const BOX_HEIGHT = 56;
  * web) on any box lands in the field.
  */
 export function CodeField({ controller, digits, label }: { controller: TextController; digits: readonly string[]; label: string }) {
+  const [focused, setFocused] = useState(false);
+  // The box the next character goes into shows the focus; the field itself stays invisible.
+  const next = focused ? Math.min(controller.value.length, digits.length - 1) : -1;
   return (
     <View style={{ height: BOX_HEIGHT, alignSelf: 'stretch' }}>
       <TextInput
         value={controller.value}
         onChangeText={controller.setValue}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         maxLength={4}
         autoFocus
         keyboardType="number-pad"
@@ -51,15 +57,19 @@ export function CodeField({ controller, digits, label }: { controller: TextContr
         caretHidden
         selectionColor={palette.transparent}
         accessibilityLabel={label}
-        style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, color: palette.transparent, backgroundColor: palette.transparent, fontSize: 16, outlineWidth: 0 }}
+        style={{
+          position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, fontSize: 16,
+          color: palette.transparent, backgroundColor: palette.transparent, outlineColor: palette.transparent, outlineWidth: 0,
+        }}
       />
       <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', gap: 12 }}>
         {digits.map((digit, i) => (
           <View
             key={i}
             style={{
-              flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, borderWidth: 1,
-              borderColor: digit === '' ? palette.hairline : palette.brandGreen, backgroundColor: palette.white,
+              flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, backgroundColor: palette.white,
+              borderWidth: i === next ? 2 : 1,
+              borderColor: i === next || digit !== '' ? palette.brandGreen : palette.hairline,
             }}
           >
             <AppText family="Semi" size={22}>{digit}</AppText>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { privacyText } from '@/texts/privacy';
 import { palette } from '@/ui/palette';
@@ -9,26 +9,34 @@ import { TextButton } from './buttons';
 
 /** The rules dialog: the privacy text and "Tassyklaýaryn". A tap outside only closes it. */
 export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean; onDismiss: () => void; onAccept: () => void }) {
-  const { height } = useWindowDimensions();
+  const height = useWindowDimensions().height * 0.7;
   const diologScroll = useRef<ScrollView>(null);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={{ height: height * 0.7, backgroundColor: palette.white, borderRadius: 10 }}>
-        <Dialog.Title style={{ fontFamily: 'Bold', fontSize: 20, color: palette.black }}>{phoneTexts.dialogTitle}</Dialog.Title>
-        <Dialog.ScrollArea style={{ flex: 1, paddingHorizontal: 16, borderColor: palette.hairline }}>
-          <ScrollView ref={diologScroll} accessibilityLabel={phoneTexts.dialogTitle}>
-            <AppText family="Normal" size={14} color={palette.grey} align="justify" style={{ paddingVertical: 8 }}>{privacyText}</AppText>
+      <Dialog visible={visible} onDismiss={onDismiss} style={{ height, backgroundColor: palette.white, borderRadius: 10 }}>
+        {/* the dialog's own parts do not stretch: one column of the dialog's height holds them */}
+        <View style={{ height, paddingTop: 20, paddingBottom: 8 }}>
+          <AppText family="Bold" size={20} accessibilityRole="header" style={{ paddingHorizontal: 24, paddingBottom: 12 }}>
+            {phoneTexts.dialogTitle}
+          </AppText>
+          <ScrollView
+            ref={diologScroll}
+            accessibilityLabel={phoneTexts.dialogTitle}
+            style={{ flex: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.hairline }}
+            contentContainerStyle={{ paddingHorizontal: 24, paddingVertical: 12 }}
+          >
+            <AppText family="Normal" size={14} color={palette.grey} align="justify">{privacyText}</AppText>
           </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <TextButton
-            label={phoneTexts.dialogAccept}
-            onPress={() => {
-              onAccept();
-              onDismiss();
-            }}
-          />
-        </Dialog.Actions>
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
+            <TextButton
+              label={phoneTexts.dialogAccept}
+              onPress={() => {
+                onAccept();
+                onDismiss();
+              }}
+            />
+          </View>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -1,0 +1,94 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createBettor, newPhoneDigits, readSmsCode, signInOnDevice } from '../fixtures';
+
+const AGE = '18-ýaşandygymy tassyklaýaryn';
+const RULES = 'Ulanmagyň düzgünleri we Orvistan goýum ulgamynyň kada-kanunlary bilen ylalaşýaryn we doly kabul edýärin.';
+const TABS = ['Baş sahypa', 'Goýumlar', 'Şahsy Otag'];
+
+/** Notes in the page whether the phone field ever appeared, from the page's first moment on. */
+async function watchForPhoneView(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sawPhoneView: boolean };
+    w.sawPhoneView = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Telefon belgiňiz"]')) w.sawPhoneView = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const sawPhoneView = (page: Page) => page.evaluate(() => (window as unknown as { sawPhoneView: boolean }).sawPhoneView);
+
+const atBottom = (area: Locator) => area.evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+
+async function expectHomeShell(page: Page) {
+  await expect(page).toHaveURL(/\/home\/events$/);
+  for (const name of TABS) await expect(page.getByRole('tab', { name })).toBeVisible();
+}
+
+test('registering a new number lands on the home shell, and a reload signs in again by itself', async ({ page }) => {
+  const digits = newPhoneDigits();
+  await page.goto('/');
+  // a first start: the code view speaks Russian
+  await page.getByLabel('Telefon belgiňiz').fill(digits);
+  await page.getByRole('checkbox', { name: AGE }).click();
+  await page.getByRole('checkbox', { name: RULES }).click();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+
+  await expect(page.getByText(`+993 ${digits}`)).toBeVisible();
+  await expect(page.getByText(/^Отправьте код после: 00:\d\d$/)).toBeVisible();
+  const code = await readSmsCode(digits);
+  // the boxes lie over the field and let the click through to it
+  await page.getByLabel('SMS kod').click();
+  await page.keyboard.type(code);
+  await expect(page.getByText(code[0]!, { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expectHomeShell(page);
+
+  await watchForPhoneView(page);
+  await page.reload();
+  await expectHomeShell(page);
+  expect(await sawPhoneView(page)).toBe(false);
+});
+
+test('a wrong code shows the wrong-code text and keeps the code view', async ({ page }) => {
+  const digits = newPhoneDigits();
+  await page.goto('/');
+  await page.getByLabel('Telefon belgiňiz').fill(digits);
+  await page.getByRole('checkbox', { name: AGE }).click();
+  await page.getByRole('checkbox', { name: RULES }).click();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+  const code = await readSmsCode(digits);
+  const wrong = code === '0000' ? '1111' : '0000';
+  await page.getByLabel('SMS kod').fill(wrong);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByText('Неверный код')).toBeVisible();
+  await expect(page.getByLabel('SMS kod')).toHaveValue(wrong);
+});
+
+test('the privacy text scrolls to its last line', async ({ page, request }) => {
+  await signInOnDevice(page, await createBettor(request));
+  await page.goto('/');
+  await expectHomeShell(page);
+  await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
+  await page.getByRole('button', { name: 'Gizlinlik syýasaty' }).click();
+
+  const area = page.getByLabel('Gizlinlik syýasaty', { exact: true }).filter({ visible: true });
+  await expect(area).toBeVisible();
+  await area.hover();
+  for (let i = 0; i < 40 && !(await atBottom(area)); i++) await page.mouse.wheel(0, 1500);
+  expect(await atBottom(area)).toBe(true);
+
+  // the last line (the Russian contacts' e-mail) lies wholly inside the scrolled area
+  const placement = await area.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let last: Text | null = null;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) last = n as Text;
+    const text = last?.data ?? '';
+    const range = document.createRange();
+    range.setStart(last!, text.lastIndexOf('\n') + 1);
+    range.setEnd(last!, text.length);
+    const line = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { line: text.slice(text.lastIndexOf('\n') + 1), inside: line.top >= box.top && line.bottom <= box.bottom && line.height > 0 };
+  });
+  expect(placement).toEqual({ line: expect.stringMatching(/^E-mail: \S+@\S+$/), inside: true });
+});
