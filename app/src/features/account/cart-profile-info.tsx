@@ -35,6 +35,8 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
           value={controller.value}
           onChangeText={(masked) => controller.setValue(masked)}
           mask={mask}
+          // no fill-character hint from the mask: the field starts empty
+          placeholder=""
           editable={editable}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarTitle } from '@/ui/app-bars';
 import { palette } from '@/ui/palette';
 import { showSnack } from '@/ui/snack';
@@ -19,7 +18,7 @@ export function Cykarmak() {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <View style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title="Utuş hasaby çykarmak" />
       <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
         <View style={{ flexDirection: 'row', alignItems: 'stretch', height: 52 }}>
@@ -39,6 +38,6 @@ export function Cykarmak() {
           <WideButton label="Dowam et" onPress={next} style={{ marginTop: 16 }} />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '@/api/endpoints';
 import type { ModelUIDN } from '@/records/places';
 import { AppBarTitle } from '@/ui/app-bars';
@@ -53,7 +52,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <View style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title="Doly maglumat" />
       <ScrollView contentContainerStyle={{ padding: 16 }}>
         <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
@@ -84,7 +83,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
           </View>
         </Modal>
       </Portal>
-    </SafeAreaView>
+    </View>
   );
 }
 

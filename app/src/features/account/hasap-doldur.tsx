@@ -1,13 +1,11 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '@/api/endpoints';
 import { isJsonObject } from '@/api/json';
 import { ModelCarts } from '@/records/places';
 import { readList } from '@/records/read-list';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
-import { AppBarTitle } from '@/ui/app-bars';
+import { AppBarTitle, useCloseCurrentPage } from '@/ui/app-bars';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { openInApp } from '@/ui/open-url';
 import { palette } from '@/ui/palette';
@@ -49,6 +47,7 @@ export function HasapDoldur() {
   const [banks, setBanks] = useState<ModelCarts[]>([]);
   const [chooserOpen, setChooserOpen] = useState(false);
   const mounted = useRef(true);
+  const close = useCloseCurrentPage();
 
   useEffect(() => {
     mounted.current = true;
@@ -74,7 +73,7 @@ export function HasapDoldur() {
   async function launchUrl(address: string) {
     const opened = await openInApp(address);
     // Back to the screen that opened this one, once the payment page is up.
-    if (opened && mounted.current && router.canGoBack()) router.back();
+    if (opened && mounted.current) close();
   }
 
   async function createOrder() {
@@ -100,7 +99,7 @@ export function HasapDoldur() {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="hasap-doldur" style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title={pickText(['', 'Hasaby doldur'], lan)} />
       {loading ? (
         <LoaderPrimaary />
@@ -129,6 +128,6 @@ export function HasapDoldur() {
         </ScrollView>
       )}
       <BankChooser visible={chooserOpen} banks={banks} onSelect={selectBank} onDismiss={() => setChooserOpen(false)} />
-    </SafeAreaView>
+    </View>
   );
 }

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject } from '@/api/json';
 import { applyProfile } from '@/session/profile';
@@ -110,7 +109,7 @@ export function Page2({ logout }: { logout: () => void }) {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="page2" style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarPage2 />
       <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
       {loading ? (
@@ -169,7 +168,7 @@ export function Page2({ logout }: { logout: () => void }) {
         onNo={() => setQuestion((q) => ({ ...q, open: false }))}
         onYes={() => void endSession(question.deleting)}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

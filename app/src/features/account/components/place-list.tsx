@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ApiResult } from '@/api/app-client';
 import { ModelUIDN } from '@/records/places';
 import { readList } from '@/records/read-list';
@@ -60,7 +59,7 @@ export function PlaceList({ title, caption, noChoice, load, onContinue }: {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <View style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title={title} />
       {loading ? (
         <LoaderPrimaary />
@@ -93,7 +92,7 @@ export function PlaceList({ title, caption, noChoice, load, onContinue }: {
           </View>
         </ScrollView>
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 
