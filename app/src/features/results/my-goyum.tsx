@@ -27,7 +27,7 @@ export function AppBarGoyum() {
       <View style={{ flex: 1 }} />
       <AppText family="Bold" size={24} numberOfLines={1}>{pickText(['', 'Meniň goýumlarym'], lanIndex)}</AppText>
       <View style={{ flex: 1 }} />
-      <View style={{ padding: 8 }}>
+      <View style={{ padding: 8, opacity: 0 }} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Icon name="calendar" height={20} width={24} tintColor={palette.transparent} />
       </View>
     </View>
