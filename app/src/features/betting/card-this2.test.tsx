@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
-import { json } from '@test/builders';
+import { decoded, json } from '@test/builders';
 import { renderWithProviders } from '@test/render';
 import { resetApp } from '@test/reset';
-import { parseJson } from '@/api/json';
 import { ModelBet } from '@/records/bet';
 import { PageWidget2 } from './page-widget2';
 
 const HORSES = 'GET /api/v1/app/main/get-horses-choice';
-const threeHorse = ModelBet.fromJson(parseJson(JSON.stringify(json.race({ betDTOS: [json.option({}, { name: '3-AT OÝNY', odds: 5 })] }))));
+const threeHorse = ModelBet.fromJson(decoded(json.race({ betDTOS: [json.option({}, { name: '3-AT OÝNY', odds: 5 })] })));
 
 async function openScreen(horseCount: number) {
   installFakeFetch({ [HORSES]: { body: json.data(json.horses(horseCount)) } });

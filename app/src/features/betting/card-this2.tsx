@@ -65,25 +65,26 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
           )}
         </View>
       </Pressable>
-      <HorseDialog
-        visible={open}
-        label={label}
-        horses={horses}
-        places={places}
-        pending={usablePending(pending, label, places)}
-        onTap={setPending}
-        onBack={() => setOpen(false)}
-        onConfirm={(horse) => {
-          setOpen(false);
-          onChoose(horse);
-        }}
-      />
+      {open && (
+        <HorseDialog
+          label={label}
+          horses={horses}
+          places={places}
+          pending={usablePending(pending, label, places)}
+          onTap={setPending}
+          onBack={() => setOpen(false)}
+          onConfirm={(horse) => {
+            setOpen(false);
+            onChoose(horse);
+          }}
+        />
+      )}
     </>
   );
 }
 
-function HorseDialog({ visible, label, horses, places, pending, onTap, onBack, onConfirm }: {
-  visible: boolean;
+/** Mounted only while open, so it leaves at once when closed. */
+function HorseDialog({ label, horses, places, pending, onTap, onBack, onConfirm }: {
   label: PlaceLabel;
   horses: readonly ModelHorses[];
   places: ChosenPlaces;
@@ -102,7 +103,7 @@ function HorseDialog({ visible, label, horses, places, pending, onTap, onBack, o
   };
   return (
     <Portal>
-      <Modal visible={visible} dismissable={false} dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }}>
+      <Modal visible dismissable={false} dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }}>
         <View style={{ marginHorizontal: 16, maxHeight: '90%', backgroundColor: palette.white, borderRadius: 10 }}>
           <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
             <AppText family="Semi" size={16} align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>

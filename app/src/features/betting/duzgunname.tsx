@@ -59,16 +59,17 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
           </Pressable>
         </View>
       )}
-      <SuccessDialog
-        visible={success}
-        onDismiss={() => setSuccess(false)}
-        onContinue={() => {
-          setSuccess(false);
-          useBottomProv.getState().setVisibility(true);
-          // the rules screen and the betting screen below it: back to the races
-          router.dismiss(2);
-        }}
-      />
+      {success && (
+        <SuccessDialog
+          onDismiss={() => setSuccess(false)}
+          onContinue={() => {
+            setSuccess(false);
+            useBottomProv.getState().setVisibility(true);
+            // the rules screen and the betting screen below it: back to the races
+            router.dismiss(2);
+          }}
+        />
+      )}
     </SafeAreaView>
   );
 }
@@ -76,10 +77,10 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
 const buttonStyle = { flex: 1, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' } as const;
 
 /** Says the bet was placed. A tap on the dimmed background closes it alone; the back key does nothing. */
-function SuccessDialog({ visible, onDismiss, onContinue }: { visible: boolean; onDismiss: () => void; onContinue: () => void }) {
+function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onContinue: () => void }) {
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }}>
+      <Modal visible onDismiss={onDismiss} dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }}>
         <View style={{ marginHorizontal: 24, maxHeight: '80%', backgroundColor: palette.white, borderRadius: 10 }}>
           <ScrollView contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
             <Icon name="tick" size={50} />

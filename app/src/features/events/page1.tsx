@@ -64,20 +64,11 @@ function usePage1Data() {
 /** The first tab: balance, banners and the latest race events. */
 export function Page1() {
   const { loading, events, getData } = usePage1Data();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarPage1 />
-      <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} contentContainerStyle={{ paddingBottom: 96 }}>
+      <RefreshableScrollView onRefresh={getData} contentContainerStyle={{ paddingBottom: 96 }}>
         <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
         {loading ? <View style={{ height: SLIDER_HEIGHT }} /> : <SliderPage1 />}
         {loading ? (

@@ -57,15 +57,6 @@ function useRaces(eventUuid: string) {
 /** The races of one event, each with its bet options and the bettor's bet on each. */
 export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
   const { loading, races, files, getData } = useRaces(uuid);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const openOption = (race: ModelBet, optionIndex: number, filePath: string) => {
     putRouteArgs<BetRouteArgs>('bet', { race, optionIndex, filePath, reload: getData });
@@ -78,7 +69,7 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
       {loading ? (
         <LoaderPrimaary />
       ) : (
-        <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
+        <RefreshableScrollView onRefresh={getData} contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
           {races.map((race, i) => (
             <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex, files[i] ?? '')} />
           ))}

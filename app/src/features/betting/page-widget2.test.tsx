@@ -1,0 +1,190 @@
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setCurrentBettorUuid } from '@/api/app-client';
+import { initialUserState, useUserBloc } from '@/session/user-bloc';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { json, num } from '@test/builders';
+import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { Providers } from '@test/render';
+import { resetApp } from '@test/reset';
+import { BET_REJECTED, betFollowUps, useBetSending } from './bet-flow';
+import { DEPOSIT_LOW } from './bet-checks';
+
+const RACES = 'POST /api/v1/app/main/get-horse-races';
+const HORSES = 'GET /api/v1/app/main/get-horses-choice';
+const ADD_BETS = 'POST /api/v1/app/main/add-bets';
+const PROFILE = 'POST /api/v1/app/profile/get-profile';
+
+const routes = {
+  'home/events/_layout': jest.requireActual('../../../app/home/events/_layout'),
+  'home/events/index': () => null,
+  'home/events/races': jest.requireActual('../../../app/home/events/races'),
+  'home/events/bet': jest.requireActual('../../../app/home/events/bet'),
+  'home/events/rules': jest.requireActual('../../../app/home/events/rules'),
+};
+
+const OPTIONS = [
+  { row: 'row-1', uuid: 'option-x2', name: '2-AT OÝNY', odds: 2 },
+  { row: 'row-2', uuid: 'option-x5', name: '3-AT OÝNY', odds: 5 },
+];
+
+/** A server whose races show "PENDING" on the options bet on so far. */
+function fakeServer(addBets: FakeReply = { body: { data: 'accepted' } }) {
+  const placed = new Set<string>();
+  const server = installFakeFetch({
+    [RACES]: () => ({
+      body: json.data([json.race({
+        betDTOS: OPTIONS.map((o) =>
+          json.option({ uuid: o.row, status: placed.has(o.uuid) ? 'PENDING' : '' }, { uuid: o.uuid, name: o.name, odds: o.odds }),
+        ),
+      })]),
+    }),
+    [HORSES]: { body: json.data(json.horses(12)) },
+    [ADD_BETS]: (req) => {
+      const reply = typeof addBets === 'function' ? addBets(req) : addBets;
+      placed.add((req.body as { betOptionUuid: string }).betOptionUuid);
+      return reply;
+    },
+    [PROFILE]: { body: json.data(json.profile({ deposit: num('393.0') })) },
+  });
+  return server;
+}
+
+async function openOption(name: string, deposit = '500.0') {
+  useUserBloc.setState({ state: { ...initialUserState, deposit } });
+  const router = renderRouter(routes, { initialUrl: '/home/events/races?uuid=event-1&name=Aşgabat', wrapper: Providers });
+  fireEvent.press(await screen.findByRole('button', { name: `${name}, OÝNA` }));
+  await screen.findByRole('button', { name: '1-nji orun, at saýlanmady' });
+  return router;
+}
+
+async function choose(place: number, horse: number) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${place}-nji orun`) }));
+  fireEvent.press(screen.getByRole('button', { name: `${horse} belgili at` }));
+  fireEvent.press(screen.getByRole('button', { name: 'TASSYKLA' }));
+  await waitFor(() => expect(screen.queryByText(/-nji oruny eýelär/)).toBeNull());
+  expect(screen.getByRole('button', { name: `${place}-nji orun, ${horse} belgili at` })).toBeOnTheScreen();
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const SUCCESS = 'Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň';
+
+beforeEach(async () => {
+  await resetApp();
+  setCurrentBettorUuid('bettor-1');
+  useBetSending.setState({ sending: false });
+});
+afterEach(uninstallFakeFetch);
+
+describe('placing a bet', () => {
+  test.each([
+    {
+      kind: 'two-horse', name: '2-AT OÝNY', deposit: '500.0', amount: '007', horses: [3, 7], control: 'GOÝUM ETMEK X2', preview: '007 x X2 = 14',
+      body: '{"bettorUuid":"bettor-1","horseRaceUuid":"race-1","betOptionUuid":"option-x2","bet":{"odds":2,"transactedMoney":{"amount":"007"}},"chosenHorses":[{"uuid":"horse-3","place":1},{"uuid":"horse-7","place":2}]}',
+    },
+    {
+      kind: 'three-horse, stake above the deposit', name: '3-AT OÝNY', deposit: '40.0', amount: '900', horses: [1, 2, 3], control: 'GOÝUM ETMEK X5', preview: '900 x X5 = 4500',
+      body: '{"bettorUuid":"bettor-1","horseRaceUuid":"race-1","betOptionUuid":"option-x5","bet":{"odds":5,"transactedMoney":{"amount":"900"}},"chosenHorses":[{"uuid":"horse-1","place":1},{"uuid":"horse-2","place":2},{"uuid":"horse-3","place":3}]}',
+    },
+  ])('$kind: rules, exact body, success, then balance and races reload', async ({ name, deposit, amount, horses, control, preview, body }) => {
+    const server = fakeServer();
+    const router = await openOption(name, deposit);
+    for (const [i, horse] of horses.entries()) await choose(i + 1, horse);
+    fireEvent.changeText(screen.getByLabelText('Möçberi'), amount);
+    expect(screen.getByText(preview)).toBeOnTheScreen();
+
+    press(control);
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
+    expect(useBottomProv.getState().isVisible).toBe(false);
+    expect(server.to('POST', '/api/v1/app/main/add-bets')).toHaveLength(0);
+
+    press('Ylalaşýaryn');
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    expect(server.to('POST', '/api/v1/app/main/add-bets').map((r) => r.rawBody)).toEqual([body]);
+
+    press('Dowat et');
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/races'));
+    expect(useBottomProv.getState().isVisible).toBe(true);
+    await betFollowUps();
+    expect(useUserBloc.getState().state.deposit).toBe('393.0');
+    expect(await screen.findByRole('button', { name: `${name}, GOÝUM EDILEN GARAŞYLÝAR` })).toBeOnTheScreen();
+  });
+
+  test('a failed check shows its message and sends nothing', async () => {
+    const server = fakeServer();
+    const router = await openOption('2-AT OÝNY', '40.0');
+    fireEvent.changeText(screen.getByLabelText('Möçberi'), '50');
+    press('GOÝUM ETMEK X2');
+    expect(await screen.findByText(DEPOSIT_LOW)).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/home/events/bet');
+    expect(useBottomProv.getState().isVisible).toBe(true);
+    expect(server.to('POST', '/api/v1/app/main/add-bets')).toHaveLength(0);
+  });
+});
+
+async function toRules(server: ReturnType<typeof fakeServer>) {
+  const router = await openOption('2-AT OÝNY');
+  await choose(1, 3);
+  await choose(2, 7);
+  fireEvent.changeText(screen.getByLabelText('Möçberi'), '20');
+  press('GOÝUM ETMEK X2');
+  await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
+  return { router, sent: () => server.to('POST', '/api/v1/app/main/add-bets') };
+}
+
+describe('the success dialog says only what the server accepted', () => {
+  test.each([
+    ['an error status', { status: 409, body: { message: 'bet refused' } }],
+    ['a reply that is not JSON', { raw: '<html>busy</html>' }],
+    ['no answer at all', { networkError: true }],
+  ])('%s: the message, no dialog, the rules and the inputs kept', async (_, reply) => {
+    const server = fakeServer(reply);
+    const { router, sent } = await toRules(server);
+
+    press('Ylalaşýaryn');
+    expect(await screen.findByText(BET_REJECTED)).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+    expect(router.getPathname()).toBe('/home/events/rules');
+
+    // the rules screen's own "Yza" (the title bar's arrow carries the same name)
+    fireEvent.press(screen.getByText('Yza'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/bet'));
+    expect(screen.getByLabelText('Möçberi')).toHaveDisplayValue('20');
+    expect(screen.getByRole('button', { name: '1-nji orun, 3 belgili at' })).toBeOnTheScreen();
+    expect(useBottomProv.getState().isVisible).toBe(true);
+  });
+
+  test('while the bet is on its way a second tap sends nothing', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const server = fakeServer(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const { sent } = await toRules(server);
+
+    press('Ylalaşýaryn');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Ylalaşýaryn' })).toBeBusy();
+    press('Ylalaşýaryn');
+    answer({ body: { data: 'accepted' } });
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
+  });
+
+  test('the balance and the races still reload when the screens have closed at once', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const server = fakeServer(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const { router } = await toRules(server);
+    press('Ylalaşýaryn');
+    await waitFor(() => expect(server.to('POST', '/api/v1/app/main/add-bets')).toHaveLength(1));
+    router.unmount();
+    answer({ body: { data: 'accepted' } });
+    await waitFor(() => expect(server.to('POST', '/api/v1/app/profile/get-profile')).toHaveLength(1));
+    await betFollowUps();
+    expect(useUserBloc.getState().state.deposit).toBe('393.0');
+    // the first load of the races, and the reload after the bet
+    expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(2);
+  });
+});
+
+test('the betting screen reached without its race goes back to the events', async () => {
+  const router = renderRouter(routes, { initialUrl: '/home/events/bet', wrapper: Providers });
+  await waitFor(() => expect(router.getPathname()).toBe('/home/events'));
+});

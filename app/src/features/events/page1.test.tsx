@@ -1,0 +1,97 @@
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setCurrentBettorUuid } from '@/api/app-client';
+import { setSlider } from '@/shell/banners';
+import { initialUserState, useUserBloc } from '@/session/user-bloc';
+import { json, num } from '@test/builders';
+import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { Providers } from '@test/render';
+import { resetApp } from '@test/reset';
+
+const EVENTS = 'GET /api/v1/app/main/get-last/horse-race-events';
+const PROFILE = 'POST /api/v1/app/profile/get-profile';
+
+const routes = {
+  'home/events/_layout': jest.requireActual('../../../app/home/events/_layout'),
+  'home/events/index': jest.requireActual('../../../app/home/events/index'),
+  'home/events/races': () => null,
+  'home/events/deposit': () => null,
+};
+
+const EVENT_LIST = [
+  json.event({ uuid: 'event-1', name: 'Aşgabat', date: '2026-12-19', time: '15:00', isActive: true }),
+  json.event({ uuid: 'event-2', name: 'Mary', date: '2026-12-12', time: '14:00', isActive: false }),
+];
+
+function open(events: FakeReply, profile: FakeReply = { body: json.data(json.profile({ deposit: num('480.0') })) }) {
+  useUserBloc.setState({ state: { ...initialUserState, deposit: '500.0' } });
+  const server = installFakeFetch({ [EVENTS]: events, [PROFILE]: profile });
+  const router = renderRouter(routes, { initialUrl: '/home/events', wrapper: Providers });
+  return { server, router, profileCalls: () => server.to('POST', '/api/v1/app/profile/get-profile').length };
+}
+
+const loader = () => screen.queryByLabelText('Ýüklenýär');
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+
+beforeEach(async () => {
+  await resetApp();
+  setCurrentBettorUuid('bettor-1');
+  setSlider([]);
+});
+afterEach(uninstallFakeFetch);
+
+describe('the events list', () => {
+  test('rows in order, the deposit refreshed, and only an active event opens', async () => {
+    const { router } = open({ body: json.data(EVENT_LIST) });
+    await waitFor(() => expect(loader()).toBeNull());
+    expect(screen.getAllByRole('button', { name: /^(Aşgabat|Mary),/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Aşgabat, 2026-12-19, 15:00',
+      'Mary, 2026-12-12, Tamamlandy',
+    ]);
+    expect(screen.getByText('Tamamlandy')).toBeOnTheScreen();
+    expect(useUserBloc.getState().state.deposit).toBe('480.0');
+
+    fireEvent.press(row('Mary'));
+    expect(router.getPathname()).toBe('/home/events');
+    fireEvent.press(row('Aşgabat'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/races'));
+    expect(router.getSearchParams()).toEqual({ uuid: 'event-1', name: 'Aşgabat' });
+  });
+
+  test.each([
+    ['events without data: no profile request, the loader stays', { body: { message: 'x' } }, undefined, true, 0, '500.0'],
+    ['events not signed in: the loader stays', { status: 401 }, undefined, true, 0, '500.0'],
+    ['no profile reply: events shown, deposit kept', { body: json.data(EVENT_LIST) }, { status: 500 }, false, 1, '500.0'],
+    ['a profile without data: the loader stays', { body: json.data(EVENT_LIST) }, { body: { message: 'x' } }, true, 1, '500.0'],
+    ['a profile without deposit: the deposit reads "null"', { body: json.data(EVENT_LIST) }, { body: json.data({ uuid: 'bettor-1' }) }, false, 1, 'null'],
+  ] as const)('%s', async (_, events, profile, loading, profileRequests, deposit) => {
+    const { profileCalls } = open(events, profile);
+    await waitFor(() => expect(profileCalls()).toBe(profileRequests));
+    await act(async () => {});
+    expect(loader() !== null).toBe(loading);
+    expect(screen.queryByRole('button', { name: /^Aşgabat,/ }) !== null).toBe(!loading);
+    expect(useUserBloc.getState().state.deposit).toBe(deposit);
+  });
+
+  test('each pull replaces the list, and a pull after a failed load brings the events', async () => {
+    const { server } = open({ body: { message: 'down' } });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    server.set(EVENTS, { body: json.data(EVENT_LIST) });
+    for (let i = 0; i < 2; i++) await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(loader()).toBeNull());
+    expect(screen.getAllByRole('button', { name: /^Aşgabat,/ })).toHaveLength(1);
+  });
+});
+
+describe('the banner carousel', () => {
+  test.each([
+    ['no banners: no dots', [], 0],
+    ['three banners: three dots, the first one current', ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'], 3],
+  ])('%s', async (_, banners, dots) => {
+    setSlider(banners);
+    open({ body: json.data([]) });
+    await waitFor(() => expect(loader()).toBeNull());
+    expect(screen.queryAllByTestId(/^slider-dot(-current)?$/)).toHaveLength(dots);
+    expect(screen.queryAllByTestId('slider-dot-current')).toHaveLength(dots > 0 ? 1 : 0);
+  });
+});

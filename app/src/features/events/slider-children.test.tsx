@@ -1,0 +1,89 @@
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setCurrentBettorUuid } from '@/api/app-client';
+import type { BetRouteArgs } from '@/features/betting/page-widget2';
+import { useRouteArgs } from '@/shell/route-args';
+import { AppText } from '@/ui/text';
+import { json } from '@test/builders';
+import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
+import { Providers } from '@test/render';
+import { resetApp } from '@test/reset';
+
+const RACES = 'POST /api/v1/app/main/get-horse-races';
+
+function BetStub() {
+  const args = useRouteArgs<BetRouteArgs>('bet');
+  return <AppText>{`bet on ${args?.race.uuid} option ${args?.optionIndex} file "${args?.filePath}"`}</AppText>;
+}
+
+const routes = {
+  'home/events/_layout': jest.requireActual('../../../app/home/events/_layout'),
+  'home/events/index': () => null,
+  'home/events/races': jest.requireActual('../../../app/home/events/races'),
+  'home/events/bet': BetStub,
+};
+
+const option = (name: string, status = '', odds = 2, amountMoney: unknown = null) =>
+  json.option({ status, amountMoney }, { uuid: `option-${name}`, name, odds });
+
+const RACE_LIST = [
+  json.race({ uuid: 'race-1', betDTOS: [option('A', 'PENDING'), option('B', '', 3)] }),
+  json.race({ uuid: 'race-2', isActive: false, dataFile: null, betDTOS: [option('C'), option('D', 'WIN', 5, 15)] }),
+];
+
+function open(races: unknown) {
+  const server = installFakeFetch({ [RACES]: { body: races } });
+  const router = renderRouter(routes, { initialUrl: '/home/events/races?uuid=event-1&name=Aşgabat', wrapper: Providers });
+  return { server, router };
+}
+
+beforeEach(async () => {
+  await resetApp();
+  setCurrentBettorUuid('bettor-1');
+});
+afterEach(uninstallFakeFetch);
+
+test('race cards show their options, and taps follow the race and the bet on each', async () => {
+  const { server } = open(json.data(RACE_LIST));
+  expect(await screen.findByText('1. Çapyşyk')).toBeOnTheScreen();
+  expect(server.requests[0]!.body).toEqual({ bettorUuid: 'bettor-1', horseRaceEventUuid: 'event-1' });
+  expect(screen.getByText('Aşgabat')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: /^[ABCD],/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    'A, GOÝUM EDILEN GARAŞYLÝAR', 'B, OÝNA', 'C, TAMAMLANDY', 'D, ŞOWLY +75 TMT',
+  ]);
+  expect(screen.getByText('Tamamlandy')).toBeOnTheScreen();
+  // odds 3 is drawn as the three-horse kind
+  expect(screen.getAllByTestId('icon-x5')).toHaveLength(2);
+  expect(screen.getAllByTestId('icon-at3')).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: /^D,/ }));
+  expect(await screen.findByText('Goýum tamamlandy')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: /^A,/ }));
+  expect(await screen.findByText('Siz goýum etdiňiz')).toBeOnTheScreen();
+});
+
+test('after a pull the betting screen gets the race file of the latest reply; no file gives ""', async () => {
+  const { server, router } = open(json.data(RACE_LIST));
+  await screen.findByText('1. Çapyşyk');
+  server.set(RACES, {
+    body: json.data([
+      json.race({ uuid: 'race-9', dataFile: { path: 'https://files.test/race-9.pdf' }, betDTOS: [option('X')] }),
+      json.race({ uuid: 'race-8', betDTOS: [option('Y'), option('Z')], dataFile: { path: null } }),
+    ]),
+  });
+  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  fireEvent.press(await screen.findByRole('button', { name: 'Z, OÝNA' }));
+  await waitFor(() => expect(router.getPathname()).toBe('/home/events/bet'));
+  expect(screen.getByText('bet on race-8 option 1 file ""')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a reply without data', { message: 'x' }],
+  ['a race that does not parse', json.data([json.race({ betDTOS: [json.option({}, { minAmount: 'five' })] })])],
+])('%s keeps the loader', async (_, reply) => {
+  const { server } = open(reply);
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await act(async () => {});
+  expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();
+  expect(screen.queryByText('1. Çapyşyk')).toBeNull();
+});
