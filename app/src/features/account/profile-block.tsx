@@ -35,7 +35,7 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profile"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggleExpanded}
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 }}
       >
@@ -57,7 +57,7 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Pasport seriýasy"
-            accessibilityState={{ disabled: !editing }}
+            aria-disabled={!editing}
             disabled={!editing}
             onPress={onOpenSeries}
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6 }}
@@ -81,7 +81,7 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Yatda sakla"
-                accessibilityState={{ disabled: !editing }}
+                aria-disabled={!editing}
                 disabled={!editing}
                 onPress={onSave}
                 style={{ backgroundColor: palette.brandGreen, opacity: editing ? 1 : 0.5, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 10 }}

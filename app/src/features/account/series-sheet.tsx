@@ -31,7 +31,7 @@ export function SeriesSheet({ visible, chosen, onChoose, onDismiss }: {
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityLabel={series}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => onChoose(series)}
                   style={{ height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: selected ? palette.brandGreen : palette.lightGrey }}
                 >

@@ -75,7 +75,7 @@ export function PlaceList({ title, caption, noChoice, load, onContinue }: {
                     key={`${i}-${place.uuid}`}
                     accessibilityRole="radio"
                     accessibilityLabel={place.name}
-                    accessibilityState={{ checked: marked }}
+                    aria-checked={marked}
                     onPress={() => {
                       setChosenId(place.uuid);
                       setChosen(place);

@@ -1,0 +1,194 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { asBettor, createBettor, fund, settle, signInOnDevice, type ApiBettor } from '../fixtures';
+
+type Event = { uuid: string; isActive: boolean };
+type Horse = { uuid: string; number: number };
+
+const PROFILE = {
+  'Adyňyz': 'Merdan',
+  'Familiýaňyz': 'Berdiýew',
+  'Doglan senesi': '1991-07-15',
+  'Pasport nomeri': '654321',
+  Email: 'merdan@example.tm',
+} as const;
+
+/** Opens the profile tab of a bettor already on the device; the tab's own screen is returned. */
+async function openProfileTab(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
+  const tab = page.getByTestId('page2');
+  await expect(tab.getByRole('button', { name: 'Profile' })).toBeVisible();
+  return tab;
+}
+
+/** The balances as the top bar and the profile rows show them, read as numbers. */
+async function topBarBalance(tab: Locator): Promise<number> {
+  const label = await tab.getByRole('button', { name: /^Balans .* TMT, hasaby doldur$/ }).getAttribute('aria-label');
+  return Number(/^Balans (\S+) TMT/.exec(label ?? '')![1]);
+}
+const winningsRow = (tab: Locator) => tab.getByText(/^Utuş hasap:$/).locator('xpath=..');
+
+/** Pulls the profile to refresh (on the web through the list's refresh control) and waits for it. */
+async function refresh(page: Page, tab: Locator) {
+  const reply = page.waitForResponse((r) => r.url().includes('/profile/get-profile'));
+  await tab.getByRole('button', { name: 'Tazelenme' }).click();
+  await reply;
+  await expect(tab.getByRole('button', { name: 'Profile' })).toBeVisible();
+}
+
+/** A bettor with winnings: 10 manat on 7 then 3 in the first race of an open event, which then finishes 7, 3, … */
+async function bettorWithWinnings(request: APIRequestContext): Promise<ApiBettor> {
+  const bettor = await createBettor(request);
+  await fund(request, bettor, 100);
+  const events = await asBettor(request, bettor, 'GET', '/api/v1/app/main/get-last/horse-race-events');
+  const event = (events.body.data as Event[]).find((e) => e.isActive)!;
+  const races = await asBettor(request, bettor, 'POST', '/api/v1/app/main/get-horse-races', {
+    bettorUuid: bettor.uuid, horseRaceEventUuid: event.uuid,
+  });
+  const race = races.body.data[0] as { uuid: string; betDTOS: { betOptionDTO: { uuid: string; odds: number } }[] };
+  const option = race.betDTOS.find((o) => o.betOptionDTO.odds === 2)!.betOptionDTO;
+  const horses = await asBettor(request, bettor, 'GET', `/api/v1/app/main/get-horses-choice?horseRaceUuid=${race.uuid}`);
+  const byNumber = (n: number) => (horses.body.data as Horse[]).find((h) => Number(h.number) === n)!.uuid;
+  const bet = await asBettor(request, bettor, 'POST', '/api/v1/app/main/add-bets', {
+    bettorUuid: bettor.uuid,
+    horseRaceUuid: race.uuid,
+    betOptionUuid: option.uuid,
+    bet: { odds: 2, transactedMoney: { amount: '10' } },
+    chosenHorses: [{ uuid: byNumber(7), place: 1 }, { uuid: byNumber(3), place: 2 }],
+  });
+  expect(bet.status).toBe(200);
+  settle(race.uuid, [7, 3, 9, 1, 2, 4, 5, 6, 8, 10, 11, 12]);
+  // a withdrawal needs a name in the profile
+  const edit = await asBettor(request, bettor, 'POST', `/api/v1/app/profile/edit-profile?bettorUuid=${bettor.uuid}`, {
+    name: 'Aman', surname: 'Amanow', birthDate: '1990-01-02', passportSeries: '1-AS', passportNumber: '123456', email: '',
+  });
+  expect(edit.status).toBe(200);
+  return bettor;
+}
+
+async function winningsOf(request: APIRequestContext, bettor: ApiBettor): Promise<number> {
+  const profile = await asBettor(request, bettor, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${bettor.uuid}`);
+  return Number(profile.body.data.winnings);
+}
+
+test('an edited profile is saved and still shows after a reload of the app', async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  await signInOnDevice(page, bettor);
+  let tab = await openProfileTab(page);
+
+  await tab.getByRole('button', { name: 'Profile' }).click();
+  await tab.getByRole('button', { name: 'Üýtget' }).click();
+  for (const [label, value] of Object.entries(PROFILE)) await tab.getByLabel(label, { exact: true }).fill(value);
+  await tab.getByRole('button', { name: 'Pasport seriýasy' }).click();
+  await page.getByRole('radio', { name: '2-MR' }).click();
+  await tab.getByRole('button', { name: 'Yatda sakla' }).click();
+  // an accepted save leaves edit mode
+  await expect(tab.getByRole('button', { name: 'Üýtget' })).toBeVisible();
+
+  await page.reload();
+  tab = await openProfileTab(page);
+  await tab.getByRole('button', { name: 'Profile' }).click();
+  for (const [label, value] of Object.entries(PROFILE)) await expect(tab.getByLabel(label, { exact: true })).toHaveValue(value);
+  await expect(tab.getByRole('button', { name: 'Pasport seriýasy' })).toContainText('2-MR');
+  await expect(tab.getByLabel('Adyňyz', { exact: true })).not.toBeEditable();
+});
+
+test("a top-up of 50 manat through the bank's page raises the balance in the top bar by 50", async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  await fund(request, bettor, 20);
+  await signInOnDevice(page, bettor);
+  const tab = await openProfileTab(page);
+  const before = await topBarBalance(tab);
+
+  await tab.getByRole('button', { name: 'Hasaby doldur', exact: true }).click();
+  const deposit = page.getByTestId('hasap-doldur');
+  await deposit.getByLabel('Mukdar').fill('50');
+  await deposit.getByRole('button', { name: 'Bank', exact: true }).click();
+  // the last bank of the list, below the two rows the chooser first shows
+  await page.getByRole('button', { name: 'Senagat bank' }).click();
+  await expect(deposit.getByRole('button', { name: 'Bank', exact: true })).toContainText('Senagat bank');
+  const bankPage = page.context().waitForEvent('page');
+  await deposit.getByRole('button', { name: 'Dowam et' }).click();
+
+  const pay = await bankPage;
+  await expect(pay.getByText('50.00 manat')).toBeVisible();
+  await pay.getByRole('button', { name: 'Pay' }).click();
+  await expect(pay.getByText('Tölendi / Paid')).toBeVisible();
+  await pay.close();
+
+  // the deposit screen closed itself once the page was open
+  await expect(page).toHaveURL(/\/home\/profile$/);
+  await refresh(page, tab);
+  await expect.poll(() => topBarBalance(tab)).toBe(before + 50);
+});
+
+test('a withdrawal of part of the winnings goes through the region, city and summary and ends on the profile', async ({ page, request }) => {
+  const bettor = await bettorWithWinnings(request);
+  const winnings = await winningsOf(request, bettor);
+  expect(winnings).toBeGreaterThanOrEqual(12);
+  await signInOnDevice(page, bettor);
+  const tab = await openProfileTab(page);
+
+  await tab.getByRole('button', { name: 'Çykarmak üçin basyň' }).click();
+  await expect(page).toHaveURL(/\/home\/profile\/withdraw$/);
+  await page.getByLabel('Mukdar').fill('00012');
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+
+  await page.getByRole('radio', { name: 'Balkan welaýaty' }).click();
+  await expect(page.getByRole('radio', { name: 'Balkan welaýaty' })).toBeChecked();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Balkan welaýaty' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Serdar' }).click();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+
+  await expect(page.getByText('00012 TMT')).toBeVisible();
+  await page.getByRole('button', { name: 'Bolýa' }).click();
+  await expect(page.getByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeVisible();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+
+  await expect(page).toHaveURL(/\/home\/profile$/);
+  await expect(page.getByText('Tölegiňiz üstünlikli amala aşyryldy!')).toHaveCount(0);
+  expect(await winningsOf(request, bettor)).toBe(winnings - 12);
+  await refresh(page, tab);
+  await expect(winningsRow(tab)).toContainText(new RegExp(`^Utuş hasap:${winnings - 12}(\\.0+)? TMT$`));
+});
+
+test('logging out returns to the phone view', async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  await signInOnDevice(page, bettor);
+  const tab = await openProfileTab(page);
+
+  await tab.getByRole('button', { name: 'Hasabymdan çyk' }).click();
+  await expect(page.getByText('Siz ulgamdan çykmakçymy?')).toBeVisible();
+  await page.getByRole('button', { name: 'Howa' }).click();
+
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBe('k');
+});
+
+test('a deleted account cannot sign in again', async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  await signInOnDevice(page, bettor);
+  const tab = await openProfileTab(page);
+
+  await tab.getByRole('button', { name: 'Hasaby poz' }).click();
+  await expect(page.getByText('Siz ulgamdan hasabyňyzy hem pozmakçymy?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ýok' }).click();
+  await expect(page.getByText('Siz ulgamdan hasabyňyzy hem pozmakçymy?')).toHaveCount(0);
+  await tab.getByRole('button', { name: 'Hasaby poz' }).click();
+  await page.getByRole('button', { name: 'Howa' }).click();
+  await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
+
+  const again = await request.post('/api/v1/app/public/authenticate-bettor', { data: { uuid: bettor.uuid, phoneNumber: bettor.phone } });
+  expect(again.ok()).toBe(false);
+  // nor does the device get in with the credentials it had
+  await page.evaluate(([id, phone]) => {
+    window.localStorage.setItem('token', id);
+    window.localStorage.setItem('phone', phone);
+  }, [bettor.uuid, bettor.phone] as const);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Gaýtadan synanyş' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Şahsy Otag' })).toHaveCount(0);
+});
