@@ -12,8 +12,9 @@ import { SnackHost } from '@/ui/snack';
 const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: palette.brandGreen, background: palette.white, surface: palette.white },
+  // the family carries the weight, so Paper's medium texts take "Semi" and the rest the default "Monto"
   fonts: Object.fromEntries(
-    Object.entries(MD3LightTheme.fonts).map(([k, v]) => [k, { ...v, fontFamily: v.fontWeight === '500' ? 'Semi' : 'Monto' }]),
+    Object.entries(MD3LightTheme.fonts).map(([k, v]) => [k, { ...v, fontFamily: v.fontWeight === '500' ? 'Semi' : 'Monto', fontWeight: '400' }]),
   ) as MD3Theme['fonts'],
 };
 

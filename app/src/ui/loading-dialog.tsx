@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { create } from 'zustand';
 import { useAddressBloc } from '@/session/address-bloc';
@@ -39,7 +39,7 @@ export function LoadingDialogHost() {
 
   // the back key closes the topmost dialog, and nothing else
   useEffect(() => {
-    if (!showing) return undefined;
+    if (!showing || Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       useDialogs.setState((s) => ({ open: Math.max(0, s.open - 1) }));
       return true;

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { BackHandler, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler, Platform, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { digitsOnly } from './digits';
 import { palette } from './palette';
@@ -29,6 +29,8 @@ export function TextfieldMochber({ controller, hint, maxLength, onValue, style }
     return false;
   });
   useEffect(() => {
+    // the web has no back key (the browser's back goes through the router)
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackKey);
     return () => subscription.remove();
   }, []);
