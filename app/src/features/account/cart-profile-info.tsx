@@ -14,11 +14,12 @@ export type CartProfileInfoProps = {
   error: boolean;
   editable: boolean;
   mask?: Mask;
+  keyboardType?: 'default' | 'email-address';
 };
 
 /** One editable profile row: the label on the left, the field on the right. */
 export function CartProfileInfo(props: CartProfileInfoProps) {
-  const { label, accessibilityLabel, controller, error, editable, mask } = props;
+  const { label, accessibilityLabel, controller, error, editable, mask, keyboardType = 'default' } = props;
   // Submitting from the keyboard marks the row by itself until the screen draws it again
   // with its own flag (a new props object means the screen has redrawn).
   const [own, setOwn] = useState<{ error: boolean; props: CartProfileInfoProps } | null>(null);
@@ -43,7 +44,8 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
           onSubmitEditing={() => setOwn({ error: controller.value === '', props })}
           accessibilityLabel={accessibilityLabel}
           numberOfLines={1}
-          keyboardType={mask === undefined ? 'default' : 'number-pad'}
+          keyboardType={mask === undefined ? keyboardType : 'number-pad'}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
           style={{ flex: 1, textAlign: 'right', fontFamily: 'Semi', fontSize: 14, color: editable ? palette.black : palette.grey, paddingVertical: 6, outlineStyle: 'none' } as object}
         />
       </View>

@@ -70,7 +70,7 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
             </View>
           </Pressable>
           <CartProfileInfo label="Pasport nomeri" accessibilityLabel="Pasport nomeri" controller={controllers.passportNumber} error={flags.passportNumber} editable={editing} mask={PASSPORT_NUMBER_MASK} />
-          <CartProfileInfo label="Email" accessibilityLabel="Email" controller={controllers.email} error={flags.email} editable={editing} />
+          <CartProfileInfo label="Email" accessibilityLabel="Email" controller={controllers.email} error={flags.email} editable={editing} keyboardType="email-address" />
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 }}>
             <AppText family="Normal" size={14}>Hasaba alynan senesi:</AppText>
             <AppText family="Semi" size={14}>{createdAt}</AppText>
