@@ -110,10 +110,24 @@ function handleError(err: FastifyError | ApiError, _req: unknown, reply: Fastify
 /** The built web app, with index.html for every other GET outside the API and the server's pages. */
 async function serveWebApp(app: App, webDir: string) {
   const hasWeb = existsSync(join(webDir, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: webDir, wildcard: false });
+  if (hasWeb) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      wildcard: false,
+      // the build writes .br/.gz beside each text file; slow links get those
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        // bundles and assets carry a content hash in their names: they never change
+        const hashed = /[\\/](_expo[\\/]static|assets)[\\/]/.test(path);
+        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
   app.setNotFoundHandler((req, reply) => {
     const own = /^\/(api|pay|files)(\/|$)/.test(req.url);
-    if (hasWeb && req.method === 'GET' && !own) return reply.type('text/html').sendFile('index.html');
+    if (hasWeb && req.method === 'GET' && !own) {
+      return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
     return reply.code(404).send({ message: 'Not found' });
   });
 }

@@ -1,3 +1,4 @@
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,6 +57,26 @@ describe('http', () => {
       assert.ok(res.statusCode === 404 && !res.body.includes('<title>app'), url);
     }
     for (const url of ['/../../../../etc/passwd', '/assets/..%2f..%2f..%2f..%2fetc%2fpasswd']) assert.ok(!(await get(url)).body.includes('root:'), url);
+  });
+
+  test('the web build goes out precompressed, with hashed files cached for good and index.html revalidated', async (t) => {
+    const h0 = await build(t);
+    const web = join(h0.dir, 'web');
+    mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
+    const js = 'console.log("bundle");'.repeat(200);
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(web, '_expo', 'static', 'js', 'entry-abc.js'), js);
+    writeFileSync(join(web, '_expo', 'static', 'js', 'entry-abc.js.br'), brotliCompressSync(js));
+    const h = await build(t, { settings: { webDir: web } });
+    const br = await h.app.inject({ method: 'GET', url: '/_expo/static/js/entry-abc.js', headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(br.rawPayload).toString(), js);
+    assert.match(String(br.headers['cache-control']), /immutable/);
+    const plain = await h.app.inject({ method: 'GET', url: '/_expo/static/js/entry-abc.js' });
+    assert.equal(plain.body, js);
+    for (const url of ['/', '/home/events']) {
+      assert.equal((await h.app.inject({ method: 'GET', url })).headers['cache-control'], 'no-cache', url);
+    }
   });
 
   test('CORS answers only the configured origins', async (t) => {
