@@ -73,8 +73,12 @@ test('deletion keeps email and createdAt, and asks the server with the bettor\'s
   expect(getAuthToken()).toBe('');
 });
 
-test('deletion that the server never confirms still signs the bettor out', async () => {
-  installFakeFetch({ 'POST /api/v1/app/profile/delete-account': { networkError: true } });
+test.each([
+  ['fails', { networkError: true }],
+  // regression: the session once waited for the reply, leaving the deletion question up for good
+  ['never answers', { never: true }],
+] as const)('deletion whose request %s still signs the bettor out', async (_, reply) => {
+  installFakeFetch({ 'POST /api/v1/app/profile/delete-account': reply });
   await signIn();
   await expect(userBloc.add(UserDeleteAccauntEvent())).resolves.toBeUndefined();
   expect(await storedKeys.hasBettor()).toBe(false);

@@ -92,8 +92,10 @@ export const useUserBloc = create<UserBlocStore>()((set, get) => ({
       // before the token is emptied. Without it a sound server must refuse the deletion.
       const request = api.deleteAccount();
       setAuthToken('');
+      // Its reply changes nothing, so the session does not wait for it: a slow or hung
+      // request must not keep the bettor on the deletion question.
+      void request.catch(() => null);
       await storedKeys.setAll(DELETE_CLEARED.map((k) => [k, CLEARED] as const));
-      await request.catch(() => null);
     }
   },
 }));
