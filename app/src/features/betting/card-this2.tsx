@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { ModelHorses } from '@/records/horses';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+
+/** The dialog's box draws its own frame: no shadow from the modal's surface. */
+const FLAT = { boxShadow: 'none', shadowOpacity: 0, elevation: 0 } as const;
 
 export type PlaceLabel = '1' | '2' | '3';
 
@@ -101,18 +104,19 @@ function HorseDialog({ label, horses, places, pending, onTap, onBack, onConfirm 
   const confirm = () => {
     if (!ModelHorses.isPlaceholder(pending)) onConfirm(pending);
   };
+  const { height } = useWindowDimensions();
   return (
     <Portal>
-      <Modal visible dismissable={false} dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }}>
-        <View style={{ marginHorizontal: 16, maxHeight: '90%', backgroundColor: palette.white, borderRadius: 10 }}>
-          <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+      <Modal visible dismissable={false} dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={FLAT}>
+        <View style={{ marginHorizontal: 16, maxHeight: height * 0.9, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
+          <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 16, gap: 16 }}>
             <AppText family="Semi" size={16} align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 }}>
               {Array.from({ length: GRID_CELLS }, (_, i) => {
                 const horse = horses[i];
                 return (
                   <View key={i} style={{ width: '25%', paddingHorizontal: 4 }}>
-                    {horse === undefined ? <View style={{ aspectRatio: 0.85 }} /> : <Card2 horse={horse} places={places} pending={pending} onPress={() => tap(horse)} />}
+                    {horse === undefined ? <View style={{ aspectRatio: 1 }} /> : <Card2 horse={horse} places={places} pending={pending} onPress={() => tap(horse)} />}
                   </View>
                 );
               })}
@@ -145,7 +149,7 @@ export function Card2({ horse, places, pending, onPress }: {
       accessibilityLabel={`${horse.number} belgili at`}
       accessibilityState={{ selected: isPending, disabled: taken }}
       onPress={onPress}
-      style={{ aspectRatio: 0.85, alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 10, borderColor: isPending ? palette.brandGreen : palette.hairline }}
+      style={{ aspectRatio: 1, alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 10, borderColor: isPending ? palette.brandGreen : palette.hairline }}
     >
       <View style={{ width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: disc }}>
         <AppText family="Semi" size={16} color={digits}>{horse.number}</AppText>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { router } from 'expo-router';
 import { Modal, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -74,19 +74,23 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   );
 }
 
+/** The dialog's box draws its own frame: no shadow from the modal's surface. */
+const FLAT = { boxShadow: 'none', shadowOpacity: 0, elevation: 0 } as const;
+
 const buttonStyle = { flex: 1, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' } as const;
 
 /** Says the bet was placed. A tap on the dimmed background closes it alone; the back key does nothing. */
 function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onContinue: () => void }) {
+  const { height } = useWindowDimensions();
   return (
     <Portal>
-      <Modal visible onDismiss={onDismiss} dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }}>
-        <View style={{ marginHorizontal: 24, maxHeight: '80%', backgroundColor: palette.white, borderRadius: 10 }}>
-          <ScrollView contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
+      <Modal visible onDismiss={onDismiss} dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={FLAT}>
+        <View style={{ marginHorizontal: 24, maxHeight: height * 0.8, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
+          <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
             <Icon name="tick" size={50} />
             <AppText family="Semi" size={16} align="center">Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň</AppText>
             <AppText family="Normal" size={14} color={palette.grey} align="center">Doly maglumatlar Netijeler bölümde.</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={[buttonStyle, { alignSelf: 'stretch', flex: 0, backgroundColor: palette.brandGreen }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={{ alignSelf: 'stretch', height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brandGreen }}>
               <AppText family="Semi" size={16} color={palette.white}>Dowat et</AppText>
             </Pressable>
           </ScrollView>
