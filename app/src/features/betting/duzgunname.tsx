@@ -38,7 +38,7 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <SafeAreaView testID="duzgunname" edges={['bottom']} style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title={RULES_TITLE} />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16 }}>
         <AppText family="Normal" size={14} align="justify" style={{ lineHeight: 21 }}>{RULES_TEXT}</AppText>

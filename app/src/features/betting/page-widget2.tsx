@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { router } from 'expo-router';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '@/api/endpoints';
 import { isTwoHorse, type ModelBet } from '@/records/bet';
 import { ModelHorses } from '@/records/horses';
@@ -88,7 +87,7 @@ export function PageWidget2({ race, optionIndex, filePath, reload }: BetRouteArg
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="page-widget2" style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title={option.name} />
       {horses === null ? (
         <LoaderPrimaary />
@@ -119,7 +118,7 @@ export function PageWidget2({ race, optionIndex, filePath, reload }: BetRouteArg
           <Explanation multiplier={multiplier} />
         </ScrollView>
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 

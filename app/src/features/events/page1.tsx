@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { NOT_LOGIN } from '@/api/app-client';
 import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, textForm } from '@/api/json';
@@ -66,7 +65,7 @@ export function Page1() {
   const { loading, events, getData } = usePage1Data();
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="page1" style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarPage1 />
       <RefreshableScrollView onRefresh={getData} contentContainerStyle={{ paddingBottom: 96 }}>
         <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
@@ -83,7 +82,7 @@ export function Page1() {
           </View>
         )}
       </RefreshableScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '@/api/endpoints';
 import { dataOf } from '@/api/json';
 import { isTwoHorse, ModelBet, type ModelBetOption } from '@/records/bet';
@@ -64,7 +63,7 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="slider-children" style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title={name} />
       {loading ? (
         <LoaderPrimaary />
@@ -75,7 +74,7 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
           ))}
         </RefreshableScrollView>
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 

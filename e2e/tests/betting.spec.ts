@@ -1,0 +1,106 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { createBettor, fund, signInOnDevice, type ApiBettor } from '../fixtures';
+
+// The bettors are in Turkmenistan: the app's "today" is the server's.
+test.use({ timezoneId: 'Asia/Ashgabat' });
+
+const SUCCESS = 'Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň';
+
+/** The deposit exactly as the server writes it (100 and 100.0 differ in the top bar). */
+async function depositText(request: APIRequestContext, bettor: ApiBettor): Promise<string> {
+  const res = await request.post(`/api/v1/app/profile/get-profile?bettorUuid=${bettor.uuid}`, {
+    headers: { Authorization: `Bearer_${bettor.token}` },
+  });
+  const deposit = /"deposit":\s*(-?\d+(?:\.\d+)?)/.exec(await res.text());
+  expect(deposit).not.toBeNull();
+  return deposit![1]!;
+}
+
+/** Every add-bets request the page sends. */
+function watchBets(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/app/main/add-bets')) sent.push(r.postData() ?? '');
+  });
+  return sent;
+}
+
+/** Signs the bettor in, opens the first open event of the events tab and returns its races screen. */
+async function openActiveEvent(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const events = page.getByTestId('page1');
+  // an open event's row ends with its time; a finished one with "Tamamlandy"
+  await events.getByRole('button', { name: /, \d{1,2}:\d{2}$/ }).first().click();
+  await expect(page).toHaveURL(/\/home\/events\/races\?/);
+  const races = page.getByTestId('slider-children');
+  await expect(races.getByText('1. Çapyşyk')).toBeVisible();
+  return races;
+}
+
+/** Picks a horse for a place in the place's dialog. */
+async function choose(page: Page, place: number, horse: number) {
+  const bet = page.getByTestId('page-widget2');
+  await bet.getByRole('button', { name: new RegExp(`^${place}-nji orun`) }).click();
+  await page.getByRole('button', { name: `${horse} belgili at`, exact: true }).click();
+  await page.getByRole('button', { name: 'TASSYKLA' }).click();
+  await expect(bet.getByRole('button', { name: `${place}-nji orun, ${horse} belgili at` })).toBeVisible();
+}
+
+/** From the races screen: one bet on the first open option of its kind, through the rules to the success dialog and back. */
+async function placeBet(page: Page, races: Locator, kind: { option: string; control: string; horses: number[]; amount: string; preview: string }) {
+  await races.getByRole('button', { name: `${kind.option}, OÝNA` }).first().click();
+  await expect(page).toHaveURL(/\/home\/events\/bet$/);
+  const bet = page.getByTestId('page-widget2');
+  for (const [i, horse] of kind.horses.entries()) await choose(page, i + 1, horse);
+  await bet.getByLabel('Möçberi').fill(kind.amount);
+  await bet.getByLabel('Möçberi').blur();
+  await expect(bet.getByText(kind.preview)).toBeVisible();
+
+  await bet.getByRole('button', { name: kind.control }).click();
+  await expect(page).toHaveURL(/\/home\/events\/rules$/);
+  await expect(page.getByRole('tab', { name: 'Baş sahypa' })).toBeHidden();
+  await page.getByTestId('duzgunname').getByRole('button', { name: 'Ylalaşýaryn' }).click();
+  await expect(page.getByText(SUCCESS)).toBeVisible();
+  await page.getByRole('button', { name: 'Dowat et' }).click();
+  await expect(page).toHaveURL(/\/home\/events\/races\?/);
+  await expect(page.getByRole('tab', { name: 'Baş sahypa' })).toBeVisible();
+}
+
+test('a bettor places a two-horse and a three-horse bet, and both wait for their race', async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  await fund(request, bettor, 100);
+  const before = Number(await depositText(request, bettor));
+  await signInOnDevice(page, bettor);
+  const sent = watchBets(page);
+
+  const races = await openActiveEvent(page);
+  await placeBet(page, races, { option: '2-AT OÝNY', control: 'GOÝUM ETMEK X2', horses: [3, 7], amount: '007', preview: '007 x X2 = 14' });
+  await expect(races.getByRole('button', { name: '2-AT OÝNY, GOÝUM EDILEN GARAŞYLÝAR' })).toHaveCount(1);
+  await placeBet(page, races, { option: '3-AT OÝNY', control: 'GOÝUM ETMEK X5', horses: [1, 2, 3], amount: '20', preview: '20 x X5 = 100' });
+  await expect(races.getByRole('button', { name: '3-AT OÝNY, GOÝUM EDILEN GARAŞYLÝAR' })).toHaveCount(1);
+  expect(sent).toHaveLength(2);
+
+  const after = await depositText(request, bettor);
+  expect(Number(after)).toBe(before - 7 - 20);
+  await races.getByRole('button', { name: 'Yza' }).click();
+  await expect(page.getByTestId('page1').getByRole('button', { name: `Balans ${after} TMT, hasaby doldur` })).toBeVisible();
+});
+
+test('a stake above the deposit on a two-horse option is refused before anything is sent', async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  await fund(request, bettor, 30);
+  await signInOnDevice(page, bettor);
+  const sent = watchBets(page);
+
+  const races = await openActiveEvent(page);
+  await races.getByRole('button', { name: '2-AT OÝNY, OÝNA' }).first().click();
+  const bet = page.getByTestId('page-widget2');
+  await choose(page, 1, 5);
+  await choose(page, 2, 6);
+  await bet.getByLabel('Möçberi').fill('50');
+  await bet.getByRole('button', { name: 'GOÝUM ETMEK X2' }).click();
+
+  await expect(page.getByText('Siziň depozitiňiz ýeterli däl!')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/events\/bet$/);
+  expect(sent).toHaveLength(0);
+});
