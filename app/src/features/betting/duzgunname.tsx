@@ -40,7 +40,8 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   return (
     <SafeAreaView testID="duzgunname" edges={['bottom']} style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title={RULES_TITLE} />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16 }}>
+      {/* read-only, the bottom bar stands over the end of the text: it scrolls clear of it */}
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16, paddingBottom: buttons ? 16 : 96 }}>
         <AppText family="Normal" size={14} align="justify" style={{ lineHeight: 21 }}>{RULES_TEXT}</AppText>
       </ScrollView>
       {buttons && (
