@@ -15,7 +15,8 @@ type Horse = { uuid: string; number: number };
 /** Bets 10 manat on the first race of an open event, 7 first and 3 second; returns where it went. */
 async function placeBet(request: APIRequestContext, bettor: ApiBettor) {
   const events = await asBettor(request, bettor, 'GET', '/api/v1/app/main/get-last/horse-race-events');
-  const event = (events.body.data as Event[]).find((e) => e.isActive)!;
+  // the last open event: other specs settle races of the first one in the same run
+  const event = (events.body.data as Event[]).filter((e) => e.isActive).at(-1)!;
   const races = await asBettor(request, bettor, 'POST', '/api/v1/app/main/get-horse-races', {
     bettorUuid: bettor.uuid, horseRaceEventUuid: event.uuid,
   });

@@ -148,7 +148,7 @@ function PullOverlay({ pull, busy, pending, onPress }: { pull: Animated.Value; b
         hitSlop={6}
         style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [styles.button, { opacity: hovered || pressed ? 1 : 0.7 }]}
       >
-        <Icon name="refresh" size={16} tintColor={palette.brandGreen} />
+        <Icon name="refresh" size={20} tintColor={palette.brandGreen} />
       </Pressable>
     </>
   );
@@ -227,17 +227,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0,0,0,0.25)',
   },
+  // bottom right, clear of the headers and boxes that lists begin with
   button: {
     position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    bottom: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.hairline,
     alignItems: 'center',
     justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.2)',
   },
 });
