@@ -47,6 +47,14 @@ test('registering a new number lands on the home shell, and a reload signs in ag
   await page.reload();
   await expectHomeShell(page);
   expect(await sawPhoneView(page)).toBe(false);
+
+  // a reload on another tab signs in again and stays on that tab
+  await page.getByRole('tab', { name: 'Goýumlar' }).click();
+  await expect(page).toHaveURL(/\/home\/results$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home\/results$/);
+  await expect(page.getByRole('tab', { name: 'Goýumlar', selected: true })).toBeVisible();
+  expect(await sawPhoneView(page)).toBe(false);
 });
 
 test('a wrong code shows the wrong-code text and keeps the code view', async ({ page }) => {

@@ -64,6 +64,7 @@ export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: shown }}
+            aria-selected={shown}
             onPress={() => tap(i as TabIndex)}
             style={{ flex: 1, alignItems: 'center', gap: 4 }}
           >

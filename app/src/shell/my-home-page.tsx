@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable } from 'react-native';
-import { Redirect } from 'expo-router';
+import { Redirect, usePathname } from 'expo-router';
+import { tabRootOf } from '@/features/sign-in/home-target';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Dialog, Portal } from 'react-native-paper';
 import { getAuthToken } from '@/api/app-client';
@@ -21,7 +22,12 @@ export const exitTexts = (lanIndex: number) =>
  * after logout), it goes to the start screen, which signs the stored bettor in again.
  */
 export function MyHomePage() {
-  if (getAuthToken() === '') return <Redirect href="/splash" />;
+  const pathname = usePathname();
+  if (getAuthToken() === '') {
+    // the start screen comes back to this tab once the bettor is signed in again
+    const next = tabRootOf(pathname);
+    return <Redirect href={next === undefined ? '/splash' : { pathname: '/splash', params: { next } }} />;
+  }
   return <HomeTabs />;
 }
 

@@ -9,6 +9,7 @@ import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
 import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit } from './auto-sign-in';
+import { homeTarget } from './home-target';
 import { phoneTexts } from './texts';
 
 /** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
@@ -65,7 +66,7 @@ export function useSplashState() {
     if (!alive.current) return;
     if (outcome === 'signed-in') {
       // A replacement, so that back cannot return to the start screen.
-      router.replace('/home/events');
+      router.replace(homeTarget());
     } else {
       setSignInFailed(true);
       setLoading(false);
