@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { localizationService } from '@/shell/localization-service';
 import { useAppFonts } from '@/ui/fonts';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';
@@ -17,6 +18,9 @@ const theme: MD3Theme = {
     Object.entries(MD3LightTheme.fonts).map(([k, v]) => [k, { ...v, fontFamily: v.fontWeight === '500' ? 'Semi' : 'Monto', fontWeight: '400' }]),
   ) as MD3Theme['fonts'],
 };
+
+// The language store is opened at start without waiting: the locale is ready by the time a calendar asks.
+void localizationService.load();
 
 export default function RootLayout() {
   const fontsReady = useAppFonts();
