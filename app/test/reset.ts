@@ -4,6 +4,7 @@ import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
+import { clearSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
 import { clearRouteArgsForTests } from '@/shell/route-args';
@@ -24,4 +25,5 @@ export async function resetApp(): Promise<void> {
   clearRouteArgsForTests();
   resetSnackForTests();
   resetLoadingForTests();
+  clearSlider();
 }
