@@ -82,3 +82,36 @@ export function settle(raceUuid: string, finishingNumbers: number[]): void {
     stdio: 'pipe',
   });
 }
+
+export type OpenEvent = { uuid: string; name: string; date: string; isActive: boolean };
+
+/**
+ * Bets `amount` manat on the two-horse option of an open event's first race through the API,
+ * `first` and `second` by horse number. `which` picks the first or the last open event, so
+ * specs that settle races in one run keep out of each other's way.
+ */
+export async function placeTwoHorseBet(
+  request: APIRequestContext,
+  bettor: ApiBettor,
+  { which, first, second, amount }: { which: 'first' | 'last'; first: number; second: number; amount: string },
+): Promise<{ event: OpenEvent; raceUuid: string }> {
+  const events = await asBettor(request, bettor, 'GET', '/api/v1/app/main/get-last/horse-race-events');
+  const open = (events.body.data as OpenEvent[]).filter((e) => e.isActive);
+  const event = (which === 'first' ? open[0] : open.at(-1))!;
+  const races = await asBettor(request, bettor, 'POST', '/api/v1/app/main/get-horse-races', {
+    bettorUuid: bettor.uuid, horseRaceEventUuid: event.uuid,
+  });
+  const race = races.body.data[0] as { uuid: string; betDTOS: { betOptionDTO: { uuid: string; odds: number } }[] };
+  const option = race.betDTOS.find((o) => o.betOptionDTO.odds === 2)!.betOptionDTO;
+  const horses = await asBettor(request, bettor, 'GET', `/api/v1/app/main/get-horses-choice?horseRaceUuid=${race.uuid}`);
+  const byNumber = (n: number) => (horses.body.data as { uuid: string; number: number }[]).find((h) => Number(h.number) === n)!.uuid;
+  const bet = await asBettor(request, bettor, 'POST', '/api/v1/app/main/add-bets', {
+    bettorUuid: bettor.uuid,
+    horseRaceUuid: race.uuid,
+    betOptionUuid: option.uuid,
+    bet: { odds: 2, transactedMoney: { amount } },
+    chosenHorses: [{ uuid: byNumber(first), place: 1 }, { uuid: byNumber(second), place: 2 }],
+  });
+  expect(bet.status).toBe(200);
+  return { event, raceUuid: race.uuid };
+}

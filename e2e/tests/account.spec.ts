@@ -1,8 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { asBettor, createBettor, fund, settle, signInOnDevice, type ApiBettor } from '../fixtures';
+import { asBettor, createBettor, fund, placeTwoHorseBet, settle, signInOnDevice, type ApiBettor } from '../fixtures';
 
-type Event = { uuid: string; isActive: boolean };
-type Horse = { uuid: string; number: number };
 
 const PROFILE = {
   'Adyňyz': 'Merdan',
@@ -40,24 +38,8 @@ async function refresh(page: Page, tab: Locator) {
 async function bettorWithWinnings(request: APIRequestContext): Promise<ApiBettor> {
   const bettor = await createBettor(request);
   await fund(request, bettor, 100);
-  const events = await asBettor(request, bettor, 'GET', '/api/v1/app/main/get-last/horse-race-events');
-  const event = (events.body.data as Event[]).find((e) => e.isActive)!;
-  const races = await asBettor(request, bettor, 'POST', '/api/v1/app/main/get-horse-races', {
-    bettorUuid: bettor.uuid, horseRaceEventUuid: event.uuid,
-  });
-  const race = races.body.data[0] as { uuid: string; betDTOS: { betOptionDTO: { uuid: string; odds: number } }[] };
-  const option = race.betDTOS.find((o) => o.betOptionDTO.odds === 2)!.betOptionDTO;
-  const horses = await asBettor(request, bettor, 'GET', `/api/v1/app/main/get-horses-choice?horseRaceUuid=${race.uuid}`);
-  const byNumber = (n: number) => (horses.body.data as Horse[]).find((h) => Number(h.number) === n)!.uuid;
-  const bet = await asBettor(request, bettor, 'POST', '/api/v1/app/main/add-bets', {
-    bettorUuid: bettor.uuid,
-    horseRaceUuid: race.uuid,
-    betOptionUuid: option.uuid,
-    bet: { odds: 2, transactedMoney: { amount: '10' } },
-    chosenHorses: [{ uuid: byNumber(7), place: 1 }, { uuid: byNumber(3), place: 2 }],
-  });
-  expect(bet.status).toBe(200);
-  settle(race.uuid, [7, 3, 9, 1, 2, 4, 5, 6, 8, 10, 11, 12]);
+  const { raceUuid } = await placeTwoHorseBet(request, bettor, { which: 'first', first: 7, second: 3, amount: '10' });
+  settle(raceUuid, [7, 3, 9, 1, 2, 4, 5, 6, 8, 10, 11, 12]);
   // a withdrawal needs a name in the profile
   const edit = await asBettor(request, bettor, 'POST', `/api/v1/app/profile/edit-profile?bettorUuid=${bettor.uuid}`, {
     name: 'Aman', surname: 'Amanow', birthDate: '1990-01-02', passportSeries: '1-AS', passportNumber: '123456', email: '',

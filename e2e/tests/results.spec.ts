@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { asBettor, createBettor, fund, settle, signInOnDevice, type ApiBettor } from '../fixtures';
+import { createBettor, fund, placeTwoHorseBet, settle, signInOnDevice, type ApiBettor } from '../fixtures';
 
 // The bettors are in Turkmenistan: the app's "today" is the server's.
 test.use({ timezoneId: 'Asia/Ashgabat' });
@@ -9,31 +9,6 @@ const FINISH = [7, 3, 9, 1, 2, 4, 5, 6, 8, 10, 11, 12];
 const ORDINAL: Record<number, string> = { 6: 'njy', 9: 'njy', 10: 'njy' };
 const place = (k: number) => `${k}-${ORDINAL[k] ?? 'nji'} orun`;
 
-type Event = { uuid: string; name: string; date: string; isActive: boolean };
-type Horse = { uuid: string; number: number };
-
-/** Bets 10 manat on the first race of an open event, 7 first and 3 second; returns where it went. */
-async function placeBet(request: APIRequestContext, bettor: ApiBettor) {
-  const events = await asBettor(request, bettor, 'GET', '/api/v1/app/main/get-last/horse-race-events');
-  // the last open event: other specs settle races of the first one in the same run
-  const event = (events.body.data as Event[]).filter((e) => e.isActive).at(-1)!;
-  const races = await asBettor(request, bettor, 'POST', '/api/v1/app/main/get-horse-races', {
-    bettorUuid: bettor.uuid, horseRaceEventUuid: event.uuid,
-  });
-  const race = races.body.data[0] as { uuid: string; betDTOS: { betOptionDTO: { uuid: string; odds: number } }[] };
-  const option = race.betDTOS.find((o) => o.betOptionDTO.odds === 2)!.betOptionDTO;
-  const horses = await asBettor(request, bettor, 'GET', `/api/v1/app/main/get-horses-choice?horseRaceUuid=${race.uuid}`);
-  const byNumber = (n: number) => (horses.body.data as Horse[]).find((h) => Number(h.number) === n)!.uuid;
-  const bet = await asBettor(request, bettor, 'POST', '/api/v1/app/main/add-bets', {
-    bettorUuid: bettor.uuid,
-    horseRaceUuid: race.uuid,
-    betOptionUuid: option.uuid,
-    bet: { odds: 2, transactedMoney: { amount: '10' } },
-    chosenHorses: [{ uuid: byNumber(7), place: 1 }, { uuid: byNumber(3), place: 2 }],
-  });
-  expect(bet.status).toBe(200);
-  return { event, raceUuid: race.uuid };
-}
 
 /** The won amount exactly as the server writes it (20 and 20.0 differ on the card). */
 async function wonAmount(request: APIRequestContext, bettor: ApiBettor, eventUuid: string): Promise<string> {
@@ -79,7 +54,8 @@ const calendarDay = (page: Page, iso: string) => {
 test('a settled bet shows in the results tab and, by its day, in my bets', async ({ page, request }) => {
   const bettor = await createBettor(request);
   await fund(request, bettor, 100);
-  const { event, raceUuid } = await placeBet(request, bettor);
+  // the last open event: another spec settles races of the first one in the same run
+  const { event, raceUuid } = await placeTwoHorseBet(request, bettor, { which: 'last', first: 7, second: 3, amount: '10' });
   settle(raceUuid, FINISH);
   const amount = await wonAmount(request, bettor, event.uuid);
 
