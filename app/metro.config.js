@@ -1,0 +1,37 @@
+// Metro's settings: Expo's defaults, with a lighter module graph for the web build.
+// Metro does not drop unused exports, so a package imported by its index ships whole. On
+// the web, where every byte is downloaded on a slow link, two such packages are sent to
+// entries that re-export only what the app uses (src/ui/web-entries; a jest test checks
+// that every name the app imports is there). Phones and jest keep the packages as they are.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const webEntries = {
+  'react-native-paper': path.join(__dirname, 'src/ui/web-entries/paper.js'),
+  'react-native-calendars': path.join(__dirname, 'src/ui/web-entries/calendars.js'),
+};
+
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const entry = webEntries[moduleName];
+    if (entry) return { type: 'sourceFile', filePath: entry };
+    // Paper's default icon set (MaterialCommunityIcons: a 186 KB glyph map and a 1.2 MB font)
+    // is drawn by no Paper component the app uses. Paper looks for it under three names (Expo
+    // maps the third to the second); as empty modules they give Paper no icon set, and Paper
+    // then draws its own placeholder, with a console warning, should an icon ever be asked for.
+    if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+      return { type: 'empty' };
+    }
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
