@@ -30,16 +30,25 @@ test('registering a new number lands on the home shell, and a reload signs in ag
   // a first start: the code view speaks Russian
   await page.getByLabel('Telefon belgiňiz').fill(digits);
   await page.getByRole('checkbox', { name: AGE }).click();
-  await page.getByRole('checkbox', { name: RULES }).click();
+  // the rules dialog: 70 % of the screen's height, centred, its button inside it
+  await page.getByRole('link', { name: 'Orvistan goýum ulgamynyň' }).click();
+  const accept = page.getByRole('button', { name: 'Tassyklaýaryn' });
+  const button = (await accept.boundingBox())!;
+  const screenHeight = page.viewportSize()!.height;
+  expect(button.y + button.height).toBeLessThanOrEqual(screenHeight * 0.85 + 1);
+  await accept.click();
+  await expect(page.getByRole('checkbox', { name: RULES })).toBeChecked();
   await page.getByRole('button', { name: 'Dowam et' }).click();
 
   await expect(page.getByText(`+993 ${digits}`)).toBeVisible();
   await expect(page.getByText(/^Отправьте код после: 00:\d\d$/)).toBeVisible();
   const code = await readSmsCode(digits);
-  // the boxes lie over the field and let the click through to it
-  await page.getByLabel('SMS kod').click();
+  // the boxes lie over the field and let a click on any of them through to it
+  await page.getByLabel('SMS kod').blur();
+  const third = (await page.getByTestId('code-box-2').boundingBox())!;
+  await page.mouse.click(third.x + third.width / 2, third.y + third.height / 2);
   await page.keyboard.type(code);
-  await expect(page.getByText(code[0]!, { exact: true }).first()).toBeVisible();
+  for (const [i, digit] of [...code].entries()) await expect(page.getByTestId(`code-box-${i}`)).toHaveText(digit);
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await expectHomeShell(page);
 

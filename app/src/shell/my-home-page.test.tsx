@@ -1,8 +1,12 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { setAuthToken } from '@/api/app-client';
+import { Splash } from '@/features/sign-in/splash';
+import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
 import { AppText } from '@/ui/text';
+import { json } from '@test/builders';
+import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { clearSlider, getSlider, setSlider } from './banners';
@@ -61,7 +65,10 @@ beforeEach(async () => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  uninstallFakeFetch();
+});
 
 describe('bottom bar', () => {
   test('switches tabs and keeps BottomProv in step both ways', async () => {
@@ -169,5 +176,61 @@ describe('logout', () => {
     setAuthToken('');
     const r = renderRouter(routes, { initialUrl: '/home/profile', wrapper: Providers });
     await waitFor(() => expect(r.getPathname()).toBe('/splash'));
+  });
+});
+
+describe('after logout', () => {
+  const PUBLIC = '/api/v1/app/public';
+  const banners = (...paths: string[]) => ({ body: { data: paths.map((path) => ({ path })) } });
+
+  /** Registers on the start screen's phone and code views, as a bettor would. */
+  async function register(digits: string) {
+    fireEvent.changeText(await screen.findByLabelText('Telefon belgiňiz'), digits);
+    fireEvent.press(screen.getByRole('checkbox', { name: '18-ýaşandygymy tassyklaýaryn' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Ulanmagyň düzgünleri/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    fireEvent.changeText(await screen.findByLabelText('SMS kod'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: /^(Продолжить|Dowam et)$/ }));
+  }
+
+  test('the start screen starts afresh, and the next sign-in opens tab 0 with only its own banners', async () => {
+    setAuthToken('');
+    const fake = installFakeFetch({
+      [`POST ${PUBLIC}/registration-bettor`]: { body: { message: 'sent' } },
+      [`POST ${PUBLIC}/confirm-bettor`]: { body: json.data(json.profile()) },
+      [`POST ${PUBLIC}/authenticate-bettor`]: { body: { data: 'tok' } },
+      'GET /api/v1/app/main/banners': banners('https://files.test/old.png'),
+      'POST /api/v1/app/profile/get-profile': { body: json.data(json.profile()) },
+    });
+    const r = renderRouter(
+      {
+        ...routes,
+        splash: Splash,
+        'home/profile/index': function Page2() {
+          const out = async () => {
+            await userBloc.add(UserLogoutEvent());
+            logout();
+          };
+          return <Pressable accessibilityRole="button" accessibilityLabel="Hasabymdan çyk" onPress={() => void out()} />;
+        },
+      },
+      { initialUrl: '/splash', wrapper: Providers },
+    );
+    await register('61234567');
+    fireEvent.press(await screen.findByRole('tab', { name: 'Şahsy Otag' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Hasabymdan çyk' }));
+
+    // a new start screen: nothing typed, nothing ticked, no request
+    expect(await screen.findByLabelText('Telefon belgiňiz')).toHaveProp('value', '');
+    expect(screen.getByRole('checkbox', { name: '18-ýaşandygymy tassyklaýaryn' })).toHaveProp('accessibilityState', { checked: false });
+    const before = fake.requests.length;
+    await act(async () => {});
+    expect(fake.requests).toHaveLength(before);
+
+    fake.set('GET /api/v1/app/main/banners', banners('https://files.test/new.png'));
+    await register('65555555');
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    expect(shown('Baş sahypa')).toBe(true);
+    expect(getSlider()).toEqual(['https://files.test/new.png']);
   });
 });

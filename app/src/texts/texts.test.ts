@@ -25,6 +25,40 @@ describe('privacy text', () => {
     }
   });
 
+  test('is about 10,800 characters in 113 lines, sections apart by blank lines', () => {
+    expect(lines).toHaveLength(113);
+    expect(privacyText.length).toBeGreaterThan(10_000);
+    expect(privacyText.length).toBeLessThan(11_600);
+    // every heading begins a section
+    for (const heading of [...TURKMEN_HEADINGS, ...RUSSIAN_HEADINGS].slice(1)) {
+      const at = lines.findIndex((line) => line.trimStart().startsWith(heading));
+      expect({ heading, before: lines[at - 1] }).toEqual({ heading, before: '' });
+    }
+  });
+
+  test('three Turkmen headings share their line with their paragraph; the others stand alone, indented', () => {
+    const runIn = ['Maglumatlary işlemäge razylyk', 'Üçünji taraplara bermek', 'Syýasatdaky üýtgeşmeler'];
+    for (const heading of [...TURKMEN_HEADINGS, ...RUSSIAN_HEADINGS]) {
+      const line = lines.find((l) => l.trimStart().startsWith(heading)) ?? '';
+      const rest = line.trimStart().slice(heading.length);
+      if (runIn.includes(heading)) expect({ heading, rest }).toEqual({ heading, rest: expect.stringMatching(/^ {10,}\S/) });
+      else expect({ heading, line }).toEqual({ heading, line: expect.stringMatching(new RegExp(`^ +${heading}$`)) });
+    }
+  });
+
+  test('the Russian version lists with "- ", adds payment data, and names the web site in its security section', () => {
+    const russian = lines.slice(lines.findIndex((l) => l.trim() === RUSSIAN_HEADINGS[0]));
+    const section = (heading: string) => {
+      const from = russian.findIndex((l) => l.trim() === heading) + 1;
+      const to = russian.indexOf('', from);
+      return russian.slice(from, to);
+    };
+    expect(section('Собираемые данные').filter((l) => l.startsWith('- '))).toHaveLength(3);
+    expect(section('Собираемые данные').join('\n')).toMatch(/карт/);
+    expect(section('Цели сбора данных').filter((l) => l.startsWith('- '))).toHaveLength(5);
+    expect(section('Политика безопасности').join('\n')).toContain(operator.webSite);
+  });
+
   test('ends with the operator’s telephone and e-mail, and names the operator’s address and site', () => {
     expect(lines.slice(-2)).toEqual([`Телефон: ${operator.telephone}`, `E-mail: ${operator.email}`]);
     expect(privacyText).toContain(operator.postalAddressTm);
@@ -33,7 +67,9 @@ describe('privacy text', () => {
   });
 });
 
-test('the company text is two paragraphs naming the company three times', () => {
+test('the company text is two paragraphs of about 650 characters naming the company twice, once in the possessive', () => {
   expect(aboutText.split('\n')).toHaveLength(2);
-  expect(aboutText.match(new RegExp(operator.name, 'g'))).toHaveLength(3);
+  expect(aboutText.length).toBeGreaterThan(550);
+  expect(aboutText.length).toBeLessThan(750);
+  expect(aboutText.match(new RegExp(`${operator.name}\\p{L}*`, 'gu'))).toEqual([operator.name, operator.name, operator.namePossessiveTm]);
 });

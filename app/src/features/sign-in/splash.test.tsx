@@ -59,7 +59,10 @@ beforeEach(async () => {
   await resetApp();
   clearSlider();
 });
-afterEach(uninstallFakeFetch);
+afterEach(() => {
+  uninstallFakeFetch();
+  jest.restoreAllMocks();
+});
 
 describe('start', () => {
   test.each([[null], ['k']])('with the stored token %p shows the phone view and sends nothing', async (token) => {
@@ -177,13 +180,22 @@ describe('phone view', () => {
     expect(screen.getByLabelText(PHONE).props.value).toBe(kept);
   });
 
-  test('"Tassyklaýaryn" in the rules dialog ticks the rules box, also from the error mark', async () => {
+  test('"Tassyklaýaryn" in the rules dialog ticks the rules box, also from the error mark; a tap outside does not', async () => {
     signedInServer();
     await phoneView('61234567');
     fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
     expect(picture(RULES)).toBe('icon-tickError24');
-    fireEvent.press(screen.getByRole('link', { name: 'Orvistan goýum ulgamynyň' }));
-    expect(await screen.findByText('Düzgünnama')).toBeOnTheScreen();
+    const openRules = async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Orvistan goýum ulgamynyň' }));
+      expect(await screen.findByText('Düzgünnama')).toBeOnTheScreen();
+    };
+    // a tap outside only closes it
+    await openRules();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.queryByText('Düzgünnama')).toBeNull());
+    expect(picture(RULES)).toBe('icon-tickError24');
+
+    await openRules();
     expect(screen.getByText(/Habarlaşmak üçin/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tassyklaýaryn' }));
     expect(picture(RULES)).toBe('icon-tick24');
@@ -250,7 +262,8 @@ describe('code view', () => {
   test('the code goes out as typed, three digits too', async () => {
     const fake = signedInServer({ [`POST ${PUBLIC}/confirm-bettor`]: { status: 400, body: {} } });
     fireEvent.changeText(await codeView(), '123');
-    expect(screen.getByText('1')).toBeOnTheScreen();
+    const boxes = [0, 1, 2, 3].map((i) => screen.getByTestId(`code-box-${i}`));
+    expect(boxes.map((box) => within(box).queryByText(/./)?.props.children ?? '')).toEqual(['1', '2', '3', '']);
     fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
     await screen.findByText('Неверный код');
     expect(fake.to('POST', `${PUBLIC}/confirm-bettor`)[0]?.body).toEqual({ phoneNumber: '+99361234567', activationCode: '123' });
@@ -278,8 +291,14 @@ describe('code view', () => {
       'POST /api/v1/app/profile/get-profile': { status: 500, body: {} },
     });
     fireEvent.changeText(await codeView(), '4321');
+    const writes = jest.spyOn(storedKeys, 'set');
     fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
     expect(await screen.findByText('Page1')).toBeOnTheScreen();
+    // the token last: a profile cut off half-way never counts as a stored bettor
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'id', 'name', 'surname', 'birthDate', 'phone', 'email', 'passportSeries', 'passportNumber',
+      'createdAt', 'deposit', 'winnings', 'cashOut', 'token',
+    ]);
     expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)[0]?.body).toEqual({ uuid: 'new-1', phoneNumber: '+99361234567' });
     expect(getCurrentBettorUuid()).toBe('new-1');
     expect(useUserBloc.getState().state).toMatchObject({ id: 'new-1', username: 'aman', deposit: '0', loginConsumer: true });

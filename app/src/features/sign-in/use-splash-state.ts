@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { api } from '@/api/endpoints';
 import { dataOf } from '@/api/json';
-import { profileFields, storeProfile } from '@/session/profile';
-import { CLEARED, storedKeys } from '@/session/stored-keys';
-import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
+import { profileFields } from '@/session/profile';
+import { CLEARED, storedKeys, type StoredKey } from '@/session/stored-keys';
+import { UserLoginTrueEvent, userBloc, type LoginFields } from '@/session/user-bloc';
 import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit } from './auto-sign-in';
@@ -17,6 +17,15 @@ export type Tick = 0 | 1 | 2;
 
 /** A tap on a tick: ticked clears it, not ticked or missing ticks it. */
 export const tappedTick = (tick: Tick): Tick => (tick === 1 ? 0 : 1);
+
+/**
+ * The keys a confirmed registration writes, in this order: without `username`, and `token`
+ * last, so a profile cut off half-way never counts as a stored bettor.
+ */
+const CONFIRMED_KEYS: readonly (keyof LoginFields & StoredKey)[] = [
+  'id', 'name', 'surname', 'birthDate', 'phone', 'email', 'passportSeries', 'passportNumber',
+  'createdAt', 'deposit', 'winnings', 'cashOut', 'token',
+];
 
 export const RESEND_SECONDS = 30;
 export const PHONE_DIGITS = 8;
@@ -125,7 +134,7 @@ export function useSplashState() {
         const fields = profileFields(data);
         setCurrentBettorUuid(fields.id);
         await userBloc.add(UserLoginTrueEvent(fields));
-        await storeProfile(fields, { withUsername: false });
+        await storedKeys.setAll(CONFIRMED_KEYS.map((k) => [k, fields[k]] as const));
         accepted = true;
       } catch {
         // A profile that cannot be read is a failed confirmation like any other.

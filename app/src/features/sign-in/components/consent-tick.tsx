@@ -10,6 +10,8 @@ export function ConsentTick({ tick, label, onPress }: { tick: Tick; label: strin
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: tick === 1 }}
+      // react-native-web renders the aria prop, not accessibilityState
+      aria-checked={tick === 1}
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}

@@ -62,10 +62,11 @@ export function CodeField({ controller, digits, label }: { controller: TextContr
           color: palette.transparent, backgroundColor: palette.transparent, outlineColor: palette.transparent, outlineWidth: 0,
         }}
       />
-      <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', gap: 12 }}>
+      <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', gap: 12, pointerEvents: 'none' }}>
         {digits.map((digit, i) => (
           <View
             key={i}
+            testID={`code-box-${i}`}
             style={{
               flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, backgroundColor: palette.white,
               borderWidth: i === next ? 2 : 1,

@@ -14,8 +14,9 @@ export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={{ height, backgroundColor: palette.white, borderRadius: 10 }}>
-        {/* the dialog's own parts do not stretch: one column of the dialog's height holds them */}
-        <View style={{ height, paddingTop: 20, paddingBottom: 8 }}>
+        {/* the dialog's own parts do not stretch: one column of the dialog's height holds them. Paper
+            gives a dialog's first child a top margin, which would push the button out at the bottom. */}
+        <View testID="rules-dialog" style={{ height, marginTop: 0, paddingTop: 20, paddingBottom: 8 }}>
           <AppText family="Bold" size={20} accessibilityRole="header" style={{ paddingHorizontal: 24, paddingBottom: 12 }}>
             {phoneTexts.dialogTitle}
           </AppText>
