@@ -42,6 +42,7 @@ dl{display:grid;grid-template-columns:auto 1fr;gap:.4rem 1rem}dt{color:#667}dd{m
 .row{display:flex;gap:.75rem;margin-top:1.5rem}form{flex:1}
 button{width:100%;padding:.8rem;font-size:1rem;border-radius:8px;border:0;cursor:pointer}
 .pay{background:#0c7a3c;color:#fff}.cancel{background:#e6ece8;color:#1d2b22}
+p.hint{color:#667;margin:1.25rem 0 0}
 table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #e2ebe5;padding:.35rem;text-align:left}
 </style>
 </head>

@@ -132,6 +132,14 @@ describe('profile', () => {
     );
   });
 
+  test('the registration date is the day in Ashgabat, not in UTC', async (t) => {
+    const h = await build(t);
+    h.clock.ms = Date.parse('2025-03-05T20:30:00Z'); // 01:30 on the 6th in Ashgabat
+    const b = await signUp(h);
+    const res = await as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`);
+    assert.equal(res.json().data.createdAt, '2025-03-06');
+  });
+
   const refused: [string, Partial<typeof valid>][] = [
     ['a one-letter name', { name: 'A' }],
     ['February 29th of a common year', { birthDate: '1990-02-29' }],

@@ -3,7 +3,7 @@ import { after, before, describe, test, type TestContext } from 'node:test';
 import { DAY } from '../src/clock.js';
 import { settleRace } from '../src/domain/settlement.js';
 import { sha256 } from '../src/secrets.js';
-import { as, build, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
+import { as, build, fingerprint, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
 
 type Case = {
   name: string;
@@ -20,24 +20,6 @@ const P = '/api/v1/app/profile';
 const M = '/api/v1/app/main';
 const R = '/api/v1/app/result';
 const PUB = '/api/v1/app/public';
-
-/** Everything a refused request must leave as it was. */
-function fingerprint(h: Harness): string {
-  const db = h.domain.repos.db;
-  const all = (sql: string) => db.prepare(sql).all();
-  return JSON.stringify([
-    all('SELECT * FROM bettors ORDER BY id'),
-    all('SELECT * FROM ledger ORDER BY id'),
-    all('SELECT * FROM bets ORDER BY id'),
-    all('SELECT * FROM bet_horses ORDER BY id'),
-    all('SELECT * FROM payment_orders ORDER BY id'),
-    all('SELECT * FROM withdrawal_requests ORDER BY id'),
-    all('SELECT * FROM activation_codes ORDER BY phone'),
-    all('SELECT token_hash FROM auth_tokens ORDER BY token_hash'),
-    all('SELECT * FROM races ORDER BY id'),
-    all('SELECT * FROM horses ORDER BY id'),
-  ]);
-}
 
 describe('bad requests get a 4xx and change nothing', () => {
   let h: Harness;

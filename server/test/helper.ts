@@ -118,3 +118,21 @@ export function twoHorseBet(h: Harness, b: Bettor, amount: string, raceIndex = 0
     chosenHorses: numbers.map((n, i) => ({ uuid: race.horses[n - 1]!.uuid, place: i + 1 })),
   };
 }
+
+/** Everything a refused request must leave as it was. */
+export function fingerprint(h: Harness): string {
+  const db = h.domain.repos.db;
+  const all = (sql: string) => db.prepare(sql).all();
+  return JSON.stringify([
+    all('SELECT * FROM bettors ORDER BY id'),
+    all('SELECT * FROM ledger ORDER BY id'),
+    all('SELECT * FROM bets ORDER BY id'),
+    all('SELECT * FROM bet_horses ORDER BY id'),
+    all('SELECT * FROM payment_orders ORDER BY id'),
+    all('SELECT * FROM withdrawal_requests ORDER BY id'),
+    all('SELECT * FROM activation_codes ORDER BY phone'),
+    all('SELECT token_hash FROM auth_tokens ORDER BY token_hash'),
+    all('SELECT * FROM races ORDER BY id'),
+    all('SELECT * FROM horses ORDER BY id'),
+  ]);
+}

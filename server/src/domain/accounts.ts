@@ -63,7 +63,7 @@ export function confirmCode(d: Domain, phone: string, code: string) {
     return bettors.findLiveByPhone(phone) ?? bettors.create(randomUUID(), phone, nowIso(d));
   }).immediate();
   if (typeof outcome === 'string') throw badRequest(outcome);
-  return profileView(outcome, d.repos.ledger.balances(outcome.id));
+  return profileView(outcome, d.repos.ledger.balances(outcome.id), d.timeZone);
 }
 
 /** Gives a new sign-in token to the bettor with this uuid and phone. */
@@ -87,7 +87,7 @@ export function bettorOfToken(d: Domain, token: string): BettorRow | undefined {
 }
 
 export function profile(d: Domain, bettor: BettorRow) {
-  return profileView(d.repos.bettors.findById(bettor.id)!, d.repos.ledger.balances(bettor.id));
+  return profileView(d.repos.bettors.findById(bettor.id)!, d.repos.ledger.balances(bettor.id), d.timeZone);
 }
 
 export const PASSPORT_SERIES = ['1-AS', '2-AS', '1-AH', '2-AH', '1-MR', '2-MR', '1-LB', '2-LB', '1-DZ', '2-DZ', '1-BN', '2-BN'] as const;

@@ -2,11 +2,13 @@ import type { BettorRow } from '../db/repositories/bettors.js';
 import type { Balances } from '../db/repositories/ledger.js';
 import type { BetRow, PickRow } from '../db/repositories/bets.js';
 import type { EventRow, HorseRow, OptionRow, RaceRow } from '../db/repositories/catalog.js';
+import { dayOf } from '../clock.js';
 import { toManat } from '../money.js';
 
 /** The reply objects, built from rows. Amounts go out in manat. */
 
-export function profileView(b: BettorRow, money: Balances) {
+/** `createdAt` is the day of registration in the operator's time zone. */
+export function profileView(b: BettorRow, money: Balances, timeZone: string) {
   return {
     uuid: b.uuid,
     username: b.username,
@@ -17,7 +19,7 @@ export function profileView(b: BettorRow, money: Balances) {
     passportNumber: b.passport_number,
     phoneNumber: b.phone,
     email: b.email,
-    createdAt: b.created_at.slice(0, 10),
+    createdAt: dayOf(Date.parse(b.created_at), timeZone),
     deposit: toManat(money.deposit),
     winnings: toManat(money.winnings),
     cashOut: toManat(money.cashOut),

@@ -10,6 +10,9 @@ const STATUS_TEXT = {
   CANCELLED: 'Ýatyryldy / Cancelled',
 } as const;
 
+/** Once the order is closed the page has nothing more to offer. */
+const CLOSED_HINT = 'Bu sahypany ýapyp, programma dolanyp bilersiňiz. / You can close this page and go back to the app.';
+
 function orderHtml({ order, bankName }: OrderPage, note = ''): string {
   const amount = (order.amount / 100).toFixed(2);
   const buttons =
@@ -23,7 +26,7 @@ function orderHtml({ order, bankName }: OrderPage, note = ''): string {
     'Töleg',
     html`<h1>Hasaby doldurmak</h1>
 <dl><dt>Bank</dt><dd>${bankName}</dd><dt>Möçberi</dt><dd>${amount} manat</dd><dt>Ýagdaýy</dt><dd>${STATUS_TEXT[order.status]}</dd></dl>
-${note === '' ? raw('') : html`<p>${note}</p>`}${buttons}`,
+${note === '' ? raw('') : html`<p>${note}</p>`}${buttons}${order.status === 'NEW' ? raw('') : html`<p class="hint">${CLOSED_HINT}</p>`}`,
   );
 }
 
