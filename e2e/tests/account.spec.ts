@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { asBettor, createBettor, fund, placeTwoHorseBet, settle, signInOnDevice, type ApiBettor } from '../fixtures';
 
+// The browser as bettors have it: Playwright turns Chromium's popup blocker off by default, and
+// with it on a page may open a window only shortly after a tap (about five seconds).
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  },
+});
 
 const PROFILE = {
   'Adyňyz': 'Merdan',
@@ -75,25 +85,35 @@ test('an edited profile is saved and still shows after a reload of the app', asy
   await expect(tab.getByLabel('Adyňyz', { exact: true })).not.toBeEditable();
 });
 
-test("a top-up of 50 manat through the bank's page raises the balance in the top bar by 50", async ({ page, request }) => {
+test("a top-up of 50 manat through the bank's page, answered slowly, raises the balance in the top bar by 50", async ({ page, request }) => {
   const bettor = await createBettor(request);
   await fund(request, bettor, 20);
   await signInOnDevice(page, bettor);
   const tab = await openProfileTab(page);
   const before = await topBarBalance(tab);
+  await page.route('**/card-transactions/create-order', async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 6_000));
+    await route.fulfill({ response });
+  });
 
   await tab.getByRole('button', { name: 'Hasaby doldur', exact: true }).click();
   const deposit = page.getByTestId('hasap-doldur');
   await deposit.getByLabel('Mukdar').fill('50');
   await deposit.getByRole('button', { name: 'Bank', exact: true }).click();
-  // the last bank of the list, below the two rows the chooser first shows
-  await page.getByRole('button', { name: 'Senagat bank' }).click();
+  // the chooser's list scrolls: the last bank lies below the rows it first shows
+  const lastBank = page.getByRole('button', { name: 'Senagat bank' });
+  await expect(lastBank).not.toBeInViewport({ ratio: 1 });
+  await page.getByTestId('bank-list').hover();
+  await page.mouse.wheel(0, 300);
+  await expect(lastBank).toBeInViewport({ ratio: 1 });
+  await lastBank.click();
   await expect(deposit.getByRole('button', { name: 'Bank', exact: true })).toContainText('Senagat bank');
   const bankPage = page.context().waitForEvent('page');
   await deposit.getByRole('button', { name: 'Dowam et' }).click();
 
   const pay = await bankPage;
-  await expect(pay.getByText('50.00 manat')).toBeVisible();
+  await expect(pay.getByText('50.00 manat')).toBeVisible({ timeout: 20_000 });
   await pay.getByRole('button', { name: 'Pay' }).click();
   await expect(pay.getByText('Tölendi / Paid')).toBeVisible();
   await pay.close();

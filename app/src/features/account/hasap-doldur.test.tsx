@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { HasapDoldur } from './hasap-doldur';
+import { REPLY_LIMIT_MS } from './reply-limit';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
@@ -99,6 +101,82 @@ test.each<[string, FakeReply, string | null]>([
   expect(openBrowser).not.toHaveBeenCalled();
   // the chosen bank stays chosen for the next order
   expect(within(bankBox()).getByText('Bank 1')).toBeOnTheScreen();
+});
+
+test('an order that gets no reply within the limit ends the loader with the connection message', async () => {
+  jest.useFakeTimers();
+  try {
+    await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(1) } }, [`POST ${ORDER}`]: { never: true } });
+    chooseBank('Bank 1');
+    fireEvent.changeText(amountField(), '50');
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(REPLY_LIMIT_MS);
+    });
+
+    expect(screen.getByText('Internet baglanşygyňyzy barlaň')).toBeOnTheScreen();
+    expect(amountField().props.value).toBe('');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('on the web', () => {
+  // Browsers let a page open a window only shortly after a tap, so the window must open
+  // in the tap and not when a slow reply arrives.
+  type HeldWindow = { closed: boolean; opener: unknown; close: jest.Mock; location: { replace: jest.Mock } };
+  let held: HeldWindow;
+  let windowOpen: jest.Mock;
+  beforeEach(() => {
+    held = { closed: false, opener: 'app', close: jest.fn(), location: { replace: jest.fn() } };
+    windowOpen = jest.fn(() => held);
+    (window as unknown as { open?: jest.Mock }).open = windowOpen;
+  });
+  afterEach(() => delete (window as unknown as { open?: jest.Mock }).open);
+
+  /** A tap of "Dowam et" as the web build makes it; the reply comes later. */
+  async function orderOnWeb(reply: FakeReply) {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { view } = await openDeposit({
+      [`GET ${BANKS}`]: { body: { data: banks(1) } },
+      [`POST ${ORDER}`]: async () => {
+        await answered;
+        return reply;
+      },
+    });
+    chooseBank('Bank 1');
+    fireEvent.changeText(amountField(), '50');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    os.restore();
+    expect(windowOpen).toHaveBeenCalledWith('', '_blank');
+    answer();
+    return view;
+  }
+
+  test('the window opened in the tap is sent to the payment page, which gets no handle on the app', async () => {
+    const view = await orderOnWeb({ body: { formUrl: PAGE } });
+
+    await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
+    expect(held.location.replace).toHaveBeenCalledWith(PAGE);
+    expect(held.opener).toBeNull();
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, FakeReply]>([
+    ['a failed order', { status: 500, body: {} }],
+    ['no formUrl', { body: { message: 'ok' } }],
+    ['a formUrl that is no web address', { body: { formUrl: 'javascript:alert(1)' } }],
+  ])('%s closes the window again and leaves the screen open', async (_, reply) => {
+    const view = await orderOnWeb(reply);
+
+    await waitFor(() => expect(held.close).toHaveBeenCalled());
+    expect(held.location.replace).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/home/profile/deposit');
+  });
 });
 
 test('a payment page that cannot be opened leaves the screen open', async () => {

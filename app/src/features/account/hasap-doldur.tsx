@@ -7,7 +7,6 @@ import { readList } from '@/records/read-list';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { AppBarTitle, useCloseCurrentPage } from '@/ui/app-bars';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
-import { openInApp } from '@/ui/open-url';
 import { palette } from '@/ui/palette';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
@@ -15,6 +14,8 @@ import { TextFieldNoBorderTitle } from '@/ui/text-field-no-border-title';
 import { useTextController } from '@/ui/text-controller';
 import { BankChooser } from './bank-chooser';
 import { WideButton } from './components/wide-button';
+import { holdPaymentPage, type PaymentPage } from './payment-page';
+import { withinReplyLimit } from './reply-limit';
 
 const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
 
@@ -70,8 +71,8 @@ export function HasapDoldur() {
     setChooserOpen(false);
   }
 
-  async function launchUrl(address: string) {
-    const opened = await openInApp(address);
+  async function launchUrl(page: PaymentPage, address: string) {
+    const opened = await page.show(address);
     // Back to the screen that opened this one, once the payment page is up.
     if (opened && mounted.current) close();
   }
@@ -86,15 +87,17 @@ export function HasapDoldur() {
       return;
     }
     setLoading(true);
+    const page = holdPaymentPage();
     let outcome: OrderOutcome;
     try {
-      outcome = readOrder(await api.createOrder(amount.value, bank.uuid));
+      outcome = readOrder(await withinReplyLimit(api.createOrder(amount.value, bank.uuid)));
     } catch {
       outcome = { kind: 'failed' };
     }
     amount.setValue('');
+    if (outcome.kind === 'open') void launchUrl(page, outcome.formUrl);
+    else page.cancel();
     if (outcome.kind === 'failed') showSnack(NO_CONNECTION);
-    else if (outcome.kind === 'open') void launchUrl(outcome.formUrl);
     setLoading(false);
   }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { profileFields } from '@/session/profile';
@@ -10,6 +10,7 @@ import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake
 import { Providers, renderWithProviders } from '@test/render';
 import { resetApp } from '@test/reset';
 import { Page2 } from './page2';
+import { REPLY_LIMIT_MS } from './reply-limit';
 
 const GET_PROFILE = '/api/v1/app/profile/get-profile';
 const EDIT_PROFILE = '/api/v1/app/profile/edit-profile';
@@ -123,6 +124,115 @@ describe('saving the profile', () => {
     await waitFor(() => expect(screen.getAllByText('500 TMT')).toHaveLength(2));
     expect(userBloc.state.deposit).toBe('500');
     expect(await storedKeys.get('deposit')).toBeNull();
+  });
+});
+
+describe('the rows', () => {
+  // One line per text in screen order (block expanded), as [Russian, Turkmen, English];
+  // the lists without an English entry show their Turkmen one.
+  const ROWS: readonly (readonly [string, string, string])[] = [
+    ['Hasabym ', 'Hasabym ', 'Categories '],
+    ['500 TMT ', '500 TMT ', '500 TMT '],
+    ['', 'Şahsy maglumatlar', ''],
+    ['Profile', 'Profile', 'Profile'],
+    ['Orvistan ID:', 'Orvistan ID:', 'Orvistan ID:'],
+    ['+99361000001', '+99361000001', '+99361000001'],
+    ['Adyňyz:', 'Adyňyz:', ':'],
+    ['Фамилия:', 'Familiýaňyz:', ':'],
+    ['Doglan senesi:', 'Doglan senesi:', 'Doglan senesi:'],
+    ['Pasport seriýasy:', 'Pasport seriýasy:', 'Pasport seriýasy:'],
+    ['1-AS', '1-AS', '1-AS'],
+    ['Pasport nomeri:', 'Pasport nomeri:', 'Pasport nomeri:'],
+    ['Email:', 'Email:', 'Email:'],
+    ['Hasaba alynan senesi:', 'Hasaba alynan senesi:', 'Hasaba alynan senesi:'],
+    ['2026-01-05', '2026-01-05', '2026-01-05'],
+    ['Yatda sakla', 'Yatda sakla', 'Yatda sakla'],
+    [':', 'Depozit hasap:', ':'],
+    ['500 TMT', '500 TMT', '500 TMT'],
+    [':', 'Utuş hasap:', ':'],
+    ['120 TMT', '120 TMT', '120 TMT'],
+    ['', 'Çykarmak üçin basyň', 'Çykarmak üçin basyň'],
+    ['', 'Hasap we goýumlar', 'Hasap we goýumlar'],
+    ['', 'Hasaby doldur', 'Hasaby doldur'],
+    ['', 'Meniň goýumlarym', 'Meniň goýumlarym'],
+    ['', 'Beýleki sazlamalar', 'Beýleki sazlamalar'],
+    ['Biz barada', 'Biz barada', 'Biz barada'],
+    ['', 'Goýum goýmagyň düzgünleri', 'Goýum goýmagyň düzgünleri'],
+    ['Gizlinlik syýasaty', 'Gizlinlik syýasaty', 'Gizlinlik syýasaty'],
+    ['Выйти', 'Hasabymdan çyk', ''],
+    ['Удалить аккаунт', 'Hasaby poz', 'Delete Account'],
+  ];
+
+  test.each([0, 1, 2])('in order, with the texts of language index %i', async (lan) => {
+    useBottomProv.setState({ lanIndex: lan });
+    await signIn();
+    fakeServer();
+    renderWithProviders(<Page2 logout={jest.fn()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
+
+    const texts = screen.getAllByText(/^/, { normalizer: (t) => t }).map((node) => [node.props.children].flat().join(''));
+    expect(texts).toEqual(ROWS.map((row) => row[lan]));
+  });
+});
+
+describe('a field submitted from the keyboard', () => {
+  test('marks itself when empty and clears its mark when filled, until the screen draws it again', async () => {
+    await signIn({ email: null });
+    // a rejected save keeps the editor open
+    fakeServer({ body: { message: 'bettor not found' } });
+    await openEditor();
+    const email = () => screen.getByLabelText('Email');
+
+    fireEvent(email(), 'submitEditing');
+    expect(flagged()).toEqual(['Email']);
+    // typing redraws the screen, whose own flag for the field is still clear
+    fireEvent.changeText(email(), 'a');
+    expect(flagged()).toEqual([]);
+
+    // the screen marks the empty field on a save; submitting it filled clears the row's mark
+    fireEvent.changeText(email(), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Yatda sakla' }));
+    await waitFor(() => expect(flagged()).toEqual(['Email']));
+    fireEvent.changeText(email(), 'a@b.tm');
+    expect(flagged()).toEqual(['Email']);
+    fireEvent(email(), 'submitEditing');
+    expect(flagged()).toEqual([]);
+  });
+});
+
+describe('a link that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the first refresh gives up after the limit and shows the profile held so far', async () => {
+    await signIn();
+    installFakeFetch({ [`POST ${GET_PROFILE}`]: { never: true } });
+    renderWithProviders(<Page2 logout={jest.fn()} />);
+    expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(REPLY_LIMIT_MS);
+    });
+
+    expect(screen.getByRole('button', { name: 'Hasabymdan çyk' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ýüklenýär')).toBeNull();
+  });
+
+  test('a save gives up after the limit, silently, in edit mode with the typed values', async () => {
+    await signIn();
+    fakeServer({ never: true });
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Adyňyz'), 'Merdan');
+    fireEvent.press(screen.getByRole('button', { name: 'Yatda sakla' }));
+    expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(REPLY_LIMIT_MS);
+    });
+
+    expect(screen.getByRole('button', { name: 'Ýap' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Adyňyz').props.value).toBe('Merdan');
+    expect(screen.queryByText(/maglumat giriziň/)).toBeNull();
   });
 });
 

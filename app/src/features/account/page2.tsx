@@ -18,6 +18,7 @@ import { AccountIcon } from './components/account-icon';
 import { EndSessionDialog } from './end-session-dialog';
 import { ProfileBlock } from './profile-block';
 import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
+import { withinReplyLimit } from './reply-limit';
 import { SeriesSheet } from './series-sheet';
 
 const EDIT_ACCEPTED = 'accept bettor successful edited';
@@ -25,7 +26,7 @@ const EDIT_ACCEPTED = 'accept bettor successful edited';
 /** Refreshes the session and the stored keys from the server; a failed refresh changes nothing. */
 async function refreshProfile(): Promise<void> {
   try {
-    const data = dataOf(await api.getProfile());
+    const data = dataOf(await withinReplyLimit(api.getProfile()));
     if (data !== undefined && data !== null) await applyProfile(data);
   } catch {
     // the bettor keeps seeing the profile held so far
@@ -81,7 +82,7 @@ export function Page2({ logout }: { logout: () => void }) {
     }
     setLoading(true);
     try {
-      const reply = await api.editProfile(profile);
+      const reply = await withinReplyLimit(api.editProfile(profile));
       if (isJsonObject(reply) && reply.message === EDIT_ACCEPTED) {
         // The refresh runs in the background: the loader is cleared right after it starts.
         void getData();
@@ -90,7 +91,7 @@ export function Page2({ logout }: { logout: () => void }) {
         showSnackbar('Dogry maglumat giriziň');
       }
     } catch {
-      // an unreadable reply: the bettor stays in edit mode and may try again
+      // an unreadable or late reply: the bettor stays in edit mode and may try again
     }
     setLoading(false);
   }

@@ -101,6 +101,27 @@ test.each<[string, FakeReply]>([
   await waitFor(() => expect(server.to('POST', REQUEST)).toHaveLength(2));
 });
 
+test('while the request is out the loader stands in place of "Bolýa", so it cannot be sent twice', async () => {
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const { server } = open('/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary', {
+    [`POST ${REQUEST}`]: async () => {
+      await answered;
+      return { body: {} };
+    },
+  });
+
+  press('Bolýa');
+
+  expect(await screen.findByLabelText('Ýüklenýär')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Bolýa' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Yza' })).toBeOnTheScreen();
+  await act(async () => answer());
+  // any reply at all counts as accepted
+  expect(await screen.findByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeOnTheScreen();
+  expect(server.to('POST', REQUEST)).toHaveLength(1);
+});
+
 test.each<[string, FakeReply]>([
   ['an empty list', { body: { data: [] } }],
   ['no reply', { status: 500, body: {} }],
