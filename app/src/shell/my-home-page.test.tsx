@@ -115,11 +115,14 @@ describe('back key', () => {
   test.each([
     ['/home/events', 'Baş sahypa'],
     ['/home/results', 'Goýumlar'],
-  ])('on %s with nothing pushed shows the profile tab without asking', async (url) => {
+  ])('on %s with nothing pushed shows the profile tab without asking; a second back asks', async (url) => {
     const r = await openShell(url);
+    act(() => useBottomProv.setState({ lanIndex: 1 }));
     act(() => void pressBack());
     await waitFor(() => expect(r.getPathname()).toBe('/home/profile'));
     expect(screen.queryByText('Siz ulgamdan çykmak isleýäňizmi?')).toBeNull();
+    act(() => void pressBack());
+    expect(await screen.findByText('Siz ulgamdan çykmak isleýäňizmi?')).toBeOnTheScreen();
   });
 
   test('pops a pushed page of the shown tab and shows the bar again', async () => {
@@ -132,12 +135,14 @@ describe('back key', () => {
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
 
-  test('on the profile tab asks; "Ýok" stays, "Howa" leaves', async () => {
+  test('on the profile tab asks; "Ýok" or a tap outside stays, "Howa" leaves', async () => {
     const r = await openShell('/home/profile');
     act(() => useBottomProv.setState({ lanIndex: 1 }));
-    act(() => void pressBack());
-    fireEvent.press(await screen.findByRole('button', { name: 'Ýok' }));
-    await waitFor(() => expect(screen.queryByText('Siz ulgamdan çykmak isleýäňizmi?')).toBeNull());
+    for (const stay of [() => screen.findByRole('button', { name: 'Ýok' }), () => screen.findByLabelText('Close modal')]) {
+      act(() => void pressBack());
+      fireEvent.press(await stay());
+      await waitFor(() => expect(screen.queryByText('Siz ulgamdan çykmak isleýäňizmi?')).toBeNull());
+    }
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
     expect(r.getPathname()).toBe('/home/profile');
 
