@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { ModelHorses } from '@/records/horses';
 import { Icon } from '@/ui/icon';
@@ -49,8 +49,13 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${placeName(label)}, ${none ? 'at saýlanmady' : `${chosen.number} belgili at`}`}
-        onPress={() => setOpen(true)}
-        style={{ flex: 1, aspectRatio: 0.8, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white }}
+        onPress={() => {
+          // a tap outside the amount field: it reports its text and the keyboard goes
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
+        // as high as the square bet control beside it
+        style={{ flex: 1, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white }}
       >
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.paleGreen }}>
           <AppText family="Bold" size={20}>{label}</AppText>
@@ -63,7 +68,7 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
             <>
               <AppText family="Bold" size={20} color={palette.brandGreen}>{chosen.number}</AppText>
               <AppText family="Normal" size={10} color={palette.grey}>BELGILI</AppText>
-              <AppText size={10} color={palette.grey} style={{ position: 'absolute', right: 4, bottom: 2 }}>✎</AppText>
+              <AppText size={10} color={palette.grey} style={{ position: 'absolute', right: 5, top: 3 }}>✎</AppText>
             </>
           )}
         </View>

@@ -1,3 +1,4 @@
+import { Keyboard } from 'react-native';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
@@ -7,7 +8,7 @@ import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { BET_REJECTED, betFollowUps, useBetSending } from './bet-flow';
-import { DEPOSIT_LOW } from './bet-checks';
+import { DEPOSIT_LOW, FILL_ALL } from './bet-checks';
 
 const RACES = 'POST /api/v1/app/main/get-horse-races';
 const HORSES = 'GET /api/v1/app/main/get-horses-choice';
@@ -90,6 +91,7 @@ describe('placing a bet', () => {
     const router = await openOption(name, deposit);
     for (const [i, horse] of horses.entries()) await choose(i + 1, horse);
     fireEvent.changeText(screen.getByLabelText('Möçberi'), amount);
+    fireEvent(screen.getByLabelText('Möçberi'), 'blur');
     expect(screen.getByText(preview)).toBeOnTheScreen();
 
     press(control);
@@ -107,6 +109,34 @@ describe('placing a bet', () => {
     await betFollowUps();
     expect(useUserBloc.getState().state.deposit).toBe('393.0');
     expect(await screen.findByRole('button', { name: `${name}, GOÝUM EDILEN GARAŞYLÝAR` })).toBeOnTheScreen();
+  });
+
+  test('the bet control follows the field\'s reports, not its keystrokes; its own tap reports the typed text', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fakeServer();
+    await openOption('2-AT OÝNY', '40.0');
+    const field = screen.getByLabelText('Möçberi');
+    const preview = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '50');
+    preview('? x X2 = ?');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: '50' } });
+    fireEvent(field, 'blur');
+    preview('50 x X2 = 100');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '60');
+    preview('50 x X2 = 100');
+    // a tap on the page around the field takes its focus away, which reports
+    fireEvent.press(screen.getByTestId('bet-page'));
+    expect(dismiss).toHaveBeenCalled();
+    fireEvent(field, 'blur');
+    preview('60 x X2 = 120');
+    // typed and not reported yet: the checks read the typed text, and the control shows it
+    fireEvent.changeText(field, '30');
+    press('GOÝUM ETMEK X2');
+    preview('30 x X2 = 60');
+    expect(await screen.findByText(FILL_ALL)).toBeOnTheScreen();
+    dismiss.mockRestore();
   });
 
   test('a failed check shows its message and sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { router } from 'expo-router';
 import { api } from '@/api/endpoints';
 import { isTwoHorse, type ModelBet } from '@/records/bet';
@@ -14,6 +14,7 @@ import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { openOutside } from '@/ui/open-url';
 import { palette } from '@/ui/palette';
 import { showSnack } from '@/ui/snack';
+import { TapOutside } from '@/ui/tap-outside';
 import { AppText } from '@/ui/text';
 import { useTextController } from '@/ui/text-controller';
 import { TextfieldMochber } from '@/ui/textfield-mochber';
@@ -56,13 +57,21 @@ export function PageWidget2({ race, optionIndex, filePath, reload }: BetRouteArg
   const option = race.betDTOS[optionIndex];
   const horses = useHorses(race.uuid);
   const amount = useTextController('');
+  // The text the field last reported (submit, a tap outside it, the back key): the bet control
+  // shows this one, not each keystroke.
+  const [reported, setReported] = useState('');
   const [places, setPlaces] = useState<ChosenPlaces>([none, none, none]);
   if (option === undefined) return null;
   const two = isTwoHorse(option);
   const multiplier = two ? 2 : 5;
   const labels: PlaceLabel[] = two ? ['1', '2'] : ['1', '2', '3'];
   const used = places.slice(0, labels.length);
-  const ready = amount.value !== '' && used.every((h) => !ModelHorses.isPlaceholder(h));
+  const ready = reported !== '' && used.every((h) => !ModelHorses.isPlaceholder(h));
+
+  const report = (text: string) => {
+    amount.setValue(text);
+    setReported(text);
+  };
 
   const choose = (index: number) => (horse: ModelHorses) =>
     setPlaces((old) => old.map((h, i) => (i === index ? horse : h)) as unknown as ChosenPlaces);
@@ -75,6 +84,9 @@ export function PageWidget2({ race, optionIndex, filePath, reload }: BetRouteArg
 
   // addBet2 / addBet5: the checks of the option's kind, then the rules with the send action
   const addBet = () => {
+    // a tap on the control is a tap outside the field: the field reports, the keyboard goes
+    report(amount.value);
+    Keyboard.dismiss();
     const inputs = { amount: amount.value, deposit: userBloc.state.deposit, option, places };
     const message = two ? checkTwoHorse(inputs) : checkThreeHorse(inputs);
     if (message !== null) {
@@ -92,31 +104,41 @@ export function PageWidget2({ race, optionIndex, filePath, reload }: BetRouteArg
       {horses === null ? (
         <LoaderPrimaary />
       ) : (
-        <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }} keyboardShouldPersistTaps="handled">
-          <Pressable accessibilityRole="link" accessibilityLabel="Çapyşyk barada maglumat" onPress={() => void openOutside(filePath)} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-            <Icon name="note" size={24} />
-            <AppText family="Semi" size={16} color={palette.brandGreen}>Çapyşyk barada maglumat</AppText>
-          </Pressable>
-          <View style={boxStyle}>
-            <AppText family="Semi" size={14} align="center">GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ</AppText>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-              <Icon name="medal" size={28} />
-              <TextfieldMochber controller={amount} hint="Möçberi" maxLength={8} onValue={(text) => amount.setValue(text)} />
-              <AppText family="Semi" size={16} color={palette.brandGreen}>TMT</AppText>
+        <TapOutside testID="bet-page">
+          <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }} keyboardShouldPersistTaps="handled">
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Çapyşyk barada maglumat"
+              onPress={() => {
+                Keyboard.dismiss();
+                void openOutside(filePath);
+              }}
+              style={{ flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 }}
+            >
+              <Icon name="note" size={24} />
+              <AppText family="Semi" size={16} color={palette.brandGreen}>Çapyşyk barada maglumat</AppText>
+            </Pressable>
+            <View style={boxStyle}>
+              <AppText family="Semi" size={14} align="center">GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ</AppText>
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+                <Icon name="medal" size={28} />
+                <TextfieldMochber controller={amount} hint="Möçberi" maxLength={8} onValue={report} />
+                <AppText family="Semi" size={16} color={palette.brandGreen}>TMT</AppText>
+              </View>
+              <AppText family="Normal" size={10} color={palette.grey} align="center">{limitsMessage(option)}</AppText>
             </View>
-            <AppText family="Normal" size={10} color={palette.grey} align="center">{limitsMessage(option)}</AppText>
-          </View>
-          <View style={boxStyle}>
-            <AppText family="Semi" size={14} align="center">ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ</AppText>
-            <View style={{ flexDirection: 'row', gap: 8, alignItems: 'stretch' }}>
-              {labels.map((label, i) => (
-                <CardThis2 key={label} label={label} horses={horses} chosen={places[i] ?? none} places={places} onChoose={choose(i)} />
-              ))}
-              <BetControl multiplier={multiplier} preview={previewText(amount.value, multiplier)} ready={ready} onPress={addBet} />
+            <View style={boxStyle}>
+              <AppText family="Semi" size={14} align="center">ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ</AppText>
+              <View style={{ flexDirection: 'row', gap: 8, alignItems: 'stretch' }}>
+                {labels.map((label, i) => (
+                  <CardThis2 key={label} label={label} horses={horses} chosen={places[i] ?? none} places={places} onChoose={choose(i)} />
+                ))}
+                <BetControl multiplier={multiplier} preview={previewText(reported, multiplier)} ready={ready} onPress={addBet} />
+              </View>
             </View>
-          </View>
-          <Explanation multiplier={multiplier} />
-        </ScrollView>
+            <Explanation multiplier={multiplier} />
+          </ScrollView>
+        </TapOutside>
       )}
     </View>
   );
@@ -131,7 +153,7 @@ function BetControl({ multiplier, preview, ready, onPress }: { multiplier: 2 | 5
       accessibilityLabel={`GOÝUM ETMEK X${multiplier}`}
       accessibilityHint={preview}
       onPress={onPress}
-      style={{ flex: 1, aspectRatio: 0.8, borderRadius: 10, backgroundColor: palette.brandGreen, opacity: ready ? 1 : 0.5, alignItems: 'center', justifyContent: 'center', padding: 4 }}
+      style={{ flex: 1, aspectRatio: 1, borderRadius: 10, backgroundColor: palette.brandGreen, opacity: ready ? 1 : 0.5, alignItems: 'center', justifyContent: 'center', padding: 4 }}
     >
       <AppText family="Semi" size={10} color={palette.white} align="center">GOÝUM ETMEK</AppText>
       <AppText family="Bold" size={28} color={palette.white} align="center">{`X${multiplier}`}</AppText>

@@ -57,13 +57,17 @@ function Banner({ address, width }: { address: string; width: number }) {
   );
 }
 
-/** The standard broken-picture mark: a framed picture with a crack through it. */
+/** The standard broken-picture mark: a framed picture (a sun over a hill) split by a crack. */
 function BrokenPicture() {
   return (
-    <View accessibilityRole="image" accessibilityLabel="Surat ýüklenmedi" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <View style={{ width: 48, height: 40, borderWidth: 3, borderColor: palette.grey, borderRadius: 4, overflow: 'hidden' }}>
-        <View style={{ position: 'absolute', left: 8, top: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: palette.grey }} />
-        <View style={{ position: 'absolute', left: 22, top: -6, width: 3, height: 52, backgroundColor: palette.white, transform: [{ rotate: '25deg' }] }} />
+    <View accessibilityRole="image" accessibilityLabel="Surat ýüklenmedi" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.lightGrey }}>
+      <View style={{ width: 56, height: 44 }}>
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: palette.grey, borderRadius: 4, overflow: 'hidden' }}>
+          <View style={{ position: 'absolute', left: 8, top: 6, width: 9, height: 9, borderRadius: 5, backgroundColor: palette.grey }} />
+          <View style={{ position: 'absolute', left: 4, bottom: -14, width: 30, height: 30, backgroundColor: palette.grey, transform: [{ rotate: '45deg' }] }} />
+        </View>
+        {/* drawn over the frame, so it cuts through the border too */}
+        <View style={{ position: 'absolute', left: 30, top: -6, width: 5, height: 56, backgroundColor: palette.lightGrey, transform: [{ rotate: '20deg' }] }} />
       </View>
     </View>
   );
