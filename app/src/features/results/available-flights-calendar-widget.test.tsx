@@ -83,6 +83,9 @@ describe('AvailableFlightsCalendarWidget', () => {
     expect(screen.queryByTestId('event-calendar.day_2024-02-26')).toBeNull();
     expect(screen.queryByTestId('event-calendar.day_2024-04-01')).toBeNull();
     expect(day(5)).toHaveProp('accessibilityLabel', '5 Mart 2024');
+    // 9 and 10 March 2024 are a Saturday and a Sunday
+    for (const n of [9, 10]) expect(within(day(n)).getByText(String(n))).not.toHaveStyle({ color: palette.black });
+    expect(within(day(8)).getByText('8')).toHaveStyle({ color: palette.black });
     await waitFor(() => expect(title()).toBeOnTheScreen());
   });
 

@@ -3,12 +3,12 @@ import { Pressable, View } from 'react-native';
 import { router, usePathname } from 'expo-router';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { dayForms } from '@/api/endpoints';
 import { localizationService } from '@/shell/localization-service';
 import { useRouteArgs } from '@/shell/route-args';
 import { registerCalendarLocale } from '@/shell/tm-localization';
 import { AppbarBack } from '@/ui/app-bars';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
@@ -56,6 +56,18 @@ function dayLabel(date: DateData): string {
   // LocaleConfig is the date library behind the calendar, which formats with the registered names.
   const XDate = LocaleConfig as new (y: number, m: number, d: number) => { toString(format: string): string };
   return new XDate(date.year, date.month - 1, date.day).toString('d MMMM yyyy');
+}
+
+/** The header's month arrows, grey at either end of the selectable range. */
+function Chevron({ direction, disabled }: { direction: 'left' | 'right'; disabled: boolean }) {
+  return (
+    <Icon
+      name="arrow_right"
+      size={24}
+      tintColor={disabled ? DISABLED_GREY : palette.black}
+      style={direction === 'left' ? { transform: [{ scaleX: -1 }] } : undefined}
+    />
+  );
 }
 
 /** One day of the grid: today plain, event days as green circles, weekends and days out of range grey. */
@@ -128,6 +140,8 @@ export function AvailableFlightsCalendarWidget() {
   const shown = monthKey(focused.year, focused.month);
   const firstShown = monthKey(minDate.getFullYear(), minDate.getMonth() + 1);
   const lastShown = monthKey(maxDate.getFullYear(), maxDate.getMonth() + 1);
+  const canGoBack = shown > firstShown;
+  const canGoForward = shown < lastShown;
 
   const markedDates = Object.fromEntries(
     args.eventDays().map((day) => [dayForms.iso(focused.year, focused.month, day), { marked: true }]),
@@ -149,7 +163,8 @@ export function AvailableFlightsCalendarWidget() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }}>
+    // the app bar keeps the status bar's inset
+    <View style={{ flex: 1, backgroundColor: palette.white }}>
       <AppbarBack onBack={leave} title="Filter" />
       <Calendar
         firstDay={1}
@@ -162,11 +177,12 @@ export function AvailableFlightsCalendarWidget() {
         dayComponent={CalendarDay}
         onDayPress={onDayPress}
         onMonthChange={onMonthChange}
-        disableArrowLeft={shown <= firstShown}
-        disableArrowRight={shown >= lastShown}
+        disableArrowLeft={!canGoBack}
+        disableArrowRight={!canGoForward}
+        renderArrow={(direction) => <Chevron direction={direction} disabled={direction === 'left' ? !canGoBack : !canGoForward} />}
         // a swipe goes through these too, so it cannot leave the range either
-        onPressArrowLeft={(back) => shown > firstShown && back()}
-        onPressArrowRight={(forward) => shown < lastShown && forward()}
+        onPressArrowLeft={(back) => canGoBack && back()}
+        onPressArrowRight={(forward) => canGoForward && forward()}
         disabledDaysIndexes={[5, 6]}
         theme={{
           calendarBackground: palette.white,
@@ -181,6 +197,6 @@ export function AvailableFlightsCalendarWidget() {
         }}
         testID="event-calendar"
       />
-    </SafeAreaView>
+    </View>
   );
 }

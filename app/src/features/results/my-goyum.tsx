@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, View } from 'react-native';
-import { router } from 'expo-router';
+import { View } from 'react-native';
 import { api, dayForms } from '@/api/endpoints';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { BackArrow, SafeBar, useCloseCurrentPage } from '@/ui/app-bars';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -19,18 +19,17 @@ const calls: EventCalls = {
 /** Back arrow and the centred title; the invisible calendar icon keeps the title in the middle. */
 export function AppBarGoyum() {
   const lanIndex = useLanIndex();
+  const close = useCloseCurrentPage();
   return (
-    <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: palette.white }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={() => router.back()} hitSlop={8} style={{ padding: 8 }}>
-        <Icon name="arrow-back" size={24} />
-      </Pressable>
+    <SafeBar>
+      <BackArrow onPress={close} />
       <View style={{ flex: 1 }} />
       <AppText family="Bold" size={24} numberOfLines={1}>{pickText(['', 'Meniň goýumlarym'], lanIndex)}</AppText>
       <View style={{ flex: 1 }} />
-      <View style={{ padding: 8, opacity: 0 }} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={{ width: 40, alignItems: 'center', opacity: 0 }} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Icon name="calendar" height={20} width={24} tintColor={palette.transparent} />
       </View>
-    </View>
+    </SafeBar>
   );
 }
 

@@ -12,6 +12,14 @@ const infoLabel: Record<CardVariant, string> = { results: 'Maglamat', myBets: 'M
 
 const PLACES_TOP = [1, 2, 3, 4, 5, 6, 7];
 const PLACES_BOTTOM = [8, 9, 10, 11, 12];
+const CELL_MARGIN = 1.5;
+const CELL_BORDER = 1;
+/**
+ * The status box grows by two cells' shares from the width of two empty cells (their borders)
+ * and the gap between them, so that its edges line up with places 6 and 7 of the row above.
+ * Its own padding sits inside the text, where it cannot widen that starting width.
+ */
+const STATUS_BASIS = 2 * (2 * CELL_BORDER) + 2 * CELL_MARGIN;
 
 /** Turkmen ordinal endings of 1 to 12 written with digits ("1-nji", "6-njy"). */
 const ordinalEnding = ['', 'nji', 'nji', 'nji', 'nji', 'nji', 'njy', 'nji', 'nji', 'njy', 'njy', 'nji', 'nji'];
@@ -64,16 +72,16 @@ export function CardThis(props: CardThisProps) {
     <View
       accessible
       accessibilityLabel={cellLabel(props)}
-      style={{ flex: 1, margin: 1.5, borderWidth: 1, borderColor: palette.hairline, borderRadius: 6, overflow: 'hidden' }}
+      style={{ flex: 1, margin: CELL_MARGIN, borderWidth: CELL_BORDER, borderColor: palette.hairline, borderRadius: 6, overflow: 'hidden' }}
     >
       <View testID="cell-top" style={{ backgroundColor: colours.top, alignItems: 'center', paddingVertical: 3 }}>
-        <AppText family="Semi" size={14} color={colours.main}>{place}</AppText>
-        <AppText family="Normal" size={8} color={colours.caption}>ORUN</AppText>
-        <AppText family="Normal" size={8} color={colours.caption}>{`x${odds}`}</AppText>
+        <AppText family="Semi" size={16} color={colours.main}>{place}</AppText>
+        <AppText family="Normal" size={10} color={colours.caption}>ORUN</AppText>
+        <AppText family="Normal" size={10} color={colours.caption}>{`x${odds}`}</AppText>
       </View>
       <View testID="cell-bottom" style={{ backgroundColor: colours.bottom, alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 3 }}>
-        <AppText family="Semi" size={14} color={colours.main}>{finishing}</AppText>
-        {pick === '-' ? null : <AppText family="Semi" size={14} color={colours.main}>{pick}</AppText>}
+        <AppText family="Semi" size={16} color={colours.main}>{finishing}</AppText>
+        {pick === '-' ? null : <AppText family="Semi" size={16} color={colours.main}>{pick}</AppText>}
       </View>
     </View>
   );
@@ -91,9 +99,9 @@ function StatusBox({ text, fill, colour }: { text: string; fill: string; colour:
       accessible
       accessibilityLabel={text}
       testID="status-box"
-      style={{ flex: 2, margin: 1.5, borderWidth: 1, borderColor: palette.hairline, borderRadius: 6, backgroundColor: fill, alignItems: 'center', justifyContent: 'center', padding: 4 }}
+      style={{ flexGrow: 2, flexShrink: 1, flexBasis: STATUS_BASIS, margin: CELL_MARGIN, borderWidth: CELL_BORDER, borderColor: palette.hairline, borderRadius: 6, backgroundColor: fill, alignItems: 'stretch', justifyContent: 'center', paddingVertical: 4 }}
     >
-      <AppText family="Semi" size={12} color={colour} align="center" numberOfLines={3}>{text}</AppText>
+      <AppText family="Semi" size={12} color={colour} align="center" numberOfLines={3} style={{ paddingHorizontal: 4 }}>{text}</AppText>
     </View>
   );
 }

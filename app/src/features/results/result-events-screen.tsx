@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { router, type Href } from 'expo-router';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ModelHorseRace } from '@/records/horse-race';
 import type { ModelHorseResultChild } from '@/records/horse-result';
 import { putRouteArgs } from '@/shell/route-args';
@@ -114,9 +113,11 @@ export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filt
       ))}
     </>
   );
-  const contentStyle = { paddingBottom: 24 };
+  // The app bar keeps the status bar's inset. With pull-to-refresh the end of the list stays
+  // clear of the web's refresh button in the bottom right corner.
+  const contentStyle = { paddingBottom: onRefresh === undefined ? 24 : 72 };
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: palette.white }} testID={variant === 'results' ? 'page3' : 'my-goyum'}>
+    <View style={{ flex: 1, backgroundColor: palette.white }} testID={variant === 'results' ? 'page3' : 'my-goyum'}>
       {appBar}
       <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
       {onRefresh === undefined ? (
@@ -124,6 +125,6 @@ export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filt
       ) : (
         <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} contentContainerStyle={contentStyle}>{body}</RefreshableScrollView>
       )}
-    </SafeAreaView>
+    </View>
   );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, renderHook, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import './fixed-today.testing';
 import { RefreshControl } from 'react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { json } from '@test/builders';
 import { Providers } from '@test/render';
@@ -177,6 +178,20 @@ describe('both event screens', () => {
     await waitFor(() => expect(loaders()).toHaveLength(0));
     if (shown !== null) expect(screen.getByText(shown)).toBeOnTheScreen();
     if (notShown !== null) expect(screen.queryByText(notShown)).toBeNull();
+  });
+
+  test('my bets: the bar sits below the status bar, and its back arrow closes the page', async () => {
+    installFakeFetch({});
+    const notch = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+    const r = renderRouter({
+      ...routes,
+      'home/profile/index': () => null,
+      'home/profile/my-bets': () => <SafeAreaProvider initialMetrics={notch}><MyGoyum /></SafeAreaProvider>,
+    }, { initialUrl: '/home/profile', wrapper: Providers });
+    act(() => router.push('/home/profile/my-bets'));
+    expect(await screen.findByTestId('app-bar')).toHaveStyle({ paddingTop: 24 });
+    fireEvent.press(screen.getByRole('button', { name: 'Yza' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/home/profile'));
   });
 
   test('my bets opens a race of a bet into the my-bets card', async () => {
