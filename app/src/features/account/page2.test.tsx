@@ -117,6 +117,26 @@ describe('saving the profile', () => {
     expect(screen.getByLabelText('Familiýaňyz').props.value).toBe('Berdiýew');
   });
 
+  test('the pencil opens the fields and the cross closes them on what was typed, sending nothing', async () => {
+    await signIn();
+    const server = fakeServer();
+    renderWithProviders(<Page2 logout={jest.fn()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
+    const name = () => screen.getByLabelText('Adyňyz');
+    expect(name()).not.toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Yatda sakla' })).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Üýtget' }));
+    expect(name()).toBeEnabled();
+    fireEvent.changeText(name(), 'Merdan');
+    fireEvent.press(screen.getByRole('button', { name: 'Ýap' }));
+
+    expect(name()).not.toBeEnabled();
+    expect(name().props.value).toBe('Merdan');
+    fireEvent.press(screen.getByRole('button', { name: 'Yatda sakla' }));
+    expect(server.to('POST', EDIT_PROFILE)).toHaveLength(0);
+  });
+
   test('a refresh without a profile leaves the session and the stored keys alone', async () => {
     await signIn();
     fakeServer(ACCEPTED, { body: { message: 'no data' } });
