@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { decoded, json } from '@test/builders';
 import { renderWithProviders } from '@test/render';
@@ -34,6 +34,19 @@ async function choose(place: number, horse: number) {
 
 beforeEach(resetApp);
 afterEach(uninstallFakeFetch);
+
+test.each([
+  ['without data', { body: { message: 'x' } }],
+  ['not signed in', { status: 401 }],
+  ['with a horse that does not parse', { body: json.data([{ uuid: 7, number: 1 }]) }],
+])('a horses reply %s keeps the loader', async (_, reply) => {
+  const server = installFakeFetch({ [HORSES]: reply });
+  renderWithProviders(<PageWidget2 race={threeHorse} optionIndex={0} filePath="" reload={jest.fn()} />);
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await act(async () => {});
+  expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^1-nji orun/ })).toBeNull();
+});
 
 describe('the horse grid', () => {
   test('shows the first twelve of fourteen horses; the last two cannot be chosen', async () => {

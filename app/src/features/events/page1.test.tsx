@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { setSlider } from '@/shell/banners';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
+import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { Providers } from '@test/render';
@@ -81,6 +82,17 @@ describe('the events list', () => {
     await waitFor(() => expect(loader()).toBeNull());
     expect(screen.getAllByRole('button', { name: /^Aşgabat,/ })).toHaveLength(1);
   });
+});
+
+test.each([
+  [0, 'Hasabym '],
+  [1, 'Hasabym '],
+  [2, 'Categories '],
+])('with language %i the title reads %p, its space kept', async (lanIndex, title) => {
+  useBottomProv.setState({ lanIndex });
+  open({ body: json.data([]) });
+  await waitFor(() => expect(loader()).toBeNull());
+  expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true, normalizer: (text) => text });
 });
 
 describe('the banner carousel', () => {
