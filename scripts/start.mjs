@@ -21,8 +21,9 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 console.log('Building the web app…');
 run(['run', 'build:web', '-w', 'app']);
 
-const server = spawn(npm, ['run', 'start', '-w', 'server'], {
-  cwd: root,
+// node itself, not `npm run`: a signal to this script then reaches the server.
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  cwd: join(root, 'server'),
   stdio: 'inherit',
   env: { SEED: 'demo', WEB_DIR: join(root, 'app', 'dist'), ...process.env },
 });
