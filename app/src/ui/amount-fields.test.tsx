@@ -79,6 +79,19 @@ describe('TextfieldMochber reports', () => {
     expect(onValue.mock.calls).toEqual([['50'], ['75']]);
   });
 
+  // regression: a submit that left the focus in the field made the next tap outside report nothing
+  test('an edit after a submit that kept the focus is reported at the tap outside', () => {
+    const onValue = jest.fn();
+    render(<Mochber onValue={onValue} />);
+    const input = screen.getByLabelText('Möçberi');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '50');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: '50' } });
+    fireEvent.changeText(input, '500');
+    fireEvent(input, 'blur');
+    expect(onValue.mock.calls).toEqual([['50'], ['500']]);
+  });
+
   test('the back key reports the current text and lets the page close', () => {
     const back = captureBackKey();
     const onValue = jest.fn();

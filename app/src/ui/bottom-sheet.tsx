@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Portal } from 'react-native-paper';
+import { a11yLabels } from '@/shell/tm-localization';
 import { palette } from './palette';
 import { AppText } from './text';
 
@@ -16,7 +17,7 @@ export function BottomSheet({ visible, onDismiss, title, testID, children }: {
       <Modal
         visible={visible}
         onDismiss={onDismiss}
-        overlayAccessibilityLabel="Ýap"
+        overlayAccessibilityLabel={a11yLabels.close}
         theme={{ colors: { backdrop: palette.barrier } }}
         style={{ justifyContent: 'flex-end', marginBottom: 0 }}
         contentContainerStyle={{ backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingBottom: 24 }}

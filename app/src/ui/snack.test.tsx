@@ -1,8 +1,11 @@
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { act, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '@test/render';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { Providers, renderWithProviders } from '@test/render';
 import { resetApp } from '@test/reset';
-import { showSnack, showSnackbar } from './snack';
+import { showSnack, showSnackbar, TAB_BAR_CLEARANCE } from './snack';
 
 beforeEach(async () => {
   await resetApp();
@@ -45,4 +48,38 @@ test('a new message replaces the one shown and gets its own full time', () => {
   expect(shown('Ikinji')).toBe(true);
   advance(400);
   expect(shown('Ikinji')).toBe(false);
+});
+
+describe('where the bar sits', () => {
+  const routes = {
+    _layout: () => (
+      <Providers>
+        <Slot />
+      </Providers>
+    ),
+    splash: () => <View />,
+    'home/index': () => <View />,
+  };
+  /** The bottom of the bar's positioned wrapper, the nearest absolutely placed view around the message. */
+  const bottomOf = () => {
+    for (let node = screen.getByRole('alert').parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
+      if (style?.position === 'absolute') return style.bottom;
+    }
+    return undefined;
+  };
+
+  // regression: on a tab the snack bar once covered the bottom bar with its tabs
+  test.each([
+    ['on a tab, above the bottom bar', '/home', true, TAB_BAR_CLEARANCE],
+    ['on a tab whose bar is hidden, at the bottom', '/home', false, 0],
+    ['on the start screen, at the bottom', '/splash', true, 0],
+  ])('%s', (_name, url, barVisible, bottom) => {
+    renderRouter(routes, { initialUrl: url });
+    act(() => {
+      useBottomProv.setState({ isVisible: barVisible });
+      showSnack('Ýalňyşlyk ýüze çykdy');
+    });
+    expect(bottomOf()).toBe(bottom);
+  });
 });

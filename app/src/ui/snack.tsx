@@ -1,11 +1,19 @@
+import { usePathname } from 'expo-router';
 import { create } from 'zustand';
 import { Snackbar } from 'react-native-paper';
+import { useBottomProv } from '@/shell/bottom-prov';
 import { AppText } from './text';
 import { palette } from './palette';
 
 /** The toolkit's standard snack-bar time: Paper's default. */
 export const STANDARD_SNACK_MS = Snackbar.DURATION_MEDIUM;
 export const SHORT_SNACK_MS = 2500;
+
+/**
+ * The height of the home shell's bottom bar above the safe area (8 + 24 icon + 4 + 16 label + 8):
+ * a snack shown on a tab sits above the bar, as material snack bars do, instead of covering it.
+ */
+export const TAB_BAR_CLEARANCE = 60;
 
 type SnackStore = { message: string | null; duration: number; serial: number };
 
@@ -33,9 +41,12 @@ export function showSnackbar(message: string): void {
  */
 export function SnackHost() {
   const { message, duration, serial } = useSnack();
+  const barVisible = useBottomProv((s) => s.isVisible);
+  const barShown = usePathname().startsWith('/home') && barVisible;
   return (
     <Snackbar
       key={serial}
+      wrapperStyle={{ bottom: barShown ? TAB_BAR_CLEARANCE : 0 }}
       visible={message !== null}
       onDismiss={hide}
       duration={duration}

@@ -39,7 +39,11 @@ export function TextfieldMochber({ controller, hint, maxLength, onValue, style }
     <View style={[{ borderWidth: 1, borderRadius: 10, borderColor: focused ? palette.brandGreen : palette.hairline, justifyContent: 'center' }, style]}>
       <TextInput
         value={controller.value}
-        onChangeText={(t) => controller.setValue(digitsOnly(t, maxLength))}
+        onChangeText={(t) => {
+          // an edit after a submit that kept the focus is reported again at the next blur
+          justSubmitted.current = false;
+          controller.setValue(digitsOnly(t, maxLength));
+        }}
         onFocus={() => {
           justSubmitted.current = false;
           setFocused(true);
