@@ -1,6 +1,6 @@
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { resetApp } from '@test/reset';
-import { setAuthToken, setCurrentBettorUuid, type ApiResult } from './app-client';
+import { NOT_LOGIN, setAuthToken, setCurrentBettorUuid, type ApiResult } from './app-client';
 import { api, dayForms } from './endpoints';
 
 const U = 'b-7';
@@ -70,6 +70,20 @@ test.each(calls)('%s', async (_name, send, method, path, rawBody) => {
   const [req] = fake.requests;
   expect([req?.method, req?.path, req?.rawBody]).toEqual([method, path, rawBody]);
   expect(req?.headers.Authorization).toBe('Bearer_t');
+});
+
+// The GETs with the 90-second limit (fetchData, fetchBankId) are the only ones that answer a 401 with
+// "Not Login": the banners go by fetchData2, everything else is a POST.
+const LIMITED = [
+  '/api/v1/app/main/get-last/horse-race-events', '/api/v1/app/main/get-horses-choice', '/api/v1/app/profile/get-banks',
+  '/api/v1/app/profile/get-regions', '/api/v1/app/profile/get-cities', '/api/v1/app/profile/get-events/bettor-bet-on',
+  '/api/v1/app/profile/get-race/bettor-bet-on', '/api/v1/app/profile/get-days-events/bettor-bet-on',
+  '/api/v1/app/result/horse-race-event/days',
+];
+
+test.each(calls)('%s goes by its operation (a 401 reply)', async (_name, send, method, path) => {
+  installFakeFetch({ [`${method} ${path.split('?')[0]}`]: { status: 401, body: { message: 'x' } } });
+  await expect(send()).resolves.toBe(LIMITED.includes(path.split('?')[0]!) ? NOT_LOGIN : null);
 });
 
 test('bettorUuid is the one current at the time of the call', async () => {
