@@ -78,7 +78,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
         </View>
       </ScrollView>
       <Portal>
-        <Modal visible={done} dismissable={false} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[FLAT, { alignItems: 'center' }]}>
+        <Modal visible={done} dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[FLAT, { alignItems: 'center' }]}>
           <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 300, padding: 24, alignItems: 'center' }]}>
             <Icon name="tick" size={50} />
             <AppText family="Semi" size={16} align="center" style={{ marginVertical: 16 }}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>

@@ -112,7 +112,7 @@ function HorseDialog({ label, horses, places, pending, onTap, onBack, onConfirm 
   const { height } = useWindowDimensions();
   return (
     <Portal>
-      <Modal visible dismissable={false} dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={FLAT}>
+      <Modal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={FLAT}>
         <View style={{ marginHorizontal: 16, maxHeight: height * 0.9, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
           <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 16, gap: 16 }}>
             <AppText family="Semi" size={16} align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>

@@ -21,7 +21,7 @@ test('closing the dialog by its background keeps the buttons, and agreeing again
 
   fireEvent.press(screen.getByText('Ylalaşýaryn'));
   expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('Close modal'));
+  fireEvent.press(screen.getByLabelText('Ýapmak'));
   await waitFor(() => expect(screen.queryByText(SUCCESS)).toBeNull());
 
   fireEvent.press(screen.getByText('Ylalaşýaryn'));

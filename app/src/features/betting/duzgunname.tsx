@@ -85,7 +85,7 @@ function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onCon
   const { height } = useWindowDimensions();
   return (
     <Portal>
-      <Modal visible onDismiss={onDismiss} dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={FLAT}>
+      <Modal visible onDismiss={onDismiss} overlayAccessibilityLabel="Ýapmak" dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={FLAT}>
         <View style={{ marginHorizontal: 24, maxHeight: height * 0.8, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
           <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
             <Icon name="tick" size={50} />
