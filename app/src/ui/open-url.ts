@@ -1,7 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-function parse(address: string): string | null {
+/** The address as a web address when it is http or https; null for anything else. */
+export function webAddress(address: string): string | null {
   try {
     const url = new URL(address);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
@@ -12,7 +13,7 @@ function parse(address: string): string | null {
 
 /** Opens an address in an outside application (browser or viewer); failures are ignored. */
 export async function openOutside(address: string): Promise<void> {
-  const url = parse(address);
+  const url = webAddress(address);
   if (url === null) return;
   try {
     await Linking.openURL(url);
@@ -23,7 +24,7 @@ export async function openOutside(address: string): Promise<void> {
 
 /** Opens an address in a browser view inside the app; true when the page was opened. */
 export async function openInApp(address: string): Promise<boolean> {
-  const url = parse(address);
+  const url = webAddress(address);
   if (url === null) return false;
   try {
     const result = await WebBrowser.openBrowserAsync(url);

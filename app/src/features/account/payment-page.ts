@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { openInApp } from '@/ui/open-url';
+import { openInApp, webAddress } from '@/ui/open-url';
 
 /** Where the bank's payment page will show once the order's reply gives its address. */
 export type PaymentPage = {
@@ -10,15 +10,6 @@ export type PaymentPage = {
 };
 
 const onPhone: PaymentPage = { show: openInApp, cancel: () => {} };
-
-function webAddress(address: string): string | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Call in the tap itself, before any wait. On the web a browser lets a page open a window only
