@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { TabStack } from '@/shell/tab-stack';
 
-export default function TabStack() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }} />;
+export default function TabLayout() {
+  return <TabStack />;
 }
