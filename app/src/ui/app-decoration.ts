@@ -13,4 +13,6 @@ export const AppDecoration = {
   boxWhiteShadow: { backgroundColor: palette.white, borderRadius: 10, ...whiteShadow } satisfies ViewStyle,
   cartUnselected2: { backgroundColor: palette.white, borderRadius: 10, borderWidth: 1, borderColor: palette.hairline } satisfies ViewStyle,
   cPimarybr10: { backgroundColor: palette.brandGreen, borderRadius: 10 } satisfies ViewStyle,
+  /** For a modal whose card draws its own frame: the modal's full-width surface casts no shadow band. */
+  noShadow: { boxShadow: 'none', shadowOpacity: 0, elevation: 0 } satisfies ViewStyle,
 } as const;

@@ -16,9 +16,6 @@ import { WideButton } from './components/wide-button';
 const FAILED = 'Ýalňyşlyk ýüze çykdy';
 const RULE = 'Ýokarda görkezilen salgydaky poçta gullugyna baryp Orvistan goýum ulgamy boýunça öz utuş hasabyňyzdan pul möçberini nagt alyp bilersiňiz.';
 
-/** The dialog's card draws its own frame: no shadow band from the modal's full-width surface. */
-const FLAT = { boxShadow: 'none', shadowOpacity: 0, elevation: 0 } as const;
-
 /** The amount as the whole number the server takes ("00012" is 12), or null when it is not one. */
 export function amountMoney(typed: string): number | null {
   return /^\d+$/.test(typed) ? Number.parseInt(typed, 10) : null;
@@ -78,7 +75,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
         </View>
       </ScrollView>
       <Portal>
-        <Modal visible={done} dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[FLAT, { alignItems: 'center' }]}>
+        <Modal visible={done} dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, { alignItems: 'center' }]}>
           <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 300, padding: 24, alignItems: 'center' }]}>
             <Icon name="tick" size={50} />
             <AppText family="Semi" size={16} align="center" style={{ marginVertical: 16 }}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>

@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { ModelHorses } from '@/records/horses';
+import { AppDecoration } from '@/ui/app-decoration';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-
-/** The dialog's box draws its own frame: no shadow from the modal's surface. */
-const FLAT = { boxShadow: 'none', shadowOpacity: 0, elevation: 0 } as const;
 
 export type PlaceLabel = '1' | '2' | '3';
 
@@ -112,7 +110,7 @@ function HorseDialog({ label, horses, places, pending, onTap, onBack, onConfirm 
   const { height } = useWindowDimensions();
   return (
     <Portal>
-      <Modal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={FLAT}>
+      <Modal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={AppDecoration.noShadow}>
         <View style={{ marginHorizontal: 16, maxHeight: height * 0.9, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
           <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 16, gap: 16 }}>
             <AppText family="Semi" size={16} align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { RULES_TEXT, RULES_TITLE } from '@/texts/rules';
 import { AppBarTitle } from '@/ui/app-bars';
+import { AppDecoration } from '@/ui/app-decoration';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -75,9 +76,6 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   );
 }
 
-/** The dialog's box draws its own frame: no shadow from the modal's surface. */
-const FLAT = { boxShadow: 'none', shadowOpacity: 0, elevation: 0 } as const;
-
 const buttonStyle = { flex: 1, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' } as const;
 
 /** Says the bet was placed. A tap on the dimmed background closes it alone; the back key does nothing. */
@@ -85,7 +83,7 @@ function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onCon
   const { height } = useWindowDimensions();
   return (
     <Portal>
-      <Modal visible onDismiss={onDismiss} overlayAccessibilityLabel="Ýapmak" dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={FLAT}>
+      <Modal visible onDismiss={onDismiss} overlayAccessibilityLabel="Ýapmak" dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={AppDecoration.noShadow}>
         <View style={{ marginHorizontal: 24, maxHeight: height * 0.8, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
           <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
             <Icon name="tick" size={50} />
