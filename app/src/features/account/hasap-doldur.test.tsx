@@ -4,12 +4,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { setCurrentBettorUuid } from '@/api/app-client';
+import { REPLY_LIMIT_MS } from '@/api/reply-limit';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { HasapDoldur } from './hasap-doldur';
-import { REPLY_LIMIT_MS } from './reply-limit';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { api } from '@/api/endpoints';
 import { isJsonObject } from '@/api/json';
+import { withinReplyLimit } from '@/api/reply-limit';
 import { ModelCarts } from '@/records/places';
 import { readList } from '@/records/read-list';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
@@ -15,7 +16,6 @@ import { useTextController } from '@/ui/text-controller';
 import { BankChooser } from './bank-chooser';
 import { WideButton } from './components/wide-button';
 import { holdPaymentPage, type PaymentPage } from './payment-page';
-import { withinReplyLimit } from './reply-limit';
 
 const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { setCurrentBettorUuid } from '@/api/app-client';
+import { REPLY_LIMIT_MS } from '@/api/reply-limit';
 import { profileFields } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
@@ -10,7 +11,6 @@ import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake
 import { Providers, renderWithProviders } from '@test/render';
 import { resetApp } from '@test/reset';
 import { Page2 } from './page2';
-import { REPLY_LIMIT_MS } from './reply-limit';
 
 const GET_PROFILE = '/api/v1/app/profile/get-profile';
 const EDIT_PROFILE = '/api/v1/app/profile/edit-profile';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject } from '@/api/json';
+import { withinReplyLimit } from '@/api/reply-limit';
 import { applyProfile } from '@/session/profile';
 import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
@@ -18,7 +19,6 @@ import { AccountIcon } from './components/account-icon';
 import { EndSessionDialog } from './end-session-dialog';
 import { ProfileBlock } from './profile-block';
 import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
-import { withinReplyLimit } from './reply-limit';
 import { SeriesSheet } from './series-sheet';
 
 const EDIT_ACCEPTED = 'accept bettor successful edited';

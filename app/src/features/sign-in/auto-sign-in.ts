@@ -1,28 +1,15 @@
 import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, type Json } from '@/api/json';
+import { withinReplyLimit } from '@/api/reply-limit';
 import { applyProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { bottomProv } from '@/shell/bottom-prov';
 import { setSlider } from '@/shell/banners';
 
-/**
- * How long the start screen waits for one step of the sign-in. The client's POST has no
- * limit of its own, and a start screen that waits forever on a dead link looks frozen.
- */
-export const STEP_LIMIT_MS = 30_000;
-
-/** The work's result, or null when it fails or takes longer than the limit. */
-export async function withinLimit<T>(work: Promise<T>, ms = STEP_LIMIT_MS): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  try {
-    return await Promise.race([work.catch(() => null), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+/** The work's result, or null when it fails or has no reply within the limit. */
+export function withinLimit<T>(work: Promise<T>): Promise<T | null> {
+  return withinReplyLimit(work).catch(() => null);
 }
 
 /** The banner addresses of a reply, in order, up to the first item without a `path`. */

@@ -1,6 +1,6 @@
 /**
- * How long an account screen waits for a POST reply. The client gives POSTs no time limit of
- * their own, and a screen left on its loader by a dead link is one the bettor cannot leave.
+ * How long a screen waits for a POST reply. The client gives POSTs no time limit of their own,
+ * and a screen left on its loader by a dead link is one the bettor cannot leave.
  */
 export const REPLY_LIMIT_MS = 30_000;
 
