@@ -2,6 +2,7 @@
 import { openDatabase } from '../db/database.js';
 import { repositories } from '../db/repositories/index.js';
 import { SettlementError, settleRace } from '../domain/settlement.js';
+import { toManat } from '../money.js';
 import { readSettings } from '../settings.js';
 
 const [raceUuid, ...numbers] = process.argv.slice(2);
@@ -16,7 +17,7 @@ try {
   if (outcome.alreadySettled) {
     console.log(`Race ${raceUuid} has this result already; nothing changed.`);
   } else {
-    const paid = (outcome.paid / 100).toFixed(2);
+    const paid = toManat(outcome.paid).toFixed(2);
     console.log(`Race ${raceUuid} settled: ${outcome.won} bets won, ${outcome.lost} lost, ${paid} manat paid out.`);
   }
 } catch (err) {

@@ -3,6 +3,7 @@ import type { Domain } from '../domain/context.js';
 import { cancelOrder, orderPage, payOrder, type OrderPage } from '../domain/payments.js';
 import { ApiError } from '../errors.js';
 import { html, page, PAGE_HEADERS, raw } from '../html.js';
+import { toManat } from '../money.js';
 
 const STATUS_TEXT = {
   NEW: 'Garaşylýar / Awaiting payment',
@@ -14,7 +15,7 @@ const STATUS_TEXT = {
 const CLOSED_HINT = 'Bu sahypany ýapyp, programma dolanyp bilersiňiz. / You can close this page and go back to the app.';
 
 function orderHtml({ order, bankName }: OrderPage, note = ''): string {
-  const amount = (order.amount / 100).toFixed(2);
+  const amount = toManat(order.amount).toFixed(2);
   const buttons =
     order.status === 'NEW'
       ? html`<div class="row">
