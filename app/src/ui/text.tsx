@@ -1,4 +1,5 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
+import { palette } from './palette';
 
 export type FontFamily = 'Bold' | 'Semi' | 'Normal' | 'Monto';
 
@@ -10,6 +11,6 @@ export type AppTextProps = TextProps & {
 };
 
 /** Every text of the app goes through here, so the families "Bold", "Semi" and "Normal" hold everywhere. */
-export function AppText({ family = 'Normal', size = 14, color = '#000000', align, style, ...rest }: AppTextProps) {
+export function AppText({ family = 'Normal', size = 14, color = palette.black, align, style, ...rest }: AppTextProps) {
   return <Text {...rest} style={[{ fontFamily: family, fontSize: size, color, textAlign: align }, style]} />;
 }
