@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { DAY } from '../src/clock.js';
 import { settleRace } from '../src/domain/settlement.js';
 import { sha256 } from '../src/secrets.js';
-import { as, build, fingerprint, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
+import { as, build, fingerprint, fund, signUp, twoHorseBet, suiteScope, type Bettor, type Harness } from './helper.js';
 
 type Case = {
   name: string;
@@ -26,11 +26,11 @@ describe('bad requests get a 4xx and change nothing', () => {
   let me: Bettor;
   let other: Bettor;
   let expired: string;
-  const cleanups: (() => Promise<void>)[] = [];
-  after(() => Promise.all(cleanups.map((fn) => fn())));
+  const scope = suiteScope();
+  after(scope.close);
 
   before(async () => {
-    h = await build({ after: (fn: () => Promise<void>) => cleanups.push(fn) } as unknown as TestContext, { races: 3 });
+    h = await build(scope.context, { races: 3 });
     me = await signUp(h);
     other = await signUp(h);
     await fund(h, me, 30);

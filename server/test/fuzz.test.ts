@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import fc from 'fast-check';
 import { settleRace } from '../src/domain/settlement.js';
-import { as, build, fingerprint, fund, newPhone, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
+import { as, build, fingerprint, fund, newPhone, signUp, twoHorseBet, suiteScope, type Bettor, type Harness } from './helper.js';
 
 type JsonBody = Record<string, unknown>;
 type Target = { name: string; url: () => string; body: () => JsonBody; auth: boolean };
@@ -48,11 +48,11 @@ const bodies = (valid: JsonBody) =>
 describe('fuzzed requests get a 200 or a 4xx, never a 5xx, and a refusal changes nothing', () => {
   let h: Harness;
   let me: Bettor;
-  const cleanups: (() => Promise<void>)[] = [];
-  after(() => Promise.all(cleanups.map((fn) => fn())));
+  const scope = suiteScope();
+  after(scope.close);
 
   before(async () => {
-    h = await build({ after: (fn: () => Promise<void>) => cleanups.push(fn) } as unknown as TestContext, { races: 3 });
+    h = await build(scope.context, { races: 3 });
     me = await signUp(h);
     await fund(h, me, 200);
     await as(h, me, 'POST', '/api/v1/app/main/add-bets', twoHorseBet(h, me, '50', 2, [1, 2]));

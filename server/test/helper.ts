@@ -41,6 +41,21 @@ export type Harness = Awaited<ReturnType<typeof build>>;
  * The app on a fresh temporary database, closed and deleted after the test. `seed: 'demo'`
  * gives the demo data; otherwise the small scenario of src/seed/scenarios.ts is seeded.
  */
+/**
+ * For a harness shared by a whole suite: build it with `context` in the suite's before hook and
+ * pass `close` to its after hook, which then closes what build set up.
+ */
+export function suiteScope(): { context: TestContext; close: () => Promise<void> } {
+  const cleanups: (() => Promise<void>)[] = [];
+  const context = { after: (fn: () => Promise<void>) => cleanups.push(fn) } as unknown as TestContext;
+  return {
+    context,
+    close: async () => {
+      await Promise.all(cleanups.map((fn) => fn()));
+    },
+  };
+}
+
 export async function build(t: TestContext, opts: { seed?: 'demo' | 'scenario'; races?: number; settings?: Partial<Settings> } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'kundrix-test-'));
   const clock = new TestClock();

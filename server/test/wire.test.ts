@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { demoIds } from '../src/seed/demo-ids.js';
-import { as, build, signUp, type Bettor, type Harness } from './helper.js';
+import { as, build, signUp, suiteScope, type Bettor, type Harness } from './helper.js';
 
 type Json = Record<string, unknown> & { data: never };
 
@@ -12,14 +12,14 @@ type Json = Record<string, unknown> & { data: never };
 describe('the 22 endpoints on the demo data', () => {
   let h: Harness;
   let me: Bettor;
-  const cleanups: (() => Promise<void>)[] = [];
-  after(() => Promise.all(cleanups.map((fn) => fn())));
+  const scope = suiteScope();
+  after(scope.close);
   const get = (url: string) => as(h, me, 'GET', url);
   const post = (url: string, body?: object) => as(h, me, 'POST', url, body);
 
   before(async () => {
     // One server for the whole suite: the demo data is read, and the few writes are checked in order.
-    h = await build({ after: (fn: () => Promise<void>) => cleanups.push(fn) } as unknown as TestContext, { seed: 'demo' });
+    h = await build(scope.context, { seed: 'demo' });
     me = await signUp(h, demoIds.bettor.phone);
   });
 
