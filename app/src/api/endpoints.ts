@@ -43,7 +43,7 @@ export const dayForms = {
 };
 
 export const api = {
-  // 1–3: sign-in
+  // sign-in
   registrationBettor: (phoneDigits: string): Promise<ApiResult> =>
     client().postData(`${PUBLIC}/registration-bettor`, {
       body: { phoneNumber: `+993${phoneDigits}`, confirmAge18: true, acceptancePrivacyPolicy: true },
@@ -55,7 +55,7 @@ export const api = {
   authenticateBettor: (storedId: string, storedPhone: string): Promise<ApiResult> =>
     client().postData(`${PUBLIC}/authenticate-bettor`, { body: { uuid: storedId, phoneNumber: storedPhone } }),
 
-  // 4–8: main
+  // main
   banners: (): Promise<ApiResult> => client().fetchData2(`${MAIN}/banners`),
   lastHorseRaceEvents: (): Promise<ApiResult> => client().fetchData(`${MAIN}/get-last/horse-race-events`),
   horseRaces: (horseRaceEventUuid: string): Promise<ApiResult> =>
@@ -73,7 +73,7 @@ export const api = {
       },
     }),
 
-  // 9–19: profile
+  // profile
   getProfile: (): Promise<ApiResult> => client().postData(`${PROFILE}/get-profile?bettorUuid=${uuid()}`),
   editProfile: (body: EditProfileBody): Promise<ApiResult> =>
     client().postData(`${PROFILE}/edit-profile?bettorUuid=${uuid()}`, {
@@ -111,7 +111,7 @@ export const api = {
   daysEventsBetOn: (month: number, year: number): Promise<ApiResult> =>
     client().fetchData(`${PROFILE}/get-days-events/bettor-bet-on?month=${month}&year=${year}&bettorUuid=${uuid()}`),
 
-  // 20–22: results
+  // results
   /** `body` is the calendar's {"horseRaceEventDate": "YYYY-MM-DD"}; without it the POST has no body. */
   resultEvents: (body?: { horseRaceEventDate: string }): Promise<ApiResult> =>
     client().postData(`${RESULT}/get-horse-race-events`, body === undefined ? {} : { body }),
