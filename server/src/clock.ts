@@ -12,24 +12,15 @@ function parts(ms: number, timeZone: string) {
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
   });
   const get = (type: string) => fmt.formatToParts(ms).find((p) => p.type === type)?.value ?? '00';
-  return { y: get('year'), m: get('month'), d: get('day'), hh: get('hour'), mm: get('minute') };
+  return { y: get('year'), m: get('month'), d: get('day') };
 }
 
 /** The calendar day (YYYY-MM-DD) of a moment in the operator's time zone. */
 export function dayOf(ms: number, timeZone: string): string {
   const p = parts(ms, timeZone);
   return `${p.y}-${p.m}-${p.d}`;
-}
-
-/** The wall-clock time (HH:mm) of a moment in the operator's time zone. */
-export function timeOf(ms: number, timeZone: string): string {
-  const p = parts(ms, timeZone);
-  return `${p.hh}:${p.mm}`;
 }
 
 /** A YYYY-MM-DD day moved by whole days. */

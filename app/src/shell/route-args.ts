@@ -12,10 +12,6 @@ export function putRouteArgs<T>(route: string, args: T): void {
   slots.set(route, args);
 }
 
-export function peekRouteArgs<T>(route: string): T | undefined {
-  return slots.get(route) as T | undefined;
-}
-
 /** The arguments handed to this screen, fixed for the screen's lifetime. */
 export function useRouteArgs<T>(route: string): T | undefined {
   const [value] = useState(() => slots.get(route) as T | undefined);
