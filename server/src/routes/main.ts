@@ -4,12 +4,11 @@ import { horsesOfRace, latestEvents, placeBet, racesWithOptions } from '../domai
 import type { Domain } from '../domain/context.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import { originOf } from './origin.js';
-import { envelope, event, horse, id, placedBet, raceWithOptions } from './schemas.js';
+import { envelope, event, horse, id, placedBet, raceWithOptions, security } from './schemas.js';
 
 export type RouteOptions = { domain: Domain; publicOrigin: string | undefined };
 
 const tags = ['main'];
-const security = [{ bearer: [] }];
 
 export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin }) => {
   requireBettor(app, domain);

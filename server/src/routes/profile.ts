@@ -9,10 +9,9 @@ import { badRequest, notFound } from '../errors.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import type { RouteOptions } from './main.js';
 import { originOf } from './origin.js';
-import { bettorQuery, days, envelope, event, id, monthKey, monthQuery, named, profile as profileSchema, raceResult } from './schemas.js';
+import { bettorQuery, days, envelope, event, id, monthKey, monthQuery, named, profile as profileSchema, raceResult, security } from './schemas.js';
 
 const tags = ['profile'];
-const security = [{ bearer: [] }];
 
 const isoDay = z.string().refine(isCalendarDay, 'A day written YYYY-MM-DD');
 const personName = z.string().trim().min(2).max(60);

@@ -8,10 +8,9 @@ import { badRequest } from '../errors.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import type { RouteOptions } from './main.js';
 import { originOf } from './origin.js';
-import { days, envelope, event, id, monthKey, monthQuery, raceResult } from './schemas.js';
+import { days, envelope, event, id, monthKey, monthQuery, raceResult, security } from './schemas.js';
 
 const tags = ['result'];
-const security = [{ bearer: [] }];
 
 export const resultRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin }) => {
   requireBettor(app, domain);

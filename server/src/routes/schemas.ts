@@ -6,6 +6,9 @@ export const id = z.string().trim().min(1).max(100);
 export const phoneNumber = z.string().regex(/^\+993\d{8}$/, 'A Turkmen mobile number: +993 and 8 digits');
 export const bettorQuery = z.object({ bettorUuid: id });
 
+/** The API document's mark on the calls that need the bettor's token (the scheme named in app.ts). */
+export const security = [{ bearer: [] }];
+
 export const envelope = <T extends z.ZodType>(data: T) => z.object({ data });
 export const message = z.object({ message: z.string() });
 
