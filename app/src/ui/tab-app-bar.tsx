@@ -5,6 +5,9 @@ import { Icon } from './icon';
 import { AppText } from './text';
 import { palette } from './palette';
 
+/** The tabs' top-bar title in Russian, Turkmen and English, each followed by one space. */
+export const TAB_BAR_TITLES = ['Hasabym ', 'Hasabym ', 'Categories '] as const;
+
 /** The top bar of a tab: title on the left; the balance and the round button, which open the deposit screen. */
 export function TabAppBar({ title, onDeposit }: { title: string; onDeposit: () => void }) {
   const deposit = useUserBloc((s) => s.state.deposit);

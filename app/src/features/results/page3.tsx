@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { router } from 'expo-router';
 import { api } from '@/api/endpoints';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
-import { TabAppBar } from '@/ui/tab-app-bar';
+import { TAB_BAR_TITLES, TabAppBar } from '@/ui/tab-app-bar';
 import { ResultEventsScreen } from './result-events-screen';
 import { useResultEvents, type EventCalls } from './use-result-events';
 
@@ -15,7 +15,7 @@ const calls: EventCalls = {
 /** The results tab's top bar: its title, the balance and the way to the deposit screen. */
 export function AppBarPage3() {
   const lanIndex = useLanIndex();
-  return <TabAppBar title={`${pickText(['Hasabym', 'Hasabym', 'Categories'], lanIndex)} `} onDeposit={() => router.push('/home/results/deposit')} />;
+  return <TabAppBar title={pickText(TAB_BAR_TITLES, lanIndex)} onDeposit={() => router.push('/home/results/deposit')} />;
 }
 
 /** The results tab: the default or a picked day's race events, each opening into its result cards. */
