@@ -16,6 +16,9 @@ const tags = ['profile'];
 const isoDay = z.string().refine(isCalendarDay, 'A day written YYYY-MM-DD');
 const personName = z.string().trim().min(2).max(60);
 
+/** Banks, regions and cities go out as uuid and name only. */
+const uuidAndName = (rows: readonly { uuid: string; name: string }[]) => rows.map(({ uuid, name }) => ({ uuid, name }));
+
 export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin }) => {
   requireBettor(app, domain);
   const { catalog, bets } = domain.repos;
@@ -69,7 +72,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   app.get(
     '/get-banks',
     { schema: { tags, security, summary: 'Banks for topping up', response: { 200: envelope(z.array(named)) } } },
-    async () => ({ data: catalog.banks().map(({ uuid, name }) => ({ uuid, name })) }),
+    async () => ({ data: uuidAndName(catalog.banks()) }),
   );
 
   app.post(
@@ -97,7 +100,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   app.get(
     '/get-regions',
     { schema: { tags, security, summary: 'Regions where winnings are paid out', response: { 200: envelope(z.array(named)) } } },
-    async () => ({ data: catalog.regions().map(({ uuid, name }) => ({ uuid, name })) }),
+    async () => ({ data: uuidAndName(catalog.regions()) }),
   );
 
   app.get(
@@ -108,7 +111,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     async (req) => {
       const region = catalog.region(req.query.regionUuid);
       if (region === undefined) throw notFound('Region not found');
-      return { data: catalog.cities(region.id).map(({ uuid, name }) => ({ uuid, name })) };
+      return { data: uuidAndName(catalog.cities(region.id)) };
     },
   );
 
