@@ -1,5 +1,6 @@
 import { apiOrigin } from './config';
 import { parseJson, type Json } from './json';
+import { withinTime } from './reply-limit';
 
 /** What every request operation hands back: decoded JSON, the 401 marker, or nothing. */
 export type ApiResult = Json | typeof NOT_LOGIN | null;
@@ -123,12 +124,7 @@ export class AppClient {
     const request = this.send('GET', path).then((outcome) =>
       'response' in outcome ? this.returnResponse(outcome.response) : null,
     );
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Only the wait ends: the request is not cancelled and may still complete unseen.
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new TimeoutError(path)), LIMIT_MS);
-    });
-    return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+    return withinTime(request, LIMIT_MS, () => new TimeoutError(path));
   }
 
   private async plain(method: 'GET' | 'POST', path: string, body?: Body): Promise<ApiResult> {

@@ -12,11 +12,19 @@ export class NoReplyInTime extends Error {
   }
 }
 
+/**
+ * The request's own outcome, or the error `late` makes once `ms` have passed. Only the wait
+ * ends: the request is not cancelled and may still complete unseen.
+ */
+export function withinTime<T>(request: Promise<T>, ms: number, late: () => Error): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(late()), ms);
+  });
+  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** The request's own outcome, or NoReplyInTime once the limit has passed. */
 export function withinReplyLimit<T>(request: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NoReplyInTime()), REPLY_LIMIT_MS);
-  });
-  return Promise.race([request, late]).finally(() => clearTimeout(timer));
+  return withinTime(request, REPLY_LIMIT_MS, () => new NoReplyInTime());
 }
