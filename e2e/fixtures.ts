@@ -88,7 +88,7 @@ export type OpenEvent = { uuid: string; name: string; date: string; isActive: bo
 /**
  * Bets `amount` manat on the two-horse option of an open event's first race through the API,
  * `first` and `second` by horse number. `which` picks the first or the last open event, so
- * specs that settle races in one run keep out of each other's way.
+ * test files that settle races in one run keep out of each other's way.
  */
 export async function placeTwoHorseBet(
   request: APIRequestContext,
