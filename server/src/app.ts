@@ -19,6 +19,7 @@ import { paymentPageRoutes } from './routes/payment-page.js';
 import { profileRoutes } from './routes/profile.js';
 import { publicRoutes } from './routes/public.js';
 import { resultRoutes } from './routes/result.js';
+import { loadServerSecret, type ServerSecret } from './secrets.js';
 import { seedDemo } from './seed/demo.js';
 import type { Settings } from './settings.js';
 
@@ -33,11 +34,13 @@ export type AppOptions = {
   clock?: Clock;
   /** replaces the sender chosen by the settings (tests read the codes from it) */
   sms?: SmsSender;
+  /** replaces the secret of the settings or of the database's folder */
+  secret?: ServerSecret;
 };
 
 const API = '/api/v1/app';
 
-export async function buildApp({ settings, clock = systemClock, sms }: AppOptions) {
+export async function buildApp({ settings, clock = systemClock, sms, secret }: AppOptions) {
   const { db, isNew } = openDatabase(settings.dbPath);
   if (isNew && settings.seed === 'demo') seedDemo(db, clock.now(), settings.timeZone);
   const domain: Domain = {
@@ -46,6 +49,7 @@ export async function buildApp({ settings, clock = systemClock, sms }: AppOption
     timeZone: settings.timeZone,
     tokenTtlMs: settings.tokenTtlDays * DAY,
     sms: sms ?? smsSenderFor(settings, db),
+    secret: secret ?? loadServerSecret(settings.codeSecret, settings.dbPath),
     limitCodeSends: settings.rateLimit,
   };
 

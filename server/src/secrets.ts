@@ -1,4 +1,6 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, hkdfSync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { existsSync, linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
@@ -16,4 +18,70 @@ export function sameHash(a: string, b: string): boolean {
   const x = Buffer.from(a, 'hex');
   const y = Buffer.from(b, 'hex');
   return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** What a secret of the server is used for; each gets a key of its own. */
+export type SecretPurpose = 'sign-in-code' | 'withdrawal-code' | 'device-cookie' | 'idempotent-reply';
+
+/**
+ * The server's one secret (`CODE_SECRET`), from which a separate key is derived for each purpose.
+ * Short codes are kept as HMACs under it, so a copy of the database alone does not give them away.
+ */
+export class ServerSecret {
+  private readonly keys = new Map<SecretPurpose, Buffer>();
+
+  constructor(private readonly master: Buffer) {
+    if (master.length < 16) throw new Error('CODE_SECRET must be at least 16 bytes');
+  }
+
+  /** A 32-byte key for one purpose (HKDF-SHA-256), e.g. to encrypt stored replies. */
+  key(purpose: SecretPurpose): Buffer {
+    let key = this.keys.get(purpose);
+    if (key === undefined) {
+      key = Buffer.from(hkdfSync('sha256', this.master, Buffer.alloc(0), `kundrix:${purpose}`, 32));
+      this.keys.set(purpose, key);
+    }
+    return key;
+  }
+
+  /** HMAC-SHA-256 of the text under the purpose's key, as hex. */
+  hmac(purpose: SecretPurpose, text: string): string {
+    return createHmac('sha256', this.key(purpose)).update(text).digest('hex');
+  }
+}
+
+export const SECRET_FILE = 'code-secret';
+
+/**
+ * The secret from `CODE_SECRET`, or else from the file beside the database, made with 32 random
+ * bytes on first start. Without either the server would change its keys at every restart and
+ * every live code would stop working, so the file is kept.
+ */
+export function loadServerSecret(
+  configured: string | undefined,
+  dbPath: string,
+  warn: (line: string) => void = (line) => console.warn(line),
+): ServerSecret {
+  if (configured !== undefined) return new ServerSecret(Buffer.from(configured, 'utf8'));
+  const folder = dbPath === ':memory:' ? undefined : dirname(dbPath);
+  if (folder === undefined) {
+    warn('CODE_SECRET is not set: using a random secret for this in-memory database');
+    return new ServerSecret(randomBytes(32));
+  }
+  const file = join(folder, SECRET_FILE);
+  if (existsSync(file)) return new ServerSecret(Buffer.from(readFileSync(file, 'utf8').trim(), 'hex'));
+  mkdirSync(folder, { recursive: true });
+  // Written aside and linked into place, so a second process starting at the same moment
+  // either wins or reads the whole file of the first, never half of it.
+  const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`;
+  writeFileSync(draft, `${randomBytes(32).toString('hex')}\n`, { mode: 0o600 });
+  try {
+    linkSync(draft, file);
+    warn(`CODE_SECRET is not set: generated a random one in ${file}; keep that file with the database or set CODE_SECRET`);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  } finally {
+    unlinkSync(draft);
+  }
+  return new ServerSecret(Buffer.from(readFileSync(file, 'utf8').trim(), 'hex'));
 }

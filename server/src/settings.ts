@@ -25,6 +25,8 @@ export type Settings = {
   timeZone: string;
   /** behind a reverse proxy: take the client address and protocol from X-Forwarded-* */
   trustProxy: boolean;
+  /** the key for the codes kept at rest; when absent, one is generated beside the database */
+  codeSecret: string | undefined;
 };
 
 export const serverPaths = {
@@ -55,6 +57,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (publicOrigin !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
     throw new Error('PUBLIC_ORIGIN must look like https://host[:port]');
   }
+  const codeSecret = optional(env.CODE_SECRET);
+  if (codeSecret !== undefined && codeSecret.length < 32) throw new Error('CODE_SECRET must be at least 32 characters');
   const timeZone = optional(env.TIME_ZONE) ?? 'Asia/Ashgabat';
   try {
     new Intl.DateTimeFormat('en', { timeZone });
@@ -76,5 +80,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter((s) => s !== ''),
     timeZone,
     trustProxy: (env.TRUST_PROXY ?? 'off').toLowerCase() === 'on',
+    codeSecret,
   };
 }

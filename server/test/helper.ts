@@ -66,6 +66,7 @@ export async function build(t: TestContext, opts: { seed?: 'demo' | 'scenario'; 
     webDir: join(dir, 'no-web'),
     seed: opts.seed === 'demo' ? 'demo' : 'none',
     rateLimit: false,
+    codeSecret: 'test-secret-of-at-least-thirty-two-characters',
     ...opts.settings,
   };
   const app = await buildApp({ settings, clock, sms });

@@ -12,7 +12,8 @@ export const RESEND_GAP_MS = 30_000;
 export const MAX_WRONG_CODES = 5;
 export const MAX_CODES_PER_DAY = 10;
 
-const codeHash = (phone: string, code: string) => sha256(`${phone}:${code}`);
+/** Four digits are too few for a plain hash: without the server's key they are not found from the table. */
+const codeHash = (d: Domain, phone: string, code: string) => d.secret.hmac('sign-in-code', `${phone}:${code}`);
 
 /** Sends a new confirmation code to the phone; the earlier code of that phone stops working. */
 export async function requestCode(d: Domain, phone: string) {
@@ -28,7 +29,7 @@ export async function requestCode(d: Domain, phone: string) {
     throw tooMany('Too many codes for this phone today');
   }
   const code = newDigits(4);
-  credentials.saveCode(phone, codeHash(phone, code), now, now + CODE_LIFETIME_MS);
+  credentials.saveCode(phone, codeHash(d, phone, code), now, now + CODE_LIFETIME_MS);
   try {
     await d.sms.sendCode(phone, code);
   } catch {
@@ -54,7 +55,7 @@ export function confirmCode(d: Domain, phone: string, code: string) {
       credentials.deleteCode(phone);
       return 'The code has expired: ask for a new one';
     }
-    if (!/^\d{4}$/.test(code) || !sameHash(live.code_hash, codeHash(phone, code))) {
+    if (!/^\d{4}$/.test(code) || !sameHash(live.code_hash, codeHash(d, phone, code))) {
       if (live.failures + 1 >= MAX_WRONG_CODES) credentials.deleteCode(phone);
       else credentials.recordFailure(phone);
       return 'Wrong code';

@@ -2,6 +2,7 @@ import type { Clock } from '../clock.js';
 import { dayOf } from '../clock.js';
 import type { Repos } from '../db/repositories/index.js';
 import type { SmsSender } from '../plugins/sms.js';
+import type { ServerSecret } from '../secrets.js';
 
 /** What the domain functions work with: the repositories, the clock and a few settings. */
 export type Domain = {
@@ -10,6 +11,8 @@ export type Domain = {
   timeZone: string;
   tokenTtlMs: number;
   sms: SmsSender;
+  /** keys for the codes kept at rest and anything else the server seals */
+  secret: ServerSecret;
   /** the daily cap on codes per phone, off together with the other rate limits */
   limitCodeSends: boolean;
 };

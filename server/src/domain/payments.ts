@@ -3,7 +3,7 @@ import type { BettorRow } from '../db/repositories/bettors.js';
 import type { OrderRow } from '../db/repositories/payments.js';
 import { badRequest, conflict, notFound } from '../errors.js';
 import { manat, parseManatText, toManat } from '../money.js';
-import { newDigits, newOpaqueId, sha256 } from '../secrets.js';
+import { newDigits, newOpaqueId } from '../secrets.js';
 import { nowIso, type Domain } from './context.js';
 
 export const ORDER_MIN = manat(1);
@@ -63,7 +63,7 @@ export function requestWithdrawal(d: Domain, bettor: BettorRow, amountManat: num
     const uuid = randomUUID();
     const code = newDigits(6);
     const at = nowIso(d);
-    d.repos.payments.createWithdrawal(uuid, bettor.id, city.id, amount, sha256(`${uuid}:${code}`), at);
+    d.repos.payments.createWithdrawal(uuid, bettor.id, city.id, amount, d.secret.hmac('withdrawal-code', `${uuid}:${code}`), at);
     d.repos.ledger.add(bettor.id, 'withdrawal', -amount, uuid, at);
     return { uuid, amountMoney: toManat(amount), cityName: city.name, code, status: 'NEW' as const, createdAt: at };
   }).immediate();

@@ -8,7 +8,8 @@ export interface SmsSender {
 
 /**
  * The demo sender: prints one line per code on stdout (the only place a code is ever printed)
- * and keeps the message in the outbox table.
+ * and notes the message in the outbox table with the code blanked out, so the database never
+ * holds a code in clear.
  */
 export class ConsoleSmsSender implements SmsSender {
   private readonly outbox;
@@ -21,9 +22,8 @@ export class ConsoleSmsSender implements SmsSender {
   }
 
   async sendCode(phone: string, code: string): Promise<void> {
-    const message = `code ${code}`;
-    this.outbox.run(phone, message, new Date().toISOString());
-    this.write(`SMS to ${phone}: ${message}`);
+    this.outbox.run(phone, `code ${'*'.repeat(code.length)}`, new Date().toISOString());
+    this.write(`SMS to ${phone}: code ${code}`);
   }
 }
 

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { openDatabase } from '../src/db/database.js';
+import { settleRace } from '../src/domain/settlement.js';
+import { ConsoleSmsSender } from '../src/plugins/sms.js';
+import { loadServerSecret, SECRET_FILE } from '../src/secrets.js';
+import { as, build, fund, newPhone, signUp } from './helper.js';
+
+const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+
+describe('codes at rest', () => {
+  test('a sign-in code is kept as an HMAC under the server key, not as a plain hash of the digits', async (t) => {
+    const h = await build(t);
+    const phone = newPhone();
+    await h.app.inject({
+      method: 'POST',
+      url: '/api/v1/app/public/registration-bettor',
+      payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true },
+    });
+    const code = h.sms.last(phone);
+    const stored = h.domain.repos.db.prepare('SELECT code_hash FROM activation_codes WHERE phone = ?').pluck().get(phone);
+    for (const plain of [code, sha(code), sha(`${phone}:${code}`), sha(`${phone}${code}`)]) assert.notEqual(stored, plain);
+    // and a server with another key does not accept the code
+    const other = await build(t, { settings: { codeSecret: 'another-secret-of-at-least-thirty-two-chars' } });
+    other.domain.repos.db.prepare('INSERT INTO activation_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(phone, stored, other.clock.now(), other.clock.now() + 60_000);
+    const confirm = await other.app.inject({
+      method: 'POST', url: '/api/v1/app/public/confirm-bettor', payload: { phoneNumber: phone, activationCode: code },
+    });
+    assert.equal(confirm.statusCode, 400);
+  });
+
+  test('a withdrawal code is kept as an HMAC, not as a plain hash', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    await fund(h, b, 30);
+    await as(h, b, 'POST', '/api/v1/app/main/add-bets', {
+      bettorUuid: b.uuid,
+      horseRaceUuid: h.scenario.open.races[0]!.uuid,
+      betOptionUuid: h.scenario.open.races[0]!.options[2].uuid,
+      bet: { odds: 2, transactedMoney: { amount: '10' } },
+      chosenHorses: [1, 2].map((n, i) => ({ uuid: h.scenario.open.races[0]!.horses[n - 1]!.uuid, place: i + 1 })),
+    });
+    settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
+    const cityUuid = h.domain.repos.catalog.cities(h.domain.repos.catalog.regions()[0]!.id)[0]!.uuid;
+    const res = await as(h, b, 'POST', '/api/v1/app/profile/create-withdrawal-request', { bettorUuid: b.uuid, amountMoney: 12, cityUuid });
+    assert.equal(res.statusCode, 200);
+    const { uuid, code } = res.json().data as { uuid: string; code: string };
+    const stored = h.domain.repos.db.prepare('SELECT code_hash FROM withdrawal_requests WHERE uuid = ?').pluck().get(uuid);
+    for (const plain of [code, sha(code), sha(`${uuid}:${code}`)]) assert.notEqual(stored, plain);
+    assert.equal(stored, h.domain.secret.hmac('withdrawal-code', `${uuid}:${code}`));
+  });
+
+  test('the console sender prints the code once and keeps no code text in the outbox', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kundrix-outbox-'));
+    const { db } = openDatabase(join(dir, 'db.sqlite'));
+    t.after(() => {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+    const lines: string[] = [];
+    await new ConsoleSmsSender(db, (line) => lines.push(line)).sendCode('+99365000001', '4821');
+    assert.deepEqual(lines, ['SMS to +99365000001: code 4821']);
+    const rows = db.prepare('SELECT * FROM sms_outbox').all();
+    assert.equal(rows.length, 1);
+    assert.doesNotMatch(JSON.stringify(rows), /4821/);
+  });
+});
+
+describe('the server secret', () => {
+  const folder = (t: { after: (fn: () => void) => void }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kundrix-secret-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    return dir;
+  };
+
+  test('without CODE_SECRET a key is generated beside the database once, with a warning, and kept', (t) => {
+    const dir = folder(t);
+    const warnings: string[] = [];
+    const first = loadServerSecret(undefined, join(dir, 'db.sqlite'), (w) => warnings.push(w));
+    const file = join(dir, SECRET_FILE);
+    assert.ok(existsSync(file));
+    assert.equal(statSync(file).mode & 0o777, 0o600);
+    assert.match(readFileSync(file, 'utf8'), /^[0-9a-f]{64}\n$/);
+    assert.equal(warnings.length, 1);
+    assert.match(warnings[0]!, /CODE_SECRET/);
+    const again = loadServerSecret(undefined, join(dir, 'db.sqlite'), (w) => warnings.push(w));
+    assert.equal(again.hmac('sign-in-code', 'x'), first.hmac('sign-in-code', 'x'));
+    assert.equal(warnings.length, 1, 'a kept key is taken without a warning');
+  });
+
+  test('CODE_SECRET wins over the file, and each purpose has its own key', (t) => {
+    const dir = folder(t);
+    const generated = loadServerSecret(undefined, join(dir, 'db.sqlite'), () => {});
+    const configured = loadServerSecret('a-configured-secret-of-32-characters!', join(dir, 'db.sqlite'), () => {});
+    assert.notEqual(configured.hmac('sign-in-code', 'x'), generated.hmac('sign-in-code', 'x'));
+    const purposes = ['sign-in-code', 'withdrawal-code', 'device-cookie', 'idempotent-reply'] as const;
+    assert.equal(new Set(purposes.map((p) => configured.hmac(p, 'x'))).size, purposes.length);
+    assert.equal(configured.key('idempotent-reply').length, 32);
+  });
+});
