@@ -1,10 +1,14 @@
 import { buildApp } from './app.js';
+import { hasDemoData } from './seed/demo.js';
 import { readSettings } from './settings.js';
 
 const settings = readSettings();
 const app = await buildApp({ settings });
 await app.listen({ port: settings.port, host: settings.host });
 console.log(`KUNDRIX is running on http://localhost:${settings.port}`);
+if (hasDemoData(app.domain.repos.db)) {
+  console.warn(`Warning: ${settings.dbPath} holds the demo data and its demo bettor with money: never let real bettors use it`);
+}
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

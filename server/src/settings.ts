@@ -47,7 +47,7 @@ function optional(value: string | undefined): string | undefined {
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const seed = env.SEED ?? 'demo';
+  const seed = env.SEED ?? 'none';
   if (seed !== 'demo' && seed !== 'none') throw new Error('SEED must be "demo" or "none"');
   const smsSender = env.SMS_SENDER ?? 'console';
   if (smsSender !== 'console' && smsSender !== 'http') throw new Error('SMS_SENDER must be "console" or "http"');

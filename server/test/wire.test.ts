@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { demoIds } from '../src/seed/demo-ids.js';
+import { demoBettorUuid } from '../src/seed/demo.js';
 import { as, build, signUp, suiteScope, type Bettor, type Harness } from './helper.js';
 
 type Json = Record<string, unknown> & { data: never };
@@ -24,7 +25,7 @@ describe('the 22 endpoints on the demo data', () => {
   });
 
   test('1–3 sign-in finds the demo bettor and gives a token', async () => {
-    assert.equal(me.uuid, demoIds.bettor.uuid);
+    assert.equal(me.uuid, demoBettorUuid(h.domain.repos.db));
     assert.match(me.token, /^[A-Za-z0-9_-]{43}$/);
   });
 

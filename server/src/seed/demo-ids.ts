@@ -1,10 +1,11 @@
 /**
  * Stable identifiers of the demo data, for the end-to-end tests and manual checks.
- * Kept free of imports so any test runner can load it.
+ * Kept free of imports so any test runner can load it. The demo bettor's uuid is not among
+ * them: uuid and phone sign a bettor in, so each new database gives it a random one
+ * (`demoBettorUuid`, or `npm run seed -w server -- --bettor-uuid`).
  */
 export const demoIds = {
   bettor: {
-    uuid: '019c56c3-08ba-4761-80eb-6a10d369b106',
     phone: '+99361000001',
     phoneDigits: '61000001',
   },

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { addDays, dayOf } from '../clock.js';
 import type { Db } from '../db/database.js';
 import { repositories } from '../db/repositories/index.js';
@@ -70,7 +71,7 @@ export function seedDemo(db: Db, now: number, timeZone: string): void {
     });
 
     const me = b.bettor({
-      uuid: bettor.uuid,
+      uuid: randomUUID(),
       phone: bettor.phone,
       createdAt: at(addDays(today, -30), '12:00'),
       profile: { name: 'Aman', surname: 'Amanow', birthDate: '1990-05-12', passportSeries: '1-AS', passportNumber: '123456', email: 'aman.amanow@example.com' },
@@ -98,4 +99,17 @@ export function seedDemo(db: Db, now: number, timeZone: string): void {
       });
     }
   })();
+}
+
+/** The demo bettor's uuid in this database, if the demo data is there and the bettor not deleted. */
+export function demoBettorUuid(db: Db): string | undefined {
+  return db.prepare<[string, string], string>(
+    `SELECT b.uuid FROM bettors b WHERE b.phone = ? AND b.deleted_at IS NULL
+       AND EXISTS (SELECT 1 FROM events WHERE uuid = ?)`,
+  ).pluck().get(demoIds.bettor.phone, demoIds.activeEvent.uuid);
+}
+
+/** True when the database holds the demo data (its events have fixed uuids): not for real bettors. */
+export function hasDemoData(db: Db): boolean {
+  return db.prepare<[string], number>('SELECT EXISTS (SELECT 1 FROM events WHERE uuid = ?)').pluck().get(demoIds.activeEvent.uuid) === 1;
 }
