@@ -17,7 +17,7 @@ const RACES = 50;
 const bettorsNeeded = Math.ceil(totalBets / (RACES * 2));
 
 const codes = new Map<string, string>();
-const sms: SmsSender = { sendCode: async (phone, code) => void codes.set(phone, code) };
+const sms: SmsSender = { sendCode: async (phone, code) => void codes.set(phone, code), sendWithdrawalCode: async () => undefined };
 const dir = mkdtempSync(join(tmpdir(), 'kundrix-bench-'));
 const settings = { ...readSettings({}), dbPath: join(dir, 'bench.sqlite'), seed: 'none' as const, rateLimit: false, webDir: join(dir, 'none') };
 const app = await buildApp({ settings, sms });

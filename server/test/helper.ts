@@ -20,6 +20,7 @@ export class TestClock implements Clock {
 /** Keeps the codes instead of sending them. */
 export class RecordingSms implements SmsSender {
   readonly sent: { phone: string; code: string }[] = [];
+  readonly withdrawalCodes: { phone: string; code: string; amountManat: number }[] = [];
   failNext = false;
   async sendCode(phone: string, code: string) {
     if (this.failNext) {
@@ -27,6 +28,9 @@ export class RecordingSms implements SmsSender {
       throw new Error('gateway down');
     }
     this.sent.push({ phone, code });
+  }
+  async sendWithdrawalCode(phone: string, code: string, amountManat: number) {
+    this.withdrawalCodes.push({ phone, code, amountManat });
   }
   last(phone: string): string {
     const hit = this.sent.filter((s) => s.phone === phone).at(-1);

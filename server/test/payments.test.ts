@@ -91,5 +91,28 @@ describe('withdrawal requests', () => {
     assert.notEqual(stored, code);
     assert.deepEqual(await balances(h, b), { deposit: 5, winnings: 18, cashOut: 12 });
     assert.equal((await withdraw(19)).statusCode, 409);
+    assert.deepEqual(h.sms.withdrawalCodes, [{ phone: b.phone, code, amountManat: 12 }], 'the code also went to the phone, refusals sent nothing');
+  });
+
+  test('a failing SMS gateway does not undo the withdrawal: the reply still carries the code', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    await fund(h, b, 20);
+    await as(h, b, 'POST', '/api/v1/app/main/add-bets', twoHorseBet(h, b, '15', 0, [1, 2]));
+    settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
+    const cityUuid = h.domain.repos.catalog.cities(h.domain.repos.catalog.regions()[0]!.id)[0]!.uuid;
+    h.sms.sendWithdrawalCode = async () => {
+      throw new Error('gateway down');
+    };
+    const errors: unknown[] = [];
+    t.mock.method(console, 'error', (...args: unknown[]) => void errors.push(args));
+    const res = await as(h, b, 'POST', '/api/v1/app/profile/create-withdrawal-request', { bettorUuid: b.uuid, amountMoney: 10, cityUuid });
+    assert.equal(res.statusCode, 200);
+    const code = res.json().data.code as string;
+    assert.match(code, /^\d{6}$/);
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(errors.length, 1);
+    assert.ok(!JSON.stringify(errors).includes(code), 'the code is not written to the log');
+    assert.deepEqual(await balances(h, b), { deposit: 5, winnings: 20, cashOut: 10 });
   });
 });

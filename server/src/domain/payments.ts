@@ -53,6 +53,8 @@ export function cancelOrder(d: Domain, orderId: string): OrderPage {
   }).immediate();
 }
 
+export type Withdrawal = ReturnType<typeof requestWithdrawal>;
+
 /** Books a cash payout from the winnings, with a one-time code to collect it. */
 export function requestWithdrawal(d: Domain, bettor: BettorRow, amountManat: number, cityUuid: string) {
   const city = d.repos.catalog.city(cityUuid);
@@ -67,4 +69,16 @@ export function requestWithdrawal(d: Domain, bettor: BettorRow, amountManat: num
     d.repos.ledger.add(bettor.id, 'withdrawal', -amount, uuid, at);
     return { uuid, amountMoney: toManat(amount), cityName: city.name, code, status: 'NEW' as const, createdAt: at };
   }).immediate();
+}
+
+/**
+ * Sends a withdrawal's code to the bettor's phone as well, so it is not lost with a closed dialog.
+ * The request is booked already: a failing gateway changes nothing and is only reported.
+ */
+export async function textWithdrawalCode(d: Domain, bettor: BettorRow, w: Withdrawal): Promise<void> {
+  try {
+    await d.sms.sendWithdrawalCode(bettor.phone, w.code, w.amountMoney);
+  } catch (err) {
+    console.error(`withdrawal ${w.uuid}: the code could not be sent by SMS (${(err as Error).message})`);
+  }
 }

@@ -1,10 +1,16 @@
 import type { Db } from '../db/database.js';
 import type { Settings } from '../settings.js';
 
-/** Sends a confirmation code to a phone. Implementations must not log the code anywhere else. */
+/** Sends codes to a phone. Implementations must not log a code anywhere else. */
 export interface SmsSender {
+  /** the sign-in confirmation code */
   sendCode(phone: string, code: string): Promise<void>;
+  /** the one-time code that collects a withdrawal of `amountManat` at the post office */
+  sendWithdrawalCode(phone: string, code: string, amountManat: number): Promise<void>;
 }
+
+export const withdrawalText = (code: string, amountManat: number) =>
+  `KUNDRIX: ${amountManat} TMT nagt almak üçin çykaryş kodyňyz ${code}`;
 
 /**
  * The demo sender: prints one line per code on stdout (the only place a code is ever printed)
@@ -22,8 +28,16 @@ export class ConsoleSmsSender implements SmsSender {
   }
 
   async sendCode(phone: string, code: string): Promise<void> {
-    this.outbox.run(phone, `code ${'*'.repeat(code.length)}`, new Date().toISOString());
-    this.write(`SMS to ${phone}: code ${code}`);
+    this.send(phone, 'code', code);
+  }
+
+  async sendWithdrawalCode(phone: string, code: string, amountManat: number): Promise<void> {
+    this.send(phone, 'withdrawal code', code, ` for ${amountManat} TMT`);
+  }
+
+  private send(phone: string, what: string, code: string, rest = '') {
+    this.outbox.run(phone, `${what} ${'*'.repeat(code.length)}${rest}`, new Date().toISOString());
+    this.write(`SMS to ${phone}: ${what} ${code}${rest}`);
   }
 }
 
@@ -36,12 +50,20 @@ export class HttpSmsSender implements SmsSender {
   ) {}
 
   async sendCode(phone: string, code: string): Promise<void> {
+    await this.post(phone, `KUNDRIX: tassyklama kodyňyz ${code}`);
+  }
+
+  async sendWithdrawalCode(phone: string, code: string, amountManat: number): Promise<void> {
+    await this.post(phone, withdrawalText(code, amountManat));
+  }
+
+  private async post(phone: string, text: string): Promise<void> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
     const res = await this.fetchFn(this.url, {
       method: 'POST',
       headers,
-      body: JSON.stringify({ phone, text: `KUNDRIX: tassyklama kodyňyz ${code}` }),
+      body: JSON.stringify({ phone, text }),
       signal: AbortSignal.timeout(10_000),
     });
     if (!res.ok) throw new Error(`SMS gateway answered ${res.status}`);

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { isCalendarDay } from '../clock.js';
 import { deleteAccount, editProfile, PASSPORT_SERIES, profile } from '../domain/accounts.js';
 import { HISTORY_EVENTS, raceResults } from '../domain/betting.js';
-import { createOrder, requestWithdrawal } from '../domain/payments.js';
+import { createOrder, requestWithdrawal, textWithdrawalCode } from '../domain/payments.js';
 import { eventView } from '../domain/views.js';
 import { badRequest, notFound } from '../errors.js';
 import { me, requireBettor } from '../plugins/auth.js';
@@ -121,7 +121,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       schema: {
         tags,
         security,
-        summary: 'Books a cash payout of winnings at a post office of the city',
+        summary: 'Books a cash payout of winnings at a post office of the city; the code also goes to the phone by SMS',
         body: z.object({ bettorUuid: id, amountMoney: z.number().int().positive().max(10_000_000), cityUuid: id }),
         response: {
           200: envelope(
@@ -137,7 +137,12 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         },
       },
     },
-    async (req) => ({ data: requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid) }),
+    async (req) => {
+      const booked = requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid);
+      // the reply does not wait for the gateway
+      void textWithdrawalCode(domain, me(req), booked);
+      return { data: booked };
+    },
   );
 
   app.get(

@@ -16,7 +16,9 @@ export type HammerJob = {
 
 const job = JSON.parse(readFileSync(process.argv[2]!, 'utf8')) as HammerJob;
 const settings = { ...readSettings({}), dbPath: job.dbPath, seed: 'none' as const, rateLimit: false, webDir: join(tmpdir(), 'kundrix-no-web') };
-const app = await buildApp({ settings });
+// stdout carries the statuses only: the codes go nowhere
+const sms = { sendCode: async () => undefined, sendWithdrawalCode: async () => undefined };
+const app = await buildApp({ settings, sms });
 await new Promise((resolve) => setTimeout(resolve, Math.max(0, job.startAt - Date.now() - 20)));
 while (Date.now() < job.startAt); // spin the last moments, so the processes start within a fraction of a millisecond
 const statuses = await Promise.all(
