@@ -14,4 +14,5 @@ export const unauthorized = (message = 'Not signed in') => new ApiError(401, mes
 export const forbidden = (message = 'Not allowed for this bettor') => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
 export const conflict = (message: string) => new ApiError(409, message);
+export const unprocessable = (message: string) => new ApiError(422, message);
 export const tooMany = (message: string) => new ApiError(429, message);

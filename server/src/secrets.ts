@@ -1,4 +1,4 @@
-import { createHash, createHmac, hkdfSync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, createHmac, hkdfSync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { existsSync, linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -84,4 +84,30 @@ export function loadServerSecret(
     unlinkSync(draft);
   }
   return new ServerSecret(Buffer.from(readFileSync(file, 'utf8').trim(), 'hex'));
+}
+
+/**
+ * Encrypts a text with AES-256-GCM; `context` is bound to it (it must be the same to open it),
+ * so a sealed value copied to another row does not open there.
+ */
+export function seal(key: Buffer, text: string, context: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', key, iv);
+  cipher.setAAD(Buffer.from(context, 'utf8'));
+  const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64');
+}
+
+/** The text of `seal`, or undefined when the key or the context differs or the value was altered. */
+export function unseal(key: Buffer, sealed: string, context: string): string | undefined {
+  const raw = Buffer.from(sealed, 'base64');
+  if (raw.length < 28) return undefined;
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', key, raw.subarray(0, 12));
+    decipher.setAAD(Buffer.from(context, 'utf8'));
+    decipher.setAuthTag(raw.subarray(12, 28));
+    return Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+  } catch {
+    return undefined;
+  }
 }

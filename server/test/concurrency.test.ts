@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -78,6 +79,23 @@ describe('money under writes from several server processes at once', () => {
       assert.deepEqual(pays, [200, 200, 200, 200], `payments of bettor ${k}`);
     });
     for (const { b } of bettors) assert.deepEqual(await balances(h, b), { deposit: 60, winnings: 40, cashOut: 60 });
+  });
+
+  test('20 bets with one Idempotency-Key from four processes book one and all get its reply', async (t) => {
+    const h = await build(t);
+    h.clock.ms = Date.now();
+    const b = await signUp(h);
+    await fund(h, b, 100);
+    const request = {
+      method: 'POST' as const,
+      url: '/api/v1/app/main/add-bets',
+      headers: { ...b.headers, 'idempotency-key': randomUUID() },
+      payload: twoHorseBet(h, b, '40', 0, [3, 4]),
+    };
+    const statuses = await fireFromProcesses(h, Array.from({ length: 4 }, () => Array.from({ length: 5 }, () => request)));
+    assert.deepEqual(statuses.flat(), Array.from({ length: 20 }, () => 200));
+    assert.equal(h.domain.repos.db.prepare('SELECT COUNT(*) FROM bets').pluck().get(), 1);
+    assert.deepEqual(await balances(h, b), { deposit: 60, winnings: 0, cashOut: 0 });
   });
 
   test('the settle command run three times at once pays each win once', async (t) => {

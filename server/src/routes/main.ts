@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { horsesOfRace, latestEvents, placeBet, racesWithOptions } from '../domain/betting.js';
 import type { Domain } from '../domain/context.js';
 import { me, requireBettor } from '../plugins/auth.js';
+import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
 import { originOf } from './origin.js';
 import { envelope, event, horse, id, placedBet, raceWithOptions, security } from './schemas.js';
 
@@ -63,6 +64,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         tags,
         security,
         summary: 'Places a bet on one option of a race and debits the stake from the deposit',
+        headers: idempotencyHeaders,
         body: z.object({
           bettorUuid: id,
           horseRaceUuid: id,
@@ -73,9 +75,9 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
           }),
           chosenHorses: z.array(z.object({ uuid: id, place: z.number().int().min(1).max(3) })).min(2).max(3),
         }),
-        response: { 200: envelope(placedBet) },
+        response: { 200: envelope(placedBet), ...keyedRefusals },
       },
     },
-    async (req) => ({ data: placeBet(domain, me(req), req.body) }),
+    async (req, reply) => answerOnce(req, reply, domain, () => ({ data: placeBet(domain, me(req), req.body) })),
   );
 };

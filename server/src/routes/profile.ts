@@ -3,11 +3,12 @@ import { z } from 'zod';
 import { isCalendarDay } from '../clock.js';
 import { deleteAccount, editProfile, PASSPORT_SERIES, profile } from '../domain/accounts.js';
 import { HISTORY_EVENTS, raceResults } from '../domain/betting.js';
-import { createOrder, requestWithdrawal, textWithdrawalCode } from '../domain/payments.js';
+import { createOrder, requestWithdrawal, textWithdrawalCode, type Withdrawal } from '../domain/payments.js';
 import { eventView } from '../domain/views.js';
 import { badRequest, notFound } from '../errors.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import type { RouteOptions } from './main.js';
+import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
 import { originOf } from './origin.js';
 import { bettorQuery, days, envelope, event, id, monthKey, monthQuery, named, profile as profileSchema, raceResult, security } from './schemas.js';
 
@@ -82,19 +83,22 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         tags,
         security,
         summary: "Opens a top-up order; formUrl is the bank's payment page",
+        headers: idempotencyHeaders,
         body: z.object({ amount: z.string().max(20).describe('manat as typed'), bankUuid: id, bettorUuid: id }),
         response: {
           200: z.object({
             formUrl: z.string(),
             data: z.object({ orderId: z.string(), amount: z.number(), bankName: z.string(), status: z.literal('NEW') }),
           }),
+          ...keyedRefusals,
         },
       },
     },
-    async (req) => {
-      const order = createOrder(domain, me(req), req.body.amount, req.body.bankUuid);
-      return { formUrl: `${originOf(req, publicOrigin)}/pay/${order.orderId}`, data: order };
-    },
+    async (req, reply) =>
+      answerOnce(req, reply, domain, () => {
+        const order = createOrder(domain, me(req), req.body.amount, req.body.bankUuid);
+        return { formUrl: `${originOf(req, publicOrigin)}/pay/${order.orderId}`, data: order };
+      }),
   );
 
   app.get(
@@ -122,6 +126,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         tags,
         security,
         summary: 'Books a cash payout of winnings at a post office of the city; the code also goes to the phone by SMS',
+        headers: idempotencyHeaders,
         body: z.object({ bettorUuid: id, amountMoney: z.number().int().positive().max(10_000_000), cityUuid: id }),
         response: {
           200: envelope(
@@ -134,14 +139,20 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
               createdAt: z.string(),
             }),
           ),
+          ...keyedRefusals,
         },
       },
     },
-    async (req) => {
-      const booked = requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid);
-      // the reply does not wait for the gateway
-      void textWithdrawalCode(domain, me(req), booked);
-      return { data: booked };
+    async (req, reply) => {
+      let booked: Withdrawal | undefined;
+      const answer = answerOnce(req, reply, domain, () => {
+        booked = requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid);
+        return { data: booked };
+      });
+      // Only a withdrawal booked by this request sends its code (a replayed one sent it before);
+      // the reply does not wait for the gateway.
+      if (booked !== undefined) void textWithdrawalCode(domain, me(req), booked);
+      return answer;
     },
   );
 

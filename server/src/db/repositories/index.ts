@@ -3,6 +3,7 @@ import { BetRepository } from './bets.js';
 import { BettorRepository } from './bettors.js';
 import { CatalogRepository } from './catalog.js';
 import { CredentialRepository } from './credentials.js';
+import { IdempotencyRepository } from './idempotency.js';
 import { LedgerRepository } from './ledger.js';
 import { PaymentRepository } from './payments.js';
 
@@ -16,6 +17,7 @@ export function repositories(db: Db) {
     catalog: new CatalogRepository(db),
     bets: new BetRepository(db),
     payments: new PaymentRepository(db),
+    idempotency: new IdempotencyRepository(db),
   };
 }
 export type Repos = ReturnType<typeof repositories>;

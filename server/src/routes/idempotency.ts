@@ -1,0 +1,48 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { Domain } from '../domain/context.js';
+import { fingerprintOf, once } from '../domain/idempotency.js';
+import { me } from '../plugins/auth.js';
+
+const UUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
+// A UUID, bare or as a quoted string (the structured-field form).
+const KEY = new RegExp(`^(?:${UUID}|"${UUID}")$`);
+
+/** The optional Idempotency-Key header of the money requests; other headers pass untouched. */
+export const idempotencyHeaders = z.looseObject({
+  'idempotency-key': z
+    .string()
+    .regex(KEY, 'Idempotency-Key must be a UUID')
+    .optional()
+    .describe(
+      'A random UUID made for one decision of the bettor and sent again with every re-send of the same request. ' +
+        'The first reply is kept for 24 hours and answered again (with Idempotent-Replayed: true) without booking anything twice; ' +
+        'the same key with another body gets 422.',
+    ),
+});
+
+const keyOf = (req: FastifyRequest): string | undefined => {
+  const raw = req.headers['idempotency-key'];
+  return typeof raw === 'string' ? raw.replaceAll('"', '').toLowerCase() : undefined;
+};
+
+/**
+ * Answers a money request. Without a key, `book` runs as it always has (its refusals go to the
+ * error handler). With a key, it runs at most once for this bettor and key, and the reply, fresh
+ * or kept, is sent as the same status and bytes.
+ */
+export function answerOnce<T>(req: FastifyRequest, reply: FastifyReply, domain: Domain, book: () => T): T {
+  const key = keyOf(req);
+  if (key === undefined) return book();
+  const fingerprint = fingerprintOf(req.method, req.routeOptions.url ?? req.url, req.body);
+  const { reply: kept, replayed } = once(domain, me(req), { key, fingerprint }, book);
+  if (replayed) reply.header('Idempotent-Replayed', 'true');
+  // The kept text goes out as it is, so a replay is byte for byte the first reply.
+  reply.code(kept.status).serializer(() => kept.body);
+  return JSON.parse(kept.body) as T;
+}
+
+/** The replies a keyed request may get besides its own, for the OpenAPI document. */
+export const keyedRefusals = {
+  422: z.object({ message: z.string() }).describe('The Idempotency-Key was used before with another request'),
+};
