@@ -50,7 +50,8 @@ export async function buildApp({ settings, clock = systemClock, sms, secret }: A
     tokenTtlMs: settings.tokenTtlDays * DAY,
     sms: sms ?? smsSenderFor(settings, db),
     secret: secret ?? loadServerSecret(settings.codeSecret, settings.dbPath),
-    limitCodeSends: settings.rateLimit,
+    signInLimits: { perAddress: settings.rateLimit, smsHourlyBudget: settings.smsHourlyBudget },
+    log: { warn: (line) => console.warn(line) },
   };
 
   // No request logging: headers carry tokens and bodies carry phones and codes.
@@ -103,7 +104,10 @@ function acceptEmptyJsonBodies(app: App) {
 
 /** Refusals keep their 4xx and a short message; anything unexpected is a bare 500. */
 function handleError(err: FastifyError | ApiError, _req: unknown, reply: FastifyReply) {
-  if (err instanceof ApiError) return reply.code(err.statusCode).send({ message: err.message });
+  if (err instanceof ApiError) {
+    if (err.retryAfterSeconds !== undefined) reply.header('Retry-After', String(err.retryAfterSeconds));
+    return reply.code(err.statusCode).send({ message: err.message });
+  }
   const status = err.statusCode ?? 500;
   if (err.validation !== undefined) return reply.code(400).send({ message: err.message });
   if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });

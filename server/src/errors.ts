@@ -3,6 +3,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** for a 429: how many seconds until the request may succeed (the Retry-After header) */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -15,4 +17,4 @@ export const forbidden = (message = 'Not allowed for this bettor') => new ApiErr
 export const notFound = (message: string) => new ApiError(404, message);
 export const conflict = (message: string) => new ApiError(409, message);
 export const unprocessable = (message: string) => new ApiError(422, message);
-export const tooMany = (message: string) => new ApiError(429, message);
+export const tooMany = (message: string, retryAfterMs: number) => new ApiError(429, message, Math.max(1, Math.ceil(retryAfterMs / 1000)));

@@ -25,6 +25,8 @@ export type Settings = {
   timeZone: string;
   /** behind a reverse proxy: take the client address and protocol from X-Forwarded-* */
   trustProxy: boolean;
+  /** SMS codes the server may send in any hour, all phones together */
+  smsHourlyBudget: number;
   /** the key for the codes kept at rest; when absent, one is generated beside the database */
   codeSecret: string | undefined;
 };
@@ -81,5 +83,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     timeZone,
     trustProxy: (env.TRUST_PROXY ?? 'off').toLowerCase() === 'on',
     codeSecret,
+    smsHourlyBudget: positiveNumber(env.SMS_HOURLY_BUDGET, 1000, 'SMS_HOURLY_BUDGET'),
   };
 }

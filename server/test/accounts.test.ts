@@ -56,19 +56,13 @@ describe('confirmation codes', () => {
     assert.equal((await confirm(h, phone, second)).statusCode, 200);
   });
 
-  test('the fifth wrong code voids the code, the right one included', async (t) => {
+  test('wrong codes leave the code usable: a stranger guessing cannot void the owner\'s code', async (t) => {
     const h = await build(t);
     const phone = newPhone();
     await register(h, phone);
     const code = h.sms.last(phone);
-    for (let i = 0; i < 4; i++) assert.equal((await confirm(h, phone, wrongCode(code))).statusCode, 400);
-    assert.equal((await confirm(h, phone, code)).statusCode, 200, 'four wrong tries leave the code usable');
-
-    h.clock.advance(31_000);
-    await register(h, phone);
-    const next = h.sms.last(phone);
-    for (let i = 0; i < 5; i++) await confirm(h, phone, wrongCode(next));
-    assert.equal((await confirm(h, phone, next)).statusCode, 400);
+    for (let i = 0; i < 9; i++) assert.equal((await confirm(h, phone, wrongCode(code))).statusCode, 400);
+    assert.equal((await confirm(h, phone, code)).statusCode, 200);
   });
 
   test('a failed SMS leaves no code behind and may be retried at once', async (t) => {
@@ -79,19 +73,12 @@ describe('confirmation codes', () => {
     assert.equal((await register(h, phone)).statusCode, 200);
   });
 
-  test('the phone and the client address are rate limited when limits are on', async (t) => {
+  test('each sign-in endpoint has a flood guard per client address, with Retry-After', async (t) => {
     const h = await build(t, { settings: { rateLimit: true } });
-    const phone = newPhone();
-    const statuses: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      statuses.push((await register(h, phone)).statusCode);
-      h.clock.advance(31_000);
-    }
-    // 30 s apart is within the resend rule, but the phone's window allows five codes
-    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
-    let last = 0;
-    for (let i = 0; i < 61 && last !== 429; i++) last = (await authenticate(h, 'nobody', newPhone())).statusCode;
-    assert.equal(last, 429);
+    let last = await authenticate(h, 'nobody', newPhone());
+    for (let i = 0; i < 61 && last.statusCode !== 429; i++) last = await authenticate(h, 'nobody', newPhone());
+    assert.equal(last.statusCode, 429);
+    assert.match(String(last.headers['retry-after']), /^[1-9]\d*$/);
   });
 });
 

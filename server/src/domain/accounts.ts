@@ -4,36 +4,43 @@ import type { BettorRow, ProfileFields } from '../db/repositories/bettors.js';
 import { ApiError, badRequest, tooMany, unauthorized } from '../errors.js';
 import { newDigits, newToken, sameHash, sha256 } from '../secrets.js';
 import { nowIso, today, type Domain } from './context.js';
+import { checkCodeSend, checkWrongCodeBudget } from './sign-in-limits.js';
 import { profileView } from './views.js';
 
 export const CODE_LIFETIME_MS = 5 * MINUTE;
 /** The app's resend countdown: one new code per phone at most this often. */
 export const RESEND_GAP_MS = 30_000;
-export const MAX_WRONG_CODES = 5;
-export const MAX_CODES_PER_DAY = 10;
 
 /** Four digits are too few for a plain hash: without the server's key they are not found from the table. */
 const codeHash = (d: Domain, phone: string, code: string) => d.secret.hmac('sign-in-code', `${phone}:${code}`);
 
-/** Sends a new confirmation code to the phone; the earlier code of that phone stops working. */
-export async function requestCode(d: Domain, phone: string) {
+/**
+ * Sends a new confirmation code to the phone, asked for from `address`; the earlier code of that
+ * phone stops working. The limits are checked and the send counted in one transaction, so that
+ * server processes sharing the database cannot together pass a limit.
+ */
+export async function requestCode(d: Domain, phone: string, address: string) {
   const now = d.clock.now();
-  const { credentials } = d.repos;
-  const live = credentials.code(phone);
-  if (live !== undefined && now - live.sent_at < RESEND_GAP_MS) {
-    const wait = Math.ceil((RESEND_GAP_MS - (now - live.sent_at)) / 1000);
-    throw tooMany(`A new code can be sent in ${wait} s`);
-  }
-  credentials.pruneSends(phone, now - DAY);
-  if (d.limitCodeSends && credentials.countSendsSince(phone, now - DAY) >= MAX_CODES_PER_DAY) {
-    throw tooMany('Too many codes for this phone today');
-  }
+  const { credentials, signInLimits } = d.repos;
   const code = newDigits(4);
-  credentials.saveCode(phone, codeHash(d, phone, code), now, now + CODE_LIFETIME_MS);
+  d.repos.db.transaction(() => {
+    const live = credentials.code(phone);
+    if (live !== undefined && now - live.sent_at < RESEND_GAP_MS) {
+      const wait = RESEND_GAP_MS - (now - live.sent_at);
+      throw tooMany(`A new code can be sent in ${Math.ceil(wait / 1000)} s`, wait);
+    }
+    signInLimits.prune(now - DAY);
+    checkCodeSend(d, phone, address, now);
+    signInLimits.record('code_sent', phone, address, now);
+    credentials.saveCode(phone, codeHash(d, phone, code), now, now + CODE_LIFETIME_MS);
+  }).immediate();
   try {
     await d.sms.sendCode(phone, code);
   } catch {
-    credentials.deleteCode(phone);
+    d.repos.db.transaction(() => {
+      credentials.deleteCode(phone);
+      signInLimits.unrecord('code_sent', phone, now);
+    }).immediate();
     throw new ApiError(503, 'The SMS could not be sent, try again later');
   }
   return { phoneNumber: phone, resendAfterSeconds: RESEND_GAP_MS / 1000, expiresInSeconds: CODE_LIFETIME_MS / 1000 };
@@ -41,14 +48,16 @@ export async function requestCode(d: Domain, phone: string) {
 
 /**
  * Checks the phone's code. A right code is used up and yields the phone's bettor, made on the
- * first confirmation; a wrong one counts, and the fifth wrong one voids the code.
+ * first confirmation. A wrong one counts against the phone's budget of wrong codes for the day
+ * but leaves the code usable, so a stranger's guesses do not void the owner's code.
  */
-export function confirmCode(d: Domain, phone: string, code: string) {
+export function confirmCode(d: Domain, phone: string, code: string, address: string) {
   const now = d.clock.now();
-  const { credentials, bettors } = d.repos;
+  const { credentials, bettors, signInLimits } = d.repos;
   // The outcome is decided inside the transaction but refused outside it, so that a wrong
   // try is counted rather than rolled back with the error.
   const outcome = d.repos.db.transaction((): string | BettorRow => {
+    checkWrongCodeBudget(d, phone, now);
     const live = credentials.code(phone);
     if (live === undefined) return 'No live code for this phone: ask for a new one';
     if (now >= live.expires_at) {
@@ -56,8 +65,8 @@ export function confirmCode(d: Domain, phone: string, code: string) {
       return 'The code has expired: ask for a new one';
     }
     if (!/^\d{4}$/.test(code) || !sameHash(live.code_hash, codeHash(d, phone, code))) {
-      if (live.failures + 1 >= MAX_WRONG_CODES) credentials.deleteCode(phone);
-      else credentials.recordFailure(phone);
+      credentials.recordFailure(phone);
+      signInLimits.record('wrong_code', phone, address, now);
       return 'Wrong code';
     }
     credentials.deleteCode(phone);

@@ -3,6 +3,7 @@ import { dayOf } from '../clock.js';
 import type { Repos } from '../db/repositories/index.js';
 import type { SmsSender } from '../plugins/sms.js';
 import type { ServerSecret } from '../secrets.js';
+import type { SignInLimitOptions } from './sign-in-limits.js';
 
 /** What the domain functions work with: the repositories, the clock and a few settings. */
 export type Domain = {
@@ -13,8 +14,9 @@ export type Domain = {
   sms: SmsSender;
   /** keys for the codes kept at rest and anything else the server seals */
   secret: ServerSecret;
-  /** the daily cap on codes per phone, off together with the other rate limits */
-  limitCodeSends: boolean;
+  signInLimits: SignInLimitOptions;
+  /** the operator's log, for the few events worth a line of their own */
+  log: { warn(line: string): void };
 };
 
 export const nowIso = (d: Domain): string => new Date(d.clock.now()).toISOString();

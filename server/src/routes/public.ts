@@ -1,40 +1,27 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyContextConfig } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { authenticate, confirmCode, requestCode } from '../domain/accounts.js';
 import type { Domain } from '../domain/context.js';
-import { tooMany } from '../errors.js';
 import { envelope, id, phoneNumber, profile } from './schemas.js';
 
 export type PublicOptions = { domain: Domain; rateLimit: boolean };
 
 const tags = ['public'];
-/** Per client address: generous, since many bettors share a carrier's address. */
+/**
+ * A flood guard per client address and endpoint, kept by each process: generous, since many
+ * bettors share a carrier's address. The sign-in limits proper live in the database.
+ */
 const perAddress = { max: 60, timeWindow: '1 minute' };
 
 /** Sign-in: the three endpoints that need no token. */
 export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { domain, rateLimit }) => {
-  const config = rateLimit ? { rateLimit: perAddress } : {};
-
-  // Per phone, on top of the address limit; the body is parsed by the time this runs.
-  const perPhone = (max: number, timeWindow: number) => {
-    if (!rateLimit) return async () => {};
-    const check = app.createRateLimit({
-      max,
-      timeWindow,
-      keyGenerator: (req: FastifyRequest) => `phone:${req.routeOptions.url}:${(req.body as { phoneNumber?: string }).phoneNumber}`,
-    });
-    return async (req: FastifyRequest) => {
-      const limit = await check(req);
-      if (!limit.isAllowed && limit.isExceeded) throw tooMany('Too many requests for this phone, try again later');
-    };
-  };
+  const config: FastifyContextConfig = rateLimit ? { rateLimit: perAddress } : {};
 
   app.post(
     '/registration-bettor',
     {
       config,
-      preHandler: perPhone(5, 10 * 60_000),
       schema: {
         tags,
         summary: 'Sends a confirmation code to the phone by SMS',
@@ -48,14 +35,13 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
         },
       },
     },
-    async (req) => ({ data: await requestCode(domain, req.body.phoneNumber) }),
+    async (req) => ({ data: await requestCode(domain, req.body.phoneNumber, req.ip) }),
   );
 
   app.post(
     '/confirm-bettor',
     {
       config,
-      preHandler: perPhone(20, 10 * 60_000),
       schema: {
         tags,
         summary: "Checks the SMS code; gives the phone's bettor, made on the first confirmation",
@@ -63,14 +49,13 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
         response: { 200: envelope(profile) },
       },
     },
-    async (req) => ({ data: confirmCode(domain, req.body.phoneNumber, req.body.activationCode) }),
+    async (req) => ({ data: confirmCode(domain, req.body.phoneNumber, req.body.activationCode, req.ip) }),
   );
 
   app.post(
     '/authenticate-bettor',
     {
       config,
-      preHandler: perPhone(30, 10 * 60_000),
       schema: {
         tags,
         summary: 'Gives a sign-in token for the stored bettor uuid and phone',

@@ -8,13 +8,10 @@ export class CredentialRepository {
   private readonly putCode;
   private readonly dropCode;
   private readonly failCode;
-  private readonly logSend;
-  private readonly sendsSince;
   private readonly putToken;
   private readonly tokenOf;
   private readonly dropTokens;
   private readonly dropExpired;
-  private readonly dropOldSends;
 
   constructor(db: Db) {
     this.codeOf = db.prepare<[string], CodeRow>('SELECT * FROM activation_codes WHERE phone = ?');
@@ -25,8 +22,6 @@ export class CredentialRepository {
     );
     this.dropCode = db.prepare<[string]>('DELETE FROM activation_codes WHERE phone = ?');
     this.failCode = db.prepare<[string]>('UPDATE activation_codes SET failures = failures + 1 WHERE phone = ?');
-    this.logSend = db.prepare<[string, number]>('INSERT INTO code_sends (phone, sent_at) VALUES (?, ?)');
-    this.sendsSince = db.prepare<[string, number], number>('SELECT COUNT(*) FROM code_sends WHERE phone = ? AND sent_at > ?').pluck();
     this.putToken = db.prepare<[string, number, number, number]>(
       'INSERT INTO auth_tokens (token_hash, bettor_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
@@ -35,7 +30,6 @@ export class CredentialRepository {
     );
     this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE bettor_id = ?');
     this.dropExpired = db.prepare<[number, number]>('DELETE FROM auth_tokens WHERE bettor_id = ? AND expires_at <= ?');
-    this.dropOldSends = db.prepare<[string, number]>('DELETE FROM code_sends WHERE phone = ? AND sent_at < ?');
   }
 
   code(phone: string): CodeRow | undefined {
@@ -45,16 +39,6 @@ export class CredentialRepository {
   /** Replaces the phone's code: the earlier one stops working. */
   saveCode(phone: string, codeHash: string, sentAt: number, expiresAt: number): void {
     this.putCode.run(phone, codeHash, sentAt, expiresAt);
-    this.logSend.run(phone, sentAt);
-  }
-
-  /** Forgets the sends of a phone older than `before`; only the last day's count matters. */
-  pruneSends(phone: string, before: number): void {
-    this.dropOldSends.run(phone, before);
-  }
-
-  countSendsSince(phone: string, since: number): number {
-    return this.sendsSince.get(phone, since) ?? 0;
   }
 
   recordFailure(phone: string): void {

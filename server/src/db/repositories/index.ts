@@ -6,6 +6,7 @@ import { CredentialRepository } from './credentials.js';
 import { IdempotencyRepository } from './idempotency.js';
 import { LedgerRepository } from './ledger.js';
 import { PaymentRepository } from './payments.js';
+import { SignInLimitRepository } from './sign-in-limits.js';
 
 /** Every repository over one database, with its statements prepared once. */
 export function repositories(db: Db) {
@@ -18,6 +19,7 @@ export function repositories(db: Db) {
     bets: new BetRepository(db),
     payments: new PaymentRepository(db),
     idempotency: new IdempotencyRepository(db),
+    signInLimits: new SignInLimitRepository(db),
   };
 }
 export type Repos = ReturnType<typeof repositories>;
