@@ -1,22 +1,14 @@
 // Reports the web bundle of the app next to a bare Expo Router app of the same SDK,
 // built from the same installed packages: raw and gzip bytes of JavaScript, and the
 // other files (fonts, pictures) a first visit can download.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { exportWeb, makeBareRouter } from './bare-router.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
-
-function exportWeb(projectDir, outDir) {
-  rmSync(outDir, { recursive: true, force: true });
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) throw new Error(`export failed in ${projectDir}`);
-}
 
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -40,11 +32,7 @@ function measure(outDir) {
 }
 
 const bare = join(work, 'bare-router');
-rmSync(bare, { recursive: true, force: true });
-mkdirSync(join(bare, 'app'), { recursive: true });
-writeFileSync(join(bare, 'package.json'), JSON.stringify({ name: 'bare-router', private: true, main: 'expo-router/entry' }));
-writeFileSync(join(bare, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }));
-writeFileSync(join(bare, 'app', 'index.tsx'), "import { Text } from 'react-native';\nexport default function Index() { return <Text>Hello</Text>; }\n");
+makeBareRouter(bare);
 
 exportWeb(bare, join(work, 'bare-dist'));
 exportWeb(join(root, 'app'), join(work, 'app-dist'));

@@ -1,0 +1,280 @@
+// The first load on a slow link, next to a bare Expo Router app of the same SDK.
+//
+// Builds both web apps (ours with `build:web`, the bare one as scripts/bare-router.mjs makes it),
+// serves each from its own reference server (precompressed brotli, the same caching), and drives
+// Chromium at Pixel 7 size through CDP with 0.5/0.25 Mbit/s, 150 ms round trips and the CPU slowed
+// four times. For each, cold (empty cache) and warm (second visit) it times the start screen drawn
+// (the bare app: its first render) and, for a signed-in bettor, the first event row; it counts the
+// bytes transferred and the JavaScript of the first load, gzip and brotli, and prints each as a
+// ratio to the bare app. Every figure is the median of RUNS runs (default 3). When the `lighthouse`
+// package can be loaded, the mobile performance score of both start pages is added.
+//
+//   npm run bench:web                      (BENCH_PORT=8122 by default: uses that port and the next)
+//   RUNS=5 CHROMIUM_PATH=/usr/bin/chromium npm run bench:web
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { makeBareRouter, exportWeb } from './bare-router.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const work = join(root, '.bench');
+const require = createRequire(join(root, 'e2e', 'package.json'));
+const { chromium, devices } = require('@playwright/test');
+
+const RUNS = Number(process.env.RUNS ?? 3);
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8122);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const LINK = { offline: false, latency: 150, downloadThroughput: 500_000 / 8, uploadThroughput: 250_000 / 8 };
+const CPU_SLOWDOWN = 4;
+const START_TITLE = 'KUNDRIX';
+const BARE_TEXT = 'Hello';
+const TIMEOUT_MS = 120_000;
+
+// ---- build -------------------------------------------------------------------------------
+
+function buildOurs(outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  const r = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
+    cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, WEB_OUT: outDir },
+  });
+  if (r.status !== 0) throw new Error('the app\'s web build failed');
+}
+
+function compress(outDir) {
+  const r = spawnSync(process.execPath, [join(root, 'scripts', 'compress-web.mjs'), outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`compressing ${outDir} failed`);
+}
+
+// ---- servers -----------------------------------------------------------------------------
+
+async function startServer(name, port, webDir) {
+  const dir = join(work, `${name}-run`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: join(root, 'server'),
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: join(dir, 'db.sqlite'), WEB_DIR: webDir, SEED: 'demo', RATE_LIMIT: 'off' },
+  });
+  let log = '';
+  child.stdout.on('data', (d) => { log += d; });
+  child.stderr.on('data', (d) => { log += d; });
+  const origin = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`${name} server stopped:\n${log}`);
+    try {
+      if ((await fetch(`${origin}/api/docs/openapi.json`)).ok) break;
+    } catch { /* not up yet */ }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return { origin, log: () => log, stop: () => child.kill('SIGTERM') };
+}
+
+async function post(origin, path, body, token) {
+  const res = await fetch(origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer_${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json();
+}
+
+/** Registers a bettor through the API and returns what the app keeps on the device, and the first event's name. */
+async function makeBettor(server) {
+  const digits = `65${String(Date.now() % 1_000_000).padStart(6, '0')}`;
+  const phone = `+993${digits}`;
+  await post(server.origin, '/api/v1/app/public/registration-bettor', { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true });
+  let code;
+  for (let i = 0; i < 50 && !code; i++) {
+    code = [...server.log().matchAll(new RegExp(`SMS to \\+993${digits}: code (\\d{4})`, 'g'))].at(-1)?.[1];
+    if (!code) await new Promise((r) => setTimeout(r, 100));
+  }
+  if (!code) throw new Error('no SMS code in the server log');
+  const uuid = (await post(server.origin, '/api/v1/app/public/confirm-bettor', { phoneNumber: phone, activationCode: code })).data.uuid;
+  const token = (await post(server.origin, '/api/v1/app/public/authenticate-bettor', { uuid, phoneNumber: phone })).data;
+  const events = await (await fetch(`${server.origin}/api/v1/app/main/get-last/horse-race-events`, { headers: { Authorization: `Bearer_${token}` } })).json();
+  const firstEvent = events.data[0]?.name;
+  if (!firstEvent) throw new Error('the demo data has no events');
+  return { uuid, phone, firstEvent };
+}
+
+// ---- one visit ---------------------------------------------------------------------------
+
+/**
+ * Opens `url` in a new tab of `context` on the slow link and returns the time (ms from the
+ * navigation's start) at which `text` was first drawn, and the bytes the tab transferred by then.
+ */
+async function visit(context, url, text) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Network.emulateNetworkConditions', LINK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let bytes = 0;
+  const scripts = new Map();
+  const urls = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.responseReceived', (e) => { if (e.type === 'Script') scripts.set(e.requestId, e.response.url); });
+  cdp.on('Network.loadingFinished', (e) => { bytes += e.encodedDataLength; });
+  // watches the document from its first node: the moment the text is there, the next frame is its paint
+  await page.addInitScript((wanted) => {
+    const seen = () => document.body !== null && document.body.textContent.includes(wanted);
+    const mark = () => requestAnimationFrame(() => { window.__drawnAt ??= performance.now(); });
+    const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); mark(); } });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
+  const drawnAt = await page.evaluate(() => window.__drawnAt);
+  const scriptUrls = [...scripts.values()];
+  await page.close();
+  return { ms: drawnAt, bytes, scriptUrls };
+}
+
+/** gzip and brotli bytes of the build's files behind these script addresses. */
+function jsOfFirstLoad(webDir, scriptUrls) {
+  let gzip = 0, brotli = 0;
+  for (const u of new Set(scriptUrls)) {
+    const file = join(webDir, decodeURIComponent(new URL(u).pathname));
+    if (!existsSync(file)) continue;
+    gzip += existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : statSync(file).size;
+    brotli += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+  }
+  return { gzip, brotli };
+}
+
+async function coldAndWarm(browser, url, text, prepare) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tk-TM' });
+  if (prepare) await prepare(context);
+  const cold = await visit(context, url, text);
+  const warm = await visit(context, url, text);
+  await context.close();
+  return { cold, warm };
+}
+
+function signedIn(bettor) {
+  return (context) => context.addInitScript(([id, phone]) => {
+    if (window.localStorage.getItem('token') === null) {
+      window.localStorage.setItem('id', id);
+      window.localStorage.setItem('token', id);
+      window.localStorage.setItem('phone', phone);
+      window.localStorage.setItem('lan', '1');
+    }
+  }, [bettor.uuid, bettor.phone]);
+}
+
+// ---- Lighthouse --------------------------------------------------------------------------
+
+async function loadLighthouse() {
+  const from = process.env.LIGHTHOUSE_DIR ? createRequire(join(process.env.LIGHTHOUSE_DIR, 'package.json')) : createRequire(join(root, 'package.json'));
+  try {
+    const lighthouse = (await import(pathToFileURL(from.resolve('lighthouse')).href)).default;
+    const chromeLauncher = await import(pathToFileURL(from.resolve('chrome-launcher')).href);
+    return { lighthouse, chromeLauncher };
+  } catch (e) {
+    return { missing: `lighthouse could not be loaded (${e.code ?? e.message})` };
+  }
+}
+
+async function lighthouseScore(lh, url) {
+  const chrome = await lh.chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    // the mobile defaults: a Moto G-sized screen, simulated slow 4G and CPU x4
+    const result = await lh.lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+    return Math.round(result.lhr.categories.performance.score * 100);
+  } finally {
+    await chrome.kill();
+  }
+}
+
+// ---- report ------------------------------------------------------------------------------
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+
+async function main() {
+  const oursDir = join(work, 'bench-app-web');
+  const bareProject = join(work, 'bare-router');
+  const bareDir = join(work, 'bench-bare-web');
+  console.error('building the app and the bare Expo Router app…');
+  buildOurs(oursDir);
+  makeBareRouter(bareProject);
+  exportWeb(bareProject, bareDir);
+  compress(bareDir);
+
+  const ours = await startServer('app', BASE_PORT, oursDir);
+  const bare = await startServer('bare', BASE_PORT + 1, bareDir);
+  const samples = { startCold: [], startWarm: [], rowCold: [], rowWarm: [], bareCold: [], bareWarm: [], bytesStart: [], bytesRow: [], bytesBare: [], bytesRowWarm: [], bytesBareWarm: [] };
+  let js = { ours: { gzip: 0, brotli: 0 }, bare: { gzip: 0, brotli: 0 } };
+  const scores = { ours: [], bare: [] };
+  let lighthouseNote = '';
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const bettor = await makeBettor(ours);
+    for (let run = 1; run <= RUNS; run++) {
+      console.error(`run ${run} of ${RUNS}…`);
+      const start = await coldAndWarm(browser, `${ours.origin}/`, START_TITLE);
+      const row = await coldAndWarm(browser, `${ours.origin}/`, bettor.firstEvent, signedIn(bettor));
+      const b = await coldAndWarm(browser, `${bare.origin}/`, BARE_TEXT);
+      samples.startCold.push(start.cold.ms); samples.startWarm.push(start.warm.ms);
+      samples.rowCold.push(row.cold.ms); samples.rowWarm.push(row.warm.ms);
+      samples.bareCold.push(b.cold.ms); samples.bareWarm.push(b.warm.ms);
+      samples.bytesStart.push(start.cold.bytes); samples.bytesRow.push(row.cold.bytes); samples.bytesBare.push(b.cold.bytes);
+      samples.bytesRowWarm.push(row.warm.bytes); samples.bytesBareWarm.push(b.warm.bytes);
+      js = { ours: jsOfFirstLoad(oursDir, start.cold.scriptUrls), bare: jsOfFirstLoad(bareDir, b.cold.scriptUrls) };
+    }
+    await browser.close();
+    const lh = await loadLighthouse();
+    if (lh.missing) {
+      lighthouseNote = lh.missing;
+    } else {
+      for (let run = 1; run <= RUNS; run++) {
+        try {
+          scores.ours.push(await lighthouseScore(lh, `${ours.origin}/`));
+          scores.bare.push(await lighthouseScore(lh, `${bare.origin}/`));
+        } catch (e) {
+          lighthouseNote = `lighthouse failed: ${e.message.split('\n')[0]}`;
+          break;
+        }
+      }
+    }
+  } finally {
+    await browser.close().catch(() => {});
+    ours.stop();
+    bare.stop();
+  }
+
+  const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
+  const rows = [
+    ['first-load JS, gzip', kib(js.ours.gzip), kib(js.bare.gzip), js.ours.gzip / js.bare.gzip],
+    ['first-load JS, brotli', kib(js.ours.brotli), kib(js.bare.brotli), js.ours.brotli / js.bare.brotli],
+    ['cold: bytes transferred, start screen', kib(m.bytesStart), kib(m.bytesBare), m.bytesStart / m.bytesBare],
+    ['cold: bytes transferred, first event row', kib(m.bytesRow), kib(m.bytesBare), m.bytesRow / m.bytesBare],
+    ['warm: bytes transferred, first event row', kib(m.bytesRowWarm), kib(m.bytesBareWarm), null],
+    ['cold: start screen drawn', sec(m.startCold), sec(m.bareCold), m.startCold / m.bareCold],
+    ['cold: first event row, signed in', sec(m.rowCold), sec(m.bareCold), m.rowCold / m.bareCold],
+    ['warm: start screen drawn', sec(m.startWarm), sec(m.bareWarm), m.startWarm / m.bareWarm],
+    ['warm: first event row, signed in', sec(m.rowWarm), sec(m.bareWarm), m.rowWarm / m.bareWarm],
+  ];
+  if (scores.ours.length > 0) rows.push(['Lighthouse mobile performance, start page', String(median(scores.ours)), String(median(scores.bare)), null]);
+  console.log(`Chromium at Pixel 7 size, ${LINK.downloadThroughput * 8 / 1e6}/${LINK.uploadThroughput * 8 / 1e6} Mbit/s, ${LINK.latency} ms RTT, CPU x${CPU_SLOWDOWN}; median of ${RUNS}; the bare app's times are its first render`);
+  console.log('');
+  console.log('| | ours | bare app | ratio |');
+  console.log('|---|---|---|---|');
+  for (const [name, a, b, ratio] of rows) console.log(`| ${name} | ${a} | ${b} | ${ratio === null ? '' : `${ratio.toFixed(2)}×`} |`);
+  if (lighthouseNote) console.log(`\nLighthouse: ${lighthouseNote}`);
+}
+
+await main();
+process.exit(0);
