@@ -1,7 +1,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
 // jest-expo's automatic mock of the secure store returns undefined: give it memory
 jest.mock('expo-secure-store', () => {
   const mem = new Map<string, string>();

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { localizationService } from '@/shell/localization-service';
@@ -25,7 +25,7 @@ void localizationService.load();
 export default function RootLayout() {
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.white }}>
+    <View style={{ flex: 1, backgroundColor: palette.white }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style="dark" />
@@ -39,6 +39,6 @@ export default function RootLayout() {
           ) : null}
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }

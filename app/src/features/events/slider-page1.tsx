@@ -1,44 +1,143 @@
-import { useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, useWindowDimensions, View, type PanResponderGestureState } from 'react-native';
 import { Image } from 'expo-image';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { useSlider } from '@/shell/banners';
 import { palette } from '@/ui/palette';
 
 export const SLIDER_HEIGHT = 225;
 const ANIMATION_MS = 800;
+// Fast-out-slow-in, the move of every page change (auto-play and the snap after a swipe).
+const EASING = Easing.bezier(0.4, 0, 0.2, 1);
 // The carousel waits this long after a move has settled, so a new banner comes every 5 s.
 const DWELL_MS = 5000 - ANIMATION_MS;
 // The centre page is enlarged: pages leaving the centre shrink to 1 - 0.3 of their size.
 const ENLARGE_FACTOR = 0.3;
+// A swipe turns the page once it has gone a third of the width, or flicked faster than this (px/ms).
+const TURN_FRACTION = 1 / 3;
+const FLICK_SPEED = 0.3;
+// Pages drawn around the current one, enough for a move either way.
+const SLOTS = [-1, 0, 1] as const;
+const useNativeDriver = Platform.OS !== 'web';
 
-/** The banner carousel of the events tab, with one dot per banner. */
+const wrap = (i: number, n: number) => ((i % n) + n) % n;
+
+/**
+ * The banner carousel of the events tab, with one dot per banner. Endless both ways: `page`
+ * counts turns without bound and the banner shown is `page` modulo the count. `position` is
+ * where the carousel stands, in pages: every page's place and size follow from it, so a move is
+ * one animation of one value, and the pages drawn stay right whichever of a redraw and an
+ * animation frame comes first.
+ */
 export function SliderPage1() {
   const slider = useSlider();
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  const data = [...slider];
   return (
-    <View style={{ height: SLIDER_HEIGHT, width }}>
-      {data.length > 0 && (
-        <Carousel
-          style={{ width, height: SLIDER_HEIGHT }}
-          data={data}
-          defaultIndex={0}
-          loop
-          autoplay
-          autoplayInterval={DWELL_MS}
-          animation={{ type: 'timing', duration: ANIMATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-          layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
-          snapMode="page"
-          keyExtractor={(item, i) => `${i}:${item}`}
-          onSnapToItem={(i) => setIndex(i)}
-          renderItem={({ item }) => <Banner address={item} width={width} />}
-        />
-      )}
-      {data.length > 0 && <Dots count={data.length} current={index} />}
+    <View testID="slider" style={{ height: SLIDER_HEIGHT, width, overflow: 'hidden' }}>
+      {/* a new list starts again at its first banner */}
+      {slider.length > 0 && <Strip key={slider.join('\n')} data={slider} width={width} />}
     </View>
+  );
+}
+
+/** Where the strip stands: the page reached, and the animated position the pages are drawn from. */
+class StripState {
+  page = 0;
+  moving = false;
+  readonly position = new Animated.Value(0);
+
+  /** Follows a finger `pages` away (-1 to 1) from the page reached. */
+  drag(pages: number): void {
+    this.position.setValue(this.page + pages);
+  }
+
+  /**
+   * Moves `by` pages (-1, 0 or 1) from the page reached and settles there once the animation has
+   * finished and its time has passed (a native-driven animation may report its end early).
+   */
+  move(by: number, arrived: (page: number) => void): void {
+    const to = this.page + by;
+    this.moving = true;
+    let waits = 2;
+    const arrive = () => {
+      waits -= 1;
+      if (waits > 0) return;
+      this.moving = false;
+      this.page = to;
+      arrived(to);
+    };
+    setTimeout(arrive, ANIMATION_MS);
+    Animated.timing(this.position, { toValue: to, duration: ANIMATION_MS, easing: EASING, useNativeDriver, isInteraction: false })
+      .start(({ finished }) => { if (finished) arrive(); });
+  }
+}
+
+function Strip({ data, width }: { data: readonly string[]; width: number }) {
+  const count = data.length;
+  const [page, setPage] = useState(0);
+  const [held, setHeld] = useState(false);
+  const [strip] = useState(() => new StripState());
+
+  // auto-play: one page on after each dwell, never while a finger holds the carousel
+  useEffect(() => {
+    if (count < 2 || held) return undefined;
+    const timer = setTimeout(() => strip.move(1, setPage), DWELL_MS);
+    return () => clearTimeout(timer);
+  }, [page, count, held, strip]);
+
+  const pan = useMemo(() => {
+    const dragged = (g: PanResponderGestureState) => Math.max(-1, Math.min(1, -g.dx / width));
+    const release = (g: PanResponderGestureState) => {
+      const by = dragged(g) > TURN_FRACTION || -g.vx > FLICK_SPEED ? 1 : dragged(g) < -TURN_FRACTION || g.vx > FLICK_SPEED ? -1 : 0;
+      strip.move(by, (to) => {
+        setPage(to);
+        setHeld(false);
+      });
+    };
+    return PanResponder.create({
+      // a sideways move is the carousel's; an upward or downward one stays with the list around it
+      onMoveShouldSetPanResponder: (_, g) => count > 1 && !strip.moving && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => setHeld(true),
+      onPanResponderMove: (_, g) => strip.drag(dragged(g)),
+      onPanResponderRelease: (_, g) => release(g),
+      onPanResponderTerminate: (_, g) => release(g),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [count, width, strip]);
+
+  return (
+    <>
+      <View style={[{ flex: 1 }, webTouch]} {...pan.panHandlers}>
+        {SLOTS.map((slot) => (
+          <Page key={page + slot} index={page + slot} position={strip.position} width={width} shown={slot === 0}>
+            <Banner address={data[wrap(page + slot, count)]!} width={width} />
+          </Page>
+        ))}
+      </View>
+      <Dots count={count} current={wrap(page, count)} />
+    </>
+  );
+}
+
+// On the web the browser keeps vertical panning (the list around scrolls) and leaves sideways moves to the carousel.
+const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y', userSelect: 'none' } as object) : null;
+
+/** Page `index` of the endless strip, placed and sized by how far it is from `position`. */
+function Page({ index, position, width, shown, children }: { index: number; position: Animated.Value; width: number; shown: boolean; children: ReactNode }) {
+  const transform = useMemo(() => {
+    const off = Animated.subtract(index, position);
+    return [
+      { translateX: Animated.multiply(off, width) },
+      { scale: off.interpolate({ inputRange: [-1, 0, 1], outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR], extrapolate: 'clamp' }) },
+    ];
+  }, [index, position, width]);
+  return (
+    <Animated.View
+      style={{ position: 'absolute', top: 0, left: 0, width, height: SLIDER_HEIGHT, transform }}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
