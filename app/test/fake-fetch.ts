@@ -36,7 +36,19 @@ export function installFakeFetch(routes: Record<string, FakeReply> = {}) {
   const table = new Map(Object.entries(routes));
   const requests: RecordedRequest[] = [];
   setApiOriginForTests(TEST_ORIGIN);
-  setTransport(async (input, init) => {
+  setTransport((input, init) => {
+    const answer = reply(input, init);
+    const signal = init.signal;
+    if (!signal) return answer;
+    // as the platform's fetch does, a fired signal rejects the request, however far it got
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) abort();
+      signal.addEventListener('abort', abort);
+      answer.then(resolve, reject);
+    });
+  });
+  async function reply(input: string, init: RequestInit): Promise<Response> {
     const url = input.slice(TEST_ORIGIN.length);
     const headers = { ...(init.headers as Record<string, string> | undefined) };
     const rawBody = typeof init.body === 'string' ? init.body : undefined;
@@ -51,17 +63,18 @@ export function installFakeFetch(routes: Record<string, FakeReply> = {}) {
     };
     requests.push(req);
     const bare = url.split('?')[0];
-    let reply = table.get(`${req.method} ${url}`) ?? table.get(`${req.method} ${bare}`) ?? { status: 404, body: { message: 'not found' } };
-    while (typeof reply === 'function') reply = await reply(req);
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-    if (reply.never) return new Promise<Response>(() => {});
-    if (reply.networkError) throw new TypeError('Network request failed');
-    const text = reply.raw ?? (reply.body === undefined ? '' : (stringify(reply.body) ?? ''));
-    return new Response(text === '' && (reply.status === 204 || reply.status === 304) ? null : text, {
-      status: reply.status ?? 200,
+    let canned = table.get(`${req.method} ${url}`) ?? table.get(`${req.method} ${bare}`) ?? { status: 404, body: { message: 'not found' } };
+    while (typeof canned === 'function') canned = await canned(req);
+    const { delayMs, never, networkError, raw, body, status } = canned;
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    if (never) return new Promise<Response>(() => {});
+    if (networkError) throw new TypeError('Network request failed');
+    const text = raw ?? (body === undefined ? '' : (stringify(body) ?? ''));
+    return new Response(text === '' && (status === 204 || status === 304) ? null : text, {
+      status: status ?? 200,
       headers: { 'Content-Type': 'application/json' },
     });
-  });
+  }
   return {
     requests,
     /** requests to a path (query ignored) */

@@ -78,7 +78,7 @@ describe('bodies that are not JSON', () => {
 });
 
 describe('the 90-second limit', () => {
-  test.each<Op>(['fetchData', 'fetchBankId'])('%s raises a TimeoutError after 90 s and leaves the request running', async (op) => {
+  test.each<Op>(['fetchData', 'fetchBankId'])('%s raises a TimeoutError after 90 s and cancels the download', async (op) => {
     jest.useFakeTimers();
     const fake = installFakeFetch({ 'GET /api/x': { never: true } });
     const settled = jest.fn();
@@ -88,8 +88,20 @@ describe('the 90-second limit', () => {
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await expect(result).rejects.toBeInstanceOf(TimeoutError);
-    // nothing could have cancelled it
-    expect(fake.requests[0]?.signal).toBeUndefined();
+    expect(fake.requests[0]?.signal?.aborted).toBe(true);
+    expect(fake.requests[0]?.signal?.reason).toBeInstanceOf(TimeoutError);
+  });
+
+  test('a caller that gives up cancels the request and gets nothing, before any limit', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeFetch({ 'GET /api/x': { never: true }, 'POST /api/x': { never: true } });
+    const leaving = new AbortController();
+    const results = [client.fetchData('/api/x', leaving.signal), client.fetchData2('/api/x', leaving.signal), client.postData('/api/x', { signal: leaving.signal })];
+    await jest.advanceTimersByTimeAsync(1_000);
+    leaving.abort();
+    await expect(Promise.all(results)).resolves.toEqual([null, null, null]);
+    expect(fake.requests.map((r) => r.signal?.aborted)).toEqual([true, true, true]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test.each<Op>(['fetchData2', 'postData'])('%s waits on past 90 s for a slow server', async (op) => {

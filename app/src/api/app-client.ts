@@ -14,7 +14,7 @@ const LIMIT_MS = 90_000;
 /** The path without its query, which carries the bettor's identifier and stays out of logs and errors. */
 const bare = (path: string): string => path.split('?')[0] ?? path;
 
-/** Raised when a limited GET gets no answer within its time; the request itself runs on. */
+/** Raised when a limited GET gets no answer within its time; its download has been cancelled. */
 export class TimeoutError extends Error {
   constructor(path: string) {
     super(`No answer within ${LIMIT_MS / 1000} s for ${bare(path)}`);
@@ -78,11 +78,12 @@ export class AppClient {
    * Sends at once (synchronously up to the platform's fetch), so the request carries the
    * token as it is at the moment of the call even if the caller changes it right after.
    */
-  private send(method: 'GET' | 'POST', path: string, body?: Body): Promise<Outcome> {
+  private send(method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal): Promise<Outcome> {
     debugLine(method, path);
     this.headers.Authorization = authToken;
     const headers: Record<string, string> = { ...this.headers };
     const init: RequestInit = { method, headers, credentials: 'include' };
+    if (signal !== undefined) init.signal = signal;
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
       init.body = JSON.stringify(body);
@@ -120,38 +121,42 @@ export class AppClient {
     return null;
   }
 
-  private limitedGet(path: string): Promise<ApiResult> {
-    const request = this.send('GET', path).then((outcome) =>
-      'response' in outcome ? this.returnResponse(outcome.response) : null,
-    );
-    return withinTime(request, LIMIT_MS, () => new TimeoutError(path));
+  private limitedGet(path: string, signal?: AbortSignal): Promise<ApiResult> {
+    const request = (own: AbortSignal) =>
+      this.send('GET', path, undefined, own).then((outcome) =>
+        'response' in outcome ? this.returnResponse(outcome.response) : null,
+      );
+    return withinTime(request, LIMIT_MS, () => new TimeoutError(path), signal);
   }
 
-  private async plain(method: 'GET' | 'POST', path: string, body?: Body): Promise<ApiResult> {
-    const outcome = await this.send(method, path, body);
+  private async plain(method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal): Promise<ApiResult> {
+    const outcome = await this.send(method, path, body, signal);
     if (!('response' in outcome)) return null;
     const { status } = outcome.response;
     if (status < 200 || status > 299) return null;
     return this.decode(outcome.response);
   }
 
-  /** GET with a 90-second limit; 200/201 decoded, 401 "Not Login", anything else nothing. */
-  fetchData(path: string): Promise<ApiResult> {
-    return this.limitedGet(path);
+  /**
+   * GET with a 90-second limit; 200/201 decoded, 401 "Not Login", anything else nothing.
+   * The signal cancels it (a screen left gives nothing); so does the limit.
+   */
+  fetchData(path: string, signal?: AbortSignal): Promise<ApiResult> {
+    return this.limitedGet(path, signal);
   }
 
   /** Same as fetchData; used for the bank list. */
-  fetchBankId(path: string): Promise<ApiResult> {
-    return this.limitedGet(path);
+  fetchBankId(path: string, signal?: AbortSignal): Promise<ApiResult> {
+    return this.limitedGet(path, signal);
   }
 
-  /** GET without a limit; any 2xx is decoded, anything else gives nothing. */
-  fetchData2(path: string): Promise<ApiResult> {
-    return this.plain('GET', path);
+  /** GET without a limit; any 2xx is decoded, anything else (a cancelled one too) gives nothing. */
+  fetchData2(path: string, signal?: AbortSignal): Promise<ApiResult> {
+    return this.plain('GET', path, undefined, signal);
   }
 
-  /** POST, with an optional JSON body; any 2xx is decoded, anything else gives nothing. */
-  postData(path: string, options: { body?: Body } = {}): Promise<ApiResult> {
-    return this.plain('POST', path, options.body);
+  /** POST, with an optional JSON body; any 2xx is decoded, anything else (a cancelled one too) gives nothing. */
+  postData(path: string, options: { body?: Body; signal?: AbortSignal } = {}): Promise<ApiResult> {
+    return this.plain('POST', path, options.body, options.signal);
   }
 }

@@ -3,6 +3,7 @@ import { AppClient, getCurrentBettorUuid, type ApiResult } from './app-client';
 /**
  * Every server call of the app, with its exact path, query and body. Queries are plain
  * concatenations (nothing is percent-encoded); body members go out in the order written.
+ * Each takes a last, optional signal that cancels it.
  */
 const client = () => AppClient.instance;
 const uuid = () => getCurrentBettorUuid();
@@ -44,25 +45,28 @@ export const dayForms = {
 
 export const api = {
   // sign-in
-  registrationBettor: (phoneDigits: string): Promise<ApiResult> =>
+  registrationBettor: (phoneDigits: string, signal?: AbortSignal): Promise<ApiResult> =>
     client().postData(`${PUBLIC}/registration-bettor`, {
       body: { phoneNumber: `+993${phoneDigits}`, confirmAge18: true, acceptancePrivacyPolicy: true },
+      signal,
     }),
-  confirmBettor: (phoneDigits: string, activationCode: string): Promise<ApiResult> =>
+  confirmBettor: (phoneDigits: string, activationCode: string, signal?: AbortSignal): Promise<ApiResult> =>
     client().postData(`${PUBLIC}/confirm-bettor`, {
       body: { phoneNumber: `+993${phoneDigits}`, activationCode },
+      signal,
     }),
-  authenticateBettor: (storedId: string, storedPhone: string): Promise<ApiResult> =>
-    client().postData(`${PUBLIC}/authenticate-bettor`, { body: { uuid: storedId, phoneNumber: storedPhone } }),
+  authenticateBettor: (storedId: string, storedPhone: string, signal?: AbortSignal): Promise<ApiResult> =>
+    client().postData(`${PUBLIC}/authenticate-bettor`, { body: { uuid: storedId, phoneNumber: storedPhone }, signal }),
 
   // main
-  banners: (): Promise<ApiResult> => client().fetchData2(`${MAIN}/banners`),
-  lastHorseRaceEvents: (): Promise<ApiResult> => client().fetchData(`${MAIN}/get-last/horse-race-events`),
-  horseRaces: (horseRaceEventUuid: string): Promise<ApiResult> =>
-    client().postData(`${MAIN}/get-horse-races`, { body: { bettorUuid: uuid(), horseRaceEventUuid } }),
-  horsesChoice: (horseRaceUuid: string): Promise<ApiResult> =>
-    client().fetchData(`${MAIN}/get-horses-choice?horseRaceUuid=${horseRaceUuid}`),
-  addBets: (args: AddBetsArgs): Promise<ApiResult> =>
+  banners: (signal?: AbortSignal): Promise<ApiResult> => client().fetchData2(`${MAIN}/banners`, signal),
+  lastHorseRaceEvents: (signal?: AbortSignal): Promise<ApiResult> =>
+    client().fetchData(`${MAIN}/get-last/horse-race-events`, signal),
+  horseRaces: (horseRaceEventUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
+    client().postData(`${MAIN}/get-horse-races`, { body: { bettorUuid: uuid(), horseRaceEventUuid }, signal }),
+  horsesChoice: (horseRaceUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
+    client().fetchData(`${MAIN}/get-horses-choice?horseRaceUuid=${horseRaceUuid}`, signal),
+  addBets: (args: AddBetsArgs, signal?: AbortSignal): Promise<ApiResult> =>
     client().postData(`${MAIN}/add-bets`, {
       body: {
         bettorUuid: uuid(),
@@ -71,11 +75,13 @@ export const api = {
         bet: { odds: args.odds, transactedMoney: { amount: args.amount } },
         chosenHorses: args.horseUuids.map((horseUuid, i): ChosenHorse => ({ uuid: horseUuid, place: i + 1 })),
       },
+      signal,
     }),
 
   // profile
-  getProfile: (): Promise<ApiResult> => client().postData(`${PROFILE}/get-profile?bettorUuid=${uuid()}`),
-  editProfile: (body: EditProfileBody): Promise<ApiResult> =>
+  getProfile: (signal?: AbortSignal): Promise<ApiResult> =>
+    client().postData(`${PROFILE}/get-profile?bettorUuid=${uuid()}`, { signal }),
+  editProfile: (body: EditProfileBody, signal?: AbortSignal): Promise<ApiResult> =>
     client().postData(`${PROFILE}/edit-profile?bettorUuid=${uuid()}`, {
       body: {
         name: body.name,
@@ -85,38 +91,43 @@ export const api = {
         passportNumber: body.passportNumber,
         email: body.email,
       },
+      signal,
     }),
-  deleteAccount: (): Promise<ApiResult> => client().postData(`${PROFILE}/delete-account?bettorUuid=${uuid()}`),
-  banks: (): Promise<ApiResult> => client().fetchBankId(`${PROFILE}/get-banks`),
-  createOrder: (amount: string, bankUuid: string): Promise<ApiResult> =>
+  deleteAccount: (signal?: AbortSignal): Promise<ApiResult> =>
+    client().postData(`${PROFILE}/delete-account?bettorUuid=${uuid()}`, { signal }),
+  banks: (signal?: AbortSignal): Promise<ApiResult> => client().fetchBankId(`${PROFILE}/get-banks`, signal),
+  createOrder: (amount: string, bankUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
     client().postData(`${PROFILE}/card-transactions/create-order`, {
       body: { amount, bankUuid, bettorUuid: uuid() },
+      signal,
     }),
-  regions: (): Promise<ApiResult> => client().fetchData(`${PROFILE}/get-regions`),
-  cities: (regionUuid: string): Promise<ApiResult> =>
-    client().fetchData(`${PROFILE}/get-cities?regionUuid=${regionUuid}`),
-  createWithdrawalRequest: (amountMoney: number, cityUuid: string): Promise<ApiResult> =>
+  regions: (signal?: AbortSignal): Promise<ApiResult> => client().fetchData(`${PROFILE}/get-regions`, signal),
+  cities: (regionUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
+    client().fetchData(`${PROFILE}/get-cities?regionUuid=${regionUuid}`, signal),
+  createWithdrawalRequest: (amountMoney: number, cityUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
     client().postData(`${PROFILE}/create-withdrawal-request`, {
       body: { bettorUuid: uuid(), amountMoney, cityUuid },
+      signal,
     }),
   /** `dayDmy` is DD-MM-YYYY; without it the query carries `date` with no value. */
-  eventsBetOn: (dayDmy?: string): Promise<ApiResult> =>
+  eventsBetOn: (dayDmy?: string, signal?: AbortSignal): Promise<ApiResult> =>
     client().fetchData(
       dayDmy === undefined
         ? `${PROFILE}/get-events/bettor-bet-on?date&bettorUuid=${uuid()}`
         : `${PROFILE}/get-events/bettor-bet-on?date=${dayDmy}&bettorUuid=${uuid()}`,
+      signal,
     ),
-  raceBetOn: (eventUuid: string): Promise<ApiResult> =>
-    client().fetchData(`${PROFILE}/get-race/bettor-bet-on?eventUuid=${eventUuid}&bettorUuid=${uuid()}`),
-  daysEventsBetOn: (month: number, year: number): Promise<ApiResult> =>
-    client().fetchData(`${PROFILE}/get-days-events/bettor-bet-on?month=${month}&year=${year}&bettorUuid=${uuid()}`),
+  raceBetOn: (eventUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
+    client().fetchData(`${PROFILE}/get-race/bettor-bet-on?eventUuid=${eventUuid}&bettorUuid=${uuid()}`, signal),
+  daysEventsBetOn: (month: number, year: number, signal?: AbortSignal): Promise<ApiResult> =>
+    client().fetchData(`${PROFILE}/get-days-events/bettor-bet-on?month=${month}&year=${year}&bettorUuid=${uuid()}`, signal),
 
   // results
   /** `body` is the calendar's {"horseRaceEventDate": "YYYY-MM-DD"}; without it the POST has no body. */
-  resultEvents: (body?: { horseRaceEventDate: string }): Promise<ApiResult> =>
-    client().postData(`${RESULT}/get-horse-race-events`, body === undefined ? {} : { body }),
-  resultRaces: (horseRaceEventUuid: string): Promise<ApiResult> =>
-    client().postData(`${RESULT}/get-results/horse-races`, { body: { bettorUuid: uuid(), horseRaceEventUuid } }),
-  resultEventDays: (month: number, year: number): Promise<ApiResult> =>
-    client().fetchData(`${RESULT}/horse-race-event/days?month=${month}&year=${year}`),
+  resultEvents: (body?: { horseRaceEventDate: string }, signal?: AbortSignal): Promise<ApiResult> =>
+    client().postData(`${RESULT}/get-horse-race-events`, body === undefined ? { signal } : { body, signal }),
+  resultRaces: (horseRaceEventUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
+    client().postData(`${RESULT}/get-results/horse-races`, { body: { bettorUuid: uuid(), horseRaceEventUuid }, signal }),
+  resultEventDays: (month: number, year: number, signal?: AbortSignal): Promise<ApiResult> =>
+    client().fetchData(`${RESULT}/horse-race-event/days?month=${month}&year=${year}`, signal),
 };

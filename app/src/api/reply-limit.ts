@@ -4,7 +4,7 @@
  */
 export const REPLY_LIMIT_MS = 30_000;
 
-/** Raised when the reply takes longer than the limit; the request itself runs on unseen. */
+/** Raised when the reply takes longer than the limit; the request has been cancelled. */
 export class NoReplyInTime extends Error {
   constructor() {
     super(`No reply within ${REPLY_LIMIT_MS / 1000} s`);
@@ -12,19 +12,40 @@ export class NoReplyInTime extends Error {
   }
 }
 
+/** A request that can be cancelled through the signal it is handed. */
+export type Cancellable<T> = (signal: AbortSignal) => Promise<T>;
+
 /**
- * The request's own outcome, or the error `late` makes once `ms` have passed. Only the wait
- * ends: the request is not cancelled and may still complete unseen.
+ * Runs `request` with a signal of its own that fires when `outer` does (a screen left) or once
+ * `ms` have passed; then the wait ends with the error `late` makes and the download is cancelled.
  */
-export function withinTime<T>(request: Promise<T>, ms: number, late: () => Error): Promise<T> {
+export function withinTime<T>(request: Cancellable<T>, ms: number, late: () => Error, outer?: AbortSignal): Promise<T> {
+  const controller = new AbortController();
+  const follow = () => controller.abort(outer?.reason);
+  if (outer?.aborted) follow();
+  else outer?.addEventListener('abort', follow);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(late()), ms);
+    timer = setTimeout(() => {
+      const error = late();
+      // the wait ends with the time-out first; the cancelled request's own outcome is not seen
+      reject(error);
+      controller.abort(error);
+    }, ms);
   });
-  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+  let running: Promise<T>;
+  try {
+    running = request(controller.signal);
+  } catch (error) {
+    running = Promise.reject(error);
+  }
+  return Promise.race([running, timeout]).finally(() => {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', follow);
+  });
 }
 
-/** The request's own outcome, or NoReplyInTime once the limit has passed. */
-export function withinReplyLimit<T>(request: Promise<T>): Promise<T> {
-  return withinTime(request, REPLY_LIMIT_MS, () => new NoReplyInTime());
+/** The request's own outcome, or NoReplyInTime once the limit has passed (the request cancelled). */
+export function withinReplyLimit<T>(request: Cancellable<T>, outer?: AbortSignal): Promise<T> {
+  return withinTime(request, REPLY_LIMIT_MS, () => new NoReplyInTime(), outer);
 }

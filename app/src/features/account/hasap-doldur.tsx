@@ -90,7 +90,7 @@ export function HasapDoldur() {
     const page = holdPaymentPage();
     let outcome: OrderOutcome;
     try {
-      outcome = readOrder(await withinReplyLimit(api.createOrder(amount.value, bank.uuid)));
+      outcome = readOrder(await withinReplyLimit((signal) => api.createOrder(amount.value, bank.uuid, signal)));
     } catch {
       outcome = { kind: 'failed' };
     }

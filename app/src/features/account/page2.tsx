@@ -26,7 +26,7 @@ const EDIT_ACCEPTED = 'accept bettor successful edited';
 /** Refreshes the session and the stored keys from the server; a failed refresh changes nothing. */
 async function refreshProfile(): Promise<void> {
   try {
-    const data = dataOf(await withinReplyLimit(api.getProfile()));
+    const data = dataOf(await withinReplyLimit((signal) => api.getProfile(signal)));
     if (data !== undefined && data !== null) await applyProfile(data);
   } catch {
     // the bettor keeps seeing the profile held so far
@@ -82,7 +82,7 @@ export function Page2({ logout }: { logout: () => void }) {
     }
     setLoading(true);
     try {
-      const reply = await withinReplyLimit(api.editProfile(profile));
+      const reply = await withinReplyLimit((signal) => api.editProfile(profile, signal));
       if (isJsonObject(reply) && reply.message === EDIT_ACCEPTED) {
         // The refresh runs in the background: the loader is cleared right after it starts.
         void getData();

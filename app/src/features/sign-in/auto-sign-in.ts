@@ -1,15 +1,15 @@
 import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, type Json } from '@/api/json';
-import { withinReplyLimit } from '@/api/reply-limit';
+import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { applyProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { bottomProv } from '@/shell/bottom-prov';
 import { setSlider } from '@/shell/banners';
 
-/** The work's result, or null when it fails or has no reply within the limit. */
-export function withinLimit<T>(work: Promise<T>): Promise<T | null> {
-  return withinReplyLimit(work).catch(() => null);
+/** The request's result, or null when it fails or has no reply within the limit (then it is cancelled). */
+export function withinLimit<T>(request: Cancellable<T>): Promise<T | null> {
+  return withinReplyLimit(request).catch(() => null);
 }
 
 /** The banner addresses of a reply, in order, up to the first item without a `path`. */
@@ -38,7 +38,7 @@ export async function signInStoredBettor(): Promise<SignInOutcome> {
 
   const [id, phone] = await Promise.all([storedKeys.get('id'), storedKeys.get('phone')]);
   const storedId = id ?? 'null';
-  const reply = await withinLimit(api.authenticateBettor(storedId, phone ?? 'null'));
+  const reply = await withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
   const token = dataOf(reply);
   if (typeof token !== 'string' || token === '') return 'unreachable';
   setAuthToken(`Bearer_${token}`);
@@ -46,8 +46,8 @@ export async function signInStoredBettor(): Promise<SignInOutcome> {
 
   // Banners and profile do not depend on each other: both go out at once on slow links,
   // and their replies are applied in this order.
-  const banners = withinLimit(api.banners());
-  const profile = withinLimit(api.getProfile());
+  const banners = withinLimit((signal) => api.banners(signal));
+  const profile = withinLimit((signal) => api.getProfile(signal));
   setSlider(bannerPaths(await banners));
   const profileReply = await profile;
   try {

@@ -116,7 +116,7 @@ export function useSplashState() {
       return;
     }
     setSending(true);
-    const reply = await withinLimit(api.registrationBettor(digits));
+    const reply = await withinLimit((signal) => api.registrationBettor(digits, signal));
     if (!alive.current) return;
     if (reply !== null) setPhoneStep(false);
     setSending(false);
@@ -126,7 +126,7 @@ export function useSplashState() {
   const confirmData = async () => {
     setWrongCode(false);
     setConfirming(true);
-    const reply = await withinLimit(api.confirmBettor(phoneController.value, codeController.value));
+    const reply = await withinLimit((signal) => api.confirmBettor(phoneController.value, codeController.value, signal));
     const data = dataOf(reply);
     let accepted = false;
     if (data !== undefined) {
