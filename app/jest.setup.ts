@@ -12,3 +12,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The query client tells screens of new results on a zero timer; under test it tells them in the
+// same turn, so that act() sees each result and fake timers do not hold results back.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

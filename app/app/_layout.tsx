@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appQueryClient } from '@/api/query-client';
 import { localizationService } from '@/shell/localization-service';
 import { useAppFonts } from '@/ui/fonts';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
@@ -26,19 +28,21 @@ export default function RootLayout() {
   const fontsReady = useAppFonts();
   return (
     <View style={{ flex: 1, backgroundColor: palette.white }}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <StatusBar style="dark" />
-          {/* the white root shows for the few moments the fonts take on a phone; never longer than their wait */}
-          {fontsReady ? (
-            <>
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
-              <LoadingDialogHost />
-              <SnackHost />
-            </>
-          ) : null}
-        </PaperProvider>
-      </SafeAreaProvider>
+      <QueryClientProvider client={appQueryClient()}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <StatusBar style="dark" />
+            {/* the white root shows for the few moments the fonts take on a phone; never longer than their wait */}
+            {fontsReady ? (
+              <>
+                <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
+                <LoadingDialogHost />
+                <SnackHost />
+              </>
+            ) : null}
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
+import { resetQueryClientForTests } from '@/api/query-client';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
@@ -26,4 +27,5 @@ export async function resetApp(): Promise<void> {
   resetSnackForTests();
   resetLoadingForTests();
   clearSlider();
+  resetQueryClientForTests();
 }

@@ -1,61 +1,38 @@
-import { create } from 'zustand';
+import { useIsMutating } from '@tanstack/react-query';
 import { api, type AddBetsArgs } from '@/api/endpoints';
-import { dataOf } from '@/api/json';
-import { applyProfile } from '@/session/profile';
+import { afterSend, isSending, mutationKeys, send } from '@/api/mutations';
+import { appQueryClient } from '@/api/query-client';
 import { showSnack } from '@/ui/snack';
 
 export const BET_REJECTED = 'Goýum kabul edilmedi. Maglumatlary barlap, täzeden synanyşyň.';
 
 /** Whether a bet is on its way to the server; the rules screen shows its loader meanwhile. */
-export const useBetSending = create<{ sending: boolean }>()(() => ({ sending: false }));
+export const useBetSending = (): boolean => useIsMutating({ mutationKey: mutationKeys.addBets }) > 0;
 
-/**
- * The work that follows a bet (balance, then the races). It lives here rather than in a
- * screen because the success dialog may close the screens before it is done.
- */
-let afterBets: Promise<void> = Promise.resolve();
-
-/** Refreshes the bettor's profile; any failure leaves the session as it was. */
-export async function getBalans(): Promise<void> {
+/** True when the server accepted the bet (a 2xx reply with JSON). */
+async function addBets(args: AddBetsArgs): Promise<boolean> {
   try {
-    const reply = await api.getProfile();
-    const data = dataOf(reply);
-    if (data === undefined || data === null) return;
-    await applyProfile(data);
+    return (await api.addBets(args)) !== null;
   } catch {
-    // a failed refresh changes nothing
+    return false;
   }
 }
 
 /**
- * Sends one bet. True when the server accepted it (a 2xx reply with JSON); otherwise the
- * bettor is told and gets false. Either way the balance and the races are reloaded after
- * the reply, in that order, whatever happens to the screens meanwhile.
+ * Sends one bet. True when the server accepted it; otherwise the bettor is told and gets false.
+ * Either way the balance and then the races and bet history are fetched again after the reply,
+ * whatever happens to the screens meanwhile. A second bet while one is on its way is not sent.
  */
-export async function placeBet(args: AddBetsArgs, reload: () => unknown): Promise<boolean> {
-  if (useBetSending.getState().sending) return false;
-  useBetSending.setState({ sending: true });
-  let accepted = false;
-  try {
-    accepted = (await api.addBets(args)) !== null;
-  } catch {
-    accepted = false;
-  } finally {
-    useBetSending.setState({ sending: false });
-  }
+export async function placeBet(args: AddBetsArgs): Promise<boolean> {
+  if (isSending(mutationKeys.addBets)) return false;
+  const accepted = await send(
+    {
+      mutationKey: mutationKeys.addBets,
+      mutationFn: addBets,
+      onSettled: () => void afterSend.addBets(appQueryClient()),
+    },
+    args,
+  );
   if (!accepted) showSnack(BET_REJECTED);
-  afterBets = afterBets.then(async () => {
-    await getBalans();
-    try {
-      await reload();
-    } catch {
-      // the races screen keeps what it showed
-    }
-  });
   return accepted;
-}
-
-/** Resolves once the reloads of every bet sent so far are done. */
-export function betFollowUps(): Promise<void> {
-  return afterBets;
 }

@@ -11,7 +11,7 @@ const threeHorse = ModelBet.fromJson(decoded(json.race({ betDTOS: [json.option({
 
 async function openScreen(horseCount: number) {
   installFakeFetch({ [HORSES]: { body: json.data(json.horses(horseCount)) } });
-  renderWithProviders(<PageWidget2 race={threeHorse} optionIndex={0} filePath="" reload={jest.fn()} />);
+  renderWithProviders(<PageWidget2 race={threeHorse} optionIndex={0} filePath="" />);
   await screen.findByRole('button', { name: '1-nji orun, at saýlanmady' });
 }
 
@@ -41,7 +41,7 @@ test.each([
   ['with a horse that does not parse', { body: json.data([{ uuid: 7, number: 1 }]) }],
 ])('a horses reply %s keeps the loader', async (_, reply) => {
   const server = installFakeFetch({ [HORSES]: reply });
-  renderWithProviders(<PageWidget2 race={threeHorse} optionIndex={0} filePath="" reload={jest.fn()} />);
+  renderWithProviders(<PageWidget2 race={threeHorse} optionIndex={0} filePath="" />);
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await act(async () => {});
   expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } f
 import { router } from 'expo-router';
 import { Modal, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isSending, mutationKeys } from '@/api/mutations';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { RULES_TEXT, RULES_TITLE } from '@/texts/rules';
 import { AppBarTitle } from '@/ui/app-bars';
@@ -25,7 +26,7 @@ export type RulesRouteArgs = {
  */
 export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: () => Promise<boolean> }) {
   const [success, setSuccess] = useState(false);
-  const sending = useBetSending((s) => s.sending);
+  const sending = useBetSending();
 
   // The betting screen hid the bottom bar for this screen; however it is left, the bar comes back.
   useEffect(() => {
@@ -34,7 +35,7 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   }, [buttons]);
 
   const agree = async () => {
-    if (confirm === undefined || useBetSending.getState().sending) return;
+    if (confirm === undefined || isSending(mutationKeys.addBets)) return;
     if (await confirm()) setSuccess(true);
   };
 

@@ -1,13 +1,15 @@
 import { Keyboard } from 'react-native';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { setCurrentBettorUuid } from '@/api/app-client';
+import { queryKeys } from '@/api/queries';
+import { appQueryClient } from '@/api/query-client';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
-import { Providers } from '@test/render';
+import { Providers, readsSettled } from '@test/render';
 import { resetApp } from '@test/reset';
-import { BET_REJECTED, betFollowUps, useBetSending } from './bet-flow';
+import { BET_REJECTED } from './bet-flow';
 import { DEPOSIT_LOW, FILL_ALL } from './bet-checks';
 
 const RACES = 'POST /api/v1/app/main/get-horse-races';
@@ -72,7 +74,6 @@ const SUCCESS = 'Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagy
 beforeEach(async () => {
   await resetApp();
   setCurrentBettorUuid('bettor-1');
-  useBetSending.setState({ sending: false });
 });
 afterEach(uninstallFakeFetch);
 
@@ -106,7 +107,7 @@ describe('placing a bet', () => {
     press('Dowat et');
     await waitFor(() => expect(router.getPathname()).toBe('/home/events/races'));
     expect(useBottomProv.getState().isVisible).toBe(true);
-    await betFollowUps();
+    await readsSettled();
     expect(useUserBloc.getState().state.deposit).toBe('393.0');
     expect(await screen.findByRole('button', { name: `${name}, GOÝUM EDILEN GARAŞYLÝAR` })).toBeOnTheScreen();
   });
@@ -198,7 +199,7 @@ describe('the success dialog says only what the server accepted', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  test('the balance and the races still reload when the screens have closed at once', async () => {
+  test('the balance still reloads when the screens have closed at once; the races are fetched when next shown', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     const server = fakeServer(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
     const { router } = await toRules(server);
@@ -207,10 +208,11 @@ describe('the success dialog says only what the server accepted', () => {
     router.unmount();
     answer({ body: { data: 'accepted' } });
     await waitFor(() => expect(server.to('POST', '/api/v1/app/profile/get-profile')).toHaveLength(1));
-    await betFollowUps();
+    await readsSettled();
     expect(useUserBloc.getState().state.deposit).toBe('393.0');
-    // the first load of the races, and the reload after the bet
-    expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(2);
+    // nothing shows the races now: they are marked out of date, not fetched for nobody
+    expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(1);
+    expect(appQueryClient().getQueryState(queryKeys.horseRaces.of('event-1'))?.isInvalidated).toBe(true);
   });
 });
 

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { api } from '@/api/endpoints';
+import { queries } from '@/api/queries';
+import { shown } from '@/api/use-read';
 import { isTwoHorse, type ModelBet } from '@/records/bet';
 import { ModelHorses } from '@/records/horses';
-import { readList } from '@/records/read-list';
 import { userBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { putRouteArgs } from '@/shell/route-args';
@@ -30,30 +31,18 @@ export type BetRouteArgs = {
   optionIndex: number;
   /** the race's information file, may be "" */
   filePath: string;
-  /** the races screen's loader, run after a bet */
-  reload: () => unknown;
 };
 
 const none = ModelHorses.placeholder;
 
-/** Loads the race's horses; anything but a readable list keeps the loader showing. */
-function useHorses(raceUuid: string) {
-  const [horses, setHorses] = useState<readonly ModelHorses[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const list = readList(await api.horsesChoice(raceUuid), ModelHorses.fromJson);
-      if (live && list !== null) setHorses(list);
-    })().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [raceUuid]);
-  return horses;
+/** The race's horses; anything but a readable list keeps the loader showing. */
+function useHorses(raceUuid: string): readonly ModelHorses[] | null {
+  const { loading, data } = shown(useQuery(queries.horsesChoice(raceUuid)));
+  return loading ? null : (data ?? null);
 }
 
 /** Places one bet on one option of a race: horses per place, the amount, then the rules. */
-export function PageWidget2({ race, optionIndex, filePath, reload }: BetRouteArgs) {
+export function PageWidget2({ race, optionIndex, filePath }: BetRouteArgs) {
   const option = race.betDTOS[optionIndex];
   const horses = useHorses(race.uuid);
   const amount = useTextController('');
@@ -77,10 +66,7 @@ export function PageWidget2({ race, optionIndex, filePath, reload }: BetRouteArg
     setPlaces((old) => old.map((h, i) => (i === index ? horse : h)) as unknown as ChosenPlaces);
 
   const send = (): Promise<boolean> =>
-    placeBet(
-      { horseRaceUuid: race.uuid, betOptionUuid: option.uuid, odds: multiplier, amount: amount.value, horseUuids: used.map((h) => h.uuid) },
-      reload,
-    );
+    placeBet({ horseRaceUuid: race.uuid, betOptionUuid: option.uuid, odds: multiplier, amount: amount.value, horseUuids: used.map((h) => h.uuid) });
 
   // addBet2 / addBet5: the checks of the option's kind, then the rules with the send action
   const addBet = () => {

@@ -6,7 +6,7 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
-import { Providers } from '@test/render';
+import { Providers, readsSettled } from '@test/render';
 import { resetApp } from '@test/reset';
 
 const EVENTS = 'GET /api/v1/app/main/get-last/horse-race-events';
@@ -60,15 +60,16 @@ describe('the events list', () => {
   });
 
   test.each([
-    ['events without data: no profile request, the loader stays', { body: { message: 'x' } }, undefined, true, 0, '500.0'],
-    ['events not signed in: the loader stays', { status: 401 }, undefined, true, 0, '500.0'],
+    // the profile is asked for together with the events, so it is applied whatever the events give
+    ['events without data: the loader stays', { body: { message: 'x' } }, undefined, true, 1, '480.0'],
+    ['events not signed in: the loader stays', { status: 401 }, undefined, true, 1, '480.0'],
     ['no profile reply: events shown, deposit kept', { body: json.data(EVENT_LIST) }, { status: 500 }, false, 1, '500.0'],
     ['a profile without data: the loader stays', { body: json.data(EVENT_LIST) }, { body: { message: 'x' } }, true, 1, '500.0'],
     ['a profile without deposit: the deposit reads "null"', { body: json.data(EVENT_LIST) }, { body: json.data({ uuid: 'bettor-1' }) }, false, 1, 'null'],
   ] as const)('%s', async (_, events, profile, loading, profileRequests, deposit) => {
     const { profileCalls } = open(events, profile);
     await waitFor(() => expect(profileCalls()).toBe(profileRequests));
-    await act(async () => {});
+    await readsSettled();
     expect(loader() !== null).toBe(loading);
     expect(screen.queryByRole('button', { name: /^Aşgabat,/ }) !== null).toBe(!loading);
     expect(useUserBloc.getState().state.deposit).toBe(deposit);
@@ -76,7 +77,7 @@ describe('the events list', () => {
 
   test('each pull replaces the list, and a pull after a failed load brings the events', async () => {
     const { server } = open({ body: { message: 'down' } });
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
     server.set(EVENTS, { body: json.data(EVENT_LIST) });
     for (let i = 0; i < 2; i++) await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(loader()).toBeNull());

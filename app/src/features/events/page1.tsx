@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { NOT_LOGIN } from '@/api/app-client';
-import { api } from '@/api/endpoints';
-import { dataOf, isJsonObject, textForm } from '@/api/json';
-import { ModelHorseRace } from '@/records/horse-race';
-import { readList } from '@/records/read-list';
-import { UserDepositEvent, userBloc } from '@/session/user-bloc';
+import { isUnreachable, queries } from '@/api/queries';
+import { shown } from '@/api/use-read';
+import type { ModelHorseRace } from '@/records/horse-race';
+import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -15,60 +14,41 @@ import { AppText } from '@/ui/text';
 import { AppBarPage1 } from './app-bar-page1';
 import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';
 
-/** What one load gives: the events (null when their reply was unusable) and whether the loader may go. */
-type Page1Load = { events: readonly ModelHorseRace[] | null; done: boolean };
-
 /**
- * Loads the latest events, then the deposit. A reply that cannot be used ends the load with
- * the loading flag still set, so the loader stays until a later pull succeeds; only a
- * missing profile reply (nothing at all) lets the events show with the old deposit.
+ * The latest events and the deposit, asked for together. The loader goes once both are in:
+ * readable events, and a profile that was read or got no reply at all (the old deposit stays).
+ * Events that cannot be read, or a profile reply that cannot, keep the loader until a pull.
  */
-async function loadPage1(): Promise<Page1Load> {
-  try {
-    const events = readList(await api.lastHorseRaceEvents(), ModelHorseRace.fromJson);
-    if (events === null) return { events: null, done: false };
-    const profile = await api.getProfile();
-    if (profile === null) return { events, done: true };
-    const data = dataOf(profile);
-    if (profile === NOT_LOGIN || !isJsonObject(data)) return { events, done: false };
-    void userBloc.add(UserDepositEvent(textForm(data.deposit)));
-    return { events, done: true };
-  } catch {
-    // a time-out or an unreadable reply: the loader stays, a pull tries again
-    return { events: null, done: false };
-  }
-}
-
 function usePage1Data() {
-  const [loading, setLoading] = useState(true);
-  const [events, setEvents] = useState<readonly ModelHorseRace[]>([]);
+  const eventsQuery = useQuery(queries.lastHorseRaceEvents());
+  const profileQuery = useQuery(queries.getProfile());
+  const [pulling, setPulling] = useState(false);
+  const events = shown(eventsQuery);
+  const profileIn = profileQuery.isSuccess || (profileQuery.isError && isUnreachable(profileQuery.error));
+  const loading = pulling || events.loading || profileQuery.isFetching || events.data === undefined || !profileIn;
 
-  const apply = useCallback((load: Page1Load) => {
-    if (load.events !== null) setEvents(load.events);
-    if (load.done) setLoading(false);
-  }, []);
+  const getData = async () => {
+    setPulling(true);
+    try {
+      await Promise.all([eventsQuery.refetch(), profileQuery.refetch()]);
+    } finally {
+      setPulling(false);
+    }
+  };
 
-  useEffect(() => {
-    void loadPage1().then(apply);
-  }, [apply]);
-
-  const getData = useCallback(async () => {
-    setLoading(true);
-    apply(await loadPage1());
-  }, [apply]);
-
-  return { loading, events, getData };
+  return { loading, events: events.data ?? [], asOf: events.asOf, getData };
 }
 
 /** The first tab: balance, banners and the latest race events. */
 export function Page1() {
-  const { loading, events, getData } = usePage1Data();
+  const { loading, events, asOf, getData } = usePage1Data();
 
   return (
     <View testID="page1" style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarPage1 />
       <RefreshableScrollView onRefresh={getData} contentContainerStyle={{ paddingBottom: 96 }}>
         <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
+        {loading ? null : <AsOf at={asOf} />}
         {loading ? <View style={{ height: SLIDER_HEIGHT }} /> : <SliderPage1 />}
         {loading ? (
           <View style={{ paddingVertical: 32 }}>

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { api } from '@/api/endpoints';
-import { dataOf } from '@/api/json';
-import { isTwoHorse, ModelBet, type ModelBetOption } from '@/records/bet';
+import { queries } from '@/api/queries';
+import { shown } from '@/api/use-read';
+import { isTwoHorse, type ModelBet, type ModelBetOption } from '@/records/bet';
 import { putRouteArgs } from '@/shell/route-args';
 import { AppBarTitle } from '@/ui/app-bars';
+import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -15,50 +17,31 @@ import { AppText } from '@/ui/text';
 import type { BetRouteArgs } from '@/features/betting/page-widget2';
 import { optionStatus, optionTap } from './option-status';
 
-type Races = { races: readonly ModelBet[]; files: readonly string[] };
-
 /**
- * Loads the event's races with each race's information file. Anything but a readable list
- * (nothing, "Not Login", no `data`, a malformed race) gives null: the loader stays.
+ * The event's races with each race's information file. Anything but a readable list keeps the
+ * loader, and so does a pull while it runs; a bet refreshes them through the cache.
  */
-async function loadRaces(eventUuid: string): Promise<Races | null> {
-  try {
-    const data = dataOf(await api.horseRaces(eventUuid));
-    if (!Array.isArray(data)) return null;
-    return { races: data.map((item) => ModelBet.fromJson(item)), files: data.map((item) => ModelBet.filePath(item)) };
-  } catch {
-    return null;
-  }
-}
-
 function useRaces(eventUuid: string) {
-  const [loading, setLoading] = useState(true);
-  const [{ races, files }, setRaces] = useState<Races>({ races: [], files: [] });
-
-  const apply = useCallback((loaded: Races | null) => {
-    if (loaded === null) return;
-    setRaces(loaded);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void loadRaces(eventUuid).then(apply);
-  }, [eventUuid, apply]);
-
-  const getData = useCallback(async () => {
-    setLoading(true);
-    apply(await loadRaces(eventUuid));
-  }, [eventUuid, apply]);
-
-  return { loading, races, files, getData };
+  const query = useQuery(queries.horseRaces(eventUuid));
+  const [pulling, setPulling] = useState(false);
+  const { loading, data, asOf } = shown(query);
+  const getData = async () => {
+    setPulling(true);
+    try {
+      await query.refetch();
+    } finally {
+      setPulling(false);
+    }
+  };
+  return { loading: pulling || loading || data === undefined, races: data?.races ?? [], files: data?.files ?? [], asOf, getData };
 }
 
 /** The races of one event, each with its bet options and the bettor's bet on each. */
 export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
-  const { loading, races, files, getData } = useRaces(uuid);
+  const { loading, races, files, asOf, getData } = useRaces(uuid);
 
   const openOption = (race: ModelBet, optionIndex: number, filePath: string) => {
-    putRouteArgs<BetRouteArgs>('bet', { race, optionIndex, filePath, reload: getData });
+    putRouteArgs<BetRouteArgs>('bet', { race, optionIndex, filePath });
     router.push('/home/events/bet');
   };
 
@@ -69,6 +52,7 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
         <LoaderPrimaary />
       ) : (
         <RefreshableScrollView onRefresh={getData} contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
+          <AsOf at={asOf} />
           {races.map((race, i) => (
             <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex, files[i] ?? '')} />
           ))}

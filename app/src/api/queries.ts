@@ -1,0 +1,171 @@
+import { queryOptions } from '@tanstack/react-query';
+import { ModelBet } from '@/records/bet';
+import { ModelHorseRace } from '@/records/horse-race';
+import { ModelHorseResultChild } from '@/records/horse-result';
+import { ModelHorses } from '@/records/horses';
+import { ModelCarts, ModelUIDN } from '@/records/places';
+import { readList } from '@/records/read-list';
+import { applyProfile } from '@/session/profile';
+import { UserDepositEvent, userBloc } from '@/session/user-bloc';
+import { NOT_LOGIN, TimeoutError, type ApiResult } from './app-client';
+import { api, dayForms } from './endpoints';
+import { dataOf, isJsonInteger, isJsonObject, textForm } from './json';
+import { NoReplyInTime, withinReplyLimit } from './reply-limit';
+
+/**
+ * Why a read gave nothing usable. `unreachable`: no reply at all (no network, an error status,
+ * a time-out), when a kept copy may stand in; `unusable`: a reply that cannot be read
+ * ("Not Login", another shape), when the screen does what it always did.
+ */
+export class ReadError extends Error {
+  constructor(readonly kind: 'unreachable' | 'unusable') {
+    super(`read ${kind}`);
+    this.name = 'ReadError';
+  }
+}
+
+export const isUnreachable = (error: unknown): boolean => error instanceof ReadError && error.kind === 'unreachable';
+
+/** Runs a call and reads its reply; every failure becomes a ReadError of its kind. */
+async function read<T>(call: () => Promise<ApiResult>, parse: (reply: ApiResult) => T | null): Promise<T> {
+  let reply: ApiResult;
+  try {
+    reply = await call();
+  } catch (error) {
+    throw new ReadError(error instanceof TimeoutError || error instanceof NoReplyInTime ? 'unreachable' : 'unusable');
+  }
+  if (reply === null) throw new ReadError('unreachable');
+  let value: T | null;
+  try {
+    value = parse(reply);
+  } catch {
+    value = null;
+  }
+  if (value === null) throw new ReadError('unusable');
+  return value;
+}
+
+const listOf = <T>(fromJson: (json: unknown) => T) => (reply: ApiResult) => readList(reply, fromJson);
+
+/** A day as the calendar gives it, YYYY-MM-DD; `null` for the default list. */
+export type DayKey = string | null;
+
+/** The query key of every read, by call name and arguments. */
+export const queryKeys = {
+  lastHorseRaceEvents: () => ['lastHorseRaceEvents'] as const,
+  horseRaces: {
+    all: ['horseRaces'] as const,
+    of: (eventUuid: string) => ['horseRaces', eventUuid] as const,
+  },
+  horsesChoice: (horseRaceUuid: string) => ['horsesChoice', horseRaceUuid] as const,
+  getProfile: () => ['getProfile'] as const,
+  banks: () => ['banks'] as const,
+  regions: () => ['regions'] as const,
+  cities: (regionUuid: string) => ['cities', regionUuid] as const,
+  results: {
+    all: ['results'] as const,
+    resultEvents: (day: DayKey) => ['results', 'resultEvents', day] as const,
+    resultRaces: (eventUuid: string) => ['results', 'resultRaces', eventUuid] as const,
+  },
+  myBets: {
+    all: ['myBets'] as const,
+    eventsBetOn: (day: DayKey) => ['myBets', 'eventsBetOn', day] as const,
+    raceBetOn: (eventUuid: string) => ['myBets', 'raceBetOn', eventUuid] as const,
+  },
+};
+
+/** A profile reply as the app uses it: the deposit's text, and the whole profile when it reads. */
+export type ProfileRead = { deposit: string; readable: boolean };
+
+/**
+ * The profile, applied as it arrives: a readable one goes to the session and the device store,
+ * another object gives only its deposit. Waits 30 s at most.
+ */
+async function getProfile(signal: AbortSignal): Promise<ProfileRead> {
+  const reply = await read(() => withinReplyLimit((own) => api.getProfile(own), signal), (r) => (r === NOT_LOGIN ? null : r));
+  const data = dataOf(reply);
+  if (!isJsonObject(data)) throw new ReadError('unusable');
+  try {
+    await applyProfile(data);
+    return { deposit: textForm(data.deposit), readable: true };
+  } catch {
+    await userBloc.add(UserDepositEvent(textForm(data.deposit)));
+    return { deposit: textForm(data.deposit), readable: false };
+  }
+}
+
+/** The event days of a month, as numbers; anything but integers is left out. */
+const dayNumbers = (reply: ApiResult): number[] | null => {
+  const data = dataOf(reply);
+  if (!Array.isArray(data)) return null;
+  return data.filter(isJsonInteger).map((day) => Number(day.value));
+};
+
+/** Every read of the app, by call name: key and fetch together, each fetch cancelled by its signal. */
+export const queries = {
+  lastHorseRaceEvents: () =>
+    queryOptions({
+      queryKey: queryKeys.lastHorseRaceEvents(),
+      queryFn: ({ signal }) => read(() => api.lastHorseRaceEvents(signal), listOf(ModelHorseRace.fromJson)),
+    }),
+  horseRaces: (eventUuid: string) =>
+    queryOptions({
+      queryKey: queryKeys.horseRaces.of(eventUuid),
+      queryFn: ({ signal }) =>
+        read(() => api.horseRaces(eventUuid, signal), (reply) => {
+          const data = dataOf(reply);
+          if (!Array.isArray(data)) return null;
+          return { races: data.map((item) => ModelBet.fromJson(item)), files: data.map((item) => ModelBet.filePath(item)) };
+        }),
+    }),
+  horsesChoice: (horseRaceUuid: string) =>
+    queryOptions({
+      queryKey: queryKeys.horsesChoice(horseRaceUuid),
+      queryFn: ({ signal }) => read(() => api.horsesChoice(horseRaceUuid, signal), listOf(ModelHorses.fromJson)),
+    }),
+  getProfile: () => queryOptions({ queryKey: queryKeys.getProfile(), queryFn: ({ signal }) => getProfile(signal) }),
+  /** Banks that cannot be chosen are left out. */
+  banks: () =>
+    queryOptions({
+      queryKey: queryKeys.banks(),
+      queryFn: ({ signal }) => read(() => api.banks(signal), ModelCarts.readList),
+    }),
+  regions: () =>
+    queryOptions({
+      queryKey: queryKeys.regions(),
+      queryFn: ({ signal }) => read(() => api.regions(signal), listOf(ModelUIDN.fromJson)),
+    }),
+  cities: (regionUuid: string) =>
+    queryOptions({
+      queryKey: queryKeys.cities(regionUuid),
+      queryFn: ({ signal }) => read(() => api.cities(regionUuid, signal), listOf(ModelUIDN.fromJson)),
+    }),
+};
+
+/** The reads of a screen of race events: the results tab or the bet history. */
+export type EventReads = {
+  events: (day: DayKey) => ReturnType<typeof eventsQuery>;
+  races: (eventUuid: string) => ReturnType<typeof racesQuery>;
+  /** the event days of a month (from 1), read by the calendar */
+  days: (month: number, year: number, signal?: AbortSignal) => Promise<number[]>;
+};
+
+const eventsQuery = (queryKey: readonly unknown[], call: (signal: AbortSignal) => Promise<ApiResult>) =>
+  queryOptions({ queryKey, queryFn: ({ signal }) => read(() => call(signal), listOf(ModelHorseRace.fromJson)) });
+const racesQuery = (queryKey: readonly unknown[], call: (signal: AbortSignal) => Promise<ApiResult>) =>
+  queryOptions({ queryKey, queryFn: ({ signal }) => read(() => call(signal), listOf(ModelHorseResultChild.fromJson)) });
+
+export const resultReads: EventReads = {
+  events: (day) =>
+    eventsQuery(queryKeys.results.resultEvents(day), (signal) => api.resultEvents(day === null ? undefined : { horseRaceEventDate: day }, signal)),
+  races: (eventUuid) => racesQuery(queryKeys.results.resultRaces(eventUuid), (signal) => api.resultRaces(eventUuid, signal)),
+  days: (month, year, signal) => read(() => api.resultEventDays(month, year, signal), dayNumbers),
+};
+
+export const myBetReads: EventReads = {
+  // The calendar gives YYYY-MM-DD; the bet history asks by DD-MM-YYYY.
+  events: (day) =>
+    eventsQuery(queryKeys.myBets.eventsBetOn(day), (signal) => api.eventsBetOn(day === null ? undefined : dayForms.dmyFromIso(day), signal)),
+  races: (eventUuid) => racesQuery(queryKeys.myBets.raceBetOn(eventUuid), (signal) => api.raceBetOn(eventUuid, signal)),
+  days: (month, year, signal) => read(() => api.daysEventsBetOn(month, year, signal), dayNumbers),
+};
