@@ -41,8 +41,8 @@ export type AppOptions = {
 const API = '/api/v1/app';
 
 export async function buildApp({ settings, clock = systemClock, sms, secret }: AppOptions) {
-  const { db, isNew } = openDatabase(settings.dbPath);
-  if (isNew && settings.seed === 'demo') seedDemo(db, clock.now(), settings.timeZone);
+  const { db, isNew } = await openDatabase(settings);
+  if (isNew && settings.seed === 'demo') await seedDemo(db, clock.now(), settings.timeZone);
   const domain: Domain = {
     repos: repositories(db),
     clock,
@@ -92,13 +92,21 @@ export async function buildApp({ settings, clock = systemClock, sms, secret }: A
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
-/** POSTs that carry no body sometimes still say application/json; take them as bodiless. */
+/**
+ * POSTs that carry no body sometimes still say application/json; take them as bodiless. Text
+ * with a NUL character is refused in bodies and addresses alike: no field takes one, and
+ * PostgreSQL cannot store one.
+ */
 function acceptEmptyJsonBodies(app: App) {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body: string, done) => {
     if (body.trim() === '') return done(null, undefined);
+    if (body.includes('\\u0000') || body.includes('\0')) return done(new ApiError(400, 'Text may not contain a NUL character'), undefined);
     parseJson(req, body, done);
+  });
+  app.addHook('onRequest', async (req) => {
+    if (req.url.includes('%00')) throw new ApiError(400, 'Text may not contain a NUL character');
   });
 }
 

@@ -52,3 +52,6 @@ export function writeJson(value: unknown): string {
   write(value, false, out);
   return out.join('');
 }
+
+/** A reply written once and sent as it is, many times. */
+export const readyJson = (value: unknown): Buffer => Buffer.from(writeJson(value));

@@ -6,8 +6,8 @@ const settings = readSettings();
 const app = await buildApp({ settings });
 await app.listen({ port: settings.port, host: settings.host });
 console.log(`KUNDRIX is running on http://localhost:${settings.port}`);
-if (hasDemoData(app.domain.repos.db)) {
-  console.warn(`Warning: ${settings.dbPath} holds the demo data and its demo bettor with money: never let real bettors use it`);
+if (await hasDemoData(app.domain.repos.db)) {
+  console.warn(`Warning: ${settings.databaseUrl === undefined ? settings.dbPath : 'the database'} holds the demo data and its demo bettor with money: never let real bettors use it`);
 }
 
 let closing = false;

@@ -10,6 +10,8 @@ export type Settings = {
   port: number;
   host: string;
   dbPath: string;
+  /** postgres://… : the server uses this PostgreSQL database instead of the SQLite file */
+  databaseUrl: string | undefined;
   webDir: string;
   /** "demo" seeds a new database with the demo data; "none" leaves it empty */
   seed: 'demo' | 'none';
@@ -61,6 +63,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   const codeSecret = optional(env.CODE_SECRET);
   if (codeSecret !== undefined && codeSecret.length < 32) throw new Error('CODE_SECRET must be at least 32 characters');
+  const databaseUrl = optional(env.DATABASE_URL);
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) throw new Error('DATABASE_URL must be a postgres:// URL');
   const timeZone = optional(env.TIME_ZONE) ?? 'Asia/Ashgabat';
   try {
     new Intl.DateTimeFormat('en', { timeZone });
@@ -71,6 +75,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: positiveNumber(env.PORT, 8080, 'PORT'),
     host: optional(env.HOST) ?? '0.0.0.0',
     dbPath: optional(env.DB_PATH) ?? join(serverRoot, 'data', 'kundrix.sqlite'),
+    databaseUrl,
     webDir: optional(env.WEB_DIR) ?? join(serverRoot, '..', 'app', 'dist'),
     seed,
     rateLimit: (env.RATE_LIMIT ?? 'on').toLowerCase() !== 'off',

@@ -94,7 +94,7 @@ describe('tokens', () => {
   test('only a hash of the token is stored, and the token expires after the set days', async (t) => {
     const h = await build(t, { settings: { tokenTtlDays: 2 } });
     const b = await signUp(h);
-    const stored = h.domain.repos.db.prepare('SELECT token_hash FROM auth_tokens').pluck().all() as string[];
+    const stored = await h.domain.repos.db.column<string>('SELECT token_hash FROM auth_tokens');
     assert.ok(!stored.includes(b.token));
     const profile = () => as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`);
     h.clock.advance(2 * DAY - 1000);
@@ -142,7 +142,7 @@ describe('profile', () => {
       const b = await signUp(h);
       const res = await as(h, b, 'POST', `/api/v1/app/profile/edit-profile?bettorUuid=${b.uuid}`, { ...valid, ...change });
       assert.equal(res.statusCode, 400);
-      assert.equal(h.domain.repos.bettors.findByUuid(b.uuid)!.name, null);
+      assert.equal((await h.domain.repos.bettors.findByUuid(b.uuid))!.name, null);
     });
   }
 });
@@ -159,10 +159,10 @@ describe('delete-account', () => {
     assert.equal((await as(h, b, 'POST', `/api/v1/app/profile/delete-account?bettorUuid=${b.uuid}`)).statusCode, 200);
     assert.equal((await as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`)).statusCode, 401);
     assert.equal((await authenticate(h, b.uuid, b.phone)).statusCode, 401);
-    const row = h.domain.repos.bettors.findByUuid(b.uuid)!;
+    const row = (await h.domain.repos.bettors.findByUuid(b.uuid))!;
     assert.ok(row.deleted_at !== null);
     assert.deepEqual([row.name, row.surname, row.birth_date, row.passport_series, row.passport_number, row.email], [null, null, null, null, null, null]);
-    assert.equal(h.domain.repos.ledger.balances(row.id).deposit, 5000);
+    assert.equal((await h.domain.repos.ledger.balances(row.id)).deposit, 5000);
 
     h.clock.advance(31_000);
     const again = await signUp(h, b.phone);

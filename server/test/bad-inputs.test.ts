@@ -26,6 +26,8 @@ describe('bad requests get a 4xx and change nothing', () => {
   let me: Bettor;
   let other: Bettor;
   let expired: string;
+  let bankUuid: string;
+  let cityUuid: string;
   const scope = suiteScope();
   after(scope.close);
 
@@ -35,17 +37,18 @@ describe('bad requests get a 4xx and change nothing', () => {
     other = await signUp(h);
     await fund(h, me, 30);
     await as(h, me, 'POST', `${M}/add-bets`, twoHorseBet(h, me, '10', 2, [1, 2]));
-    settleRace(h.domain.repos, h.scenario.open.races[2]!.uuid, [1, 2, 3], 'now'); // 20 manat of winnings
+    await settleRace(h.domain.repos, h.scenario.open.races[2]!.uuid, [1, 2, 3], 'now'); // 20 manat of winnings
     expired = 'expired-token-expired-token-0001';
-    const id = h.domain.repos.bettors.findByUuid(me.uuid)!.id;
-    h.domain.repos.credentials.saveToken(sha256(expired), id, h.clock.now() - 2 * DAY, h.clock.now() - DAY);
+    const id = (await h.domain.repos.bettors.findByUuid(me.uuid))!.id;
+    await h.domain.repos.credentials.saveToken(sha256(expired), id, h.clock.now() - 2 * DAY, h.clock.now() - DAY);
+    bankUuid = (await h.domain.repos.catalog.banks())[0]!.uuid;
+    cityUuid = (await h.domain.repos.catalog.cities((await h.domain.repos.catalog.regions())[0]!.id))[0]!.uuid;
   });
 
   const race = (i: number) => h.scenario.open.races[i]!;
   const bet = (change: (b: ReturnType<typeof twoHorseBet>) => object) => () => change(twoHorseBet(h, me, '10'));
-  const region = () => h.domain.repos.catalog.regions()[0]!;
-  const city = () => h.domain.repos.catalog.cities(region().id)[0]!.uuid;
-  const bank = () => h.domain.repos.catalog.banks()[0]!.uuid;
+  const city = () => cityUuid;
+  const bank = () => bankUuid;
   const nobody = '00000000-0000-4000-8000-000000000000';
 
   // Built lazily: the uuids exist only once the harness is up.
@@ -72,6 +75,8 @@ describe('bad requests get a 4xx and change nothing', () => {
     { name: 'races with the bettor uuid as a number', method: 'POST', url: `${M}/get-horse-races`, body: { bettorUuid: 7, horseRaceEventUuid: h.scenario.open.uuid }, status: 400 },
     { name: 'horses without the race', method: 'GET', url: `${M}/get-horses-choice`, status: 400 },
     { name: 'horses of an unknown race', method: 'GET', url: `${M}/get-horses-choice?horseRaceUuid=${nobody}`, status: 404 },
+    { name: 'horses of a race named with a NUL', method: 'GET', url: `${M}/get-horses-choice?horseRaceUuid=a%00b`, status: 400 },
+    { name: 'an order at a bank named with a NUL', method: 'POST', url: `${P}/card-transactions/create-order`, body: { amount: '10', bankUuid: 'a\u0000b', bettorUuid: me.uuid }, status: 400 },
     { name: "a bet with another bettor's uuid", method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bettorUuid: other.uuid }))(), status: 403 },
     { name: 'a bet with an expired token', method: 'POST', url: `${M}/add-bets`, body: bet((b) => b)(), status: 401, auth: 'expired' },
     { name: 'a bet without its bet member', method: 'POST', url: `${M}/add-bets`, body: bet((b) => ({ ...b, bet: undefined }))(), status: 400 },
@@ -162,7 +167,7 @@ describe('bad requests get a 4xx and change nothing', () => {
     };
     for (const c of cases()) {
       await t.test(c.name, async () => {
-        const before = fingerprint(h);
+        const before = await fingerprint(h);
         const headers = { ...headerFor[c.auth ?? 'me'], ...(c.raw ? { 'content-type': c.raw.contentType } : {}) };
         const payload = c.raw?.payload ?? (c.body === undefined ? undefined : JSON.stringify(c.body));
         const res = await h.app.inject({
@@ -174,7 +179,7 @@ describe('bad requests get a 4xx and change nothing', () => {
         assert.equal(res.statusCode, c.status, res.body);
         assert.equal(typeof res.json().message, 'string');
         assert.equal(res.json().data, undefined);
-        assert.equal(fingerprint(h), before);
+        assert.equal(await fingerprint(h), before);
       });
     }
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { settleRace } from '../src/domain/settlement.js';
-import { as, balances, build, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
+import { as, balances, build, databaseEnv, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
 
 const addBets = (h: Harness, b: Bettor, body: object) => as(h, b, 'POST', '/api/v1/app/main/add-bets', body);
 const races = (h: Harness, b: Bettor, eventUuid: string) =>
@@ -53,7 +53,7 @@ describe('add-bets', () => {
     assert.ok(replies.every((r) => r.statusCode === 200 || r.statusCode === 409));
     const { deposit } = await balances(h, b);
     assert.equal(deposit, 100 - 7 * accepted);
-    const stakes = h.domain.repos.db.prepare('SELECT COALESCE(SUM(stake), 0) FROM bets').pluck().get();
+    const stakes = await h.domain.repos.db.value('SELECT COALESCE(SUM(stake), 0) FROM bets');
     assert.equal(stakes, 700 * accepted);
   });
 });
@@ -74,7 +74,7 @@ describe('settlement', () => {
     assert.ok(before.betDTOS[0].betHorseDTOS.every((p: object) => !('isCorrect' in p)));
 
     const race = h.scenario.open.races[0]!;
-    const outcome = settleRace(h.domain.repos, race.uuid, [4, 9, 2], new Date(h.clock.now()).toISOString());
+    const outcome = await settleRace(h.domain.repos, race.uuid, [4, 9, 2], new Date(h.clock.now()).toISOString());
     assert.deepEqual([outcome.won, outcome.lost, outcome.paid], [1, 2, 2000]);
     assert.deepEqual(await balances(h, winner), { deposit: 20, winnings: 20, cashOut: 0 });
     assert.deepEqual(await balances(h, loser), { deposit: 40, winnings: 0, cashOut: 0 });
@@ -93,12 +93,12 @@ describe('settlement', () => {
     assert.deepEqual([option.betDTOS[0].status, option.betDTOS[0].amountMoney], ['LOSE', 10]);
     assert.equal((await addBets(h, loser, threeHorseBet(h, loser, '10', 0, [1, 2, 3]))).statusCode, 409, 'a settled race takes no bets');
 
-    assert.equal(settleRace(h.domain.repos, race.uuid, [4, 9, 2], 'later').alreadySettled, true);
-    assert.throws(() => settleRace(h.domain.repos, race.uuid, [9, 4, 2], 'later'), /different result/);
+    assert.equal((await settleRace(h.domain.repos, race.uuid, [4, 9, 2], 'later')).alreadySettled, true);
+    await assert.rejects(() => settleRace(h.domain.repos, race.uuid, [9, 4, 2], 'later'), /different result/);
     assert.equal((await balances(h, winner)).winnings, 20, 'no second payout');
-    assert.equal(h.domain.repos.catalog.event(h.scenario.open.uuid)!.is_active, 1, 'one race of the event is still open');
-    settleRace(h.domain.repos, h.scenario.open.races[1]!.uuid, [1, 2, 3], 'later');
-    assert.equal(h.domain.repos.catalog.event(h.scenario.open.uuid)!.is_active, 0, 'the last result closes the event');
+    assert.equal((await h.domain.repos.catalog.event(h.scenario.open.uuid))!.is_active, 1, 'one race of the event is still open');
+    await settleRace(h.domain.repos, h.scenario.open.races[1]!.uuid, [1, 2, 3], 'later');
+    assert.equal((await h.domain.repos.catalog.event(h.scenario.open.uuid))!.is_active, 0, 'the last result closes the event');
   });
 
   const refused: [string, number[]][] = [
@@ -110,8 +110,8 @@ describe('settlement', () => {
     test(`refuses ${what} and changes nothing`, async (t) => {
       const h = await build(t);
       const race = h.scenario.open.races[0]!;
-      assert.throws(() => settleRace(h.domain.repos, race.uuid, numbers, 'now'));
-      assert.equal(h.domain.repos.catalog.race(race.uuid)!.settled_at, null);
+      await assert.rejects(() => settleRace(h.domain.repos, race.uuid, numbers, 'now'));
+      assert.equal((await h.domain.repos.catalog.race(race.uuid))!.settled_at, null);
     });
   }
 
@@ -123,7 +123,7 @@ describe('settlement', () => {
     const run = (args: string[]) =>
       promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/cli/settle.ts', ...args], {
         cwd: join(import.meta.dirname, '..'),
-        env: { ...process.env, DB_PATH: h.settings.dbPath },
+        env: databaseEnv(h),
       });
     const race = h.scenario.open.races[0]!.uuid;
     assert.match((await run([race, '5', '6', '7'])).stdout, /1 bets won, 0 lost, 20\.00 manat/);

@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { settleRace } from '../src/domain/settlement.js';
 import type { SeededRace } from '../src/seed/builder.js';
-import { as, balances, build, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
+import { as, balances, build, databaseEnv, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
 import type { HammerJob } from './support/hammer.js';
 
 const run = promisify(execFile);
@@ -23,7 +23,7 @@ async function fireFromProcesses(h: Harness, lists: HammerJob['requests'][]): Pr
   return Promise.all(
     lists.map(async (requests, p) => {
       const file = join(h.dir, `job-${p}.json`);
-      writeFileSync(file, JSON.stringify({ dbPath: h.settings.dbPath, startAt, requests } satisfies HammerJob));
+      writeFileSync(file, JSON.stringify({ dbPath: h.settings.dbPath, databaseUrl: h.settings.databaseUrl, startAt, requests } satisfies HammerJob));
       const { stdout } = await run(process.execPath, ['--import', 'tsx', 'test/support/hammer.ts', file], { cwd: serverDir });
       return JSON.parse(stdout) as number[];
     }),
@@ -35,8 +35,9 @@ describe('money under writes from several server processes at once', () => {
     const h = await build(t, { races: 3 });
     h.clock.ms = Date.now(); // the other processes check the tokens against the real time
     const [r0, r1, r2] = h.scenario.open.races as [SeededRace, SeededRace, SeededRace];
-    const bankUuid = h.domain.repos.catalog.banks()[0]!.uuid;
-    const cityUuid = h.domain.repos.catalog.cities(h.domain.repos.catalog.regions()[0]!.id)[0]!.uuid;
+    const { catalog } = h.domain.repos;
+    const bankUuid = (await catalog.banks())[0]!.uuid;
+    const cityUuid = (await catalog.cities((await catalog.regions())[0]!.id))[0]!.uuid;
 
     // Each bettor: a deposit of 150 and winnings of 100, and an unpaid order of 10.
     const bettors: { b: Bettor; payPath: string }[] = [];
@@ -47,7 +48,7 @@ describe('money under writes from several server processes at once', () => {
       const order = await as(h, b, 'POST', '/api/v1/app/profile/card-transactions/create-order', { amount: '10', bankUuid, bettorUuid: b.uuid });
       bettors.push({ b, payPath: `${new URL(order.json().formUrl as string).pathname}/confirm` });
     }
-    settleRace(h.domain.repos, r2.uuid, [1, 2, 3], 'now');
+    await settleRace(h.domain.repos, r2.uuid, [1, 2, 3], 'now');
 
     // Every process makes, for each bettor in the same order, a bet of 100 on its own option,
     // a withdrawal of 60 and a press of Pay: only one of each fits.
@@ -94,7 +95,7 @@ describe('money under writes from several server processes at once', () => {
     };
     const statuses = await fireFromProcesses(h, Array.from({ length: 4 }, () => Array.from({ length: 5 }, () => request)));
     assert.deepEqual(statuses.flat(), Array.from({ length: 20 }, () => 200));
-    assert.equal(h.domain.repos.db.prepare('SELECT COUNT(*) FROM bets').pluck().get(), 1);
+    assert.equal(await h.domain.repos.db.value('SELECT COUNT(*) FROM bets'), 1);
     assert.deepEqual(await balances(h, b), { deposit: 60, winnings: 0, cashOut: 0 });
   });
 
@@ -104,7 +105,7 @@ describe('money under writes from several server processes at once', () => {
     await fund(h, b, 20);
     await as(h, b, 'POST', '/api/v1/app/main/add-bets', twoHorseBet(h, b, '10', 0, [5, 6]));
     const race = h.scenario.open.races[0]!.uuid;
-    const settle = () => run(process.execPath, ['--import', 'tsx', 'src/cli/settle.ts', race, '5', '6', '7'], { cwd: serverDir, env: { ...process.env, DB_PATH: h.settings.dbPath } });
+    const settle = () => run(process.execPath, ['--import', 'tsx', 'src/cli/settle.ts', race, '5', '6', '7'], { cwd: serverDir, env: databaseEnv(h) });
     const outputs = (await Promise.all([settle(), settle(), settle()])).map((o) => o.stdout);
     assert.equal(outputs.filter((o) => /1 bets won/.test(o)).length, 1, outputs.join(''));
     assert.equal(outputs.filter((o) => /nothing changed/.test(o)).length, 2, outputs.join(''));

@@ -48,6 +48,8 @@ const bodies = (valid: JsonBody) =>
 describe('fuzzed requests get a 200 or a 4xx, never a 5xx, and a refusal changes nothing', () => {
   let h: Harness;
   let me: Bettor;
+  let bankUuid: string;
+  let cityUuid: string;
   const scope = suiteScope();
   after(scope.close);
 
@@ -56,11 +58,13 @@ describe('fuzzed requests get a 200 or a 4xx, never a 5xx, and a refusal changes
     me = await signUp(h);
     await fund(h, me, 200);
     await as(h, me, 'POST', '/api/v1/app/main/add-bets', twoHorseBet(h, me, '50', 2, [1, 2]));
-    settleRace(h.domain.repos, h.scenario.open.races[2]!.uuid, [1, 2, 3], 'now'); // 100 manat of winnings
+    await settleRace(h.domain.repos, h.scenario.open.races[2]!.uuid, [1, 2, 3], 'now'); // 100 manat of winnings
+    bankUuid = (await h.domain.repos.catalog.banks())[0]!.uuid;
+    cityUuid = (await h.domain.repos.catalog.cities((await h.domain.repos.catalog.regions())[0]!.id))[0]!.uuid;
   });
 
-  const city = () => h.domain.repos.catalog.cities(h.domain.repos.catalog.regions()[0]!.id)[0]!.uuid;
-  const bank = () => h.domain.repos.catalog.banks()[0]!.uuid;
+  const city = () => cityUuid;
+  const bank = () => bankUuid;
   const P = '/api/v1/app/profile';
   const targets = (): Target[] => [
     { name: 'add-bets', url: () => '/api/v1/app/main/add-bets', body: () => twoHorseBet(h, me, '5'), auth: true },
@@ -75,14 +79,14 @@ describe('fuzzed requests get a 200 or a 4xx, never a 5xx, and a refusal changes
   ];
 
   async function check(method: 'GET' | 'POST', url: string, auth: boolean, payload?: string) {
-    const before = fingerprint(h);
+    const before = await fingerprint(h);
     const headers: Record<string, string> = auth ? { ...me.headers } : {};
     if (payload !== undefined) headers['content-type'] = 'application/json';
     const res = await h.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });
     assert.ok(res.statusCode === 200 || (res.statusCode >= 400 && res.statusCode < 500), `${res.statusCode} for ${url} ${payload ?? ''}`);
     if (res.statusCode !== 200) {
       assert.equal(typeof res.json().message, 'string');
-      assert.equal(fingerprint(h), before, `a refused ${url} changed the data: ${payload ?? ''}`);
+      assert.equal(await fingerprint(h), before, `a refused ${url} changed the data: ${payload ?? ''}`);
     }
   }
 

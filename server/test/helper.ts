@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
+import pg from 'pg';
 import { buildApp } from '../src/app.js';
 import { addDays, dayOf, type Clock } from '../src/clock.js';
 import type { SmsSender } from '../src/plugins/sms.js';
@@ -42,6 +44,31 @@ export class RecordingSms implements SmsSender {
 export type Harness = Awaited<ReturnType<typeof build>>;
 
 /**
+ * The suite runs on PostgreSQL when TEST_DIALECT=postgres and TEST_DATABASE_URL is set (npm test
+ * does both runs then); each harness gets its own schema there, dropped afterwards.
+ */
+export const testDatabaseUrl = process.env.TEST_DIALECT === 'postgres' ? process.env.TEST_DATABASE_URL : undefined;
+
+async function onAdmin(run: (client: pg.Client) => Promise<unknown>) {
+  const client = new pg.Client({ connectionString: testDatabaseUrl });
+  await client.connect();
+  try {
+    await run(client);
+  } finally {
+    await client.end();
+  }
+}
+
+async function freshDatabase(dir: string): Promise<{ settings: Partial<Settings>; drop: () => Promise<void> }> {
+  if (testDatabaseUrl === undefined) return { settings: { dbPath: join(dir, 'test.sqlite') }, drop: async () => {} };
+  const schema = `test_${randomBytes(8).toString('hex')}`;
+  await onAdmin((c) => c.query(`CREATE SCHEMA ${schema}`));
+  const url = new URL(testDatabaseUrl);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return { settings: { databaseUrl: url.toString() }, drop: () => onAdmin((c) => c.query(`DROP SCHEMA ${schema} CASCADE`)) };
+}
+
+/**
  * The app on a fresh temporary database, closed and deleted after the test. `seed: 'demo'`
  * gives the demo data; otherwise the small scenario of src/seed/scenarios.ts is seeded.
  */
@@ -64,9 +91,10 @@ export async function build(t: TestContext, opts: { seed?: 'demo' | 'scenario'; 
   const dir = mkdtempSync(join(tmpdir(), 'kundrix-test-'));
   const clock = new TestClock();
   const sms = new RecordingSms();
+  const database = await freshDatabase(dir);
   const settings: Settings = {
     ...readSettings({}),
-    dbPath: join(dir, 'test.sqlite'),
+    ...database.settings,
     webDir: join(dir, 'no-web'),
     seed: opts.seed === 'demo' ? 'demo' : 'none',
     rateLimit: false,
@@ -76,13 +104,24 @@ export async function build(t: TestContext, opts: { seed?: 'demo' | 'scenario'; 
   const app = await buildApp({ settings, clock, sms });
   t.after(async () => {
     await app.close();
+    await database.drop();
     rmSync(dir, { recursive: true, force: true });
   });
   const today = dayOf(clock.now(), settings.timeZone);
   const scenario: Scenario | undefined =
-    opts.seed === 'demo' ? undefined : seedScenario(app.domain.repos.db, { day: today, previousDay: addDays(today, -1), races: opts.races });
-  return { app, clock, sms, settings, scenario: scenario!, today, domain: app.domain, dir };
+    opts.seed === 'demo' ? undefined : await seedScenario(app.domain.repos.db, { day: today, previousDay: addDays(today, -1), races: opts.races });
+  const { catalog } = app.domain.repos;
+  const region = (await catalog.regions())[0];
+  const lookups = { bankUuid: (await catalog.banks())[0]?.uuid ?? '', cityUuid: region === undefined ? '' : ((await catalog.cities(region.id))[0]?.uuid ?? '') };
+  return { app, clock, sms, settings, scenario: scenario!, today, domain: app.domain, dir, ...lookups };
 }
+
+/** The environment of a command or second server process on the harness's database. */
+export const databaseEnv = (h: Harness): NodeJS.ProcessEnv => ({
+  ...process.env,
+  DB_PATH: h.settings.dbPath,
+  ...(h.settings.databaseUrl === undefined ? {} : { DATABASE_URL: h.settings.databaseUrl }),
+});
 
 export type Bettor = { uuid: string; phone: string; token: string; headers: { authorization: string } };
 
@@ -115,7 +154,7 @@ export function as(h: Harness, b: Bettor, method: 'GET' | 'POST', url: string, p
 
 /** Tops up through create-order and the payment page's Pay button. */
 export async function fund(h: Harness, b: Bettor, manat: number) {
-  const bankUuid = h.domain.repos.catalog.banks()[0]!.uuid;
+  const bankUuid = (await h.domain.repos.catalog.banks())[0]!.uuid;
   const order = await as(h, b, 'POST', '/api/v1/app/profile/card-transactions/create-order', { amount: String(manat), bankUuid, bettorUuid: b.uuid });
   const pay = await h.app.inject({ method: 'POST', url: `${new URL(order.json().formUrl).pathname}/confirm` });
   if (pay.statusCode !== 200) throw new Error(`payment: ${pay.statusCode}`);
@@ -140,10 +179,10 @@ export function twoHorseBet(h: Harness, b: Bettor, amount: string, raceIndex = 0
 }
 
 /** Everything a refused request must leave as it was. */
-export function fingerprint(h: Harness): string {
+export async function fingerprint(h: Harness): Promise<string> {
   const db = h.domain.repos.db;
-  const all = (sql: string) => db.prepare(sql).all();
-  return JSON.stringify([
+  const all = (sql: string) => db.all(sql);
+  return JSON.stringify(await Promise.all([
     all('SELECT * FROM bettors ORDER BY id'),
     all('SELECT * FROM ledger ORDER BY id'),
     all('SELECT * FROM bets ORDER BY id'),
@@ -154,5 +193,5 @@ export function fingerprint(h: Harness): string {
     all('SELECT token_hash FROM auth_tokens ORDER BY token_hash'),
     all('SELECT * FROM races ORDER BY id'),
     all('SELECT * FROM horses ORDER BY id'),
-  ]);
+  ]));
 }

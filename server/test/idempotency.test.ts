@@ -14,21 +14,21 @@ type Money = {
   name: string;
   url: string;
   body(h: Harness, b: Bettor, other?: boolean): object;
-  booked(h: Harness, b: Bettor): number;
+  booked(h: Harness, b: Bettor): Promise<number>;
   /** the balances after one booking */
   after: { deposit: number; winnings: number; cashOut: number };
 };
 
-const count = (h: Harness, table: string, b: Bettor) =>
-  h.domain.repos.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE bettor_id = (SELECT id FROM bettors WHERE uuid = ?)`).pluck().get(b.uuid) as number;
-const cityUuid = (h: Harness) => h.domain.repos.catalog.cities(h.domain.repos.catalog.regions()[0]!.id)[0]!.uuid;
+const count = async (h: Harness, table: string, b: Bettor) =>
+  (await h.domain.repos.db.value<number>(`SELECT COUNT(*) FROM ${table} WHERE bettor_id = (SELECT id FROM bettors WHERE uuid = ?)`, [b.uuid]))!;
+const cityUuid = (h: Harness) => h.cityUuid;
 
 const endpoints: Money[] = [
   {
     name: 'add-bets',
     url: '/api/v1/app/main/add-bets',
     body: (h, b, other) => twoHorseBet(h, b, other ? '20' : '10', 0, [1, 2]),
-    booked: (h, b) => count(h, 'bets', b) - 1,
+    booked: async (h, b) => (await count(h, 'bets', b)) - 1,
     after: { deposit: 90, winnings: 60, cashOut: 0 },
   },
   {
@@ -41,8 +41,8 @@ const endpoints: Money[] = [
   {
     name: 'card-transactions/create-order',
     url: '/api/v1/app/profile/card-transactions/create-order',
-    body: (h, b, other) => ({ amount: other ? '40' : '15', bankUuid: h.domain.repos.catalog.banks()[0]!.uuid, bettorUuid: b.uuid }),
-    booked: (h, b) => count(h, 'payment_orders', b) - 1,
+    body: (h, b, other) => ({ amount: other ? '40' : '15', bankUuid: h.bankUuid, bettorUuid: b.uuid }),
+    booked: async (h, b) => (await count(h, 'payment_orders', b)) - 1,
     after: { deposit: 100, winnings: 60, cashOut: 0 },
   },
 ];
@@ -57,7 +57,7 @@ async function bettors(h: Harness, n: number): Promise<Bettor[]> {
     await as(h, b, 'POST', '/api/v1/app/main/add-bets', twoHorseBet(h, b, '30', 2, [1, 2]));
     all.push(b);
   }
-  settleRace(h.domain.repos, h.scenario.open.races[2]!.uuid, [1, 2, 3], 'now');
+  await settleRace(h.domain.repos, h.scenario.open.races[2]!.uuid, [1, 2, 3], 'now');
   for (const b of all) assert.deepEqual(await balances(h, b), START);
   return all;
 }
@@ -84,7 +84,7 @@ describe('Idempotency-Key on the money requests', () => {
           assert.equal(r.headers['idempotent-replayed'], 'true');
         }
         assert.equal(first.headers['idempotent-replayed'], undefined);
-        assert.equal(e.booked(h, b), 1);
+        assert.equal(await e.booked(h, b), 1);
         assert.deepEqual(await balances(h, b), e.after);
       });
 
@@ -95,7 +95,7 @@ describe('Idempotency-Key on the money requests', () => {
         const replies = await Promise.all(Array.from({ length: 20 }, () => send(h, b, e, e.body(h, b), key)));
         assert.deepEqual(new Set(replies.map((r) => r.statusCode)), new Set([200]));
         assert.equal(new Set(replies.map((r) => r.body)).size, 1);
-        assert.equal(e.booked(h, b), 1);
+        assert.equal(await e.booked(h, b), 1);
         assert.deepEqual(await balances(h, b), e.after);
       });
 
@@ -108,7 +108,7 @@ describe('Idempotency-Key on the money requests', () => {
         assert.equal(other.statusCode, 422);
         assert.match(other.headers['content-type'] as string, /application\/json/);
         assert.match(other.json().message, /Idempotency-Key/);
-        assert.equal(e.booked(h, b), 1);
+        assert.equal(await e.booked(h, b), 1);
         assert.deepEqual(await balances(h, b), e.after);
       });
 
@@ -119,7 +119,7 @@ describe('Idempotency-Key on the money requests', () => {
           const res = await send(h, b, e, e.body(h, b), bad);
           assert.equal(res.statusCode, 400, res.body);
           assert.equal(typeof res.json().message, 'string');
-          assert.equal(e.booked(h, b), 0);
+          assert.equal(await e.booked(h, b), 0);
           assert.deepEqual(await balances(h, b), START);
         });
       }
@@ -132,10 +132,10 @@ describe('Idempotency-Key on the money requests', () => {
         assert.notEqual(one.body, two.body);
         if (e.name === 'add-bets') {
           assert.equal(two.statusCode, 409, 'a second bet on the option is refused');
-          assert.equal(e.booked(h, b), 1);
+          assert.equal(await e.booked(h, b), 1);
         } else {
           assert.equal(two.statusCode, 200);
-          assert.equal(e.booked(h, b), 2);
+          assert.equal(await e.booked(h, b), 2);
         }
       });
 
@@ -148,7 +148,7 @@ describe('Idempotency-Key on the money requests', () => {
         assert.deepEqual([ra.statusCode, rb.statusCode], [200, 200]);
         assert.equal(rb.headers['idempotent-replayed'], undefined);
         assert.notEqual(ra.body, rb.body);
-        assert.deepEqual([e.booked(h, a), e.booked(h, b)], [1, 1]);
+        assert.deepEqual([await e.booked(h, a), await e.booked(h, b)], [1, 1]);
         assert.deepEqual(await balances(h, b), e.after);
       });
     });
@@ -179,13 +179,14 @@ describe('Idempotency-Key on the money requests', () => {
     assert.match(code, /^\d{6}$/);
     assert.equal(replies[1]!.json().data.code, code);
     assert.deepEqual(h.sms.withdrawalCodes, [{ phone: b.phone, code, amountManat: 25 }]);
-    const rows = h.domain.repos.db.prepare('SELECT * FROM idempotency_replies').all();
+    const rows = await h.domain.repos.db.all('SELECT * FROM idempotency_replies');
     assert.equal(rows.length, 1);
     assert.ok(!JSON.stringify(rows).includes(code), 'the stored reply is encrypted');
     // A row moved to another bettor does not open there: it is bound to its bettor and key.
-    h.domain.repos.db
-      .prepare('UPDATE idempotency_replies SET bettor_id = (SELECT id FROM bettors WHERE uuid = ?), fingerprint = ?')
-      .run(other.uuid, fingerprintOf('POST', e.url, e.body(h, other)));
+    await h.domain.repos.db.run('UPDATE idempotency_replies SET bettor_id = (SELECT id FROM bettors WHERE uuid = ?), fingerprint = ?', [
+      other.uuid,
+      fingerprintOf('POST', e.url, e.body(h, other)),
+    ]);
     const moved = await send(h, other, e, e.body(h, other), key);
     assert.equal(moved.statusCode, 409);
     assert.ok(!moved.body.includes(code));
@@ -196,17 +197,17 @@ describe('Idempotency-Key on the money requests', () => {
     const b = await bettor(h);
     const e = endpoints[2]!;
     const key = randomUUID();
-    const rows = () => h.domain.repos.db.prepare('SELECT COUNT(*) FROM idempotency_replies').pluck().get();
+    const rows = () => h.domain.repos.db.value<number>('SELECT COUNT(*) FROM idempotency_replies');
     assert.equal((await send(h, b, e, e.body(h, b), key)).statusCode, 200);
     h.clock.advance(DAY - 1);
     assert.equal((await send(h, b, e, e.body(h, b, true), key)).statusCode, 422, 'still kept just before 24 hours');
     h.clock.advance(1);
     // any keyed request sweeps the expired records
     assert.equal((await send(h, b, e, e.body(h, b), randomUUID())).statusCode, 200);
-    assert.equal(rows(), 1, 'only the new record is left');
+    assert.equal(await rows(), 1, 'only the new record is left');
     const reused = await send(h, b, e, e.body(h, b, true), key);
     assert.equal(reused.statusCode, 200);
     assert.equal(reused.headers['idempotent-replayed'], undefined);
-    assert.equal(e.booked(h, b), 3);
+    assert.equal(await e.booked(h, b), 3);
   });
 });

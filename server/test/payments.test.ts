@@ -4,7 +4,7 @@ import { settleRace } from '../src/domain/settlement.js';
 import { as, balances, build, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
 
 async function order(h: Harness, b: Bettor, amount: string) {
-  const bankUuid = h.domain.repos.catalog.banks()[0]!.uuid;
+  const bankUuid = (await h.domain.repos.catalog.banks())[0]!.uuid;
   const res = await as(h, b, 'POST', '/api/v1/app/profile/card-transactions/create-order', { amount, bankUuid, bettorUuid: b.uuid });
   assert.equal(res.statusCode, 200);
   return new URL(res.json().formUrl as string);
@@ -63,7 +63,7 @@ describe('payment page', () => {
 
   test('names put into the page are escaped', async (t) => {
     const h = await build(t);
-    h.domain.repos.db.prepare('UPDATE banks SET name = ?').run('<script>alert(1)</script>');
+    await h.domain.repos.db.run('UPDATE banks SET name = ?', ['<script>alert(1)</script>']);
     const b = await signUp(h);
     const page = await h.app.inject({ method: 'GET', url: (await order(h, b, '5')).pathname });
     assert.ok(!page.body.includes('<script>'));
@@ -77,8 +77,8 @@ describe('withdrawal requests', () => {
     const b = await signUp(h);
     await fund(h, b, 20);
     await as(h, b, 'POST', '/api/v1/app/main/add-bets', twoHorseBet(h, b, '15', 0, [1, 2]));
-    settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
-    const cityUuid = h.domain.repos.catalog.cities(h.domain.repos.catalog.regions()[0]!.id)[0]!.uuid;
+    await settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
+    const cityUuid = (await h.domain.repos.catalog.cities((await h.domain.repos.catalog.regions())[0]!.id))[0]!.uuid;
     const withdraw = (amountMoney: number) =>
       as(h, b, 'POST', '/api/v1/app/profile/create-withdrawal-request', { bettorUuid: b.uuid, amountMoney, cityUuid });
 
@@ -87,7 +87,7 @@ describe('withdrawal requests', () => {
     assert.equal(ok.statusCode, 200);
     const code = ok.json().data.code as string;
     assert.match(code, /^\d{6}$/);
-    const stored = h.domain.repos.db.prepare('SELECT code_hash FROM withdrawal_requests').pluck().get() as string;
+    const stored = (await h.domain.repos.db.value<string>('SELECT code_hash FROM withdrawal_requests'))!;
     assert.notEqual(stored, code);
     assert.deepEqual(await balances(h, b), { deposit: 5, winnings: 18, cashOut: 12 });
     assert.equal((await withdraw(19)).statusCode, 409);
@@ -99,8 +99,8 @@ describe('withdrawal requests', () => {
     const b = await signUp(h);
     await fund(h, b, 20);
     await as(h, b, 'POST', '/api/v1/app/main/add-bets', twoHorseBet(h, b, '15', 0, [1, 2]));
-    settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
-    const cityUuid = h.domain.repos.catalog.cities(h.domain.repos.catalog.regions()[0]!.id)[0]!.uuid;
+    await settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
+    const cityUuid = h.cityUuid;
     h.sms.sendWithdrawalCode = async () => {
       throw new Error('gateway down');
     };

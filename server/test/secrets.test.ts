@@ -22,12 +22,16 @@ describe('codes at rest', () => {
       payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true },
     });
     const code = h.sms.last(phone);
-    const stored = h.domain.repos.db.prepare('SELECT code_hash FROM activation_codes WHERE phone = ?').pluck().get(phone);
+    const stored = await h.domain.repos.db.value<string>('SELECT code_hash FROM activation_codes WHERE phone = ?', [phone]);
     for (const plain of [code, sha(code), sha(`${phone}:${code}`), sha(`${phone}${code}`)]) assert.notEqual(stored, plain);
     // and a server with another key does not accept the code
     const other = await build(t, { settings: { codeSecret: 'another-secret-of-at-least-thirty-two-chars' } });
-    other.domain.repos.db.prepare('INSERT INTO activation_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(phone, stored, other.clock.now(), other.clock.now() + 60_000);
+    await other.domain.repos.db.run('INSERT INTO activation_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)', [
+      phone,
+      stored,
+      other.clock.now(),
+      other.clock.now() + 60_000,
+    ]);
     const confirm = await other.app.inject({
       method: 'POST', url: '/api/v1/app/public/confirm-bettor', payload: { phoneNumber: phone, activationCode: code },
     });
@@ -45,27 +49,27 @@ describe('codes at rest', () => {
       bet: { odds: 2, transactedMoney: { amount: '10' } },
       chosenHorses: [1, 2].map((n, i) => ({ uuid: h.scenario.open.races[0]!.horses[n - 1]!.uuid, place: i + 1 })),
     });
-    settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
-    const cityUuid = h.domain.repos.catalog.cities(h.domain.repos.catalog.regions()[0]!.id)[0]!.uuid;
+    await settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
+    const cityUuid = h.cityUuid;
     const res = await as(h, b, 'POST', '/api/v1/app/profile/create-withdrawal-request', { bettorUuid: b.uuid, amountMoney: 12, cityUuid });
     assert.equal(res.statusCode, 200);
     const { uuid, code } = res.json().data as { uuid: string; code: string };
-    const stored = h.domain.repos.db.prepare('SELECT code_hash FROM withdrawal_requests WHERE uuid = ?').pluck().get(uuid);
+    const stored = await h.domain.repos.db.value<string>('SELECT code_hash FROM withdrawal_requests WHERE uuid = ?', [uuid]);
     for (const plain of [code, sha(code), sha(`${uuid}:${code}`)]) assert.notEqual(stored, plain);
     assert.equal(stored, h.domain.secret.hmac('withdrawal-code', `${uuid}:${code}`));
   });
 
   test('the console sender prints the code once and keeps no code text in the outbox', async (t) => {
     const dir = mkdtempSync(join(tmpdir(), 'kundrix-outbox-'));
-    const { db } = openDatabase(join(dir, 'db.sqlite'));
-    t.after(() => {
-      db.close();
+    const { db } = await openDatabase({ dbPath: join(dir, 'db.sqlite') });
+    t.after(async () => {
+      await db.close();
       rmSync(dir, { recursive: true, force: true });
     });
     const lines: string[] = [];
     await new ConsoleSmsSender(db, (line) => lines.push(line)).sendCode('+99365000001', '4821');
     assert.deepEqual(lines, ['SMS to +99365000001: code 4821']);
-    const rows = db.prepare('SELECT * FROM sms_outbox').all();
+    const rows = await db.all('SELECT * FROM sms_outbox');
     assert.equal(rows.length, 1);
     assert.doesNotMatch(JSON.stringify(rows), /4821/);
   });

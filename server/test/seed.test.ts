@@ -21,7 +21,7 @@ async function fresh(t: TestContext, env: NodeJS.ProcessEnv) {
 }
 
 describe('demo data only when asked for', () => {
-  const count = (db: Awaited<ReturnType<typeof fresh>>, table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+  const count = (db: Awaited<ReturnType<typeof fresh>>, table: string) => db.value<number>(`SELECT COUNT(*) FROM ${table}`);
 
   for (const [label, env, demo] of [
     ['no SEED', {}, false],
@@ -30,15 +30,15 @@ describe('demo data only when asked for', () => {
   ] as const) {
     test(`${label}: ${demo ? 'the demo data' : 'an empty database without any bettor'}`, async (t) => {
       const db = await fresh(t, env);
-      assert.equal(hasDemoData(db), demo);
-      assert.equal(count(db, 'bettors'), demo ? 1 : 0);
-      assert.equal(count(db, 'events') !== 0, demo);
+      assert.equal(await hasDemoData(db), demo);
+      assert.equal(await count(db, 'bettors'), demo ? 1 : 0);
+      assert.equal((await count(db, 'events')) !== 0, demo);
     });
   }
 
   test("the demo bettor's uuid differs between two new databases", async (t) => {
     const [a, b] = [await fresh(t, { SEED: 'demo' }), await fresh(t, { SEED: 'demo' })];
-    const [ua, ub] = [demoBettorUuid(a), demoBettorUuid(b)];
+    const [ua, ub] = [await demoBettorUuid(a), await demoBettorUuid(b)];
     assert.match(ua ?? '', /^[0-9a-f-]{36}$/);
     assert.notEqual(ua, ub);
   });

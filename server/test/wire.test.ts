@@ -25,7 +25,7 @@ describe('the 22 endpoints on the demo data', () => {
   });
 
   test('1–3 sign-in finds the demo bettor and gives a token', async () => {
-    assert.equal(me.uuid, demoBettorUuid(h.domain.repos.db));
+    assert.equal(me.uuid, await demoBettorUuid(h.domain.repos.db));
     assert.match(me.token, /^[A-Za-z0-9_-]{43}$/);
   });
 

@@ -11,9 +11,9 @@ if (raceUuid === undefined || numbers.length === 0 || numbers.some((n) => !/^\d{
   process.exit(2);
 }
 
-const { db } = openDatabase(readSettings().dbPath);
+const { db } = await openDatabase(readSettings());
 try {
-  const outcome = settleRace(repositories(db), raceUuid, numbers.map(Number), new Date().toISOString());
+  const outcome = await settleRace(repositories(db), raceUuid, numbers.map(Number), new Date().toISOString());
   if (outcome.alreadySettled) {
     console.log(`Race ${raceUuid} has this result already; nothing changed.`);
   } else {
@@ -25,5 +25,5 @@ try {
   console.error(err.message);
   process.exitCode = 1;
 } finally {
-  db.close();
+  await db.close();
 }

@@ -1,38 +1,74 @@
-import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { serverPaths } from '../settings.js';
+import { openPostgres, PostgresDatabase } from './postgres.js';
+import type { Database } from './sql.js';
+import { openSqlite, SqliteDatabase } from './sqlite.js';
 
-export type Db = Database.Database;
+export type Db = Database;
+export type DatabaseTarget = { dbPath: string; databaseUrl?: string | undefined };
 
 /**
- * Opens (creating when missing) the database file and brings its schema up to date.
- * `isNew` tells whether the file had no schema before, which is when the demo data goes in.
+ * Opens the database — PostgreSQL when a URL is given, else the SQLite file (created when
+ * missing) — and brings its schema up to date. `isNew` tells whether it had no schema before,
+ * which is when the demo data goes in.
  */
-export function openDatabase(path: string): { db: Db; isNew: boolean } {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
-  // The settle command may write while the server runs: wait for the lock instead of failing.
-  db.pragma('busy_timeout = 5000');
-  const applied = migrate(db);
-  return { db, isNew: applied.includes('001_initial.sql') };
+export async function openDatabase(target: DatabaseTarget): Promise<{ db: Db; isNew: boolean }> {
+  let db: Db;
+  if (target.databaseUrl !== undefined) {
+    db = openPostgres(target.databaseUrl);
+  } else {
+    if (target.dbPath !== ':memory:') mkdirSync(dirname(target.dbPath), { recursive: true });
+    db = openSqlite(target.dbPath);
+  }
+  try {
+    const applied = await migrate(db);
+    return { db, isNew: applied.includes('001_initial.sql') };
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
 }
 
-/** Applies the SQL files of the migrations folder that have not run yet, each in its own transaction. */
-export function migrate(db: Db, folder = serverPaths.migrations): string[] {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const done = new Set(db.prepare('SELECT name FROM schema_migrations').pluck().all() as string[]);
-  const pending = readdirSync(folder).filter((f) => f.endsWith('.sql') && !done.has(f)).sort();
-  const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
-  for (const file of pending) {
-    const sql = readFileSync(join(folder, file), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      record.run(file, new Date().toISOString());
-    })();
+/** The migrations of a dialect: the same numbered files, the PostgreSQL ones in their own folder. */
+const folderOf = (db: Db) => (db.dialect === 'postgres' ? join(serverPaths.migrations, 'postgres') : serverPaths.migrations);
+const pending = (folder: string, done: Set<string>) => readdirSync(folder).filter((f) => f.endsWith('.sql') && !done.has(f)).sort();
+
+/** Applies the SQL files that have not run yet, each in its own transaction. */
+export async function migrate(db: Db): Promise<string[]> {
+  const folder = folderOf(db);
+  if (db instanceof SqliteDatabase) {
+    const raw = db.raw;
+    raw.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+    const files = pending(folder, new Set(raw.prepare('SELECT name FROM schema_migrations').pluck().all() as string[]));
+    const record = raw.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
+    for (const file of files) {
+      raw.transaction(() => {
+        raw.exec(readFileSync(join(folder, file), 'utf8'));
+        record.run(file, new Date().toISOString());
+      }).immediate();
+    }
+    return files;
   }
-  return pending;
+  if (!(db instanceof PostgresDatabase)) throw new Error('Unknown database');
+  const client = await db.pool.connect();
+  try {
+    await client.query('BEGIN');
+    // Several servers may start at once: one migrates, the others wait and find it done.
+    await client.query('SELECT pg_advisory_xact_lock(160016)');
+    await client.query('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+    const done = new Set((await client.query<{ name: string }>('SELECT name FROM schema_migrations')).rows.map((r) => r.name));
+    const files = pending(folder, done);
+    for (const file of files) {
+      await client.query(readFileSync(join(folder, file), 'utf8'));
+      await client.query('INSERT INTO schema_migrations (name, applied_at) VALUES ($1, $2)', [file, new Date().toISOString()]);
+    }
+    await client.query('COMMIT');
+    return files;
+  } catch (err) {
+    await client.query('ROLLBACK').catch(() => {});
+    throw err;
+  } finally {
+    client.release();
+  }
 }

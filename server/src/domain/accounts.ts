@@ -21,26 +21,26 @@ const codeHash = (d: Domain, phone: string, code: string) => d.secret.hmac('sign
  */
 export async function requestCode(d: Domain, phone: string, address: string) {
   const now = d.clock.now();
-  const { credentials, signInLimits } = d.repos;
   const code = newDigits(4);
-  d.repos.db.transaction(() => {
-    const live = credentials.code(phone);
+  await d.repos.transaction(async (tx) => {
+    const { credentials, signInLimits } = tx;
+    const live = await credentials.code(phone);
     if (live !== undefined && now - live.sent_at < RESEND_GAP_MS) {
       const wait = RESEND_GAP_MS - (now - live.sent_at);
       throw tooMany(`A new code can be sent in ${Math.ceil(wait / 1000)} s`, wait);
     }
-    signInLimits.prune(now - DAY);
-    checkCodeSend(d, phone, address, now);
-    signInLimits.record('code_sent', phone, address, now);
-    credentials.saveCode(phone, codeHash(d, phone, code), now, now + CODE_LIFETIME_MS);
-  }).immediate();
+    await signInLimits.prune(now - DAY);
+    await checkCodeSend(d, tx, phone, address, now);
+    await signInLimits.record('code_sent', phone, address, now);
+    await credentials.saveCode(phone, codeHash(d, phone, code), now, now + CODE_LIFETIME_MS);
+  });
   try {
     await d.sms.sendCode(phone, code);
   } catch {
-    d.repos.db.transaction(() => {
-      credentials.deleteCode(phone);
-      signInLimits.unrecord('code_sent', phone, now);
-    }).immediate();
+    await d.repos.transaction(async (tx) => {
+      await tx.credentials.deleteCode(phone);
+      await tx.signInLimits.unrecord('code_sent', phone, now);
+    });
     throw new ApiError(503, 'The SMS could not be sent, try again later');
   }
   return { phoneNumber: phone, resendAfterSeconds: RESEND_GAP_MS / 1000, expiresInSeconds: CODE_LIFETIME_MS / 1000 };
@@ -51,53 +51,51 @@ export async function requestCode(d: Domain, phone: string, address: string) {
  * first confirmation. A wrong one counts against the phone's budget of wrong codes for the day
  * but leaves the code usable, so a stranger's guesses do not void the owner's code.
  */
-export function confirmCode(d: Domain, phone: string, code: string, address: string) {
+export async function confirmCode(d: Domain, phone: string, code: string, address: string) {
   const now = d.clock.now();
-  const { credentials, bettors, signInLimits } = d.repos;
   // The outcome is decided inside the transaction but refused outside it, so that a wrong
   // try is counted rather than rolled back with the error.
-  const outcome = d.repos.db.transaction((): string | BettorRow => {
-    checkWrongCodeBudget(d, phone, now);
-    const live = credentials.code(phone);
+  const outcome = await d.repos.transaction(async (tx): Promise<string | BettorRow> => {
+    const { credentials, bettors, signInLimits } = tx;
+    await checkWrongCodeBudget(tx, phone, now);
+    const live = await credentials.code(phone);
     if (live === undefined) return 'No live code for this phone: ask for a new one';
     if (now >= live.expires_at) {
-      credentials.deleteCode(phone);
+      await credentials.deleteCode(phone);
       return 'The code has expired: ask for a new one';
     }
     if (!/^\d{4}$/.test(code) || !sameHash(live.code_hash, codeHash(d, phone, code))) {
-      credentials.recordFailure(phone);
-      signInLimits.record('wrong_code', phone, address, now);
+      await credentials.recordFailure(phone);
+      await signInLimits.record('wrong_code', phone, address, now);
       return 'Wrong code';
     }
-    credentials.deleteCode(phone);
-    return bettors.findLiveByPhone(phone) ?? bettors.create(randomUUID(), phone, nowIso(d));
-  }).immediate();
+    await credentials.deleteCode(phone);
+    return (await bettors.findLiveByPhone(phone)) ?? (await bettors.create(randomUUID(), phone, nowIso(d)));
+  });
   if (typeof outcome === 'string') throw badRequest(outcome);
-  return profileView(outcome, d.repos.ledger.balances(outcome.id), d.timeZone);
+  return profileView(outcome, await d.repos.ledger.balances(outcome.id), d.timeZone);
 }
 
 /** Gives a new sign-in token to the bettor with this uuid and phone. */
-export function authenticate(d: Domain, uuid: string, phone: string): string {
-  const bettor = d.repos.bettors.findByUuid(uuid);
+export async function authenticate(d: Domain, uuid: string, phone: string): Promise<string> {
+  const bettor = await d.repos.bettors.findByUuid(uuid);
   if (bettor === undefined || bettor.deleted_at !== null || bettor.phone !== phone) {
     throw unauthorized('Unknown bettor or phone');
   }
   const token = newToken();
   const now = d.clock.now();
-  d.repos.credentials.saveToken(sha256(token), bettor.id, now, now + d.tokenTtlMs);
+  await d.repos.credentials.saveToken(sha256(token), bettor.id, now, now + d.tokenTtlMs);
   return token;
 }
 
 /** The live bettor a token belongs to, or undefined for a missing, unknown or expired token. */
-export function bettorOfToken(d: Domain, token: string): BettorRow | undefined {
-  const row = d.repos.credentials.token(sha256(token));
-  if (row === undefined || row.expires_at <= d.clock.now()) return undefined;
-  const bettor = d.repos.bettors.findById(row.bettor_id);
-  return bettor?.deleted_at === null ? bettor : undefined;
+export function bettorOfToken(d: Domain, token: string): Promise<BettorRow | undefined> {
+  return d.repos.credentials.bettorOfToken(sha256(token), d.clock.now());
 }
 
-export function profile(d: Domain, bettor: BettorRow) {
-  return profileView(d.repos.bettors.findById(bettor.id)!, d.repos.ledger.balances(bettor.id), d.timeZone);
+export async function profile(d: Domain, bettor: BettorRow) {
+  const [row, balances] = [await d.repos.bettors.findById(bettor.id), await d.repos.ledger.balances(bettor.id)];
+  return profileView(row!, balances, d.timeZone);
 }
 
 export const PASSPORT_SERIES = ['1-AS', '2-AS', '1-AH', '2-AH', '1-MR', '2-MR', '1-LB', '2-LB', '1-DZ', '2-DZ', '1-BN', '2-BN'] as const;
@@ -109,17 +107,17 @@ export function ageOn(birthDate: string, day: string): number {
   return y - by - (m < bm || (m === bm && dd < bd) ? 1 : 0);
 }
 
-export function editProfile(d: Domain, bettor: BettorRow, fields: ProfileFields) {
+export async function editProfile(d: Domain, bettor: BettorRow, fields: ProfileFields) {
   const age = ageOn(fields.birthDate, today(d));
   if (age < 18 || age > 120) throw badRequest('Bettors must be at least 18 years old');
-  d.repos.bettors.updateProfile(bettor.id, fields);
+  await d.repos.bettors.updateProfile(bettor.id, fields);
   return profile(d, bettor);
 }
 
 /** Signs the bettor out everywhere and erases the personal data; the money records stay. */
-export function deleteAccount(d: Domain, bettor: BettorRow): void {
-  d.repos.db.transaction(() => {
-    d.repos.credentials.revokeTokens(bettor.id);
-    d.repos.bettors.markDeleted(bettor.id, nowIso(d));
-  }).immediate();
+export async function deleteAccount(d: Domain, bettor: BettorRow): Promise<void> {
+  await d.repos.transaction(async (tx) => {
+    await tx.credentials.revokeTokens(bettor.id);
+    await tx.bettors.markDeleted(bettor.id, nowIso(d));
+  });
 }

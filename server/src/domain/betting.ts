@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { BettorRow } from '../db/repositories/bettors.js';
-import type { EventRow, HorseRow } from '../db/repositories/catalog.js';
+import type { EventRow, HorseRow, OptionRow, RaceRow } from '../db/repositories/catalog.js';
+import type { Repos } from '../db/repositories/index.js';
+import { readyJson } from '../json-writer.js';
 import { badRequest, conflict, notFound } from '../errors.js';
 import { parseManatText, toManat } from '../money.js';
 import { nowIso, type Domain } from './context.js';
@@ -13,13 +15,30 @@ export type BetRequest = {
   chosenHorses: { uuid: string; place: number }[];
 };
 
-/** Places one bet: every check and the debit of the stake happen in one transaction. */
-export function placeBet(d: Domain, bettor: BettorRow, req: BetRequest) {
-  const { catalog, bets, ledger } = d.repos;
-  const race = catalog.race(req.horseRaceUuid);
-  if (race === undefined) throw notFound('Race not found');
-  const option = catalog.option(req.betOptionUuid);
-  if (option === undefined || option.race_id !== race.id) throw notFound('Bet option not found in this race');
+/** A race with its options and horses as every bettor sees them; kept until a result is entered. */
+export type RaceCard = { race: RaceRow; options: OptionRow[]; horses: HorseRow[]; horsesReply: Buffer };
+
+export function raceCard(repos: Repos, raceUuid: string): Promise<RaceCard | undefined> {
+  const { catalog, replies } = repos;
+  return replies.get(`race:${raceUuid}`, async () => {
+    const race = await catalog.race(raceUuid);
+    if (race === undefined) return undefined;
+    const [options, horses] = [await catalog.optionsOfRace(race.id), await catalog.horses(race.id)];
+    return { race, options, horses, horsesReply: readyJson({ data: horses.map(horseView) }) };
+  });
+}
+
+/**
+ * Places one bet (`repos` may be a running transaction's). The request is checked against the
+ * race's card; the state that can change (the race still open, no bet on the option yet, the
+ * deposit) is read once, in the transaction that books the bet and debits the stake.
+ */
+export async function placeBet(d: Domain, bettor: BettorRow, req: BetRequest, repos: Repos = d.repos) {
+  const card = await raceCard(repos, req.horseRaceUuid);
+  if (card === undefined) throw notFound('Race not found');
+  const { race } = card;
+  const option = card.options.find((o) => o.uuid === req.betOptionUuid);
+  if (option === undefined) throw notFound('Bet option not found in this race');
   if (req.bet.odds !== option.odds) throw badRequest('The odds do not match the bet option');
 
   const places = option.odds === 2 ? 2 : 3;
@@ -28,9 +47,8 @@ export function placeBet(d: Domain, bettor: BettorRow, req: BetRequest) {
     throw badRequest(`This option needs one horse for each of the places 1 to ${places}`);
   }
   if (new Set(chosen.map((c) => c.uuid)).size !== chosen.length) throw badRequest('A horse can take only one place');
-  const running = new Map(catalog.horses(race.id).filter((h) => h.is_active === 1).map((h) => [h.uuid, h]));
   const picks = chosen.map((c) => {
-    const horse = running.get(c.uuid);
+    const horse = card.horses.find((h) => h.uuid === c.uuid && h.is_active === 1);
     if (horse === undefined) throw badRequest('A chosen horse does not run in this race');
     return [horse, c.place] as const;
   });
@@ -43,22 +61,21 @@ export function placeBet(d: Domain, bettor: BettorRow, req: BetRequest) {
     throw badRequest(`The amount must be between ${toManat(option.min_amount)} and ${toManat(option.max_amount)} manat`);
   }
 
-  return d.repos.db.transaction(() => {
-    // Read again under the write lock: the race may have closed and other bets may have spent the deposit.
-    const current = catalog.race(race.uuid)!;
-    const event = catalog.eventById(current.event_id)!;
-    if (!raceOpen(current, event) || catalog.option(option.uuid)?.is_active !== 1) {
+  return repos.transaction(async ({ bets, ledger }) => {
+    const now = await bets.stakeCheck(option.id, bettor.id);
+    if (now === undefined || now.race_id !== race.id) throw notFound('Bet option not found in this race');
+    if (now.race_active !== 1 || now.event_active !== 1 || now.settled_at !== null || now.option_active !== 1) {
       throw conflict('Betting on this race is closed');
     }
-    if (bets.hasBetOn(bettor.id, option.id)) throw conflict('There is a bet on this option already');
-    if (ledger.balances(bettor.id).deposit < stake) throw conflict('The deposit is too low for this amount');
+    if (now.bets_on_option > 0) throw conflict('There is a bet on this option already');
+    if (now.deposit < stake) throw conflict('The deposit is too low for this amount');
     const uuid = randomUUID();
     const at = nowIso(d);
-    bets.insert(
+    await bets.insert(
       { uuid, bettorId: bettor.id, raceId: race.id, optionId: option.id, odds: option.odds, stake, at },
       picks.map(([horse, place]) => [horse.id, place] as const),
     );
-    ledger.add(bettor.id, 'bet_stake', -stake, uuid, at);
+    await ledger.add(bettor.id, 'bet_stake', -stake, uuid, at);
     return {
       uuid,
       status: 'PENDING' as const,
@@ -68,25 +85,34 @@ export function placeBet(d: Domain, bettor: BettorRow, req: BetRequest) {
       betOptionUuid: option.uuid,
       chosenHorses: picks.map(([horse, place]) => ({ uuid: horse.uuid, number: horse.number, place })),
     };
-  }).immediate();
+  });
 }
 
 export type Origin = string;
 export const raceFileUrl = (origin: Origin, raceUuid: string) => `${origin}/files/races/${raceUuid}.html`;
 
-function eventOrThrow(d: Domain, uuid: string): EventRow {
-  const event = d.repos.catalog.event(uuid);
-  if (event === undefined) throw notFound('Race event not found');
-  return event;
+/** An event with its races, options and horses as every bettor sees them; kept until a result is entered. */
+type EventCard = { event: EventRow; races: RaceRow[]; options: OptionRow[]; horsesByRace: Map<number, HorseRow[]> };
+
+async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
+  const { catalog, replies } = d.repos;
+  const card = await replies.get(`event:${uuid}`, async () => {
+    const event = await catalog.event(uuid);
+    if (event === undefined) return undefined;
+    const [races, options, horses] = [await catalog.races(event.id), await catalog.optionsOfEvent(event.id), await catalog.horsesOfEvent(event.id)];
+    const horsesByRace = new Map<number, HorseRow[]>();
+    for (const h of horses) horsesByRace.set(h.race_id, [...(horsesByRace.get(h.race_id) ?? []), h]);
+    return { event, races, options, horsesByRace };
+  });
+  if (card === undefined) throw notFound('Race event not found');
+  return card;
 }
 
 /** The races of an event with their bet options and the bettor's bet on each. */
-export function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin) {
-  const { catalog, bets } = d.repos;
-  const event = eventOrThrow(d, eventUuid);
-  const options = catalog.optionsOfEvent(event.id);
-  const betOf = new Map(bets.inEvent(event.id, bettor.id).bets.map((b) => [b.bet_option_id, b]));
-  return catalog.races(event.id).map((race) => ({
+export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin) {
+  const { event, races, options } = await eventCard(d, eventUuid);
+  const betOf = new Map((await d.repos.bets.betsInEvent(event.id, bettor.id)).map((b) => [b.bet_option_id, b]));
+  return races.map((race) => ({
     uuid: race.uuid,
     time: race.time,
     isActive: raceOpen(race, event),
@@ -95,20 +121,18 @@ export function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string
   }));
 }
 
-export function horsesOfRace(d: Domain, raceUuid: string) {
-  const race = d.repos.catalog.race(raceUuid);
-  if (race === undefined) throw notFound('Race not found');
-  return d.repos.catalog.horses(race.id).map(horseView);
+/** The horses of a race, by number: the same ready reply for everyone. */
+export async function horsesOfRace(d: Domain, raceUuid: string): Promise<Buffer> {
+  const card = await raceCard(d.repos, raceUuid);
+  if (card === undefined) throw notFound('Race not found');
+  return card.horsesReply;
 }
 
 /** One result card per race of the event: horses in finishing order and the bettor's bets. */
-export function raceResults(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin) {
-  const { catalog, bets } = d.repos;
-  const event = eventOrThrow(d, eventUuid);
-  const horsesByRace = new Map<number, HorseRow[]>();
-  for (const h of catalog.horsesOfEvent(event.id)) horsesByRace.set(h.race_id, [...(horsesByRace.get(h.race_id) ?? []), h]);
-  const mine = bets.inEvent(event.id, bettor.id);
-  return catalog.races(event.id).map((race) => ({
+export async function raceResults(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin) {
+  const { event, races, horsesByRace } = await eventCard(d, eventUuid);
+  const mine = await d.repos.bets.inEvent(event.id, bettor.id);
+  return races.map((race) => ({
     uuid: race.uuid,
     time: race.time,
     isActive: race.settled_at === null,
@@ -121,4 +145,17 @@ export function raceResults(d: Domain, bettor: BettorRow, eventUuid: string, ori
 export const LATEST_EVENTS = 10;
 export const HISTORY_EVENTS = 20;
 
-export const latestEvents = (d: Domain) => d.repos.catalog.latestEvents(LATEST_EVENTS).map(eventView);
+/** The latest events, open ones first: the same ready reply for everyone. */
+export async function latestEvents(d: Domain): Promise<Buffer> {
+  const { catalog, replies } = d.repos;
+  return (await replies.get('latest-events', async () => readyJson({ data: (await catalog.latestEvents(LATEST_EVENTS)).map(eventView) })))!;
+}
+
+/** The banners with their addresses on `origin`. */
+export async function banners(d: Domain, origin: Origin): Promise<Buffer> {
+  const { catalog, replies } = d.repos;
+  const ready = await replies.get(`banners:${origin}`, async () =>
+    readyJson({ data: (await catalog.banners()).map((b) => ({ uuid: b.uuid, path: `${origin}/files/banners/${b.file}` })) }),
+  );
+  return ready!;
+}

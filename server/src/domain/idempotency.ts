@@ -1,5 +1,6 @@
 import { DAY } from '../clock.js';
 import type { BettorRow } from '../db/repositories/bettors.js';
+import type { Repos } from '../db/repositories/index.js';
 import { ApiError, conflict, unprocessable } from '../errors.js';
 import { writeJson } from '../json-writer.js';
 import { seal, sha256, unseal } from '../secrets.js';
@@ -35,38 +36,36 @@ const replyKey = (d: Domain) => d.secret.key('idempotent-reply');
 const contextOf = (bettor: BettorRow, req: Keyed) => `${bettor.id}:${req.key}:${req.fingerprint}`;
 
 /**
- * Runs a money request at most once per bettor and key. `book` does the work synchronously (it
- * runs inside the transaction that also keeps its reply, so the booking and the record commit
- * together, and a second process with the same key waits for the lock and then finds the
- * record). Its result, or its refusal (an ApiError below 500), is the reply kept for 24 hours;
+ * Runs a money request at most once per bettor and key. `book` does the work on the repositories
+ * it is handed: those of the transaction that also keeps its reply, so the booking and the record
+ * commit together, and a second process with the same key waits (SQLite's lock) or runs again
+ * after the conflict (PostgreSQL) and then finds the record. Its result, or its refusal (an ApiError below 500), is the reply kept for 24 hours;
  * a later request with the same key and fingerprint gets it back and books nothing. The same key
  * with another request is refused with 422. Anything unexpected rolls back and keeps nothing.
  */
-export function once(d: Domain, bettor: BettorRow, req: Keyed, book: () => unknown): { reply: KeptReply; replayed: boolean } {
-  const store = d.repos.idempotency;
-  return d.repos.db
-    .transaction(() => {
-      const now = d.clock.now();
-      store.dropExpired(now);
-      const found = store.find(bettor.id, req.key, now);
-      if (found !== undefined) {
-        if (found.fingerprint !== req.fingerprint) {
-          throw unprocessable('This Idempotency-Key was used for another request; make a new key for a new request');
-        }
-        const text = unseal(replyKey(d), found.reply, contextOf(bettor, req));
-        // Sealed under another secret: the request was handled, but its reply can no longer be read.
-        if (text === undefined) throw conflict('This request was handled already');
-        return { reply: JSON.parse(text) as KeptReply, replayed: true };
+export function once(d: Domain, bettor: BettorRow, req: Keyed, book: (tx: Repos) => Promise<unknown>): Promise<{ reply: KeptReply; replayed: boolean }> {
+  return d.repos.transaction(async (tx) => {
+    const store = tx.idempotency;
+    const now = d.clock.now();
+    await store.dropExpired(now);
+    const found = await store.find(bettor.id, req.key, now);
+    if (found !== undefined) {
+      if (found.fingerprint !== req.fingerprint) {
+        throw unprocessable('This Idempotency-Key was used for another request; make a new key for a new request');
       }
-      let reply: KeptReply;
-      try {
-        reply = { status: 200, body: writeJson(book()) };
-      } catch (err) {
-        if (!(err instanceof ApiError) || err.statusCode >= 500) throw err;
-        reply = { status: err.statusCode, body: writeJson({ message: err.message }) };
-      }
-      store.put(bettor.id, req.key, req.fingerprint, seal(replyKey(d), JSON.stringify(reply), contextOf(bettor, req)), now, now + IDEMPOTENCY_TTL);
-      return { reply, replayed: false };
-    })
-    .immediate();
+      const text = unseal(replyKey(d), found.reply, contextOf(bettor, req));
+      // Sealed under another secret: the request was handled, but its reply can no longer be read.
+      if (text === undefined) throw conflict('This request was handled already');
+      return { reply: JSON.parse(text) as KeptReply, replayed: true };
+    }
+    let reply: KeptReply;
+    try {
+      reply = { status: 200, body: writeJson(await book(tx)) };
+    } catch (err) {
+      if (!(err instanceof ApiError) || err.statusCode >= 500) throw err;
+      reply = { status: err.statusCode, body: writeJson({ message: err.message }) };
+    }
+    await store.put(bettor.id, req.key, req.fingerprint, seal(replyKey(d), JSON.stringify(reply), contextOf(bettor, req)), now, now + IDEMPOTENCY_TTL);
+    return { reply, replayed: false };
+  });
 }

@@ -1,3 +1,4 @@
+import type { PickRow } from '../db/repositories/bets.js';
 import type { Repos } from '../db/repositories/index.js';
 
 export type SettleOutcome = { raceUuid: string; alreadySettled: boolean; won: number; lost: number; paid: number };
@@ -12,11 +13,10 @@ export class SettlementError extends Error {
  * race, and the event once all its races are in. Running it again with the same result changes
  * nothing; a different result for a settled race is refused.
  */
-export function settleRace(repos: Repos, raceUuid: string, finishing: readonly number[], at: string): SettleOutcome {
-  const { catalog, bets, ledger, db } = repos;
-  const race = catalog.race(raceUuid);
+export async function settleRace(repos: Repos, raceUuid: string, finishing: readonly number[], at: string): Promise<SettleOutcome> {
+  const race = await repos.catalog.race(raceUuid);
   if (race === undefined) throw new SettlementError(`No race ${raceUuid}`);
-  const horses = catalog.horses(race.id);
+  const horses = await repos.catalog.horses(race.id);
   const needed = Math.min(3, horses.length);
   if (finishing.length < needed) throw new SettlementError(`Give at least ${needed} horse numbers in finishing order`);
   if (new Set(finishing).size !== finishing.length) throw new SettlementError('A horse number is given twice');
@@ -24,44 +24,50 @@ export function settleRace(repos: Repos, raceUuid: string, finishing: readonly n
   const unknown = finishing.filter((n) => !byNumber.has(n));
   if (unknown.length > 0) throw new SettlementError(`No horse number ${unknown.join(', ')} in this race`);
 
-  return db.transaction((): SettleOutcome => {
-    // Checked under the write lock, so two settle commands cannot both pay out.
-    if (catalog.race(raceUuid)!.settled_at !== null) return sameResultOrThrow(repos, race.id, finishing, raceUuid);
+  const outcome = await repos.transaction(async (tx): Promise<SettleOutcome> => {
+    const { catalog, bets, ledger } = tx;
+    // Checked inside the transaction, so two settle commands cannot both pay out.
+    if ((await catalog.race(raceUuid))!.settled_at !== null) return sameResultOrThrow(tx, race.id, finishing, raceUuid);
     const placeOf = new Map<number, number>();
     for (const h of horses) {
       const index = finishing.indexOf(h.number);
       const place = index === -1 ? null : index + 1;
-      catalog.setFinishPlace(h.id, place);
+      await catalog.setFinishPlace(h.id, place);
       if (place !== null) placeOf.set(h.id, place);
     }
-    const outcome: SettleOutcome = { raceUuid, alreadySettled: false, won: 0, lost: 0, paid: 0 };
-    for (const bet of bets.ofRace(race.id)) {
+    const result: SettleOutcome = { raceUuid, alreadySettled: false, won: 0, lost: 0, paid: 0 };
+    const picksOf = new Map<number, PickRow[]>();
+    for (const p of await bets.picksOfRace(race.id)) picksOf.set(p.bet_id, [...(picksOf.get(p.bet_id) ?? []), p]);
+    for (const bet of await bets.ofRace(race.id)) {
       if (bet.status !== 'PENDING') continue;
       let allRight = true;
-      for (const pick of bets.picks(bet.id)) {
+      for (const pick of picksOf.get(bet.id) ?? []) {
         const right = placeOf.get(pick.horse_id) === pick.place;
-        bets.markPick(bet.id, pick.place, right);
+        await bets.markPick(bet.id, pick.place, right);
         allRight &&= right;
       }
       const payout = allRight ? bet.stake * bet.odds : null;
-      bets.settle(bet.id, allRight ? 'WIN' : 'LOSE', payout, at);
+      await bets.settle(bet.id, allRight ? 'WIN' : 'LOSE', payout, at);
       if (payout !== null) {
-        ledger.add(bet.bettor_id, 'win_payout', payout, bet.uuid, at);
-        outcome.won += 1;
-        outcome.paid += payout;
+        await ledger.add(bet.bettor_id, 'win_payout', payout, bet.uuid, at);
+        result.won += 1;
+        result.paid += payout;
       } else {
-        outcome.lost += 1;
+        result.lost += 1;
       }
     }
-    catalog.closeRace(race.id, at);
-    if (catalog.unsettledRaces(race.event_id) === 0) catalog.closeEvent(race.event_id);
-    return outcome;
-  }).immediate();
+    await catalog.closeRace(race.id, at);
+    if ((await catalog.unsettledRaces(race.event_id)) === 0) await catalog.closeEvent(race.event_id);
+    // Every process drops its ready replies of the events and races.
+    await catalog.bumpDataVersion();
+    return result;
+  });
+  repos.replies.forget();
+  return outcome;
 }
 
-function sameResultOrThrow(repos: Repos, raceId: number, finishing: readonly number[], raceUuid: string): SettleOutcome {
-  const entered = repos.catalog
-    .horses(raceId)
+async function sameResultOrThrow(repos: Repos, raceId: number, finishing: readonly number[], raceUuid: string): Promise<SettleOutcome> {
+  const entered = (await repos.catalog.horses(raceId))
     .filter((h) => h.finish_place !== null)
     .sort((a, b) => a.finish_place! - b.finish_place!);
   const same = entered.length === finishing.length && entered.every((h, i) => h.number === finishing[i]);

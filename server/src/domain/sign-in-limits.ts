@@ -1,5 +1,6 @@
 import { DAY, MINUTE } from '../clock.js';
 import { tooMany } from '../errors.js';
+import type { Repos } from '../db/repositories/index.js';
 import type { Domain } from './context.js';
 
 const HOUR = 60 * MINUTE;
@@ -35,27 +36,27 @@ const until = (nthLatest: number | undefined, span: number, now: number) => (nth
  * burst and hourly caps, then the global hourly budget. Only these and the 30 s resend rule
  * apply to a phone's codes, so a stranger asking for someone's number cannot keep its owner out.
  */
-export function checkCodeSend(d: Domain, phone: string, address: string, now: number): void {
-  const limits = d.repos.signInLimits;
+export async function checkCodeSend(d: Domain, tx: Repos, phone: string, address: string, now: number): Promise<void> {
+  const limits = tx.signInLimits;
   if (d.signInLimits.perAddress) {
-    if (limits.countByAddress('code_sent', address, now - MINUTE) >= LIMITS.codesPerAddressPerMinute) {
-      const wait = until(limits.nthLatestByAddress('code_sent', address, LIMITS.codesPerAddressPerMinute), MINUTE, now);
+    if ((await limits.countByAddress('code_sent', address, now - MINUTE)) >= LIMITS.codesPerAddressPerMinute) {
+      const wait = until(await limits.nthLatestByAddress('code_sent', address, LIMITS.codesPerAddressPerMinute), MINUTE, now);
       throw tooMany('Too many codes from this address, try again in a minute', wait);
     }
-    if (limits.countByAddress('code_sent', address, now - HOUR) >= LIMITS.codesPerAddressPerHour) {
-      const wait = until(limits.nthLatestByAddress('code_sent', address, LIMITS.codesPerAddressPerHour), HOUR, now);
+    if ((await limits.countByAddress('code_sent', address, now - HOUR)) >= LIMITS.codesPerAddressPerHour) {
+      const wait = until(await limits.nthLatestByAddress('code_sent', address, LIMITS.codesPerAddressPerHour), HOUR, now);
       throw tooMany('Too many codes from this address, try again later', wait);
     }
     if (
-      !limits.addressReachedPhone(address, phone, now - HOUR) &&
-      limits.countPhonesByAddress('code_sent', address, now - HOUR) >= LIMITS.numbersPerAddressPerHour
+      !(await limits.addressReachedPhone(address, phone, now - HOUR)) &&
+      (await limits.countPhonesByAddress('code_sent', address, now - HOUR)) >= LIMITS.numbersPerAddressPerHour
     ) {
-      throw tooMany('Too many phone numbers from this address, try again later', until(limits.firstNumberToLeave(address, now - HOUR), HOUR, now));
+      throw tooMany('Too many phone numbers from this address, try again later', until(await limits.firstNumberToLeave(address, now - HOUR), HOUR, now));
     }
   }
   const budget = d.signInLimits.smsHourlyBudget;
-  if (limits.countAll('code_sent', now - HOUR) >= budget) {
-    const wait = until(limits.nthLatestAll('code_sent', budget), HOUR, now);
+  if ((await limits.countAll('code_sent', now - HOUR)) >= budget) {
+    const wait = until(await limits.nthLatestAll('code_sent', budget), HOUR, now);
     if ((budgetLoggedAt.get(d) ?? -Infinity) <= now - HOUR) {
       budgetLoggedAt.set(d, now);
       d.log.warn(`SMS budget reached: ${budget} codes in the last hour; new codes are refused for ${Math.ceil(wait / 1000)} s`);
@@ -65,10 +66,10 @@ export function checkCodeSend(d: Domain, phone: string, address: string, now: nu
 }
 
 /** Refuses to check a code for a phone that has used up its wrong codes of the last day. */
-export function checkWrongCodeBudget(d: Domain, phone: string, now: number): void {
-  const limits = d.repos.signInLimits;
+export async function checkWrongCodeBudget(tx: Repos, phone: string, now: number): Promise<void> {
+  const limits = tx.signInLimits;
   const max = LIMITS.wrongCodesPerPhonePerDay;
-  if (limits.countByPhone('wrong_code', phone, now - DAY) >= max) {
-    throw tooMany('Too many wrong codes for this phone, try again later', until(limits.nthLatestByPhone('wrong_code', phone, max), DAY, now));
+  if ((await limits.countByPhone('wrong_code', phone, now - DAY)) >= max) {
+    throw tooMany('Too many wrong codes for this phone, try again later', until(await limits.nthLatestByPhone('wrong_code', phone, max), DAY, now));
   }
 }

@@ -29,7 +29,7 @@ function claimedBettors(req: FastifyRequest): unknown[] {
 export function requireBettor(app: FastifyInstance, domain: Domain): void {
   app.addHook('onRequest', async (req) => {
     const token = tokenOf(req.headers.authorization);
-    const bettor = token === undefined ? undefined : bettorOfToken(domain, token);
+    const bettor = token === undefined ? undefined : await bettorOfToken(domain, token);
     if (bettor === undefined) throw unauthorized();
     req.bettor = bettor;
   });

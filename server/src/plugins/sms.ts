@@ -18,25 +18,25 @@ export const withdrawalText = (code: string, amountManat: number) =>
  * holds a code in clear.
  */
 export class ConsoleSmsSender implements SmsSender {
-  private readonly outbox;
-
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly write: (line: string) => void = (line) => void process.stdout.write(`${line}\n`),
-  ) {
-    this.outbox = db.prepare<[string, string, string]>('INSERT INTO sms_outbox (phone, message, created_at) VALUES (?, ?, ?)');
-  }
+  ) {}
 
   async sendCode(phone: string, code: string): Promise<void> {
-    this.send(phone, 'code', code);
+    await this.send(phone, 'code', code);
   }
 
   async sendWithdrawalCode(phone: string, code: string, amountManat: number): Promise<void> {
-    this.send(phone, 'withdrawal code', code, ` for ${amountManat} TMT`);
+    await this.send(phone, 'withdrawal code', code, ` for ${amountManat} TMT`);
   }
 
-  private send(phone: string, what: string, code: string, rest = '') {
-    this.outbox.run(phone, `${what} ${'*'.repeat(code.length)}${rest}`, new Date().toISOString());
+  private async send(phone: string, what: string, code: string, rest = '') {
+    await this.db.run('INSERT INTO sms_outbox (phone, message, created_at) VALUES (?, ?, ?)', [
+      phone,
+      `${what} ${'*'.repeat(code.length)}${rest}`,
+      new Date().toISOString(),
+    ]);
     this.write(`SMS to ${phone}: ${what} ${code}${rest}`);
   }
 }

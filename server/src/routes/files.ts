@@ -20,12 +20,12 @@ export const fileRoutes = (domain: Domain): FastifyPluginAsync => async (app) =>
   app.get<Params>('/files/races/:file', { schema: { hide: true } }, async (req, reply) => {
     const { catalog } = domain.repos;
     const raceUuid = /^(.{1,100})\.html$/.exec(req.params.file)?.[1];
-    const race = raceUuid === undefined ? undefined : catalog.race(raceUuid);
-    const event = race === undefined ? undefined : catalog.eventById(race.event_id);
+    const race = raceUuid === undefined ? undefined : await catalog.race(raceUuid);
+    const event = race === undefined ? undefined : await catalog.eventById(race.event_id);
     if (race === undefined || event === undefined) {
       return reply.code(404).headers(PAGE_HEADERS).send(page('Çapyşyk', html`<h1>Çapyşyk tapylmady</h1>`));
     }
-    const horses = finishingOrder(catalog.horses(race.id));
+    const horses = finishingOrder(await catalog.horses(race.id));
     const settled = race.settled_at !== null;
     const rows = horses.map((h) => html`<tr><td>${settled && h.finish_place !== null ? h.finish_place : '–'}</td><td>${h.number}</td></tr>`);
     const body = html`<h1>${race.number}. Çapyşyk</h1>

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import type { Repos } from '../db/repositories/index.js';
 import type { Domain } from '../domain/context.js';
 import { fingerprintOf, once } from '../domain/idempotency.js';
 import { me } from '../plugins/auth.js';
@@ -27,15 +28,16 @@ const keyOf = (req: FastifyRequest): string | undefined => {
 };
 
 /**
- * Answers a money request. Without a key, `book` runs as it always has (its refusals go to the
- * error handler). With a key, it runs at most once for this bettor and key, and the reply, fresh
- * or kept, is sent as the same status and bytes.
+ * Answers a money request. Without a key, `book` runs as it always has, on the domain's
+ * repositories (its refusals go to the error handler). With a key, it runs at most once for this
+ * bettor and key, on the repositories of the transaction that keeps the reply, and the reply,
+ * fresh or kept, is sent as the same status and bytes.
  */
-export function answerOnce<T>(req: FastifyRequest, reply: FastifyReply, domain: Domain, book: () => T): T {
+export async function answerOnce<T>(req: FastifyRequest, reply: FastifyReply, domain: Domain, book: (repos: Repos) => Promise<T>): Promise<T> {
   const key = keyOf(req);
-  if (key === undefined) return book();
+  if (key === undefined) return book(domain.repos);
   const fingerprint = fingerprintOf(req.method, req.routeOptions.url ?? req.url, req.body);
-  const { reply: kept, replayed } = once(domain, me(req), { key, fingerprint }, book);
+  const { reply: kept, replayed } = await once(domain, me(req), { key, fingerprint }, book);
   if (replayed) reply.header('Idempotent-Replayed', 'true');
   // The kept text goes out as it is, so a replay is byte for byte the first reply.
   reply.code(kept.status).serializer(() => kept.body);

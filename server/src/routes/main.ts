@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { horsesOfRace, latestEvents, placeBet, racesWithOptions } from '../domain/betting.js';
+import { banners, horsesOfRace, latestEvents, placeBet, racesWithOptions } from '../domain/betting.js';
 import type { Domain } from '../domain/context.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
-import { originOf } from './origin.js';
+import { originOf, sendReady } from './origin.js';
 import { envelope, event, horse, id, placedBet, raceWithOptions, security } from './schemas.js';
 
 export type RouteOptions = { domain: Domain; publicOrigin: string | undefined };
@@ -17,16 +17,13 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
   app.get(
     '/banners',
     { schema: { tags, security, summary: 'Banner pictures, in order', response: { 200: envelope(z.array(z.object({ uuid: z.string(), path: z.string() }))) } } },
-    async (req) => {
-      const origin = originOf(req, publicOrigin);
-      return { data: domain.repos.catalog.banners().map((b) => ({ uuid: b.uuid, path: `${origin}/files/banners/${b.file}` })) };
-    },
+    async (req, reply) => sendReady(reply, await banners(domain, originOf(req, publicOrigin))),
   );
 
   app.get(
     '/get-last/horse-race-events',
     { schema: { tags, security, summary: 'The latest race events, open ones first', response: { 200: envelope(z.array(event)) } } },
-    async () => ({ data: latestEvents(domain) }),
+    async (_req, reply) => sendReady(reply, await latestEvents(domain)),
   );
 
   app.post(
@@ -40,7 +37,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         response: { 200: envelope(z.array(raceWithOptions)) },
       },
     },
-    async (req) => ({ data: racesWithOptions(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin)) }),
+    async (req) => ({ data: await racesWithOptions(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin)) }),
   );
 
   app.get(
@@ -54,7 +51,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         response: { 200: envelope(z.array(horse)) },
       },
     },
-    async (req) => ({ data: horsesOfRace(domain, req.query.horseRaceUuid) }),
+    async (req, reply) => sendReady(reply, await horsesOfRace(domain, req.query.horseRaceUuid)),
   );
 
   app.post(
@@ -78,6 +75,6 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         response: { 200: envelope(placedBet), ...keyedRefusals },
       },
     },
-    async (req, reply) => answerOnce(req, reply, domain, () => ({ data: placeBet(domain, me(req), req.body) })),
+    async (req, reply) => answerOnce(req, reply, domain, async (repos) => ({ data: await placeBet(domain, me(req), req.body, repos) })),
   );
 };

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * The server's own address for links in replies (payment page, banners, race files): the
@@ -9,3 +9,6 @@ export function originOf(req: FastifyRequest, publicOrigin: string | undefined):
   const host = /^[A-Za-z0-9.\-[\]:]{1,255}$/.test(req.host) ? req.host : 'localhost';
   return `${req.protocol}://${host}`;
 }
+
+/** Sends a reply written beforehand (see readyJson), as it is. */
+export const sendReady = (reply: FastifyReply, body: Buffer) => reply.type('application/json; charset=utf-8').send(body);

@@ -36,13 +36,13 @@ function sendPage(reply: FastifyReply, status: number, body: string) {
 }
 
 /** Runs an order action; a refusal is shown as a page with its status, not as JSON. */
-function respond(reply: FastifyReply, action: () => OrderPage, orderId: string, domain: Domain) {
+async function respond(reply: FastifyReply, action: () => Promise<OrderPage>, orderId: string, domain: Domain) {
   try {
-    return sendPage(reply, 200, orderHtml(action()));
+    return sendPage(reply, 200, orderHtml(await action()));
   } catch (err) {
     if (!(err instanceof ApiError)) throw err;
     if (err.statusCode === 404) return sendPage(reply, 404, page('Töleg', html`<h1>Töleg tapylmady</h1><p>Payment order not found.</p>`));
-    return sendPage(reply, err.statusCode, orderHtml(orderPage(domain, orderId), err.message));
+    return sendPage(reply, err.statusCode, orderHtml(await orderPage(domain, orderId), err.message));
   }
 }
 

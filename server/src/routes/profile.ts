@@ -27,7 +27,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   app.post(
     '/get-profile',
     { schema: { tags, security, summary: "The bettor's profile and balances", querystring: bettorQuery, response: { 200: envelope(profileSchema) } } },
-    async (req) => ({ data: profile(domain, me(req)) }),
+    async (req) => ({ data: await profile(domain, me(req)) }),
   );
 
   app.post(
@@ -49,7 +49,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         response: { 200: z.object({ message: z.literal('accept bettor successful edited'), data: profileSchema }) },
       },
     },
-    async (req) => ({ message: 'accept bettor successful edited' as const, data: editProfile(domain, me(req), req.body) }),
+    async (req) => ({ message: 'accept bettor successful edited' as const, data: await editProfile(domain, me(req), req.body) }),
   );
 
   app.post(
@@ -65,7 +65,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     },
     async (req) => {
       const bettor = me(req);
-      deleteAccount(domain, bettor);
+      await deleteAccount(domain, bettor);
       return { data: { uuid: bettor.uuid, deleted: true as const } };
     },
   );
@@ -73,7 +73,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   app.get(
     '/get-banks',
     { schema: { tags, security, summary: 'Banks for topping up', response: { 200: envelope(z.array(named)) } } },
-    async () => ({ data: uuidAndName(catalog.banks()) }),
+    async () => ({ data: uuidAndName(await catalog.banks()) }),
   );
 
   app.post(
@@ -95,8 +95,8 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       },
     },
     async (req, reply) =>
-      answerOnce(req, reply, domain, () => {
-        const order = createOrder(domain, me(req), req.body.amount, req.body.bankUuid);
+      answerOnce(req, reply, domain, async (repos) => {
+        const order = await createOrder(domain, me(req), req.body.amount, req.body.bankUuid, repos);
         return { formUrl: `${originOf(req, publicOrigin)}/pay/${order.orderId}`, data: order };
       }),
   );
@@ -104,7 +104,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   app.get(
     '/get-regions',
     { schema: { tags, security, summary: 'Regions where winnings are paid out', response: { 200: envelope(z.array(named)) } } },
-    async () => ({ data: uuidAndName(catalog.regions()) }),
+    async () => ({ data: uuidAndName(await catalog.regions()) }),
   );
 
   app.get(
@@ -113,9 +113,9 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       schema: { tags, security, summary: 'Cities and districts of a region', querystring: z.object({ regionUuid: id }), response: { 200: envelope(z.array(named)) } },
     },
     async (req) => {
-      const region = catalog.region(req.query.regionUuid);
+      const region = await catalog.region(req.query.regionUuid);
       if (region === undefined) throw notFound('Region not found');
-      return { data: uuidAndName(catalog.cities(region.id)) };
+      return { data: uuidAndName(await catalog.cities(region.id)) };
     },
   );
 
@@ -145,8 +145,8 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     },
     async (req, reply) => {
       let booked: Withdrawal | undefined;
-      const answer = answerOnce(req, reply, domain, () => {
-        booked = requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid);
+      const answer = await answerOnce(req, reply, domain, async (repos) => {
+        booked = await requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid, repos);
         return { data: booked };
       });
       // Only a withdrawal booked by this request sends its code (a replayed one sent it before);
@@ -170,10 +170,10 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     async (req) => {
       const bettor = me(req);
       const date = req.query.date ?? '';
-      if (date === '') return { data: bets.eventsBetOn(bettor.id, HISTORY_EVENTS).map(eventView) };
+      if (date === '') return { data: (await bets.eventsBetOn(bettor.id, HISTORY_EVENTS)).map(eventView) };
       const iso = date.split('-').reverse().join('-');
       if (!/^\d{2}-\d{2}-\d{4}$/.test(date) || !isCalendarDay(iso)) throw badRequest('date must be DD-MM-YYYY');
-      return { data: bets.eventsBetOnDay(bettor.id, iso).map(eventView) };
+      return { data: (await bets.eventsBetOnDay(bettor.id, iso)).map(eventView) };
     },
   );
 
@@ -188,7 +188,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         response: { 200: envelope(z.array(raceResult)) },
       },
     },
-    async (req) => ({ data: raceResults(domain, me(req), req.query.eventUuid, originOf(req, publicOrigin)) }),
+    async (req) => ({ data: await raceResults(domain, me(req), req.query.eventUuid, originOf(req, publicOrigin)) }),
   );
 
   app.get(
@@ -202,6 +202,6 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         response: { 200: envelope(days) },
       },
     },
-    async (req) => ({ data: bets.betDays(me(req).id, monthKey(req.query)) }),
+    async (req) => ({ data: await bets.betDays(me(req).id, monthKey(req.query)) }),
   );
 };

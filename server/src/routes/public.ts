@@ -49,7 +49,7 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
         response: { 200: envelope(profile) },
       },
     },
-    async (req) => ({ data: confirmCode(domain, req.body.phoneNumber, req.body.activationCode, req.ip) }),
+    async (req) => ({ data: await confirmCode(domain, req.body.phoneNumber, req.body.activationCode, req.ip) }),
   );
 
   app.post(
@@ -63,6 +63,6 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
         response: { 200: envelope(z.string().describe('the token; send it as "Authorization: Bearer_<token>"')) },
       },
     },
-    async (req) => ({ data: authenticate(domain, req.body.uuid, req.body.phoneNumber) }),
+    async (req) => ({ data: await authenticate(domain, req.body.uuid, req.body.phoneNumber) }),
   );
 };

@@ -30,11 +30,11 @@ export const resultRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { d
     async (req) => {
       const day = req.body?.horseRaceEventDate ?? '';
       if (day === '') {
-        const latest = catalog.latestDayUpTo(today(domain));
-        return { data: latest === null ? [] : catalog.eventsOn(latest).map(eventView) };
+        const latest = await catalog.latestDayUpTo(today(domain));
+        return { data: latest === null ? [] : (await catalog.eventsOn(latest)).map(eventView) };
       }
       if (!isCalendarDay(day)) throw badRequest('horseRaceEventDate must be YYYY-MM-DD');
-      return { data: catalog.eventsOn(day).map(eventView) };
+      return { data: (await catalog.eventsOn(day)).map(eventView) };
     },
   );
 
@@ -49,12 +49,12 @@ export const resultRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { d
         response: { 200: envelope(z.array(raceResult)) },
       },
     },
-    async (req) => ({ data: raceResults(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin)) }),
+    async (req) => ({ data: await raceResults(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin)) }),
   );
 
   app.get(
     '/horse-race-event/days',
     { schema: { tags, security, summary: 'Days of a month that have race events', querystring: monthQuery, response: { 200: envelope(days) } } },
-    async (req) => ({ data: catalog.eventDays(monthKey(req.query)) }),
+    async (req) => ({ data: await catalog.eventDays(monthKey(req.query)) }),
   );
 };

@@ -1,5 +1,6 @@
-import type { Db } from '../database.js';
+import type { Sql } from '../sql.js';
 import type { EventRow } from './catalog.js';
+import { monthRange } from './catalog.js';
 
 export type BetStatus = 'PENDING' | 'WIN' | 'LOSE';
 export type BetRow = {
@@ -17,107 +18,134 @@ export type BetRow = {
 };
 export type PickRow = { bet_id: number; horse_id: number; place: number; is_correct: number | null; horse_number: number };
 
-export class BetRepository {
-  private readonly s;
+/** What add-bets checks under the write lock, read in one statement. */
+export type StakeCheck = {
+  race_id: number;
+  race_active: number;
+  settled_at: string | null;
+  event_active: number;
+  option_active: number;
+  odds: number;
+  bets_on_option: number;
+  deposit: number;
+};
 
-  constructor(db: Db) {
-    this.s = {
-      insertBet: db.prepare<[string, number, number, number, number, number, string]>(
-        `INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ),
-      insertPick: db.prepare<[number, number, number]>('INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?)'),
-      hasBet: db.prepare<[number, number], number>('SELECT COUNT(*) FROM bets WHERE bettor_id = ? AND bet_option_id = ?').pluck(),
-      betsInEvent: db.prepare<[number, number], BetRow>(
-        `SELECT b.* FROM bets b JOIN races r ON r.id = b.race_id
-         WHERE r.event_id = ? AND b.bettor_id = ? ORDER BY b.id`,
-      ),
-      picksInEvent: db.prepare<[number, number], PickRow>(
-        `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
-         FROM bet_horses p JOIN bets b ON b.id = p.bet_id JOIN races r ON r.id = b.race_id JOIN horses h ON h.id = p.horse_id
-         WHERE r.event_id = ? AND b.bettor_id = ? ORDER BY p.bet_id, p.place`,
-      ),
-      betsOfRace: db.prepare<[number], BetRow>('SELECT * FROM bets WHERE race_id = ? ORDER BY id'),
-      picksOfBet: db.prepare<[number], PickRow>(
-        `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
-         FROM bet_horses p JOIN horses h ON h.id = p.horse_id WHERE p.bet_id = ? ORDER BY p.place`,
-      ),
-      markPick: db.prepare<[number, number, number]>('UPDATE bet_horses SET is_correct = ? WHERE bet_id = ? AND place = ?'),
-      settleBet: db.prepare<[BetStatus, number | null, string, number]>(
-        `UPDATE bets SET status = ?, payout = ?, settled_at = ? WHERE id = ? AND status = 'PENDING'`,
-      ),
-      eventsBetOn: db.prepare<[number, number], EventRow>(
-        `SELECT e.* FROM events e WHERE e.id IN (
-           SELECT r.event_id FROM races r JOIN bets b ON b.race_id = r.id WHERE b.bettor_id = ?)
-         ORDER BY e.date DESC, e.time DESC, e.id DESC LIMIT ?`,
-      ),
-      eventsBetOnDay: db.prepare<[string, number], EventRow>(
-        `SELECT e.* FROM events e WHERE e.date = ? AND e.id IN (
-           SELECT r.event_id FROM races r JOIN bets b ON b.race_id = r.id WHERE b.bettor_id = ?)
-         ORDER BY e.time, e.id`,
-      ),
-      betDays: db.prepare<[number, string], number>(
-        `SELECT DISTINCT CAST(substr(e.date, 9, 2) AS INTEGER) FROM events e
-         JOIN races r ON r.event_id = e.id JOIN bets b ON b.race_id = r.id
-         WHERE b.bettor_id = ? AND substr(e.date, 1, 7) = ? ORDER BY 1`,
-      ).pluck(),
-    };
+const PICKS_SQL = {
+  2: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?)',
+  3: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?), (?, ?, ?)',
+} as const;
+
+export class BetRepository {
+  constructor(private readonly sql: Sql) {}
+
+  /**
+   * The state a stake depends on: the option's race and event, whether the bettor has a bet
+   * on the option, and the bettor's deposit (the ledger's sum).
+   */
+  stakeCheck(optionId: number, bettorId: number) {
+    return this.sql.one<StakeCheck>(
+      `SELECT r.id AS race_id, r.is_active AS race_active, r.settled_at, e.is_active AS event_active,
+              o.is_active AS option_active, o.odds,
+              (SELECT COUNT(*) FROM bets x WHERE x.bettor_id = ? AND x.bet_option_id = o.id) AS bets_on_option,
+              (SELECT COALESCE(SUM(l.amount), 0) FROM ledger l WHERE l.bettor_id = ? AND l.account = 'deposit') AS deposit
+       FROM bet_options o JOIN races r ON r.id = o.race_id JOIN events e ON e.id = r.event_id
+       WHERE o.id = ?`,
+      [bettorId, bettorId, optionId],
+    );
   }
 
   /** Records a bet and its picks ([horse id, place] in place order); returns the bet's id. */
-  insert(
+  async insert(
     bet: { uuid: string; bettorId: number; raceId: number; optionId: number; odds: number; stake: number; at: string },
     picks: readonly (readonly [number, number])[],
-  ): number {
-    const { lastInsertRowid } = this.s.insertBet.run(bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at);
-    const id = Number(lastInsertRowid);
-    for (const [horseId, place] of picks) this.s.insertPick.run(id, horseId, place);
+  ): Promise<number> {
+    const id = (await this.sql.value<number>(
+      `INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at],
+    ))!;
+    if (picks.length !== 2 && picks.length !== 3) throw new Error('A bet has two or three picks');
+    await this.sql.run(PICKS_SQL[picks.length], picks.flatMap(([horseId, place]) => [id, horseId, place]));
     return id;
   }
 
-  hasBetOn(bettorId: number, optionId: number): boolean {
-    return (this.s.hasBet.get(bettorId, optionId) ?? 0) > 0;
+  async hasBetOn(bettorId: number, optionId: number): Promise<boolean> {
+    return ((await this.sql.value<number>('SELECT COUNT(*) FROM bets WHERE bettor_id = ? AND bet_option_id = ?', [bettorId, optionId])) ?? 0) > 0;
   }
 
-  /** The bettor's bets on the races of an event, with their picks in place order. */
-  inEvent(eventId: number, bettorId: number): { bets: BetRow[]; picks: Map<number, PickRow[]> } {
+  /** The bettor's bets on the races of an event, race by race, with their picks in place order. */
+  async inEvent(eventId: number, bettorId: number): Promise<{ bets: BetRow[]; picks: Map<number, PickRow[]> }> {
+    const bets = await this.betsInEvent(eventId, bettorId);
     const picks = new Map<number, PickRow[]>();
-    for (const p of this.s.picksInEvent.all(eventId, bettorId)) {
+    if (bets.length === 0) return { bets, picks };
+    const rows = await this.sql.all<PickRow>(
+      `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
+       FROM races r JOIN bets b ON b.bettor_id = ? AND b.race_id = r.id
+         JOIN bet_horses p ON p.bet_id = b.id JOIN horses h ON h.id = p.horse_id
+       WHERE r.event_id = ? ORDER BY r.number, b.id, p.place`,
+      [bettorId, eventId],
+    );
+    for (const p of rows) {
       const list = picks.get(p.bet_id) ?? [];
       list.push(p);
       picks.set(p.bet_id, list);
     }
-    return { bets: this.s.betsInEvent.all(eventId, bettorId), picks };
+    return { bets, picks };
+  }
+
+  /** The bettor's bets on the races of an event, driven from the event's races. */
+  betsInEvent(eventId: number, bettorId: number) {
+    return this.sql.all<BetRow>(
+      'SELECT b.* FROM races r JOIN bets b ON b.bettor_id = ? AND b.race_id = r.id WHERE r.event_id = ? ORDER BY r.number, b.id',
+      [bettorId, eventId],
+    );
   }
 
   ofRace(raceId: number) {
-    return this.s.betsOfRace.all(raceId);
+    return this.sql.all<BetRow>('SELECT * FROM bets WHERE race_id = ? ORDER BY id', [raceId]);
   }
 
-  picks(betId: number) {
-    return this.s.picksOfBet.all(betId);
+  /** The picks of every bet on a race, bet by bet in place order. */
+  picksOfRace(raceId: number) {
+    return this.sql.all<PickRow>(
+      `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
+       FROM bets b JOIN bet_horses p ON p.bet_id = b.id JOIN horses h ON h.id = p.horse_id
+       WHERE b.race_id = ? ORDER BY b.id, p.place`,
+      [raceId],
+    );
   }
 
-  markPick(betId: number, place: number, correct: boolean): void {
-    this.s.markPick.run(correct ? 1 : 0, betId, place);
+  async markPick(betId: number, place: number, correct: boolean): Promise<void> {
+    await this.sql.run('UPDATE bet_horses SET is_correct = ? WHERE bet_id = ? AND place = ?', [correct ? 1 : 0, betId, place]);
   }
 
   /** Settles a pending bet; false when it was settled already. */
-  settle(betId: number, status: 'WIN' | 'LOSE', payout: number | null, at: string): boolean {
-    return this.s.settleBet.run(status, payout, at, betId).changes === 1;
+  async settle(betId: number, status: 'WIN' | 'LOSE', payout: number | null, at: string): Promise<boolean> {
+    return (await this.sql.run(`UPDATE bets SET status = ?, payout = ?, settled_at = ? WHERE id = ? AND status = 'PENDING'`, [status, payout, at, betId])) === 1;
   }
 
   /** The events the bettor bet on, newest first. */
   eventsBetOn(bettorId: number, limit: number) {
-    return this.s.eventsBetOn.all(bettorId, limit);
+    return this.sql.all<EventRow>(
+      `SELECT e.* FROM bettor_events be JOIN events e ON e.id = be.event_id
+       WHERE be.bettor_id = ? ORDER BY be.date DESC, be.time DESC, be.event_id DESC LIMIT ?`,
+      [bettorId, limit],
+    );
   }
 
   eventsBetOnDay(bettorId: number, day: string) {
-    return this.s.eventsBetOnDay.all(day, bettorId);
+    return this.sql.all<EventRow>(
+      `SELECT e.* FROM bettor_events be JOIN events e ON e.id = be.event_id
+       WHERE be.bettor_id = ? AND be.date = ? ORDER BY be.time, be.event_id`,
+      [bettorId, day],
+    );
   }
 
   /** Days of a month ("YYYY-MM") with events the bettor bet on. */
-  betDays(bettorId: number, month: string) {
-    return this.s.betDays.all(bettorId, month);
+  async betDays(bettorId: number, month: string) {
+    const dates = await this.sql.column<string>(
+      'SELECT date FROM bettor_events WHERE bettor_id = ? AND date >= ? AND date < ? GROUP BY date ORDER BY date',
+      [bettorId, ...monthRange(month)],
+    );
+    return dates.map((d) => Number(d.slice(8, 10)));
   }
 }

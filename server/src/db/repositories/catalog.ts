@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { Sql } from '../sql.js';
 
 export type EventRow = { id: number; uuid: string; name: string; date: string; time: string; is_active: number };
 export type RaceRow = {
@@ -25,125 +25,110 @@ export type HorseRow = { id: number; uuid: string; race_id: number; number: numb
 export type NamedRow = { id: number; uuid: string; name: string };
 export type BannerRow = { uuid: string; file: string };
 
+/** "YYYY-MM" → the first day of that month and of the next, for reads by date range. */
+export function monthRange(month: string): [string, string] {
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  const next = m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+  return [`${month}-01`, `${next}-01`];
+}
+const dayNumbers = (dates: string[]) => dates.map((d) => Number(d.slice(8, 10)));
+
 /** Race days, races, their bet options and horses, and the fixed lists (banners, banks, places). */
 export class CatalogRepository {
-  private readonly s;
-
-  constructor(db: Db) {
-    this.s = {
-      eventByUuid: db.prepare<[string], EventRow>('SELECT * FROM events WHERE uuid = ?'),
-      eventById: db.prepare<[number], EventRow>('SELECT * FROM events WHERE id = ?'),
-      latestEvents: db.prepare<[number], EventRow>(
-        'SELECT * FROM events ORDER BY is_active DESC, date DESC, time DESC, id DESC LIMIT ?',
-      ),
-      eventsOn: db.prepare<[string], EventRow>('SELECT * FROM events WHERE date = ? ORDER BY time, id'),
-      latestDayUpTo: db.prepare<[string], string | null>('SELECT MAX(date) FROM events WHERE date <= ?').pluck(),
-      eventDays: db.prepare<[string], number>(
-        'SELECT DISTINCT CAST(substr(date, 9, 2) AS INTEGER) FROM events WHERE substr(date, 1, 7) = ? ORDER BY 1',
-      ).pluck(),
-      racesOfEvent: db.prepare<[number], RaceRow>('SELECT * FROM races WHERE event_id = ? ORDER BY number'),
-      raceByUuid: db.prepare<[string], RaceRow>('SELECT * FROM races WHERE uuid = ?'),
-      optionsOfEvent: db.prepare<[number], OptionRow>(
-        `SELECT o.* FROM bet_options o JOIN races r ON r.id = o.race_id
-         WHERE r.event_id = ? ORDER BY r.number, o.odds`,
-      ),
-      optionByUuid: db.prepare<[string], OptionRow>('SELECT * FROM bet_options WHERE uuid = ?'),
-      horsesOfRace: db.prepare<[number], HorseRow>('SELECT * FROM horses WHERE race_id = ? ORDER BY number'),
-      horsesOfEvent: db.prepare<[number], HorseRow>(
-        `SELECT h.* FROM horses h JOIN races r ON r.id = h.race_id WHERE r.event_id = ? ORDER BY h.race_id, h.number`,
-      ),
-      openRacesLeft: db.prepare<[number], number>(
-        'SELECT COUNT(*) FROM races WHERE event_id = ? AND settled_at IS NULL',
-      ).pluck(),
-      setPlace: db.prepare<[number | null, number]>('UPDATE horses SET finish_place = ? WHERE id = ?'),
-      closeRace: db.prepare<[string, number]>('UPDATE races SET is_active = 0, settled_at = ? WHERE id = ? AND settled_at IS NULL'),
-      closeEvent: db.prepare<[number]>('UPDATE events SET is_active = 0 WHERE id = ?'),
-      banners: db.prepare<[], BannerRow>('SELECT uuid, file FROM banners ORDER BY position'),
-      banks: db.prepare<[], NamedRow>('SELECT id, uuid, name FROM banks ORDER BY position'),
-      bankByUuid: db.prepare<[string], NamedRow>('SELECT id, uuid, name FROM banks WHERE uuid = ?'),
-      bankById: db.prepare<[number], NamedRow>('SELECT id, uuid, name FROM banks WHERE id = ?'),
-      regions: db.prepare<[], NamedRow>('SELECT id, uuid, name FROM regions ORDER BY position'),
-      regionByUuid: db.prepare<[string], NamedRow>('SELECT id, uuid, name FROM regions WHERE uuid = ?'),
-      citiesOf: db.prepare<[number], NamedRow>('SELECT id, uuid, name FROM cities WHERE region_id = ? ORDER BY position'),
-      cityByUuid: db.prepare<[string], NamedRow>('SELECT id, uuid, name FROM cities WHERE uuid = ?'),
-    };
-  }
+  constructor(private readonly sql: Sql) {}
 
   event(uuid: string) {
-    return this.s.eventByUuid.get(uuid);
+    return this.sql.one<EventRow>('SELECT * FROM events WHERE uuid = ?', [uuid]);
   }
   eventById(id: number) {
-    return this.s.eventById.get(id);
+    return this.sql.one<EventRow>('SELECT * FROM events WHERE id = ?', [id]);
   }
   /** Open events first, then the most recent. */
   latestEvents(limit: number) {
-    return this.s.latestEvents.all(limit);
+    return this.sql.all<EventRow>('SELECT * FROM events ORDER BY is_active DESC, date DESC, time DESC, id DESC LIMIT ?', [limit]);
   }
   eventsOn(day: string) {
-    return this.s.eventsOn.all(day);
+    return this.sql.all<EventRow>('SELECT * FROM events WHERE date = ? ORDER BY time, id', [day]);
   }
   /** The most recent race day up to and including `day`, if any. */
-  latestDayUpTo(day: string) {
-    return this.s.latestDayUpTo.get(day) ?? null;
+  async latestDayUpTo(day: string) {
+    return (await this.sql.value<string | null>('SELECT MAX(date) FROM events WHERE date <= ?', [day])) ?? null;
   }
   /** Days of a month ("YYYY-MM") that have race events. */
-  eventDays(month: string) {
-    return this.s.eventDays.all(month);
+  async eventDays(month: string) {
+    return dayNumbers(await this.sql.column<string>('SELECT date FROM events WHERE date >= ? AND date < ? GROUP BY date ORDER BY date', monthRange(month)));
   }
   races(eventId: number) {
-    return this.s.racesOfEvent.all(eventId);
+    return this.sql.all<RaceRow>('SELECT * FROM races WHERE event_id = ? ORDER BY number', [eventId]);
   }
   race(uuid: string) {
-    return this.s.raceByUuid.get(uuid);
+    return this.sql.one<RaceRow>('SELECT * FROM races WHERE uuid = ?', [uuid]);
   }
   optionsOfEvent(eventId: number) {
-    return this.s.optionsOfEvent.all(eventId);
+    return this.sql.all<OptionRow>(
+      'SELECT o.* FROM races r JOIN bet_options o ON o.race_id = r.id WHERE r.event_id = ? ORDER BY r.number, o.odds',
+      [eventId],
+    );
+  }
+  optionsOfRace(raceId: number) {
+    return this.sql.all<OptionRow>('SELECT * FROM bet_options WHERE race_id = ? ORDER BY odds', [raceId]);
   }
   option(uuid: string) {
-    return this.s.optionByUuid.get(uuid);
+    return this.sql.one<OptionRow>('SELECT * FROM bet_options WHERE uuid = ?', [uuid]);
   }
   horses(raceId: number) {
-    return this.s.horsesOfRace.all(raceId);
+    return this.sql.all<HorseRow>('SELECT * FROM horses WHERE race_id = ? ORDER BY number', [raceId]);
   }
   horsesOfEvent(eventId: number) {
-    return this.s.horsesOfEvent.all(eventId);
+    return this.sql.all<HorseRow>(
+      'SELECT h.* FROM races r JOIN horses h ON h.race_id = r.id WHERE r.event_id = ? ORDER BY r.number, h.number',
+      [eventId],
+    );
   }
-  unsettledRaces(eventId: number) {
-    return this.s.openRacesLeft.get(eventId) ?? 0;
+  async unsettledRaces(eventId: number) {
+    return (await this.sql.value<number>('SELECT COUNT(*) FROM races WHERE event_id = ? AND settled_at IS NULL', [eventId])) ?? 0;
   }
   banners() {
-    return this.s.banners.all();
+    return this.sql.all<BannerRow>('SELECT uuid, file FROM banners ORDER BY position');
   }
   banks() {
-    return this.s.banks.all();
+    return this.sql.all<NamedRow>('SELECT id, uuid, name FROM banks ORDER BY position');
   }
   bank(uuid: string) {
-    return this.s.bankByUuid.get(uuid);
+    return this.sql.one<NamedRow>('SELECT id, uuid, name FROM banks WHERE uuid = ?', [uuid]);
   }
   bankById(id: number) {
-    return this.s.bankById.get(id);
+    return this.sql.one<NamedRow>('SELECT id, uuid, name FROM banks WHERE id = ?', [id]);
   }
   regions() {
-    return this.s.regions.all();
+    return this.sql.all<NamedRow>('SELECT id, uuid, name FROM regions ORDER BY position');
   }
   region(uuid: string) {
-    return this.s.regionByUuid.get(uuid);
+    return this.sql.one<NamedRow>('SELECT id, uuid, name FROM regions WHERE uuid = ?', [uuid]);
   }
   cities(regionId: number) {
-    return this.s.citiesOf.all(regionId);
+    return this.sql.all<NamedRow>('SELECT id, uuid, name FROM cities WHERE region_id = ? ORDER BY position', [regionId]);
   }
   city(uuid: string) {
-    return this.s.cityByUuid.get(uuid);
+    return this.sql.one<NamedRow>('SELECT id, uuid, name FROM cities WHERE uuid = ?', [uuid]);
   }
 
-  setFinishPlace(horseId: number, place: number | null): void {
-    this.s.setPlace.run(place, horseId);
+  async setFinishPlace(horseId: number, place: number | null): Promise<void> {
+    await this.sql.run('UPDATE horses SET finish_place = ? WHERE id = ?', [place, horseId]);
   }
   /** Marks the race finished; false when it was finished already. */
-  closeRace(raceId: number, at: string): boolean {
-    return this.s.closeRace.run(at, raceId).changes === 1;
+  async closeRace(raceId: number, at: string): Promise<boolean> {
+    return (await this.sql.run('UPDATE races SET is_active = 0, settled_at = ? WHERE id = ? AND settled_at IS NULL', [at, raceId])) === 1;
   }
-  closeEvent(eventId: number): void {
-    this.s.closeEvent.run(eventId);
+  async closeEvent(eventId: number): Promise<void> {
+    await this.sql.run('UPDATE events SET is_active = 0 WHERE id = ?', [eventId]);
+  }
+
+  /** The number that changes whenever the replies every bettor shares change. */
+  async dataVersion(): Promise<number> {
+    return (await this.sql.value<number>('SELECT version FROM data_version WHERE id = 1')) ?? 0;
+  }
+  async bumpDataVersion(): Promise<void> {
+    await this.sql.run('UPDATE data_version SET version = version + 1 WHERE id = 1');
   }
 }

@@ -1,65 +1,59 @@
-import type { Db } from '../database.js';
+import type { BettorRow } from './bettors.js';
+import type { Sql } from '../sql.js';
 
 export type CodeRow = { phone: string; code_hash: string; sent_at: number; expires_at: number; failures: number };
 
 /** Confirmation codes (one live code per phone) and sign-in tokens, both kept as hashes only. */
 export class CredentialRepository {
-  private readonly codeOf;
-  private readonly putCode;
-  private readonly dropCode;
-  private readonly failCode;
-  private readonly putToken;
-  private readonly tokenOf;
-  private readonly dropTokens;
-  private readonly dropExpired;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.codeOf = db.prepare<[string], CodeRow>('SELECT * FROM activation_codes WHERE phone = ?');
-    this.putCode = db.prepare<[string, string, number, number]>(
-      `INSERT INTO activation_codes (phone, code_hash, sent_at, expires_at, failures) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-         expires_at = excluded.expires_at, failures = 0`,
-    );
-    this.dropCode = db.prepare<[string]>('DELETE FROM activation_codes WHERE phone = ?');
-    this.failCode = db.prepare<[string]>('UPDATE activation_codes SET failures = failures + 1 WHERE phone = ?');
-    this.putToken = db.prepare<[string, number, number, number]>(
-      'INSERT INTO auth_tokens (token_hash, bettor_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    );
-    this.tokenOf = db.prepare<[string], { bettor_id: number; expires_at: number }>(
-      'SELECT bettor_id, expires_at FROM auth_tokens WHERE token_hash = ?',
-    );
-    this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE bettor_id = ?');
-    this.dropExpired = db.prepare<[number, number]>('DELETE FROM auth_tokens WHERE bettor_id = ? AND expires_at <= ?');
-  }
-
-  code(phone: string): CodeRow | undefined {
-    return this.codeOf.get(phone);
+  code(phone: string) {
+    return this.sql.one<CodeRow>('SELECT * FROM activation_codes WHERE phone = ?', [phone]);
   }
 
   /** Replaces the phone's code: the earlier one stops working. */
-  saveCode(phone: string, codeHash: string, sentAt: number, expiresAt: number): void {
-    this.putCode.run(phone, codeHash, sentAt, expiresAt);
+  async saveCode(phone: string, codeHash: string, sentAt: number, expiresAt: number): Promise<void> {
+    await this.sql.run(
+      `INSERT INTO activation_codes (phone, code_hash, sent_at, expires_at, failures) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at, failures = 0`,
+      [phone, codeHash, sentAt, expiresAt],
+    );
   }
 
-  recordFailure(phone: string): void {
-    this.failCode.run(phone);
+  async recordFailure(phone: string): Promise<void> {
+    await this.sql.run('UPDATE activation_codes SET failures = failures + 1 WHERE phone = ?', [phone]);
   }
 
-  deleteCode(phone: string): void {
-    this.dropCode.run(phone);
+  async deleteCode(phone: string): Promise<void> {
+    await this.sql.run('DELETE FROM activation_codes WHERE phone = ?', [phone]);
   }
 
   /** Stores a new token and drops the bettor's expired ones. */
-  saveToken(tokenHash: string, bettorId: number, createdAt: number, expiresAt: number): void {
-    this.dropExpired.run(bettorId, createdAt);
-    this.putToken.run(tokenHash, bettorId, createdAt, expiresAt);
+  async saveToken(tokenHash: string, bettorId: number, createdAt: number, expiresAt: number): Promise<void> {
+    await this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ? AND expires_at <= ?', [bettorId, createdAt]);
+    await this.sql.run('INSERT INTO auth_tokens (token_hash, bettor_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [
+      tokenHash,
+      bettorId,
+      createdAt,
+      expiresAt,
+    ]);
   }
 
-  token(tokenHash: string): { bettor_id: number; expires_at: number } | undefined {
-    return this.tokenOf.get(tokenHash);
+  token(tokenHash: string) {
+    return this.sql.one<{ bettor_id: number; expires_at: number }>('SELECT bettor_id, expires_at FROM auth_tokens WHERE token_hash = ?', [tokenHash]);
   }
 
-  revokeTokens(bettorId: number): void {
-    this.dropTokens.run(bettorId);
+  /** The live bettor of an unexpired token, in one read. */
+  bettorOfToken(tokenHash: string, now: number) {
+    return this.sql.one<BettorRow>(
+      `SELECT b.* FROM auth_tokens t JOIN bettors b ON b.id = t.bettor_id
+       WHERE t.token_hash = ? AND t.expires_at > ? AND b.deleted_at IS NULL`,
+      [tokenHash, now],
+    );
+  }
+
+  async revokeTokens(bettorId: number): Promise<void> {
+    await this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ?', [bettorId]);
   }
 }

@@ -1,4 +1,5 @@
-import type { Db } from '../database.js';
+import type { Sql } from '../sql.js';
+import { SharedReplies } from '../shared-replies.js';
 import { BetRepository } from './bets.js';
 import { BettorRepository } from './bettors.js';
 import { CatalogRepository } from './catalog.js';
@@ -8,18 +9,38 @@ import { LedgerRepository } from './ledger.js';
 import { PaymentRepository } from './payments.js';
 import { SignInLimitRepository } from './sign-in-limits.js';
 
-/** Every repository over one database, with its statements prepared once. */
-export function repositories(db: Db) {
-  return {
-    db,
-    bettors: new BettorRepository(db),
-    credentials: new CredentialRepository(db),
-    ledger: new LedgerRepository(db),
-    catalog: new CatalogRepository(db),
-    bets: new BetRepository(db),
-    payments: new PaymentRepository(db),
-    idempotency: new IdempotencyRepository(db),
-    signInLimits: new SignInLimitRepository(db),
+export type Repos = {
+  db: Sql;
+  bettors: BettorRepository;
+  credentials: CredentialRepository;
+  ledger: LedgerRepository;
+  catalog: CatalogRepository;
+  bets: BetRepository;
+  payments: PaymentRepository;
+  idempotency: IdempotencyRepository;
+  signInLimits: SignInLimitRepository;
+  /** the replies every bettor shares (one store per process), read through these repositories */
+  replies: { get<T>(key: string, build: () => Promise<T | undefined>): Promise<T | undefined>; forget(): void };
+  /** Runs `fn` as one writing transaction (see Sql.transaction) with the repositories over it. */
+  transaction<T>(fn: (tx: Repos) => Promise<T>): Promise<T>;
+};
+
+/** Every repository over one database or one transaction. */
+export function repositories(sql: Sql, shared?: SharedReplies): Repos {
+  const catalog = new CatalogRepository(sql);
+  const store = shared ?? new SharedReplies();
+  const repos: Repos = {
+    db: sql,
+    bettors: new BettorRepository(sql),
+    credentials: new CredentialRepository(sql),
+    ledger: new LedgerRepository(sql),
+    catalog,
+    bets: new BetRepository(sql),
+    payments: new PaymentRepository(sql),
+    idempotency: new IdempotencyRepository(sql),
+    signInLimits: new SignInLimitRepository(sql),
+    replies: { get: (key, build) => store.get(key, build, () => catalog.dataVersion()), forget: () => store.forget() },
+    transaction: (fn) => sql.transaction((tx) => fn(tx === sql ? repos : repositories(tx, store))),
   };
+  return repos;
 }
-export type Repos = ReturnType<typeof repositories>;

@@ -1,5 +1,5 @@
-import type { Db } from '../database.js';
 import type { Tenge } from '../../money.js';
+import type { Sql } from '../sql.js';
 
 export type LedgerKind = 'deposit' | 'bet_stake' | 'win_payout' | 'withdrawal';
 export type Account = 'deposit' | 'winnings';
@@ -14,34 +14,33 @@ const ACCOUNT_OF: Record<LedgerKind, Account> = {
 
 export type Balances = { deposit: Tenge; winnings: Tenge; cashOut: Tenge };
 
+export const BALANCES_SQL = `SELECT COALESCE(SUM(CASE WHEN account = 'deposit' THEN amount END), 0) AS deposit,
+         COALESCE(SUM(CASE WHEN account = 'winnings' THEN amount END), 0) AS winnings,
+         COALESCE(-SUM(CASE WHEN kind = 'withdrawal' THEN amount END), 0) AS cash_out
+  FROM ledger WHERE bettor_id = ?`;
+
 /**
  * The bettor's money movements. Balances are never stored: they are the sums of this table,
  * so they cannot drift from the history. (kind, ref) is unique, so a payment or a payout
  * can be booked only once.
  */
 export class LedgerRepository {
-  private readonly insert;
-  private readonly sums;
-
-  constructor(db: Db) {
-    this.insert = db.prepare<[number, Account, LedgerKind, number, string, string]>(
-      'INSERT INTO ledger (bettor_id, account, kind, amount, ref, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    this.sums = db.prepare<[number], { deposit: number; winnings: number; cash_out: number }>(
-      `SELECT COALESCE(SUM(CASE WHEN account = 'deposit' THEN amount END), 0) AS deposit,
-              COALESCE(SUM(CASE WHEN account = 'winnings' THEN amount END), 0) AS winnings,
-              COALESCE(-SUM(CASE WHEN kind = 'withdrawal' THEN amount END), 0) AS cash_out
-       FROM ledger WHERE bettor_id = ?`,
-    );
-  }
+  constructor(private readonly sql: Sql) {}
 
   /** Books a movement; `amount` is signed (a stake or a withdrawal is negative). */
-  add(bettorId: number, kind: LedgerKind, amount: Tenge, ref: string, at: string): void {
-    this.insert.run(bettorId, ACCOUNT_OF[kind], kind, amount, ref, at);
+  async add(bettorId: number, kind: LedgerKind, amount: Tenge, ref: string, at: string): Promise<void> {
+    await this.sql.run('INSERT INTO ledger (bettor_id, account, kind, amount, ref, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
+      bettorId,
+      ACCOUNT_OF[kind],
+      kind,
+      amount,
+      ref,
+      at,
+    ]);
   }
 
-  balances(bettorId: number): Balances {
-    const row = this.sums.get(bettorId)!;
+  async balances(bettorId: number): Promise<Balances> {
+    const row = (await this.sql.one<{ deposit: number; winnings: number; cash_out: number }>(BALANCES_SQL, [bettorId]))!;
     return { deposit: row.deposit, winnings: row.winnings, cashOut: row.cash_out };
   }
 }

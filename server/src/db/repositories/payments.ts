@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { Sql } from '../sql.js';
 
 export type OrderStatus = 'NEW' | 'PAID' | 'CANCELLED';
 export type OrderRow = {
@@ -14,37 +14,31 @@ export type OrderRow = {
 
 /** Top-up orders of the payment page, and withdrawal requests. */
 export class PaymentRepository {
-  private readonly s;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.s = {
-      insertOrder: db.prepare<[string, number, number, number, string]>(
-        'INSERT INTO payment_orders (order_id, bettor_id, bank_id, amount, created_at) VALUES (?, ?, ?, ?, ?)',
-      ),
-      order: db.prepare<[string], OrderRow>('SELECT * FROM payment_orders WHERE order_id = ?'),
-      close: db.prepare<[OrderStatus, string, number]>(
-        `UPDATE payment_orders SET status = ?, closed_at = ? WHERE id = ? AND status = 'NEW'`,
-      ),
-      insertWithdrawal: db.prepare<[string, number, number, number, string, string]>(
-        'INSERT INTO withdrawal_requests (uuid, bettor_id, city_id, amount, code_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ),
-    };
-  }
-
-  createOrder(orderId: string, bettorId: number, bankId: number, amount: number, at: string): void {
-    this.s.insertOrder.run(orderId, bettorId, bankId, amount, at);
+  async createOrder(orderId: string, bettorId: number, bankId: number, amount: number, at: string): Promise<void> {
+    await this.sql.run('INSERT INTO payment_orders (order_id, bettor_id, bank_id, amount, created_at) VALUES (?, ?, ?, ?, ?)', [
+      orderId,
+      bettorId,
+      bankId,
+      amount,
+      at,
+    ]);
   }
 
   order(orderId: string) {
-    return this.s.order.get(orderId);
+    return this.sql.one<OrderRow>('SELECT * FROM payment_orders WHERE order_id = ?', [orderId]);
   }
 
   /** Moves a NEW order to PAID or CANCELLED; false when it was closed already. */
-  closeOrder(id: number, status: 'PAID' | 'CANCELLED', at: string): boolean {
-    return this.s.close.run(status, at, id).changes === 1;
+  async closeOrder(id: number, status: 'PAID' | 'CANCELLED', at: string): Promise<boolean> {
+    return (await this.sql.run(`UPDATE payment_orders SET status = ?, closed_at = ? WHERE id = ? AND status = 'NEW'`, [status, at, id])) === 1;
   }
 
-  createWithdrawal(uuid: string, bettorId: number, cityId: number, amount: number, codeHash: string, at: string): void {
-    this.s.insertWithdrawal.run(uuid, bettorId, cityId, amount, codeHash, at);
+  async createWithdrawal(uuid: string, bettorId: number, cityId: number, amount: number, codeHash: string, at: string): Promise<void> {
+    await this.sql.run(
+      'INSERT INTO withdrawal_requests (uuid, bettor_id, city_id, amount, code_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      [uuid, bettorId, cityId, amount, codeHash, at],
+    );
   }
 }

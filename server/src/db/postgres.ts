@@ -1,0 +1,113 @@
+import pg from 'pg';
+import type { Database, Params, Sql } from './sql.js';
+
+// Counts and sums come back as int8 and numeric; every amount here fits a double exactly.
+pg.types.setTypeParser(pg.types.builtins.INT8, Number);
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
+
+/** SQLSTATEs of a transaction that lost to another one and may simply run again. */
+const RETRYABLE = new Set(['40001', '40P01']);
+const ATTEMPTS = 12;
+
+type Query = { name: string; text: string };
+type Runner = { query: pg.Pool['query'] | pg.PoolClient['query'] };
+
+/**
+ * PostgreSQL behind the common interface, through a pool of connections. Each statement gets a
+ * name, so every connection prepares it once; `?` placeholders become `$1`, `$2`, …
+ */
+export class PostgresDatabase implements Database {
+  readonly dialect = 'postgres' as const;
+  private readonly queries = new Map<string, Query>();
+  private readonly root: Sql;
+
+  constructor(readonly pool: pg.Pool) {
+    this.root = this.on(pool);
+  }
+
+  private named(sql: string): Query {
+    let q = this.queries.get(sql);
+    if (q === undefined) {
+      let n = 0;
+      q = { name: `q${this.queries.size + 1}`, text: sql.replace(/\?/g, () => `$${(n += 1)}`) };
+      this.queries.set(sql, q);
+    }
+    return q;
+  }
+
+  private on(runner: Runner): Sql {
+    const rows = async <T>(sql: string, params: Params = []) =>
+      (await runner.query<Record<string, unknown>>({ ...this.named(sql), values: params as unknown[] })) as pg.QueryResult<T & pg.QueryResultRow>;
+    const self: Sql = {
+      dialect: 'postgres',
+      all: async <T>(sql: string, params?: Params) => (await rows<T>(sql, params)).rows as T[],
+      one: async <T>(sql: string, params?: Params) => (await rows<T>(sql, params)).rows[0] as T | undefined,
+      value: async <T>(sql: string, params?: Params) => {
+        const r = await rows<Record<string, T>>(sql, params);
+        const first = r.rows[0];
+        return first === undefined ? undefined : (first[r.fields[0]!.name] as T);
+      },
+      column: async <T>(sql: string, params?: Params) => {
+        const r = await rows<Record<string, T>>(sql, params);
+        const name = r.fields[0]?.name ?? '';
+        return r.rows.map((row) => row[name] as T);
+      },
+      run: async (sql: string, params?: Params) => (await rows(sql, params)).rowCount ?? 0,
+      transaction: <T>(fn: (tx: Sql) => Promise<T>) => (runner === this.pool ? this.transaction(fn) : fn(self)),
+    };
+    return self;
+  }
+
+  all<T>(sql: string, params?: Params) {
+    return this.root.all<T>(sql, params);
+  }
+  one<T>(sql: string, params?: Params) {
+    return this.root.one<T>(sql, params);
+  }
+  value<T>(sql: string, params?: Params) {
+    return this.root.value<T>(sql, params);
+  }
+  column<T>(sql: string, params?: Params) {
+    return this.root.column<T>(sql, params);
+  }
+  run(sql: string, params?: Params) {
+    return this.root.run(sql, params);
+  }
+
+  async transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      for (let attempt = 1; ; attempt++) {
+        await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+        try {
+          const out = await fn(this.on(client));
+          await client.query('COMMIT');
+          return out;
+        } catch (err) {
+          await client.query('ROLLBACK');
+          const code = (err as { code?: string }).code;
+          if (code === undefined || !RETRYABLE.has(code) || attempt === ATTEMPTS) throw err;
+          // Let the winner finish before trying again; spread the retries of the losers.
+          await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+        }
+      }
+    } finally {
+      client.release();
+    }
+  }
+
+  async exec(script: string) {
+    await this.pool.query(script);
+  }
+
+  async close() {
+    await this.pool.end();
+  }
+}
+
+export function openPostgres(url: string): PostgresDatabase {
+  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // An idle connection that breaks (the database restarts) must not take the server down.
+  pool.on('error', () => {});
+  return new PostgresDatabase(pool);
+}
