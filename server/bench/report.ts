@@ -1,0 +1,170 @@
+// Load report: npm run bench -w server
+// For each database (SQLite always; PostgreSQL when BENCH_DATABASE_URL is a postgres:// URL):
+// grows the race data to 1×, 10×, 100× and 1000×, starts the server as its own process on it and
+// measures the hot reads with autocannon; add-bets is measured on the 1× data. A bare node:http
+// server answering JSON bodies of the same sizes, measured in the same run, is the yardstick.
+// Settings: BENCH_SECONDS (5), BENCH_CONNECTIONS (100), BENCH_SCALES (1,10,100,1000),
+// BENCH_PORT (8162; the yardstick takes the next port). Everything listens on 127.0.0.1 only.
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+import { benchDatabases, type BenchDatabase, type Prepared } from './databases.js';
+
+const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
+const scales = (process.env.BENCH_SCALES ?? '1,10,100,1000').split(',').map(Number);
+const port = Number(process.env.BENCH_PORT ?? 8162);
+const serverDir = join(import.meta.dirname, '..');
+
+type Target = { name: string; method: 'GET' | 'POST'; path: string; body?: (i: number) => string; authorization: (i: number) => string };
+type Figure = { rps: number; p99: number; non2xx: number; bytes: number };
+
+/** Starts a child process and waits for its "listening" line. */
+async function startProcess(args: string[], env: Record<string, string>, ready: RegExp): Promise<ChildProcess> {
+  const child = spawn(process.execPath, args, { cwd: serverDir, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  let seen = '';
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (ready.test(seen)) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}: ${seen}`)));
+  });
+  return child;
+}
+
+async function stop(child: ChildProcess) {
+  child.kill('SIGTERM');
+  if (child.exitCode === null) await once(child, 'exit');
+}
+
+async function fire(url: string, t: Target, duration: number): Promise<Figure> {
+  let n = 1; // the probe used the first body
+  const result = await autocannon({
+    url,
+    connections,
+    duration,
+    requests: [
+      {
+        method: t.method,
+        path: t.path,
+        setupRequest: (req) => {
+          const i = n++;
+          const headers: Record<string, string> = { authorization: t.authorization(i) };
+          if (t.body !== undefined) headers['content-type'] = 'application/json';
+          return { ...req, headers, ...(t.body === undefined ? {} : { body: t.body(i) }) };
+        },
+      },
+    ],
+  });
+  return { rps: result.requests.average, p99: result.latency.p99, non2xx: result.non2xx + result.errors, bytes: 0 };
+}
+
+/** One warm-up second, then the measured run. */
+async function measure(url: string, t: Target): Promise<Figure> {
+  const probe = await fetch(`${url}${t.path}`, {
+    method: t.method,
+    headers: { authorization: t.authorization(0), ...(t.body ? { 'content-type': 'application/json' } : {}) },
+    body: t.body?.(0),
+  });
+  const bytes = (await probe.arrayBuffer()).byteLength;
+  if (probe.status !== 200) throw new Error(`${t.name}: ${probe.status}`);
+  if (t.name !== 'add-bets') await fire(url, t, 1);
+  return { ...(await fire(url, t, seconds)), bytes };
+}
+
+function readTargets(p: Prepared): Target[] {
+  const auth = () => p.reader.authorization;
+  return [
+    { name: 'events list', method: 'GET', path: '/api/v1/app/main/get-last/horse-race-events', authorization: auth },
+    {
+      name: 'races of an event',
+      method: 'POST',
+      path: '/api/v1/app/main/get-horse-races',
+      authorization: auth,
+      body: () => JSON.stringify({ bettorUuid: p.reader.uuid, horseRaceEventUuid: p.grown.openEventUuid }),
+    },
+    { name: 'horses of a race', method: 'GET', path: `/api/v1/app/main/get-horses-choice?horseRaceUuid=${p.grown.openRaceUuid}`, authorization: auth },
+  ];
+}
+
+function betTarget(p: Prepared): Target {
+  // Every (bettor, option) pair at most once, so each bet is one the server should take; the
+  // report counts any refusal.
+  return {
+    name: 'add-bets',
+    method: 'POST',
+    path: '/api/v1/app/main/add-bets',
+    authorization: (i) => p.bets[i % p.bets.length]!.authorization,
+    body: (i) => p.bets[i % p.bets.length]!.body,
+  };
+}
+
+type Row = { db: string; target: string; scale: number; figure: Figure };
+
+async function runDatabase(bench: BenchDatabase, rows: Row[]) {
+  for (const scale of scales) {
+    const started = Date.now();
+    const prepared = await bench.prepare(scale, scale === scales[0]);
+    console.error(`${bench.name} ${scale}×: data ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const server = await startProcess(['--import', 'tsx', 'src/server.ts'], { ...prepared.env, PORT: String(port), HOST: '127.0.0.1', SEED: 'none', RATE_LIMIT: 'off', WEB_DIR: join(serverDir, 'no-web') }, /running on/);
+    try {
+      const url = `http://127.0.0.1:${port}`;
+      const targets = [...readTargets(prepared), ...(prepared.bets.length > 0 ? [betTarget(prepared)] : [])];
+      for (const t of targets) {
+        const figure = await measure(url, t);
+        rows.push({ db: bench.name, target: t.name, scale, figure });
+        console.error(`  ${t.name}: ${figure.rps.toFixed(0)} req/s, p99 ${figure.p99} ms, ${figure.bytes} B, ${figure.non2xx} refused`);
+      }
+    } finally {
+      await stop(server);
+      await bench.cleanup();
+    }
+  }
+}
+
+const rows: Row[] = [];
+const databases = benchDatabases(process.env.BENCH_DATABASE_URL);
+for (const bench of databases) await runDatabase(bench, rows);
+
+// The yardstick: the same reply sizes from a bare node:http server.
+const first = rows.filter((r) => r.scale === scales[0] && r.db === databases[0]!.name);
+const raw = await startProcess(['bench/raw-server.mjs', String(port + 1), ...first.map((r, i) => `/r${i}=${r.figure.bytes}`)], {}, /listening/);
+const rawFigures = new Map<string, Figure>();
+try {
+  for (const [i, r] of first.entries()) {
+    const t: Target = { name: r.target, method: r.target === 'add-bets' || r.target === 'races of an event' ? 'POST' : 'GET', path: `/r${i}`, authorization: () => 'x' };
+    if (t.method === 'POST') t.body = () => '{"a":1}';
+    rawFigures.set(r.target, await measure(`http://127.0.0.1:${port + 1}`, t));
+  }
+} finally {
+  await stop(raw);
+}
+
+const fmt = (n: number, d = 0) => n.toFixed(d);
+const lines: string[] = [];
+lines.push(`Load report: ${connections} connections, ${seconds} s a run, loopback; reply sizes from the ${scales[0]}× data.`);
+lines.push('');
+lines.push('| database | request | data | req/s | p99 ms | × raw node:http | × of 1× | refused |');
+lines.push('|---|---|---|---:|---:|---:|---:|---:|');
+for (const [target, figure] of rawFigures) {
+  lines.push(`| — | raw node:http, ${target} size (${figure.bytes} B) | — | ${fmt(figure.rps)} | ${fmt(figure.p99)} | 1.00 | — | ${figure.non2xx} |`);
+}
+for (const r of rows) {
+  const base = rows.find((x) => x.db === r.db && x.target === r.target && x.scale === scales[0])!;
+  const yard = rawFigures.get(r.target)!;
+  lines.push(
+    `| ${r.db} | ${r.target} | ${r.scale}× | ${fmt(r.figure.rps)} | ${fmt(r.figure.p99)} | ${fmt(r.figure.rps / yard.rps, 2)} | ${fmt(r.figure.rps / base.figure.rps, 2)} | ${r.figure.non2xx} |`,
+  );
+}
+if (databases.length > 1) {
+  lines.push('');
+  lines.push('| request | data | p99 PostgreSQL / SQLite | req/s PostgreSQL / SQLite |');
+  lines.push('|---|---|---:|---:|');
+  for (const r of rows.filter((x) => x.db === databases[1]!.name)) {
+    const lite = rows.find((x) => x.db === databases[0]!.name && x.target === r.target && x.scale === r.scale)!;
+    lines.push(`| ${r.target} | ${r.scale}× | ${fmt(r.figure.p99 / Math.max(lite.figure.p99, 1), 2)} | ${fmt(r.figure.rps / lite.figure.rps, 2)} |`);
+  }
+}
+console.log(lines.join('\n'));
