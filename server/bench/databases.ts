@@ -58,7 +58,7 @@ function sinkOver(sql: Sql): RowSink {
 /** Builds the app in this process on the settings, fills the database, and closes it again. */
 async function fill(settings: Settings, scale: number, withBets: boolean): Promise<Omit<Prepared, 'env'>> {
   const codes = new Map<string, string>();
-  const sms: SmsSender = { sendCode: async (phone, code) => void codes.set(phone, code) };
+  const sms: SmsSender = { sendCode: async (phone, code) => void codes.set(phone, code), sendWithdrawalCode: async () => undefined };
   const app = await buildApp({ settings, sms });
   try {
     const { db, bettors } = app.domain.repos;
