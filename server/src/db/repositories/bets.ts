@@ -79,9 +79,8 @@ export class BetRepository {
     if (bets.length === 0) return { bets, picks };
     const rows = await this.sql.all<PickRow>(
       `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
-       FROM races r JOIN bets b ON b.bettor_id = ? AND b.race_id = r.id
-         JOIN bet_horses p ON p.bet_id = b.id JOIN horses h ON h.id = p.horse_id
-       WHERE r.event_id = ? ORDER BY r.number, b.id, p.place`,
+       FROM races r CROSS JOIN bets b JOIN bet_horses p ON p.bet_id = b.id JOIN horses h ON h.id = p.horse_id
+       WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ? ORDER BY r.number, b.id, p.place`,
       [bettorId, eventId],
     );
     for (const p of rows) {
@@ -92,10 +91,13 @@ export class BetRepository {
     return { bets, picks };
   }
 
-  /** The bettor's bets on the races of an event, driven from the event's races. */
+  /**
+   * The bettor's bets on the races of an event, driven from the event's races (CROSS JOIN keeps
+   * SQLite from walking the bettor's whole history instead), so the cost is that of the event.
+   */
   betsInEvent(eventId: number, bettorId: number) {
     return this.sql.all<BetRow>(
-      'SELECT b.* FROM races r JOIN bets b ON b.bettor_id = ? AND b.race_id = r.id WHERE r.event_id = ? ORDER BY r.number, b.id',
+      'SELECT b.* FROM races r CROSS JOIN bets b WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ? ORDER BY r.number, b.id',
       [bettorId, eventId],
     );
   }
