@@ -78,7 +78,7 @@ export async function signInOnDevice(page: Page, bettor: ApiBettor, lan = 1): Pr
 export function settle(raceUuid: string, finishingNumbers: number[]): void {
   execFileSync('npm', ['run', 'settle', '-w', 'server', '--', raceUuid, ...finishingNumbers.map(String)], {
     cwd: join(__dirname, '..'),
-    env: { ...process.env, DB_PATH: info.dbPath },
+    env: { ...process.env, DB_PATH: info.dbPath, ...(info.databaseUrl === undefined ? {} : { DATABASE_URL: info.databaseUrl }) },
     stdio: 'pipe',
   });
 }

@@ -10,8 +10,18 @@ export function runInfo() {
     baseURL: `http://127.0.0.1:${port}`,
     dir,
     dbPath: join(dir, 'db.sqlite'),
+    /** with E2E_DATABASE_URL the server runs on PostgreSQL, in the schema start-server.mjs makes */
+    databaseUrl: postgresSchemaUrl(port),
     logPath: join(dir, 'server.log'),
     webDir: join(dir, 'web'),
     outputDir: join(dir, 'results'),
   };
+}
+
+function postgresSchemaUrl(port: number): string | undefined {
+  const url = process.env.E2E_DATABASE_URL;
+  if (url === undefined || url === '') return undefined;
+  const target = new URL(url);
+  target.searchParams.set('options', `-c search_path=e2e_${port}`);
+  return target.toString();
 }

@@ -1,5 +1,7 @@
 // Started by Playwright: builds the web app, then runs the reference server on a fresh
 // database with the demo data, copying its output to a log the tests read SMS codes from.
+// E2E_DATABASE_URL=postgres://… runs the server on PostgreSQL instead, in a fresh schema of
+// that database.
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,6 +23,20 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+/** A schema of its own for this port, emptied first: the PostgreSQL form of a fresh file. */
+async function freshSchema(url) {
+  const { default: pg } = await import('pg');
+  const schema = `e2e_${port}`;
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE; CREATE SCHEMA ${schema}`);
+  await client.end();
+  const target = new URL(url);
+  target.searchParams.set('options', `-c search_path=${schema}`);
+  return target.toString();
+}
+const databaseUrl = process.env.E2E_DATABASE_URL ? await freshSchema(process.env.E2E_DATABASE_URL) : undefined;
+
 const log = createWriteStream(join(dir, 'server.log'), { flags: 'w' });
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
   cwd: join(root, 'server'),
@@ -33,6 +49,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     WEB_DIR: join(dir, 'web'),
     SEED: 'demo',
     RATE_LIMIT: 'off',
+    ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
   },
 });
 server.stdout.pipe(log);
