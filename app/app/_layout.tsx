@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appQueryClient } from '@/api/query-client';
+import { AppLockHost } from '@/features/app-lock/lock-host';
 import { localizationService } from '@/shell/localization-service';
 import { useAppFonts } from '@/ui/fonts';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
@@ -38,6 +39,7 @@ export default function RootLayout() {
                 <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
                 <LoadingDialogHost />
                 <SnackHost />
+                <AppLockHost />
               </>
             ) : null}
           </PaperProvider>

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { resetQueryClientForTests } from '@/api/query-client';
+import { resetAppLockForTests } from '@/features/app-lock/app-lock';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
+import { resetAppLockRecordForTests } from '@/session/app-lock-record';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
@@ -28,4 +30,6 @@ export async function resetApp(): Promise<void> {
   resetLoadingForTests();
   clearSlider();
   resetQueryClientForTests();
+  resetAppLockRecordForTests();
+  resetAppLockForTests();
 }

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { api } from '@/api/endpoints';
 import { setAuthToken } from '@/api/app-client';
+import { appLockRecord } from './app-lock-record';
 import { CLEARED, storedKeys, type StoredKey } from './stored-keys';
 
 /** The signed-in bettor in memory. `token` holds the bettor's uuid, not the authorization token. */
@@ -87,6 +88,8 @@ export const useUserBloc = create<UserBlocStore>()((set, get) => ({
     if (event.type === 'UserLogoutEvent') {
       setAuthToken('');
       await storedKeys.setAll(LOGOUT_CLEARED.map((k) => [k, CLEARED] as const));
+      // the app PIN belongs to this bettor's session on the device
+      await appLockRecord.clear();
     } else if (event.type === 'UserDeleteAccauntEvent') {
       // The request leaves with the bettor's token: AppClient takes the header at the call,
       // before the token is emptied. Without it a sound server must refuse the deletion.
@@ -96,6 +99,7 @@ export const useUserBloc = create<UserBlocStore>()((set, get) => ({
       // request must not keep the bettor on the deletion question.
       void request.catch(() => null);
       await storedKeys.setAll(DELETE_CLEARED.map((k) => [k, CLEARED] as const));
+      await appLockRecord.clear();
     }
   },
 }));

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { api } from '@/api/endpoints';
+import { unlockFor } from '@/features/app-lock/app-lock';
 import type { ModelUIDN } from '@/records/places';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppDecoration } from '@/ui/app-decoration';
@@ -32,6 +33,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
       showSnack(FAILED);
       return;
     }
+    if (!(await unlockFor('withdrawal'))) return;
     setLoading(true);
     let accepted: boolean;
     try {

@@ -110,7 +110,7 @@ test('an order that gets no reply within the limit ends the loader with the conn
     chooseBank('Bank 1');
     fireEvent.changeText(amountField(), '50');
     fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
-    expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Ýüklenýär')).toBeOnTheScreen();
 
     await act(async () => {
       jest.advanceTimersByTime(REPLY_LIMIT_MS);
@@ -151,8 +151,9 @@ describe('on the web', () => {
     fireEvent.changeText(amountField(), '50');
     const os = jest.replaceProperty(Platform, 'OS', 'web');
     fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    // the app lock's gate comes first; the window still opens before any reply
+    await waitFor(() => expect(windowOpen).toHaveBeenCalledWith('', '_blank'));
     os.restore();
-    expect(windowOpen).toHaveBeenCalledWith('', '_blank');
     answer();
     return view;
   }

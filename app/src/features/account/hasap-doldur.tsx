@@ -3,6 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { api } from '@/api/endpoints';
 import { isJsonObject } from '@/api/json';
 import { withinReplyLimit } from '@/api/reply-limit';
+import { unlockFor } from '@/features/app-lock/app-lock';
 import { ModelCarts } from '@/records/places';
 import { readList } from '@/records/read-list';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
@@ -86,6 +87,8 @@ export function HasapDoldur() {
       showSnack('\nBanky saýlaň');
       return;
     }
+    // before the page is held: on the web the PIN's last tap is the tap that may open a window
+    if (!(await unlockFor('deposit'))) return;
     setLoading(true);
     const page = holdPaymentPage();
     let outcome: OrderOutcome;

@@ -175,6 +175,7 @@ describe('the rows', () => {
     ['', 'Hasap we goýumlar', 'Hasap we goýumlar'],
     ['', 'Hasaby doldur', 'Hasaby doldur'],
     ['', 'Meniň goýumlarym', 'Meniň goýumlarym'],
+    ['Programma gulpy', 'Programma gulpy', 'Programma gulpy'],
     ['', 'Beýleki sazlamalar', 'Beýleki sazlamalar'],
     ['Biz barada', 'Biz barada', 'Biz barada'],
     ['', 'Goýum goýmagyň düzgünleri', 'Goýum goýmagyň düzgünleri'],

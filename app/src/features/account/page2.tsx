@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { api } from '@/api/endpoints';
+import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
 import { dataOf, isJsonObject } from '@/api/json';
 import { withinReplyLimit } from '@/api/reply-limit';
 import { applyProfile } from '@/session/profile';
@@ -146,6 +147,7 @@ export function Page2({ logout }: { logout: () => void }) {
           <SectionHeading text={pickText(['', 'Hasap we goýumlar'], lan)} />
           <CartSettings2 icon="hasapDoldur" label={pickText(['', 'Hasaby doldur'], lan)} accessibilityLabel="Hasaby doldur" onPress={() => router.push('/home/profile/deposit')} />
           <CartSettings2 icon="meninGoyum" label={pickText(['', 'Meniň goýumlarym'], lan)} accessibilityLabel="Meniň goýumlarym" onPress={() => router.push('/home/profile/my-bets')} />
+          <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
           <SectionHeading text={pickText(['', 'Beýleki sazlamalar'], lan)} />
           <CartSettings2 leading={<Badge icon="info" />} label="Biz barada" accessibilityLabel="Biz barada" onPress={() => router.push('/home/profile/about')} />
           <CartSettings2 icon="people" label={pickText(['', 'Goýum goýmagyň düzgünleri'], lan)} accessibilityLabel="Goýum goýmagyň düzgünleri" onPress={() => router.push('/home/profile/rules')} />

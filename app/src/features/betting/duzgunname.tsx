@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Modal, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isSending, mutationKeys } from '@/api/mutations';
+import { unlockFor } from '@/features/app-lock/app-lock';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { RULES_TEXT, RULES_TITLE } from '@/texts/rules';
 import { AppBarTitle } from '@/ui/app-bars';
@@ -36,6 +37,7 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
 
   const agree = async () => {
     if (confirm === undefined || isSending(mutationKeys.addBets)) return;
+    if (!(await unlockFor('bet'))) return;
     if (await confirm()) setSuccess(true);
   };
 

@@ -1,0 +1,5 @@
+import { AppLockScreen } from '@/features/app-lock/app-lock-screen';
+
+export default function Route() {
+  return <AppLockScreen />;
+}

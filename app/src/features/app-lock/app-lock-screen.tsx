@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { WideButton } from '@/features/account/components/wide-button';
+import { appLockRecord, useAppLockRecord } from '@/session/app-lock-record';
+import { AppBarTitle } from '@/ui/app-bars';
+import { palette } from '@/ui/palette';
+import { showSnack } from '@/ui/snack';
+import { AppText } from '@/ui/text';
+import { turnLockOff, turnLockOn } from './app-lock';
+import { LOCK_TEXTS } from './lock-texts';
+import { PinPad } from './pin-pad';
+
+type Step = { kind: 'status' } | { kind: 'new'; error: string | null } | { kind: 'repeat'; first: string } | { kind: 'saving' };
+
+/** Turning the app lock on (a new PIN, twice) and off (the PIN). */
+export function AppLockScreen() {
+  const enabled = useAppLockRecord((s) => s.enabled);
+  const [step, setStep] = useState<Step>({ kind: 'status' });
+
+  useEffect(() => {
+    void appLockRecord.pinHash();
+  }, []);
+
+  async function save(pin: string) {
+    setStep({ kind: 'saving' });
+    await turnLockOn(pin);
+    setStep({ kind: 'status' });
+    showSnack(LOCK_TEXTS.turnedOn);
+  }
+
+  async function turnOff() {
+    if (await turnLockOff()) showSnack(LOCK_TEXTS.turnedOff);
+  }
+
+  return (
+    <View testID="app-lock-screen" style={{ flex: 1, backgroundColor: palette.white }}>
+      <AppBarTitle title={LOCK_TEXTS.title} onBack={step.kind === 'status' ? undefined : () => setStep({ kind: 'status' })} />
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
+        {step.kind === 'status' ? (
+          <>
+            <AppText family="Normal" size={14} style={{ lineHeight: 21 }}>{LOCK_TEXTS.explain}</AppText>
+            <AppText family="Semi" size={16} color={enabled ? palette.brandGreen : palette.black}>{enabled ? LOCK_TEXTS.on : LOCK_TEXTS.off}</AppText>
+            {enabled === null ? null : enabled ? (
+              <WideButton label={LOCK_TEXTS.turnOff} onPress={() => void turnOff()} />
+            ) : (
+              <WideButton label={LOCK_TEXTS.turnOn} onPress={() => setStep({ kind: 'new', error: null })} />
+            )}
+          </>
+        ) : step.kind === 'repeat' ? (
+          <PinPad
+            key="repeat"
+            title={LOCK_TEXTS.repeatPin}
+            error={null}
+            busy={false}
+            onComplete={(pin) => (pin === step.first ? void save(pin) : setStep({ kind: 'new', error: LOCK_TEXTS.mismatch }))}
+          />
+        ) : (
+          <PinPad
+            key="new"
+            title={LOCK_TEXTS.newPin}
+            error={step.kind === 'new' ? step.error : null}
+            busy={step.kind === 'saving'}
+            onComplete={(pin) => setStep({ kind: 'repeat', first: pin })}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}

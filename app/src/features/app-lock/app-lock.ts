@@ -1,0 +1,144 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
+import { create } from 'zustand';
+import { appLockRecord } from '@/session/app-lock-record';
+import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
+import { logout } from '@/shell/logout';
+import { showSnack } from '@/ui/snack';
+import { LOCK_TEXTS, type LockReason } from './lock-texts';
+import { hashPin, verifyPin } from './pin-hash';
+
+/** Wrong PINs in a row that end the session on this device. */
+export const MAX_WRONG_PINS = 5;
+/** Time in the background after which the app asks again on its return. */
+export const BACKGROUND_LOCK_MS = 5 * 60 * 1000;
+
+export type LockPrompt = {
+  reason: LockReason;
+  /** the bettor may step back (a money action); the return lock can only be opened */
+  cancelable: boolean;
+  error: string | null;
+  checking: boolean;
+};
+
+/** The PIN pad showing over the app, or null. */
+export const useLockPrompt = create<{ prompt: LockPrompt | null }>()(() => ({ prompt: null }));
+
+let waiting: ((unlocked: boolean) => void)[] = [];
+
+function settle(unlocked: boolean): void {
+  const resolve = waiting;
+  waiting = [];
+  useLockPrompt.setState({ prompt: null });
+  for (const r of resolve) r(unlocked);
+}
+
+async function biometricsPass(): Promise<boolean> {
+  if (Platform.OS === 'web') return false;
+  try {
+    if (!(await LocalAuthentication.hasHardwareAsync()) || !(await LocalAuthentication.isEnrolledAsync())) return false;
+    const result = await LocalAuthentication.authenticateAsync({
+      promptMessage: LOCK_TEXTS.biometricPrompt,
+      cancelLabel: LOCK_TEXTS.usePin,
+      // the app's own PIN is the fallback, not the phone's passcode
+      disableDeviceFallback: true,
+    });
+    return result.success;
+  } catch {
+    return false;
+  }
+}
+
+function askPin(reason: LockReason, cancelable: boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    const shown = useLockPrompt.getState().prompt;
+    // a prompt already up (the return lock under a money tap) answers both
+    if (shown === null) useLockPrompt.setState({ prompt: { reason, cancelable, error: null, checking: false } });
+  });
+}
+
+/**
+ * The gate before money moves and on the app's return: true at once when the lock is off;
+ * otherwise biometrics on a phone that has them, then the app PIN. False when the bettor
+ * stepped back or was signed out after too many wrong PINs.
+ */
+export async function unlockFor(reason: LockReason): Promise<boolean> {
+  if ((await appLockRecord.pinHash()) === null) return true;
+  // turning the lock off takes the PIN itself, as does a phone without biometrics
+  if (reason !== 'off' && useLockPrompt.getState().prompt === null && (await biometricsPass())) return true;
+  return askPin(reason, reason !== 'return');
+}
+
+/** Checks a PIN typed on the pad. */
+export async function submitPin(pin: string): Promise<void> {
+  const prompt = useLockPrompt.getState().prompt;
+  if (prompt === null || prompt.checking) return;
+  useLockPrompt.setState({ prompt: { ...prompt, checking: true, error: null } });
+  const hash = await appLockRecord.pinHash();
+  if (hash === null) {
+    settle(true);
+    return;
+  }
+  if (await verifyPin(pin, hash)) {
+    await appLockRecord.setFailures(0);
+    settle(true);
+    return;
+  }
+  const failures = (await appLockRecord.failures()) + 1;
+  if (failures >= MAX_WRONG_PINS) {
+    await signOutHere();
+    showSnack(LOCK_TEXTS.signedOut);
+    return;
+  }
+  await appLockRecord.setFailures(failures);
+  useLockPrompt.setState({ prompt: { ...prompt, checking: false, error: LOCK_TEXTS.wrong(MAX_WRONG_PINS - failures) } });
+}
+
+/** The bettor stepped back from a money action. */
+export function cancelPrompt(): void {
+  if (useLockPrompt.getState().prompt?.cancelable) settle(false);
+}
+
+/** Ends the session as the logout does (the lock goes with it); the SMS sign-in is needed again. */
+export async function signOutHere(): Promise<void> {
+  await userBloc.add(UserLogoutEvent());
+  settle(false);
+  logout();
+}
+
+/** Turns the lock on with a new PIN. */
+export async function turnLockOn(pin: string): Promise<void> {
+  await appLockRecord.enable(await hashPin(pin));
+}
+
+/** Turns the lock off after the PIN; false when it was not given. */
+export async function turnLockOff(): Promise<boolean> {
+  if (!(await unlockFor('off'))) return false;
+  await appLockRecord.clear();
+  return true;
+}
+
+let backgroundSince: number | null = null;
+
+/**
+ * Follows the app's state: the lock is asked when the app comes back after five minutes or
+ * more in the background. `now` is injectable for tests.
+ */
+export function onAppStateChange(state: string, now = Date.now()): void {
+  if (state === 'background' || state === 'inactive') {
+    backgroundSince ??= now;
+    return;
+  }
+  if (state !== 'active') return;
+  const since = backgroundSince;
+  backgroundSince = null;
+  if (since !== null && now - since >= BACKGROUND_LOCK_MS) void unlockFor('return');
+}
+
+/** Tests start with no prompt and no time in the background. */
+export function resetAppLockForTests(): void {
+  waiting = [];
+  backgroundSince = null;
+  useLockPrompt.setState({ prompt: null });
+}

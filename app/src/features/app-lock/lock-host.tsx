@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { AppState, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { appLockRecord } from '@/session/app-lock-record';
+import { storedKeys } from '@/session/stored-keys';
+import { palette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { cancelPrompt, onAppStateChange, signOutHere, submitPin, unlockFor, useLockPrompt } from './app-lock';
+import { LOCK_TEXTS } from './lock-texts';
+import { PinPad } from './pin-pad';
+
+/** A start with the lock on counts as a return: whoever opens the app gives the PIN first. */
+async function lockAtStart(): Promise<void> {
+  if (!(await storedKeys.hasBettor()) || (await appLockRecord.pinHash()) === null) return;
+  await unlockFor('return');
+}
+
+/**
+ * Mounted once at the root: follows the app's state for the return lock and draws the PIN pad
+ * over everything while the gate waits for it.
+ */
+export function AppLockHost() {
+  const prompt = useLockPrompt((s) => s.prompt);
+
+  useEffect(() => {
+    void lockAtStart();
+    const sub = AppState.addEventListener('change', (state) => onAppStateChange(state));
+    return () => sub.remove();
+  }, []);
+
+  useEffect(() => {
+    if (prompt === null) return;
+    // the back key steps back from a money action and never past the return lock
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      cancelPrompt();
+      return true;
+    });
+    return () => sub.remove();
+  }, [prompt]);
+
+  if (prompt === null) return null;
+  return (
+    <Portal>
+      <SafeAreaView testID="app-lock" accessibilityViewIsModal style={[StyleSheet.absoluteFill, { backgroundColor: palette.white, justifyContent: 'center' }]}>
+        <PinPad
+          title={LOCK_TEXTS.reasons[prompt.reason]}
+          error={prompt.error}
+          busy={prompt.checking}
+          onComplete={(pin) => void submitPin(pin)}
+        />
+        <View style={{ alignItems: 'center', marginTop: 24 }}>
+          {prompt.cancelable ? (
+            <TextButton label={LOCK_TEXTS.cancel} onPress={cancelPrompt} />
+          ) : (
+            // a forgotten PIN: the way out is a new SMS sign-in
+            <TextButton label={LOCK_TEXTS.signOut} onPress={() => void signOutHere()} />
+          )}
+        </View>
+      </SafeAreaView>
+    </Portal>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ minHeight: 48, minWidth: 120, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' }}>
+      <AppText family="Semi" size={16} color={palette.brandGreen}>{label}</AppText>
+    </Pressable>
+  );
+}
