@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { asBettor, createBettor, fund, placeTwoHorseBet, settle, signInOnDevice, type ApiBettor } from '../fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, asBettor, createBettor, fund, placeTwoHorseBet, settle, signInOnDevice, type ApiBettor } from '../fixtures';
 
 // The browser as bettors have it: Playwright turns Chromium's popup blocker off by default, and
 // with it on a page may open a window only shortly after a tap (about five seconds).

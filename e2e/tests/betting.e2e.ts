@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { createBettor, fund, signInOnDevice, type ApiBettor } from '../fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, createBettor, fund, signInOnDevice, type ApiBettor } from '../fixtures';
 
 // The bettors are in Turkmenistan: the app's "today" is the server's.
 test.use({ timezoneId: 'Asia/Ashgabat' });

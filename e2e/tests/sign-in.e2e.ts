@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createBettor, newPhoneDigits, readSmsCode, signInOnDevice } from '../fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, createBettor, newPhoneDigits, readSmsCode, signInOnDevice } from '../fixtures';
 
 const AGE = '18-ýaşandygymy tassyklaýaryn';
 const RULES = 'Ulanmagyň düzgünleri we Orvistan goýum ulgamynyň kada-kanunlary bilen ylalaşýaryn we doly kabul edýärin.';

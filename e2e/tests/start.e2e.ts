@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 
 // A mistyped address leads to the start as well, never to a dead end.
 for (const address of ['/', '/nope/deeper']) {

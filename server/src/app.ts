@@ -12,6 +12,7 @@ import { repositories } from './db/repositories/index.js';
 import type { Domain } from './domain/context.js';
 import { ApiError } from './errors.js';
 import { writeJson } from './json-writer.js';
+import { securityHeaders } from './plugins/security-headers.js';
 import { smsSenderFor, type SmsSender } from './plugins/sms.js';
 import { fileRoutes } from './routes/files.js';
 import { mainRoutes } from './routes/main.js';
@@ -66,6 +67,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret }: A
   acceptEmptyJsonBodies(app);
   app.setErrorHandler(handleError);
 
+  await securityHeaders(app, { webDir: settings.webDir, publicOrigin: settings.publicOrigin });
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });
   }

@@ -1,0 +1,69 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The CSP source of each inline script in the web build's HTML files (static rendering writes several). */
+export function inlineScriptHashes(webDir: string): string[] {
+  if (!existsSync(webDir)) return [];
+  const hashes = new Set<string>();
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (entry.name.endsWith('.html')) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+          if (/\bsrc\s*=/i.test(m[1] ?? '')) continue;
+          hashes.add(`'sha256-${createHash('sha256').update(m[2] ?? '', 'utf8').digest('base64')}'`);
+        }
+      }
+    }
+  };
+  visit(webDir);
+  return [...hashes].sort();
+}
+
+export type SecurityHeaderOptions = { webDir: string; publicOrigin: string | undefined };
+
+/**
+ * Headers on every reply: a Content-Security-Policy fitted to the web build (its scripts are
+ * files of this origin, and the inline ones the build wrote are allowed by hash, never as
+ * 'unsafe-inline'; react-native-web writes its styles inline), no framing, nosniff, no
+ * referrer, and HSTS on requests that came over https. The server's own pages (the payment
+ * page, the race files) set a stricter policy of their own.
+ */
+export async function securityHeaders(app: FastifyInstance, { webDir, publicOrigin }: SecurityHeaderOptions) {
+  const self = publicOrigin === undefined ? ["'self'"] : ["'self'", publicOrigin];
+  await app.register(helmet, {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        'default-src': ["'self'"],
+        'script-src': ["'self'", ...inlineScriptHashes(webDir)],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'font-src': ["'self'", 'data:'],
+        'img-src': [...self, 'data:', 'blob:'],
+        'connect-src': self,
+        'worker-src': ["'self'"],
+        'manifest-src': ["'self'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // the payment page is opened in a window of its own, which must not lose its way back
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    // banners and race files are read by the app when `expo start` serves it from another port
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    hsts: false,
+  });
+  const httpsOnly = publicOrigin?.startsWith('https://') === true;
+  app.addHook('onRequest', async (req, reply) => {
+    if (httpsOnly || req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains');
+  });
+}
