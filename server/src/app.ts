@@ -41,6 +41,19 @@ export type AppOptions = {
 
 const API = '/api/v1/app';
 
+/**
+ * A request must arrive whole within 10 s, headers included, and a socket silent for 10 s is
+ * closed: a client that declares a body and never sends it holds a connection no longer. Node
+ * looks for overdue requests once a second (30 s by default). Our largest body, 16 KiB, takes
+ * a quarter of a second on the slowest links.
+ */
+export const CONNECTION_LIMITS = {
+  requestTimeout: 10_000,
+  connectionTimeout: 10_000,
+  keepAliveTimeout: 5_000,
+  http: { headersTimeout: 10_000, connectionsCheckingInterval: 1_000 },
+};
+
 export async function buildApp({ settings, clock = systemClock, sms, secret }: AppOptions) {
   const { db, isNew } = await openDatabase(settings);
   if (isNew && settings.seed === 'demo') await seedDemo(db, clock.now(), settings.timeZone);
@@ -56,7 +69,12 @@ export async function buildApp({ settings, clock = systemClock, sms, secret }: A
   };
 
   // No request logging: headers carry tokens and bodies carry phones and codes.
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, trustProxy: settings.trustProxy }).withTypeProvider<ZodTypeProvider>();
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024,
+    trustProxy: settings.trustProxy,
+    ...CONNECTION_LIMITS,
+  }).withTypeProvider<ZodTypeProvider>();
   app.decorate('domain', domain);
   app.decorateRequest('bettor', null);
   app.addHook('onClose', async () => db.close());
