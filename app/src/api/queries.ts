@@ -60,8 +60,9 @@ export const queryKeys = {
   horsesChoice: (horseRaceUuid: string) => ['horsesChoice', horseRaceUuid] as const,
   getProfile: () => ['getProfile'] as const,
   banks: () => ['banks'] as const,
-  regions: () => ['regions'] as const,
-  cities: (regionUuid: string) => ['cities', regionUuid] as const,
+  // one key type for both, as the withdrawal's place lists take either
+  regions: (): readonly string[] => ['regions'],
+  cities: (regionUuid: string): readonly string[] => ['cities', regionUuid],
   results: {
     all: ['results'] as const,
     resultEvents: (day: DayKey) => ['results', 'resultEvents', day] as const,

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 import { api } from '@/api/endpoints';
 import { isJsonObject } from '@/api/json';
+import { queries } from '@/api/queries';
 import { withinReplyLimit } from '@/api/reply-limit';
+import { shown } from '@/api/use-read';
 import { unlockFor } from '@/features/app-lock/app-lock';
-import { ModelCarts } from '@/records/places';
-import { readList } from '@/records/read-list';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { AppBarTitle, useCloseCurrentPage } from '@/ui/app-bars';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
@@ -19,16 +20,6 @@ import { WideButton } from './components/wide-button';
 import { holdPaymentPage, type PaymentPage } from './payment-page';
 
 const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
-
-/** The banks offered; a bank without a uuid cannot be chosen and is left out. */
-async function loadBanks(): Promise<ModelCarts[]> {
-  try {
-    const list = readList(await api.banks(), ModelCarts.fromJson);
-    return (list ?? []).filter((bank): bank is ModelCarts => bank !== null);
-  } catch {
-    return [];
-  }
-}
 
 type OrderOutcome = { kind: 'open'; formUrl: string } | { kind: 'nothing' } | { kind: 'failed' };
 
@@ -46,7 +37,9 @@ export function HasapDoldur() {
   const [loading, setLoading] = useState(false);
   const amount = useTextController('');
   const [bank, setBank] = useState({ name: '', uuid: '' });
-  const [banks, setBanks] = useState<ModelCarts[]>([]);
+  // The banks offered; a bank without a uuid cannot be chosen and is left out.
+  const banksRead = shown(useQuery(queries.banks()));
+  const banks = banksRead.data ?? [];
   const [chooserOpen, setChooserOpen] = useState(false);
   const mounted = useRef(true);
   const close = useCloseCurrentPage();
@@ -58,13 +51,10 @@ export function HasapDoldur() {
     };
   }, []);
 
+  const noBanks = !banksRead.loading && banks.length === 0;
   useEffect(() => {
-    void loadBanks().then((list) => {
-      if (!mounted.current) return;
-      if (list.length === 0) showSnack('Banky saýlaň');
-      setBanks(list);
-    });
-  }, []);
+    if (noBanks) showSnack('Banky saýlaň');
+  }, [noBanks]);
 
   function selectBank(index: number) {
     const chosen = banks[index];

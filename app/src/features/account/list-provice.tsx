@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { api } from '@/api/endpoints';
+import { queries } from '@/api/queries';
 import { PlaceList } from './components/place-list';
 
 /** Second step of a withdrawal: the region. */
@@ -9,7 +9,7 @@ export function ListProvice({ amount }: { amount: string }) {
       title="Nagt çykarmak"
       caption="Welaýat/Şäher:"
       noChoice="Welaýat saýlaň"
-      load={api.regions}
+      read={queries.regions()}
       onContinue={(region) => router.push({
         pathname: '/home/profile/withdraw-city',
         params: { regionUuid: region.uuid, regionName: region.name, amount },

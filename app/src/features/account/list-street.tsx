@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { api } from '@/api/endpoints';
+import { queries } from '@/api/queries';
 import type { ModelUIDN } from '@/records/places';
 import { PlaceList } from './components/place-list';
 
@@ -10,7 +10,7 @@ export function ListStreet({ region, amount }: { region: ModelUIDN; amount: stri
       title={region.name}
       caption="Şäher/Etrap:"
       noChoice="Şäher/Etrap saýlaň"
-      load={() => api.cities(region.uuid)}
+      read={queries.cities(region.uuid)}
       onContinue={(city) => router.push({
         pathname: '/home/profile/withdraw-summary',
         params: { amount, cityUuid: city.uuid, cityName: city.name },

@@ -1,13 +1,17 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/api/endpoints';
+import { isJsonObject } from '@/api/json';
+import { afterSend } from '@/api/mutations';
+import { queries } from '@/api/queries';
 import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
-import { dataOf, isJsonObject } from '@/api/json';
 import { withinReplyLimit } from '@/api/reply-limit';
-import { applyProfile } from '@/session/profile';
+import { shown } from '@/api/use-read';
 import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { AsOf } from '@/ui/as-of';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
 import { RefreshableScrollView } from '@/ui/refreshable';
@@ -24,22 +28,19 @@ import { SeriesSheet } from './series-sheet';
 
 const EDIT_ACCEPTED = 'accept bettor successful edited';
 
-/** Refreshes the session and the stored keys from the server; a failed refresh changes nothing. */
-async function refreshProfile(): Promise<void> {
-  try {
-    const data = dataOf(await withinReplyLimit((signal) => api.getProfile(signal)));
-    if (data !== undefined && data !== null) await applyProfile(data);
-  } catch {
-    // the bettor keeps seeing the profile held so far
-  }
-}
-
 /** The profile tab: the bettor's data and balances, editing, and the account's menu. */
 export function Page2({ logout }: { logout: () => void }) {
   const lan = useLanIndex();
   const user = useUserBloc((s) => s.state);
-  // The refresh started when the tab opens shows the loader until it ends.
-  const [loading, setLoading] = useState(true);
+  const client = useQueryClient();
+  // The profile read applies itself to the session and the stored keys; a failed one changes nothing.
+  const profile = useQuery(queries.getProfile());
+  const { asOf } = shown(profile);
+  // The refresh started when the tab opens shows the loader until it ends; so do a pull and a save.
+  const [opened, setOpened] = useState(false);
+  const [busy, setBusy] = useState(false);
+  if (!opened && !profile.isFetching) setOpened(true);
+  const loading = !opened || busy;
   const [editing, setEditing] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [flags, setFlags] = useState<ProfileFlags>(NO_FLAGS);
@@ -55,38 +56,28 @@ export function Page2({ logout }: { logout: () => void }) {
   const email = useTextController(initial.email);
   const [series, setSeries] = useState(initial.passportSeries);
 
-  const getData = useCallback(async () => {
-    setLoading(true);
-    await refreshProfile();
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    void refreshProfile().then(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const getData = async () => {
+    setBusy(true);
+    await profile.refetch();
+    setBusy(false);
+  };
 
   async function changeUserInfo() {
-    const profile = {
+    const fields = {
       name: name.value, surname: surname.value, birthDate: birthDate.value,
       passportSeries: series, passportNumber: passportNumber.value, email: email.value,
     };
-    setFlags(profileFlags(profile));
-    if (!profileComplete(profile)) {
+    setFlags(profileFlags(fields));
+    if (!profileComplete(fields)) {
       showSnackbar('Doly maglumat giriziň ');
       return;
     }
-    setLoading(true);
+    setBusy(true);
     try {
-      const reply = await withinReplyLimit((signal) => api.editProfile(profile, signal));
+      const reply = await withinReplyLimit((signal) => api.editProfile(fields, signal));
       if (isJsonObject(reply) && reply.message === EDIT_ACCEPTED) {
-        // The refresh runs in the background: the loader is cleared right after it starts.
-        void getData();
+        // The refresh runs in the background, without the loader.
+        void afterSend.editProfile(client);
         setEditing(false);
       } else {
         showSnackbar('Dogry maglumat giriziň');
@@ -94,7 +85,7 @@ export function Page2({ logout }: { logout: () => void }) {
     } catch {
       // an unreadable or late reply: the bettor stays in edit mode and may try again
     }
-    setLoading(false);
+    setBusy(false);
   }
 
   function openWithdrawal() {
@@ -118,6 +109,7 @@ export function Page2({ logout }: { logout: () => void }) {
         <LoaderPrimaary />
       ) : (
         <RefreshableScrollView refreshing={false} onRefresh={getData} contentContainerStyle={{ backgroundColor: palette.lightGrey, paddingBottom: 96, flexGrow: 1 }}>
+          <AsOf at={asOf} />
           <SectionHeading text={pickText(['', 'Şahsy maglumatlar', ''], lan)} />
           <View style={{ height: 1, backgroundColor: palette.hairline }} />
           <ProfileBlock

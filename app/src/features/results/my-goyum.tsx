@@ -1,20 +1,12 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
-import { api, dayForms } from '@/api/endpoints';
+import { myBetReads } from '@/api/queries';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { BackArrow, SafeBar, useCloseCurrentPage } from '@/ui/app-bars';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ResultEventsScreen } from './result-events-screen';
-import { useResultEvents, type EventCalls } from './use-result-events';
-
-const calls: EventCalls = {
-  // The calendar gives YYYY-MM-DD; the bet history asks by DD-MM-YYYY.
-  events: (body) => api.eventsBetOn(body === undefined ? undefined : dayForms.dmyFromIso(body.horseRaceEventDate)),
-  races: (eventUuid) => api.raceBetOn(eventUuid),
-  days: (month, year) => api.daysEventsBetOn(month, year),
-};
+import { useResultEvents } from './use-result-events';
 
 /** Back arrow and the centred title; the invisible calendar icon keeps the title in the middle. */
 export function AppBarGoyum() {
@@ -35,11 +27,7 @@ export function AppBarGoyum() {
 
 /** The bettor's bet history: the events bet on, by default or on a picked day. */
 export function MyGoyum() {
-  const state = useResultEvents(calls);
-  const { getData } = state;
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const state = useResultEvents(myBetReads);
   return (
     <ResultEventsScreen
       appBar={<AppBarGoyum />}

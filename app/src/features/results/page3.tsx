@@ -1,16 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { router } from 'expo-router';
-import { api } from '@/api/endpoints';
+import { resultReads } from '@/api/queries';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { TAB_BAR_TITLES, TabAppBar } from '@/ui/tab-app-bar';
 import { ResultEventsScreen } from './result-events-screen';
-import { useResultEvents, type EventCalls } from './use-result-events';
-
-const calls: EventCalls = {
-  events: (body) => api.resultEvents(body),
-  races: (eventUuid) => api.resultRaces(eventUuid),
-  days: (month, year) => api.resultEventDays(month, year),
-};
+import { useResultEvents } from './use-result-events';
 
 /** The results tab's top bar: its title, the balance and the way to the deposit screen. */
 export function AppBarPage3() {
@@ -20,12 +14,9 @@ export function AppBarPage3() {
 
 /** The results tab: the default or a picked day's race events, each opening into its result cards. */
 export function Page3() {
-  const state = useResultEvents(calls);
+  const state = useResultEvents(resultReads);
   const { getData } = state;
   const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => {
-    void getData();
-  }, [getData]);
   const refresh = async () => {
     setRefreshing(true);
     try {

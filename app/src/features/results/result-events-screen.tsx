@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
+import type { EventReads } from '@/api/queries';
+import { shown } from '@/api/use-read';
 import type { ModelHorseRace } from '@/records/horse-race';
-import type { ModelHorseResultChild } from '@/records/horse-result';
 import { putRouteArgs } from '@/shell/route-args';
+import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -33,14 +36,13 @@ export function DateFilterBox({ onPress, fieldWidth }: { onPress: () => void; fi
 type EventItemProps = {
   event: ModelHorseRace;
   open: boolean;
-  loading: boolean;
-  races: readonly ModelHorseResultChild[] | undefined;
+  races: EventReads['races'];
   variant: CardVariant;
   onToggle: () => void;
 };
 
 /** An event that opens in place into one result card per race. */
-export function EventItem({ event, open, loading, races, variant, onToggle }: EventItemProps) {
+export function EventItem({ event, open, races, variant, onToggle }: EventItemProps) {
   const tint = open ? palette.brandGreen : palette.grey;
   return (
     <View style={{ marginHorizontal: 16, marginTop: 12 }}>
@@ -62,17 +64,24 @@ export function EventItem({ event, open, loading, races, variant, onToggle }: Ev
         </View>
         <Icon name={open ? 'circle_buttom' : 'circle_right'} size={28} />
       </Pressable>
-      {open ? <EventRaces loading={loading} races={races} variant={variant} /> : null}
+      {open ? <EventRaces eventUuid={event.uuid} races={races} variant={variant} /> : null}
     </View>
   );
 }
 
-function EventRaces({ loading, races, variant }: Pick<EventItemProps, 'loading' | 'races' | 'variant'>) {
+/** An open event's races, fetched each time it opens; closing it cancels the fetch. */
+function EventRaces({ eventUuid, races, variant }: { eventUuid: string } & Pick<EventItemProps, 'races' | 'variant'>) {
+  const { loading, data, asOf } = shown(useQuery(races(eventUuid)));
   if (loading) return <LoaderPrimaary />;
-  if (races === undefined || races.length === 0) {
+  if (data === undefined || data.length === 0) {
     return <AppText family="Normal" size={14} color={palette.grey} align="center" style={{ padding: 16 }}>Maglumat ýok</AppText>;
   }
-  return <>{races.map((_, i) => <CardGeneral key={i} index={i} list={races} variant={variant} />)}</>;
+  return (
+    <>
+      <AsOf at={asOf} />
+      {data.map((_, i) => <CardGeneral key={i} index={i} list={data} variant={variant} />)}
+    </>
+  );
 }
 
 export type ResultEventsScreenProps = {
@@ -100,13 +109,13 @@ export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filt
   const body = (
     <>
       <DateFilterBox onPress={openCalendar} fieldWidth={filterFieldWidth} />
+      {state.loading ? null : <AsOf at={state.asOf} />}
       {state.loading ? <LoaderPrimaary /> : state.events.map((event, i) => (
         <EventItem
           key={`${event.uuid}-${i}`}
           event={event}
           open={state.open[i] ?? false}
-          loading={state.childLoading[i] ?? false}
-          races={state.races.get(event.uuid)}
+          races={state.races}
           variant={variant}
           onToggle={() => state.toggle(i)}
         />

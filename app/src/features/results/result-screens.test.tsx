@@ -7,13 +7,13 @@ import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake
 import { json } from '@test/builders';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
-import { api } from '@/api/endpoints';
+import { resultReads } from '@/api/queries';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { AvailableFlightsCalendarWidget } from './available-flights-calendar-widget';
 import { MyGoyum } from './my-goyum';
 import { Page3 } from './page3';
-import { useResultEvents, type EventCalls } from './use-result-events';
+import { useResultEvents } from './use-result-events';
 
 const RESULT = '/api/v1/app/result';
 const PROFILE = '/api/v1/app/profile';
@@ -212,7 +212,6 @@ describe('both event screens', () => {
 });
 
 describe('month loading', () => {
-  const calls: EventCalls = { events: api.resultEvents, races: api.resultRaces, days: api.resultEventDays };
   const DAYS = `GET ${RESULT}/horse-race-event/days`;
   const dialogOpen = () => screen.queryAllByLabelText('Ýüklenýär').length > 0;
 
@@ -222,7 +221,7 @@ describe('month loading', () => {
     ['a reply that is not JSON', { raw: '<html>' }],
   ])('%s still closes the loading dialog and marks no day', async (_, failure) => {
     installFakeFetch({ [DAYS]: { body: json.data([4]) } });
-    const { result } = renderHook(() => useResultEvents(calls), { wrapper: Providers });
+    const { result } = renderHook(() => useResultEvents(resultReads), { wrapper: Providers });
     await act(() => result.current.calendarOnChanged({ year: 2024, month: 3 }));
     expect(result.current.eventDays()).toEqual([4]);
     const failing = gate(failure);
@@ -241,7 +240,7 @@ describe('month loading', () => {
   test('a reply for a month the bettor has already left is dropped', async () => {
     const march = gate({ body: json.data([5, 6]) });
     installFakeFetch({ [`${DAYS}?month=3&year=2024`]: march.reply, [DAYS]: { body: json.data([9]) } });
-    const { result } = renderHook(() => useResultEvents(calls), { wrapper: Providers });
+    const { result } = renderHook(() => useResultEvents(resultReads), { wrapper: Providers });
     let first!: Promise<void>;
     act(() => {
       first = result.current.calendarOnChanged({ year: 2024, month: 3 });

@@ -1,57 +1,41 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import type { ApiResult } from '@/api/app-client';
+import { useQuery } from '@tanstack/react-query';
+import type { queries } from '@/api/queries';
+import { shown } from '@/api/use-read';
 import { ModelUIDN } from '@/records/places';
-import { readList } from '@/records/read-list';
 import { AppBarTitle } from '@/ui/app-bars';
+import { AsOf } from '@/ui/as-of';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { WideButton } from './wide-button';
 
-/** The places from a list reply, or null when the reply could not be read. */
-async function loadPlaces(load: () => Promise<ApiResult>): Promise<ModelUIDN[] | null> {
-  try {
-    return readList(await load(), ModelUIDN.fromJson);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A step of the withdrawal that picks one place (a region, or a city of it) from the server's
  * list with round marks, then hands the chosen place on.
  */
-export function PlaceList({ title, caption, noChoice, load, onContinue }: {
+export function PlaceList({ title, caption, noChoice, read, onContinue }: {
   title: string;
   caption: string;
   /** said when "Dowam et" is pressed with nothing chosen */
   noChoice: string;
-  load: () => Promise<ApiResult>;
+  /** the list's read: the regions, or the cities of one */
+  read: ReturnType<typeof queries.regions> | ReturnType<typeof queries.cities>;
   onContinue: (place: ModelUIDN) => void;
 }) {
   // A step opens on its loader and shows the list once it has arrived.
-  const [loading, setLoading] = useState(true);
+  const { loading, data, asOf } = shown(useQuery(read));
+  const places = data ?? [];
   const [chosenId, setChosenId] = useState('');
   const [chosen, setChosen] = useState<ModelUIDN>(ModelUIDN.placeholder);
-  const [places, setPlaces] = useState<ModelUIDN[]>([]);
 
-  const [loadOnce] = useState(() => load);
-
+  // An unreadable list leaves the card with its button; the bettor can go back and try again.
+  const failed = !loading && data === undefined;
   useEffect(() => {
-    let live = true;
-    void loadPlaces(loadOnce).then((list) => {
-      if (!live) return;
-      // An unreadable list leaves the card with its button; the bettor can go back and try again.
-      if (list === null) showSnack('Ýalňyşlyk ýüze çykdy');
-      setPlaces(list ?? []);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [loadOnce]);
+    if (failed) showSnack('Ýalňyşlyk ýüze çykdy');
+  }, [failed]);
 
   function next() {
     if (chosenId === '') showSnack(noChoice);
@@ -65,6 +49,7 @@ export function PlaceList({ title, caption, noChoice, load, onContinue }: {
         <LoaderPrimaary />
       ) : (
         <ScrollView contentContainerStyle={{ padding: 16 }}>
+          <AsOf at={asOf} />
           <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
             <AppText family="Semi" size={16} style={{ marginBottom: 8 }}>{caption}</AppText>
             <View accessibilityRole="radiogroup">
