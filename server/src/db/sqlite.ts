@@ -2,17 +2,37 @@ import BetterSqlite from 'better-sqlite3';
 import type { Database, Params, Sql } from './sql.js';
 
 type Statement = BetterSqlite.Statement<unknown[], unknown>;
+type Waiter = { resolve: () => void; writes: boolean };
+type Member = { committed: () => void; failed: (err: unknown) => void };
+
+/** Transactions that share one commit at most; the rest wait for the next. */
+const BATCH_LIMIT = 100;
 
 /**
  * better-sqlite3 behind the common interface. Its calls are synchronous; the promises only keep
  * the interface. One connection serves the process, so a transaction holds it: statements from
- * elsewhere wait until the transaction ends instead of running inside it.
+ * elsewhere wait their turn instead of running inside it, and transactions take turns in the
+ * order they came.
+ *
+ * Group commit: most of a small transaction's cost is its commit, which writes every page it
+ * touched to the WAL. So a finished transaction does not commit at once: the transactions that
+ * come in during the same turn of the event loop run after it inside the same SQLite
+ * transaction, each in a savepoint of its own (a failing one is rolled back alone), and all
+ * commit together right after that turn (setImmediate). Each caller hears of its transaction
+ * only once that commit is done, so nothing is reported that could still be lost; statements
+ * outside transactions wait for the commit, so they never see what is not committed.
  */
 export class SqliteDatabase implements Database {
   readonly dialect = 'sqlite' as const;
   private readonly rows = new Map<string, Statement>();
   private readonly firsts = new Map<string, Statement>();
-  private held: Promise<void> | null = null;
+  /** Whether a transaction or a statement is using the connection right now. */
+  private holding = false;
+  /** Who waits for the connection, first come first served. */
+  private readonly waiting: Waiter[] = [];
+  /** The transactions run since the open BEGIN, waiting for its COMMIT; null when none is open. */
+  private batch: Member[] | null = null;
+  private flushing = false;
   private readonly inside: Sql;
 
   constructor(readonly raw: BetterSqlite.Database) {
@@ -40,56 +60,132 @@ export class SqliteDatabase implements Database {
     return s;
   }
 
-  async all<T>(sql: string, params?: Params) {
-    while (this.held !== null) await this.held;
-    return this.inside.all<T>(sql, params);
-  }
-  async one<T>(sql: string, params?: Params) {
-    while (this.held !== null) await this.held;
-    return this.inside.one<T>(sql, params);
-  }
-  async value<T>(sql: string, params?: Params) {
-    while (this.held !== null) await this.held;
-    return this.inside.value<T>(sql, params);
-  }
-  async column<T>(sql: string, params?: Params) {
-    while (this.held !== null) await this.held;
-    return this.inside.column<T>(sql, params);
-  }
-  async run(sql: string, params?: Params) {
-    while (this.held !== null) await this.held;
-    return this.inside.run(sql, params);
+  /** Free for a plain statement: nobody holds the connection and nothing waits for a commit. */
+  private get free(): boolean {
+    return !this.holding && this.batch === null;
   }
 
-  async transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T> {
-    // Checked and taken in the same turn, so two transactions can never both pass.
-    while (this.held !== null) await this.held;
-    let release!: () => void;
-    this.held = new Promise<void>((resolve) => (release = resolve));
-    try {
-      this.raw.exec('BEGIN IMMEDIATE');
-      try {
-        const out = await fn(this.inside);
-        this.raw.exec('COMMIT');
-        return out;
-      } catch (err) {
-        if (this.raw.inTransaction) this.raw.exec('ROLLBACK');
-        throw err;
+  /** Takes the connection; resolves at once when it is free (a transaction may also join an open batch). */
+  private take(writes: boolean): Promise<void> | undefined {
+    if (!this.holding && this.waiting.length === 0 && (this.batch === null || (writes && this.batch.length < BATCH_LIMIT))) {
+      this.holding = true;
+      return undefined;
+    }
+    return new Promise<void>((resolve) => this.waiting.push({ resolve, writes }));
+  }
+
+  /** Hands the connection on: to a transaction that may join the open batch, else to the commit. */
+  private give(): void {
+    this.holding = false;
+    if (this.batch !== null) {
+      const next = this.waiting[0];
+      if (next?.writes === true && this.batch.length < BATCH_LIMIT) {
+        this.waiting.shift();
+        this.holding = true;
+        next.resolve();
+      } else if (!this.flushing) {
+        this.flushing = true;
+        setImmediate(() => this.flush());
       }
-    } finally {
-      this.held = null;
-      release();
+      return;
+    }
+    const next = this.waiting.shift();
+    if (next !== undefined) {
+      this.holding = true;
+      next.resolve();
     }
   }
 
-  async exec(script: string) {
-    while (this.held !== null) await this.held;
-    this.raw.exec(script);
+  /** Commits the open batch, then hands the connection to whoever waits. */
+  private flush(): void {
+    this.flushing = false;
+    if (this.holding) return; // the holder's give() comes back here
+    if (this.batch !== null) this.commitBatch();
+    this.give();
   }
 
-  async close() {
-    while (this.held !== null) await this.held;
-    this.raw.close();
+  private commitBatch(): void {
+    const members = this.batch ?? [];
+    this.batch = null;
+    try {
+      this.statement('COMMIT').run();
+    } catch (err) {
+      if (this.raw.inTransaction) this.raw.exec('ROLLBACK');
+      for (const m of members) m.failed(err);
+      return;
+    }
+    for (const m of members) m.committed();
+  }
+
+  /** Runs `work` once the connection is free, holding it meanwhile. */
+  private async after<T>(work: () => T): Promise<T> {
+    const taking = this.take(false);
+    if (taking !== undefined) await taking;
+    try {
+      return work();
+    } finally {
+      this.give();
+    }
+  }
+
+  all<T>(sql: string, params?: Params) {
+    return this.free ? this.inside.all<T>(sql, params) : this.after(() => this.statement(sql).all(params ?? []) as T[]);
+  }
+  one<T>(sql: string, params?: Params) {
+    return this.free ? this.inside.one<T>(sql, params) : this.after(() => this.statement(sql).get(params ?? []) as T | undefined);
+  }
+  value<T>(sql: string, params?: Params) {
+    return this.free ? this.inside.value<T>(sql, params) : this.after(() => this.plucked(sql).get(params ?? []) as T | undefined);
+  }
+  column<T>(sql: string, params?: Params) {
+    return this.free ? this.inside.column<T>(sql, params) : this.after(() => this.plucked(sql).all(params ?? []) as T[]);
+  }
+  run(sql: string, params?: Params) {
+    return this.free ? this.inside.run(sql, params) : this.after(() => this.statement(sql).run(params ?? []).changes);
+  }
+
+  async transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T> {
+    const taking = this.take(true);
+    if (taking !== undefined) await taking;
+    let outcome: { ok: true; value: T; committed: Promise<void> } | { ok: false; error: unknown };
+    try {
+      if (this.batch === null) {
+        this.statement('BEGIN IMMEDIATE').run();
+        this.batch = [];
+      }
+      this.statement('SAVEPOINT one').run();
+      try {
+        const value = await fn(this.inside);
+        this.statement('RELEASE one').run();
+        const batch = this.batch;
+        outcome = { ok: true, value, committed: new Promise<void>((committed, failed) => batch.push({ committed, failed })) };
+      } catch (err) {
+        if (this.raw.inTransaction) {
+          this.statement('ROLLBACK TO one').run();
+          this.statement('RELEASE one').run();
+        } else {
+          // SQLite gave up the whole transaction (a full disk, say): the batch is lost with it.
+          for (const m of this.batch) m.failed(err);
+          this.batch = null;
+        }
+        throw err;
+      }
+    } catch (error) {
+      outcome = { ok: false, error };
+    } finally {
+      this.give();
+    }
+    if (!outcome.ok) throw outcome.error;
+    await outcome.committed;
+    return outcome.value;
+  }
+
+  exec(script: string) {
+    return this.after(() => void this.raw.exec(script));
+  }
+
+  close() {
+    return this.after(() => void this.raw.close());
   }
 }
 
