@@ -1,6 +1,6 @@
 import { BackHandler, Pressable } from 'react-native';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
 import { setAuthToken } from '@/api/app-client';
 import { Splash } from '@/features/sign-in/splash';
 import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
@@ -141,7 +141,7 @@ describe('back key', () => {
     for (const stay of [() => screen.findByRole('button', { name: 'Ýok' }), () => screen.findByLabelText('Close modal')]) {
       act(() => void pressBack());
       fireEvent.press(await stay());
-      await waitFor(() => expect(screen.queryByText('Siz ulgamdan çykmak isleýäňizmi?')).toBeNull());
+      await waitForElementToBeRemoved(() => screen.queryByText('Siz ulgamdan çykmak isleýäňizmi?'));
     }
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
     expect(r.getPathname()).toBe('/home/profile');

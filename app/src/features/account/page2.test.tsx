@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { REPLY_LIMIT_MS } from '@/api/reply-limit';
@@ -278,7 +278,7 @@ describe('the passport series sheet', () => {
     expect(screen.getByRole('radio', { name: '1-AS' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('radio', { name: '2-MR' }));
-    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryAllByRole('radio'));
     expect(screen.getByText('2-MR')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Yatda sakla' }));
@@ -329,7 +329,7 @@ describe('logout and deletion', () => {
     fireEvent.press(await screen.findByRole('button', { name: row }));
     expect(screen.getByText(question)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ýok' }));
-    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText(question));
     expect(logout).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: row }));

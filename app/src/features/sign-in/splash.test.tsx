@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemoved, within } from 'expo-router/testing-library';
 import { getAuthToken, getCurrentBettorUuid } from '@/api/app-client';
 import { storedKeys } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
@@ -192,7 +192,7 @@ describe('phone view', () => {
     // a tap outside only closes it
     await openRules();
     fireEvent.press(screen.getByLabelText('Close modal'));
-    await waitFor(() => expect(screen.queryByText('Düzgünnama')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('Düzgünnama'));
     expect(picture(RULES)).toBe('icon-tickError24');
 
     await openRules();
