@@ -85,15 +85,19 @@ test('an edited profile is saved and still shows after a reload of the app', asy
   await expect(tab.getByLabel('Adyňyz', { exact: true })).not.toBeEditable();
 });
 
-test("a top-up of 50 manat through the bank's page, answered slowly, raises the balance in the top bar by 50", async ({ page, request }) => {
+test("a top-up of 50 manat through the bank's page, whose window opens before the order's reply, raises the balance in the top bar by 50", async ({ page, request }) => {
   const bettor = await createBettor(request);
   await fund(request, bettor, 20);
   await signInOnDevice(page, bettor);
   const tab = await openProfileTab(page);
   const before = await topBarBalance(tab);
+  // The order's reply is held back until the bank's window is open: the window must open in
+  // the tap itself, since a browser blocks one opened after a slow reply.
+  let releaseOrder!: () => void;
+  const orderHeld = new Promise<void>((resolve) => (releaseOrder = resolve));
   await page.route('**/card-transactions/create-order', async (route) => {
     const response = await route.fetch();
-    await new Promise((resolve) => setTimeout(resolve, 6_000));
+    await orderHeld;
     await route.fulfill({ response });
   });
 
@@ -109,10 +113,11 @@ test("a top-up of 50 manat through the bank's page, answered slowly, raises the 
   await expect(lastBank).toBeInViewport({ ratio: 1 });
   await lastBank.click();
   await expect(deposit.getByRole('button', { name: 'Bank', exact: true })).toContainText('Senagat bank');
-  const bankPage = page.context().waitForEvent('page');
+  const bankPage = page.context().waitForEvent('page', { timeout: 10_000 });
   await deposit.getByRole('button', { name: 'Dowam et' }).click();
 
   const pay = await bankPage;
+  releaseOrder();
   await expect(pay.getByText('50.00 manat')).toBeVisible({ timeout: 20_000 });
   await pay.getByRole('button', { name: 'Pay' }).click();
   await expect(pay.getByText('Tölendi / Paid')).toBeVisible();
