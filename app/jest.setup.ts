@@ -15,3 +15,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // The query client tells screens of new results on a zero timer; under test it tells them in the
 // same turn, so that act() sees each result and fake timers do not hold results back.
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+// A read whose screen has unmounted keeps a collection timer for as long as the cache keeps
+// copies (a week). resetApp clears them before each test; after a file's last test nothing
+// would, and that timer would keep the worker process from exiting.
+afterAll(() => {
+  const { appQueryClient } = require('@/api/query-client') as typeof import('@/api/query-client');
+  appQueryClient().clear();
+});
