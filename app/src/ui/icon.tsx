@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from './picture';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 /** Our own drawings under assets/icons, by their asset names (each loads only when first drawn). */
@@ -48,7 +48,7 @@ export type IconProps = {
 /** An icon at `size` (or `width` × `height`), tinted with one colour when `tintColor` is given; decorative unless labelled. */
 export function Icon({ name, size = 24, width, height, tintColor, style, accessibilityLabel }: IconProps) {
   return (
-    <Image
+    <Picture
       accessible={accessibilityLabel !== undefined}
       source={sources[name]}
       tintColor={tintColor}

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, useWindowDimensions, View, type PanResponderGestureState } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/picture';
 import { useSlider } from '@/shell/banners';
 import { palette } from '@/ui/palette';
 
@@ -145,7 +145,7 @@ function Banner({ address, width }: { address: string; width: number }) {
   const [broken, setBroken] = useState(false);
   if (broken) return <BrokenPicture />;
   return (
-    <Image
+    <Picture
       source={{ uri: address }}
       cachePolicy="memory-disk"
       contentFit="cover"

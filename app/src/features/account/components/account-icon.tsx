@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/picture';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 /** Drawings used only by the account screens. */
@@ -22,7 +22,7 @@ export function AccountIcon({ name, size = 24, style, accessibilityLabel }: {
   accessibilityLabel?: string;
 }) {
   return (
-    <Image
+    <Picture
       source={sources[name]}
       contentFit="contain"
       style={[{ width: size, height: size }, style]}
