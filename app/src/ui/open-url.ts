@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 /** The address as a web address when it is http or https; null for anything else. */
@@ -27,7 +27,7 @@ export async function openInApp(address: string): Promise<boolean> {
   const url = webAddress(address);
   if (url === null) return false;
   try {
-    const result = await WebBrowser.openBrowserAsync(url);
+    const result = await openBrowserAsync(url);
     return result.type === 'opened' || result.type === 'cancel' || result.type === 'dismiss';
   } catch {
     return false;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { router, usePathname } from 'expo-router';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { LocaleConfig, type DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { dayForms } from '@/api/endpoints';
 import { localizationService } from '@/shell/localization-service';
@@ -12,6 +12,7 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { MonthCalendar } from './month-calendar';
 import type { DayBody, MonthDate } from './use-result-events';
 
 /** The name under which the opening screen leaves the calendar's arguments. */
@@ -166,7 +167,7 @@ export function AvailableFlightsCalendarWidget() {
     // the app bar keeps the status bar's inset
     <View style={{ flex: 1, backgroundColor: palette.white }}>
       <AppbarBack onBack={leave} title="Filter" />
-      <Calendar
+      <MonthCalendar
         firstDay={1}
         hideExtraDays
         enableSwipeMonths

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'fs';
+import { existsSync, readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 // The web build takes these packages from our slim entries (metro.config.js): a name the app
@@ -6,6 +6,7 @@ import { join, relative } from 'path';
 const entries = {
   'react-native-paper': () => require('./paper'),
   'react-native-calendars': () => require('./calendars'),
+  'expo-web-browser': () => require('./web-browser'),
 } as const;
 
 const appRoot = join(__dirname, '../../..');
@@ -14,7 +15,10 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
     if (e.isDirectory()) return e.name === 'node_modules' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
+    // a file with a .web twin never reaches the web build
+    const webTwin = path.replace(/(\.web)?\.(tsx?)$/, '.web.$2');
+    return webTwin !== path && existsSync(webTwin) ? [] : [path];
   });
 }
 
