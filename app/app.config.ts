@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   android: { package: 'tm.orvistan.kundrix' },
   ios: { bundleIdentifier: 'tm.orvistan.kundrix' },
   web: { output: 'single', bundler: 'metro', name: 'KUNDRIX', backgroundColor: '#FFFFFF', themeColor: '#FFFFFF' },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-web-browser'],
+  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-font', 'expo-secure-store', 'expo-web-browser'],
   experiments: { typedRoutes: false },
   extra: { apiOrigin },
 };

@@ -1,12 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appQueryClient } from '@/api/query-client';
 import { AppLockHost } from '@/features/app-lock/lock-host';
 import { localizationService } from '@/shell/localization-service';
+import { prefetchScreens } from '@/shell/prefetch-screens';
 import { useAppFonts } from '@/ui/fonts';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';
@@ -27,6 +29,8 @@ void localizationService.load();
 
 export default function RootLayout() {
   const fontsReady = useAppFonts();
+  // the first screen is drawn: the others' code follows in the background
+  useEffect(prefetchScreens, []);
   return (
     <View style={{ flex: 1, backgroundColor: palette.white }}>
       <QueryClientProvider client={appQueryClient()}>

@@ -23,9 +23,12 @@ export const exitTexts = (lanIndex: number) =>
  */
 export function MyHomePage() {
   const pathname = usePathname();
+  // the tab of the address first shown: while a lazily loaded tab arrives (the web build), the
+  // address may read "/home" for a moment, and the start screen must still come back to the tab
+  const [firstTab] = useState(() => tabRootOf(pathname));
   if (getAuthToken() === '') {
     // the start screen comes back to this tab once the bettor is signed in again
-    const next = tabRootOf(pathname);
+    const next = firstTab ?? tabRootOf(pathname);
     return <Redirect href={next === undefined ? '/splash' : { pathname: '/splash', params: { next } }} />;
   }
   return <HomeTabs />;
