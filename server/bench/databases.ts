@@ -103,7 +103,7 @@ async function fill(settings: Settings, scale: number, withBets: boolean): Promi
   }
 }
 
-const baseSettings = (dir: string): Settings => ({ ...readSettings({}), seed: 'none', rateLimit: false, webDir: join(dir, 'none'), dbPath: join(dir, 'bench.sqlite') });
+const baseSettings = (dir: string): Settings => ({ ...readSettings({ LOG_LEVEL: 'silent' }), seed: 'none', rateLimit: false, webDir: join(dir, 'none'), dbPath: join(dir, 'bench.sqlite') });
 
 function sqliteBench(): BenchDatabase {
   let dir = '';

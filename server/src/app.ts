@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
-import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { jsonSchemaTransform, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { repositories } from './db/repositories/index.js';
 import type { Domain } from './domain/context.js';
 import { ApiError } from './errors.js';
 import { writeJson } from './json-writer.js';
+import { loggerOptions, requestLog, requestLogOptions, type LogSink } from './plugins/request-log.js';
 import { securityHeaders } from './plugins/security-headers.js';
 import { smsSenderFor, type SmsSender } from './plugins/sms.js';
 import { fileRoutes } from './routes/files.js';
@@ -37,6 +38,8 @@ export type AppOptions = {
   sms?: SmsSender;
   /** replaces the secret of the settings or of the database's folder */
   secret?: ServerSecret;
+  /** where the log goes instead of stdout (tests read it) */
+  logSink?: LogSink;
 };
 
 const API = '/api/v1/app';
@@ -54,7 +57,7 @@ export const CONNECTION_LIMITS = {
   http: { headersTimeout: 10_000, connectionsCheckingInterval: 1_000 },
 };
 
-export async function buildApp({ settings, clock = systemClock, sms, secret }: AppOptions) {
+export async function buildApp({ settings, clock = systemClock, sms, secret, logSink }: AppOptions) {
   const { db, isNew } = await openDatabase(settings);
   if (isNew && settings.seed === 'demo') await seedDemo(db, clock.now(), settings.timeZone);
   const domain: Domain = {
@@ -68,13 +71,17 @@ export async function buildApp({ settings, clock = systemClock, sms, secret }: A
     log: { warn: (line) => console.warn(line) },
   };
 
-  // No request logging: headers carry tokens and bodies carry phones and codes.
+  // The request log keeps to method, route, status and time: headers carry tokens and bodies
+  // carry phones and codes.
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(settings.logLevel, settings.logFormat, logSink),
+    ...requestLogOptions(),
     bodyLimit: 16 * 1024,
     trustProxy: settings.trustProxy,
     ...CONNECTION_LIMITS,
   }).withTypeProvider<ZodTypeProvider>();
+  domain.log = { warn: (line) => app.log.warn(line) };
+  requestLog(app);
   app.decorate('domain', domain);
   app.decorateRequest('bettor', null);
   app.addHook('onClose', async () => db.close());
@@ -131,7 +138,7 @@ function acceptEmptyJsonBodies(app: App) {
 }
 
 /** Refusals keep their 4xx and a short message; anything unexpected is a bare 500. */
-function handleError(err: FastifyError | ApiError, _req: unknown, reply: FastifyReply) {
+function handleError(err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) {
   if (err instanceof ApiError) {
     if (err.retryAfterSeconds !== undefined) reply.header('Retry-After', String(err.retryAfterSeconds));
     return reply.code(err.statusCode).send({ message: err.message });
@@ -139,7 +146,7 @@ function handleError(err: FastifyError | ApiError, _req: unknown, reply: Fastify
   const status = err.statusCode ?? 500;
   if (err.validation !== undefined) return reply.code(400).send({ message: err.message });
   if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
-  console.error(err);
+  req.log.error({ err }, 'unexpected error');
   return reply.code(500).send({ message: 'Internal server error' });
 }
 

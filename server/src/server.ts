@@ -5,9 +5,9 @@ import { readSettings } from './settings.js';
 const settings = readSettings();
 const app = await buildApp({ settings });
 await app.listen({ port: settings.port, host: settings.host });
-console.log(`KUNDRIX is running on http://localhost:${settings.port}`);
+app.log.info(`KUNDRIX is running on http://localhost:${settings.port}`);
 if (await hasDemoData(app.domain.repos.db)) {
-  console.warn(`Warning: ${settings.databaseUrl === undefined ? settings.dbPath : 'the database'} holds the demo data and its demo bettor with money: never let real bettors use it`);
+  app.log.warn(`Warning: ${settings.databaseUrl === undefined ? settings.dbPath : 'the database'} holds the demo data and its demo bettor with money: never let real bettors use it`);
 }
 
 let closing = false;

@@ -27,6 +27,10 @@ export type Settings = {
   timeZone: string;
   /** behind a reverse proxy: take the client address and protocol from X-Forwarded-* */
   trustProxy: boolean;
+  /** pino's level: info (one line per request), warn, error, silent */
+  logLevel: 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'silent';
+  /** json: one line per event (production); pretty: readable lines (development) */
+  logFormat: 'json' | 'pretty';
   /** SMS codes the server may send in any hour, all phones together */
   smsHourlyBudget: number;
   /** the key for the codes kept at rest; when absent, one is generated beside the database */
@@ -61,6 +65,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (publicOrigin !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
     throw new Error('PUBLIC_ORIGIN must look like https://host[:port]');
   }
+  const logLevel = (optional(env.LOG_LEVEL) ?? 'info') as Settings['logLevel'];
+  if (!['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'].includes(logLevel)) throw new Error('LOG_LEVEL must be a pino level or silent');
+  const logFormat = optional(env.LOG_FORMAT);
+  if (logFormat !== undefined && logFormat !== 'json' && logFormat !== 'pretty') throw new Error('LOG_FORMAT must be "json" or "pretty"');
   const codeSecret = optional(env.CODE_SECRET);
   if (codeSecret !== undefined && codeSecret.length < 32) throw new Error('CODE_SECRET must be at least 32 characters');
   const databaseUrl = optional(env.DATABASE_URL);
@@ -88,6 +96,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     timeZone,
     trustProxy: (env.TRUST_PROXY ?? 'off').toLowerCase() === 'on',
     codeSecret,
+    logLevel,
+    logFormat: logFormat === 'json' || logFormat === 'pretty' ? logFormat : env.NODE_ENV === 'production' ? 'json' : 'pretty',
     smsHourlyBudget: positiveNumber(env.SMS_HOURLY_BUDGET, 1000, 'SMS_HOURLY_BUDGET'),
   };
 }

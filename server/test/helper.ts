@@ -6,6 +6,7 @@ import type { TestContext } from 'node:test';
 import pg from 'pg';
 import { buildApp } from '../src/app.js';
 import { addDays, dayOf, type Clock } from '../src/clock.js';
+import type { LogSink } from '../src/plugins/request-log.js';
 import type { SmsSender } from '../src/plugins/sms.js';
 import { seedScenario, type Scenario } from '../src/seed/scenarios.js';
 import { readSettings, type Settings } from '../src/settings.js';
@@ -87,7 +88,10 @@ export function suiteScope(): { context: TestContext; close: () => Promise<void>
   };
 }
 
-export async function build(t: TestContext, opts: { seed?: 'demo' | 'scenario'; races?: number; settings?: Partial<Settings> } = {}) {
+export async function build(
+  t: TestContext,
+  opts: { seed?: 'demo' | 'scenario'; races?: number; settings?: Partial<Settings>; logSink?: LogSink } = {},
+) {
   const dir = mkdtempSync(join(tmpdir(), 'kundrix-test-'));
   const clock = new TestClock();
   const sms = new RecordingSms();
@@ -99,9 +103,10 @@ export async function build(t: TestContext, opts: { seed?: 'demo' | 'scenario'; 
     seed: opts.seed === 'demo' ? 'demo' : 'none',
     rateLimit: false,
     codeSecret: 'test-secret-of-at-least-thirty-two-characters',
+    logLevel: 'silent',
     ...opts.settings,
   };
-  const app = await buildApp({ settings, clock, sms });
+  const app = await buildApp({ settings, clock, sms, logSink: opts.logSink });
   t.after(async () => {
     await app.close();
     await database.drop();

@@ -11,7 +11,7 @@ import { TestClock } from './helper.js';
 /** A server on a new database with the settings read from this environment. */
 async function fresh(t: TestContext, env: NodeJS.ProcessEnv) {
   const dir = mkdtempSync(join(tmpdir(), 'kundrix-seed-'));
-  const settings = { ...readSettings({ CODE_SECRET: 'test-secret-of-at-least-thirty-two-characters', ...env }), dbPath: join(dir, 'db.sqlite'), webDir: join(dir, 'none') };
+  const settings = { ...readSettings({ CODE_SECRET: 'test-secret-of-at-least-thirty-two-characters', LOG_LEVEL: 'silent', ...env }), dbPath: join(dir, 'db.sqlite'), webDir: join(dir, 'none') };
   const app = await buildApp({ settings, clock: new TestClock() });
   t.after(async () => {
     await app.close();

@@ -16,7 +16,7 @@ export type HammerJob = {
 };
 
 const job = JSON.parse(readFileSync(process.argv[2]!, 'utf8')) as HammerJob;
-const settings = { ...readSettings({}), dbPath: job.dbPath, databaseUrl: job.databaseUrl, seed: 'none' as const, rateLimit: false, webDir: join(tmpdir(), 'kundrix-no-web') };
+const settings = { ...readSettings({ LOG_LEVEL: 'silent' }), dbPath: job.dbPath, databaseUrl: job.databaseUrl, seed: 'none' as const, rateLimit: false, webDir: join(tmpdir(), 'kundrix-no-web') };
 // stdout carries the statuses only: the codes go nowhere
 const sms = { sendCode: async () => undefined, sendWithdrawalCode: async () => undefined };
 const app = await buildApp({ settings, sms });

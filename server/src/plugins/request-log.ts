@@ -1,0 +1,100 @@
+import { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { Writable } from 'node:stream';
+
+export type LogFormat = 'json' | 'pretty';
+export type LogSink = { write(line: string): void };
+
+/**
+ * Paths pino blanks out should a secret ever reach a log call: the headers that carry tokens
+ * and cookies, and the fields that carry phones, codes and tokens. The request line itself is
+ * written from a few chosen fields (see requestLog) and holds none of them.
+ */
+export const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'res.headers["set-cookie"]',
+  'headers.authorization',
+  'headers.cookie',
+  '*.phoneNumber',
+  '*.phone',
+  '*.activationCode',
+  '*.code',
+  '*.token',
+  'err.detail',
+  'err.parameters',
+];
+
+const hasPinoPretty = (() => {
+  try {
+    createRequire(import.meta.url).resolve('pino-pretty');
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** Without pino-pretty: one short readable line per JSON line. */
+function plainLines(out: LogSink): Writable {
+  const names: Record<number, string> = { 10: 'TRACE', 20: 'DEBUG', 30: 'INFO', 40: 'WARN', 50: 'ERROR', 60: 'FATAL' };
+  return new Writable({
+    write(chunk: Buffer, _enc, done) {
+      for (const line of chunk.toString().split('\n').filter(Boolean)) {
+        try {
+          const { time, level, msg, reqId, method, route, status, ms } = JSON.parse(line) as Record<string, unknown>;
+          const request = method === undefined ? '' : ` ${String(method)} ${String(route)} ${String(status)} ${String(ms)} ms`;
+          out.write(`${new Date(Number(time)).toISOString().slice(11, 19)} ${names[Number(level)] ?? level} ${String(msg)}${request}${reqId === undefined ? '' : ` (${String(reqId)})`}\n`);
+        } catch {
+          out.write(`${line}\n`);
+        }
+      }
+      done();
+    },
+  });
+}
+
+/** Fastify's logger options: one JSON line per event in production form, readable lines in development. */
+export function loggerOptions(level: string, format: LogFormat, sink?: LogSink) {
+  const base = { level, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
+  if (sink !== undefined) return { ...base, stream: format === 'json' ? sink : plainLines(sink) };
+  if (format === 'json') return base;
+  if (hasPinoPretty) {
+    const options = {
+      translateTime: 'SYS:HH:MM:ss',
+      ignore: 'pid,hostname,reqId,method,route,status,ms',
+      messageFormat: '{msg}{if method} {method} {route} {status} {ms} ms{end}{if reqId} ({reqId}){end}',
+    };
+    return { ...base, transport: { target: 'pino-pretty', options } };
+  }
+  return { ...base, stream: plainLines({ write: (line) => void process.stdout.write(line) }) };
+}
+
+/** Random request ids (a client's own header is not taken), and Fastify's two lines per request replaced by ours. */
+export const requestLogOptions = () => ({
+  genReqId: () => randomBytes(6).toString('hex'),
+  requestIdHeader: false as const,
+  logController: new LogController({ disableRequestLogging: true }),
+});
+
+/**
+ * The route a request matched, as its pattern (`/pay/:orderId`, never the order's id); for an
+ * unmatched one the path, without its query and with long or numeric parts blanked, since
+ * those may be tokens, ids or phones.
+ */
+export function routeOf(req: FastifyRequest): string {
+  const pattern = req.routeOptions.url;
+  if (pattern !== undefined) return pattern;
+  const path = req.url.split('?')[0] ?? '';
+  return path.slice(0, 200).replace(/[^/]{24,}|\d{5,}/g, '…');
+}
+
+/** One line per request, when its reply has gone: method, route, status, time, request id. */
+export function requestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info({ method: req.method, route: routeOf(req), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+  });
+  app.addHook('onSend', async (req, reply) => {
+    reply.header('X-Request-Id', req.id);
+  });
+}
