@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { resetQueryClientForTests } from '@/api/query-client';
 import { resetAppLockForTests } from '@/features/app-lock/app-lock';
+import { resetRealityCheckForTests } from '@/features/reality-check/reality-check';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
@@ -32,4 +33,5 @@ export async function resetApp(): Promise<void> {
   resetQueryClientForTests();
   resetAppLockRecordForTests();
   resetAppLockForTests();
+  resetRealityCheckForTests();
 }

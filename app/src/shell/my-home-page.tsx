@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable } from 'react-native';
 import { Redirect, usePathname } from 'expo-router';
+import { RealityCheckHost } from '@/features/reality-check/reality-check-host';
 import { tabRootOf } from '@/features/sign-in/home-target';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Dialog, Portal } from 'react-native-paper';
@@ -55,6 +56,7 @@ function HomeTabs() {
         {TABS.map((tab) => <Tabs.Screen key={tab.route} name={tab.route} />)}
       </Tabs>
       <ExitDialog visible={askExit !== null} onAnswer={answer} />
+      <RealityCheckHost />
     </>
   );
 }

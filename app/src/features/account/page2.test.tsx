@@ -176,6 +176,7 @@ describe('the rows', () => {
     ['', 'Hasaby doldur', 'Hasaby doldur'],
     ['', 'Meniň goýumlarym', 'Meniň goýumlarym'],
     ['Programma gulpy', 'Programma gulpy', 'Programma gulpy'],
+    ['Oýun wagty ýatlatmasy: 60 minut', 'Oýun wagty ýatlatmasy: 60 minut', 'Oýun wagty ýatlatmasy: 60 minut'],
     ['', 'Beýleki sazlamalar', 'Beýleki sazlamalar'],
     ['Biz barada', 'Biz barada', 'Biz barada'],
     ['', 'Goýum goýmagyň düzgünleri', 'Goýum goýmagyň düzgünleri'],

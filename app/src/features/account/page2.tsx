@@ -7,6 +7,7 @@ import { isJsonObject } from '@/api/json';
 import { afterSend } from '@/api/mutations';
 import { queries } from '@/api/queries';
 import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
+import { RealityIntervalRow } from '@/features/reality-check/interval-row';
 import { withinReplyLimit } from '@/api/reply-limit';
 import { shown } from '@/api/use-read';
 import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
@@ -140,6 +141,7 @@ export function Page2({ logout }: { logout: () => void }) {
           <CartSettings2 icon="hasapDoldur" label={pickText(['', 'Hasaby doldur'], lan)} accessibilityLabel="Hasaby doldur" onPress={() => router.push('/home/profile/deposit')} />
           <CartSettings2 icon="meninGoyum" label={pickText(['', 'Meniň goýumlarym'], lan)} accessibilityLabel="Meniň goýumlarym" onPress={() => router.push('/home/profile/my-bets')} />
           <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
+          <RealityIntervalRow />
           <SectionHeading text={pickText(['', 'Beýleki sazlamalar'], lan)} />
           <CartSettings2 leading={<Badge icon="info" />} label="Biz barada" accessibilityLabel="Biz barada" onPress={() => router.push('/home/profile/about')} />
           <CartSettings2 icon="people" label={pickText(['', 'Goýum goýmagyň düzgünleri'], lan)} accessibilityLabel="Goýum goýmagyň düzgünleri" onPress={() => router.push('/home/profile/rules')} />

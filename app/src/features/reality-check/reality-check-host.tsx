@@ -1,0 +1,106 @@
+import { useIsFetching, useIsMutating, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { AppState, Pressable, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { dayForms } from '@/api/endpoints';
+import { useLockPrompt } from '@/features/app-lock/app-lock';
+import { daySums, manatText } from '@/features/statement/bet-sums';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { AppDecoration } from '@/ui/app-decoration';
+import { palette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { addUse, closeCheck, durationText, loadRealityInterval, showCheck, useRealityCheck } from './reality-check';
+
+/** How often the time in use is counted. */
+export const USE_TICK_MS = 15_000;
+
+const todayIso = () => {
+  const d = new Date();
+  return dayForms.iso(d.getFullYear(), d.getMonth() + 1, d.getDate());
+};
+
+/** Counts the time the app is in use; a long gap between ticks (a sleeping phone) is not use. */
+function useUseClock() {
+  useEffect(() => {
+    void loadRealityInterval();
+    let last = Date.now();
+    const timer = setInterval(() => {
+      const now = Date.now();
+      const gap = now - last;
+      last = now;
+      if (AppState.currentState !== 'background' && AppState.currentState !== 'inactive' && gap <= 2 * USE_TICK_MS) addUse(gap);
+    }, USE_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+}
+
+/**
+ * Mounted in the signed-in shell: after each interval of use it shows how long the app has been
+ * in use and what today's bets come to, once the screen is idle (no read or send in flight, no
+ * PIN asked), so it never cuts into a bet or a payment on its way.
+ */
+export function RealityCheckHost() {
+  useUseClock();
+  const due = useRealityCheck((s) => s.due);
+  const showing = useRealityCheck((s) => s.showing);
+  const busy = useIsFetching() + useIsMutating() > 0;
+  const locked = useLockPrompt((s) => s.prompt !== null);
+
+  useEffect(() => {
+    if (due && !busy && !locked) showCheck();
+  }, [due, busy, locked]);
+
+  return showing ? <RealityDialog /> : null;
+}
+
+function RealityDialog() {
+  const client = useQueryClient();
+  const usedMs = useRealityCheck((s) => s.usedMs);
+  const today = todayIso();
+  const sums = useQuery({ queryKey: ['realityCheck', today], queryFn: () => daySums(client, today), gcTime: 0 });
+
+  const toProfile = () => {
+    closeCheck();
+    const prov = useBottomProv.getState();
+    prov.setVisibility(true);
+    prov.setPage2();
+  };
+
+  return (
+    <Portal>
+      <Modal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, { alignItems: 'center' }]}>
+        <View testID="reality-check" accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 320, maxWidth: '92%', padding: 24, gap: 12 }]}>
+          <AppText family="Bold" size={18} align="center" accessibilityRole="header">Oýun wagty barada ýatlatma</AppText>
+          <Line label="Programma bu gezek açyk:" value={durationText(usedMs)} />
+          <Line label="Şu gün goýlan:" value={sums.data === undefined ? '…' : manatText(sums.data.staked)} />
+          <Line label="Şu gün utulan:" value={sums.data === undefined ? '…' : manatText(sums.data.won)} />
+          {sums.isError ? <AppText family="Normal" size={12} color={palette.darkGreen}>Şu günki goýumlar ýüklenmedi.</AppText> : null}
+          <DialogButton label="Dowam et" filled onPress={closeCheck} />
+          <DialogButton label="Profile geç" onPress={toProfile} />
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
+      <AppText family="Normal" size={14} style={{ flexShrink: 1 }}>{label}</AppText>
+      <AppText family="Semi" size={14} color={palette.brandGreen}>{value}</AppText>
+    </View>
+  );
+}
+
+function DialogButton({ label, filled, onPress }: { label: string; filled?: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: palette.brandGreen, backgroundColor: filled ? palette.brandGreen : palette.white }}
+    >
+      <AppText family="Semi" size={16} color={filled ? palette.white : palette.brandGreen}>{label}</AppText>
+    </Pressable>
+  );
+}

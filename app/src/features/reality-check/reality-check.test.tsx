@@ -1,0 +1,110 @@
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setCurrentBettorUuid } from '@/api/app-client';
+import { num } from '@test/builders';
+import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
+import { Providers } from '@test/render';
+import { resetApp } from '@test/reset';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { RealityCheckHost, USE_TICK_MS } from './reality-check-host';
+import { setRealityInterval, useRealityCheck } from './reality-check';
+
+const EVENTS = '/api/v1/app/profile/get-events/bettor-bet-on';
+const RACES = '/api/v1/app/profile/get-race/bettor-bet-on';
+
+const todaysBets = {
+  [`GET ${EVENTS}`]: { body: { data: [{ uuid: 'ev-1', name: 'Aşgabat', time: '16:00', date: '2024-03-20', isActive: true }] } },
+  [`GET ${RACES}`]: {
+    body: {
+      data: [{
+        time: '16:00', isActive: false, horseDTOS: [],
+        betDTOS: [
+          { odds: 2, status: 'WIN', amountMoney: num('20.0'), betHorseDTOS: [] },
+          { odds: 5, status: 'LOSE', amountMoney: num('15.0'), betHorseDTOS: [] },
+          { odds: 5, status: 'PENDING', amountMoney: num('5.0'), betHorseDTOS: [] },
+        ],
+      }],
+    },
+  },
+};
+
+/** Lets `minutes` of use pass, tick by tick. */
+async function use(minutes: number) {
+  for (let t = 0; t < (minutes * 60_000) / USE_TICK_MS; t++) {
+    await act(async () => {
+      jest.advanceTimersByTime(USE_TICK_MS);
+    });
+  }
+}
+
+let release: (() => void) | null = null;
+/** A screen whose read is still on its way until `release` is called. */
+function BusyScreen() {
+  useQuery({ queryKey: ['slow'], queryFn: () => new Promise<number>((resolve) => (release = () => resolve(1))) });
+  return null;
+}
+
+beforeEach(async () => {
+  await resetApp();
+  setCurrentBettorUuid('bettor-1');
+  installFakeFetch(todaysBets);
+  jest.useFakeTimers({ now: new Date(2024, 2, 20, 10, 0, 0), advanceTimers: false });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  uninstallFakeFetch();
+});
+
+const dialog = () => screen.queryByTestId('reality-check');
+
+test('on by default: after 60 minutes of use, the time in use and today\'s stakes and winnings', async () => {
+  render(<RealityCheckHost />, { wrapper: Providers });
+  await use(59);
+  expect(dialog()).toBeNull();
+  await use(1);
+
+  expect(dialog()).not.toBeNull();
+  expect(screen.getByText('1 sagat')).toBeOnTheScreen();
+  // the won bet staked 20 / 2 = 10, the lost 15, the pending 5
+  expect(await screen.findByText('30 TMT')).toBeOnTheScreen();
+  expect(screen.getByText('20 TMT')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+  expect(dialog()).toBeNull();
+  await use(59);
+  expect(dialog()).toBeNull();
+  await use(1);
+  expect(dialog()).not.toBeNull();
+  expect(screen.getByText('2 sagat')).toBeOnTheScreen();
+});
+
+test.each([
+  [30, 30, true],
+  [120, 119, false],
+  [120, 120, true],
+  [0, 300, false],
+])('with the interval set to %i minutes, %i minutes of use show the check: %s', async (interval, minutes, shows) => {
+  await setRealityInterval(interval as 0 | 30 | 60 | 120);
+  render(<RealityCheckHost />, { wrapper: Providers });
+  await use(minutes);
+  expect(dialog() !== null).toBe(shows);
+});
+
+test('waits while a read is in flight and shows once the screen is idle', async () => {
+  render(<><BusyScreen /><RealityCheckHost /></>, { wrapper: Providers });
+  await use(75);
+  expect(useRealityCheck.getState().due).toBe(true);
+  expect(dialog()).toBeNull();
+
+  await act(async () => release?.());
+  expect(dialog()).not.toBeNull();
+});
+
+test('"Profile geç" leaves the betting screens for the profile tab', async () => {
+  useBottomProv.setState({ pageIndex: 0, isVisible: false });
+  render(<RealityCheckHost />, { wrapper: Providers });
+  await use(60);
+  fireEvent.press(screen.getByRole('button', { name: 'Profile geç' }));
+  expect(dialog()).toBeNull();
+  expect(useBottomProv.getState()).toMatchObject({ pageIndex: 2, isVisible: true });
+});
