@@ -12,6 +12,8 @@ export const palette = {
   greenOutline: 'rgba(23,143,52,0.298)',
   faintGreen: '#E8F4EB',
   darkGreen: '#1B5E20',
+  /** a grey that reads on white (contrast above 4.5:1) */
+  darkGrey: '#6B6B6B',
   /** black at alpha 100/255, behind dialogs */
   barrier: 'rgba(0,0,0,0.392)',
   /** black at alpha 0x23 */

@@ -175,6 +175,7 @@ describe('the rows', () => {
     ['', 'Hasap we goýumlar', 'Hasap we goýumlar'],
     ['', 'Hasaby doldur', 'Hasaby doldur'],
     ['', 'Meniň goýumlarym', 'Meniň goýumlarym'],
+    ['Aýlyk hasabat', 'Aýlyk hasabat', 'Aýlyk hasabat'],
     ['Programma gulpy', 'Programma gulpy', 'Programma gulpy'],
     ['Oýun wagty ýatlatmasy: 60 minut', 'Oýun wagty ýatlatmasy: 60 minut', 'Oýun wagty ýatlatmasy: 60 minut'],
     ['', 'Beýleki sazlamalar', 'Beýleki sazlamalar'],

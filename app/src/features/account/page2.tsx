@@ -8,6 +8,7 @@ import { afterSend } from '@/api/mutations';
 import { queries } from '@/api/queries';
 import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
 import { RealityIntervalRow } from '@/features/reality-check/interval-row';
+import { STATEMENT_TITLE } from '@/features/statement/texts';
 import { withinReplyLimit } from '@/api/reply-limit';
 import { shown } from '@/api/use-read';
 import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
@@ -140,6 +141,7 @@ export function Page2({ logout }: { logout: () => void }) {
           <SectionHeading text={pickText(['', 'Hasap we goýumlar'], lan)} />
           <CartSettings2 icon="hasapDoldur" label={pickText(['', 'Hasaby doldur'], lan)} accessibilityLabel="Hasaby doldur" onPress={() => router.push('/home/profile/deposit')} />
           <CartSettings2 icon="meninGoyum" label={pickText(['', 'Meniň goýumlarym'], lan)} accessibilityLabel="Meniň goýumlarym" onPress={() => router.push('/home/profile/my-bets')} />
+          <CartSettings2 icon="calendar" label={STATEMENT_TITLE} accessibilityLabel={STATEMENT_TITLE} onPress={() => router.push('/home/profile/statement')} />
           <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
           <RealityIntervalRow />
           <SectionHeading text={pickText(['', 'Beýleki sazlamalar'], lan)} />
