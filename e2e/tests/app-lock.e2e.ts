@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { createBettor, fund, signInOnDevice } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { createBettor, expect, fund, signInOnDevice, test } from '../fixtures';
 
 test.use({ timezoneId: 'Asia/Ashgabat' });
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { demoIds } from '../../server/src/seed/demo-ids';
-import { createBettor, signInOnDevice } from '../fixtures';
+import { createBettor, expect, signInOnDevice, test } from '../fixtures';
 
 test.use({ timezoneId: 'Asia/Ashgabat' });
 
