@@ -1,5 +1,5 @@
 import pg from 'pg';
-import type { Database, Params, Sql } from './sql.js';
+import type { Database, Isolation, Params, Sql } from './sql.js';
 
 // Counts and sums come back as int8 and numeric; every amount here fits a double exactly.
 pg.types.setTypeParser(pg.types.builtins.INT8, Number);
@@ -53,7 +53,8 @@ export class PostgresDatabase implements Database {
         return r.rows.map((row) => row[name] as T);
       },
       run: async (sql: string, params?: Params) => (await rows(sql, params)).rowCount ?? 0,
-      transaction: <T>(fn: (tx: Sql) => Promise<T>) => (runner === this.pool ? this.transaction(fn) : fn(self)),
+      transaction: <T>(fn: (tx: Sql) => Promise<T>, isolation?: Isolation) => (runner === this.pool ? this.transaction(fn, isolation) : fn(self)),
+      lock: (mode) => (mode === 'update' ? ' FOR UPDATE' : ' FOR SHARE'),
     };
     return self;
   }
@@ -74,11 +75,15 @@ export class PostgresDatabase implements Database {
     return this.root.run(sql, params);
   }
 
-  async transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T> {
+  lock(mode: 'update' | 'share') {
+    return this.root.lock(mode);
+  }
+
+  async transaction<T>(fn: (tx: Sql) => Promise<T>, isolation: Isolation = 'serializable'): Promise<T> {
     const client = await this.pool.connect();
     try {
       for (let attempt = 1; ; attempt++) {
-        await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+        await client.query(isolation === 'serializable' ? 'BEGIN ISOLATION LEVEL SERIALIZABLE' : 'BEGIN ISOLATION LEVEL READ COMMITTED');
         try {
           const out = await fn(this.on(client));
           await client.query('COMMIT');
@@ -106,7 +111,7 @@ export class PostgresDatabase implements Database {
 }
 
 export function openPostgres(url: string): PostgresDatabase {
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  const pool = new pg.Pool({ connectionString: url, max: 20 });
   // An idle connection that breaks (the database restarts) must not take the server down.
   pool.on('error', () => {});
   return new PostgresDatabase(pool);

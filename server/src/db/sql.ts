@@ -5,6 +5,15 @@
  */
 export type Params = readonly unknown[];
 
+/**
+ * How a transaction keeps out of the way of concurrent ones on PostgreSQL. `serializable`: as if
+ * alone, run again after a conflict. `row-locks`: READ COMMITTED, for the frequent money
+ * transactions, which first lock the rows they depend on (`lock` below: the bettor, the race,
+ * the order) and then read what those rows' holders committed; SERIALIZABLE would make them
+ * fail on each other's index pages under load. On SQLite every writing transaction runs alone.
+ */
+export type Isolation = 'serializable' | 'row-locks';
+
 export interface Sql {
   readonly dialect: 'sqlite' | 'postgres';
   all<T>(sql: string, params?: Params): Promise<T[]>;
@@ -22,7 +31,12 @@ export interface Sql {
    * the transaction's own handle it joins the running transaction. It must touch the database
    * through that handle only, and may run more than once.
    */
-  transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T>;
+  transaction<T>(fn: (tx: Sql) => Promise<T>, isolation?: Isolation): Promise<T>;
+  /**
+   * ` FOR UPDATE` / ` FOR SHARE` to end a SELECT that locks its rows on PostgreSQL; nothing on
+   * SQLite, where a writing transaction holds the whole database already.
+   */
+  lock(mode: 'update' | 'share'): string;
 }
 
 export interface Database extends Sql {

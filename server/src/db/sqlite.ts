@@ -44,6 +44,7 @@ export class SqliteDatabase implements Database {
       column: async <T>(sql: string, params: Params = []) => this.plucked(sql).all(params) as T[],
       run: async (sql: string, params: Params = []) => this.statement(sql).run(params).changes,
       transaction: <T>(fn: (tx: Sql) => Promise<T>): Promise<T> => fn(direct),
+      lock: () => '',
     };
     this.inside = direct;
   }
@@ -142,6 +143,10 @@ export class SqliteDatabase implements Database {
   }
   run(sql: string, params?: Params) {
     return this.free ? this.inside.run(sql, params) : this.after(() => this.statement(sql).run(params ?? []).changes);
+  }
+
+  lock(): string {
+    return '';
   }
 
   async transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T> {

@@ -61,7 +61,8 @@ export async function placeBet(d: Domain, bettor: BettorRow, req: BetRequest, re
     throw badRequest(`The amount must be between ${toManat(option.min_amount)} and ${toManat(option.max_amount)} manat`);
   }
 
-  return repos.transaction(async ({ bets, ledger }) => {
+  return repos.transaction(async ({ bets }) => {
+    await bets.lockForStake(bettor.id, race.id);
     const now = await bets.stakeCheck(option.id, bettor.id);
     if (now === undefined || now.race_id !== race.id) throw notFound('Bet option not found in this race');
     if (now.race_active !== 1 || now.event_active !== 1 || now.settled_at !== null || now.option_active !== 1) {
@@ -71,11 +72,10 @@ export async function placeBet(d: Domain, bettor: BettorRow, req: BetRequest, re
     if (now.deposit < stake) throw conflict('The deposit is too low for this amount');
     const uuid = randomUUID();
     const at = nowIso(d);
-    await bets.insert(
+    await bets.place(
       { uuid, bettorId: bettor.id, raceId: race.id, optionId: option.id, odds: option.odds, stake, at },
       picks.map(([horse, place]) => [horse.id, place] as const),
     );
-    await ledger.add(bettor.id, 'bet_stake', -stake, uuid, at);
     return {
       uuid,
       status: 'PENDING' as const,
@@ -85,7 +85,7 @@ export async function placeBet(d: Domain, bettor: BettorRow, req: BetRequest, re
       betOptionUuid: option.uuid,
       chosenHorses: picks.map(([horse, place]) => ({ uuid: horse.uuid, number: horse.number, place })),
     };
-  });
+  }, 'row-locks');
 }
 
 export type Origin = string;

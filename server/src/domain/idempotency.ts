@@ -45,6 +45,8 @@ const contextOf = (bettor: BettorRow, req: Keyed) => `${bettor.id}:${req.key}:${
  */
 export function once(d: Domain, bettor: BettorRow, req: Keyed, book: (tx: Repos) => Promise<unknown>): Promise<{ reply: KeptReply; replayed: boolean }> {
   return d.repos.transaction(async (tx) => {
+    // Before looking for the record: a second request with the key waits here for the first.
+    await tx.bettors.lock(bettor.id);
     const store = tx.idempotency;
     const now = d.clock.now();
     await store.dropExpired(now);
@@ -67,5 +69,5 @@ export function once(d: Domain, bettor: BettorRow, req: Keyed, book: (tx: Repos)
     }
     await store.put(bettor.id, req.key, req.fingerprint, seal(replyKey(d), JSON.stringify(reply), contextOf(bettor, req)), now, now + IDEMPOTENCY_TTL);
     return { reply, replayed: false };
-  });
+  }, 'row-locks');
 }

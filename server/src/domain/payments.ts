@@ -25,8 +25,8 @@ export async function createOrder(d: Domain, bettor: BettorRow, amountText: stri
 
 export type OrderPage = { order: OrderRow; bankName: string };
 
-export async function orderPage(d: Domain, orderId: string, repos: Repos = d.repos): Promise<OrderPage> {
-  const order = await repos.payments.order(orderId);
+export async function orderPage(d: Domain, orderId: string, repos: Repos = d.repos, forUpdate = false): Promise<OrderPage> {
+  const order = await repos.payments.order(orderId, forUpdate);
   if (order === undefined) throw notFound('Payment order not found');
   return { order, bankName: (await repos.catalog.bankById(order.bank_id))?.name ?? '' };
 }
@@ -34,7 +34,7 @@ export async function orderPage(d: Domain, orderId: string, repos: Repos = d.rep
 /** Pays an order: the deposit is credited on the first press only; later presses change nothing. */
 export function payOrder(d: Domain, orderId: string): Promise<OrderPage> {
   return d.repos.transaction(async (tx) => {
-    const page = await orderPage(d, orderId, tx);
+    const page = await orderPage(d, orderId, tx, true);
     if (page.order.status === 'CANCELLED') throw conflict('This payment was cancelled');
     if (page.order.status === 'NEW') {
       const at = nowIso(d);
@@ -42,16 +42,16 @@ export function payOrder(d: Domain, orderId: string): Promise<OrderPage> {
       await tx.ledger.add(page.order.bettor_id, 'deposit', page.order.amount, page.order.order_id, at);
     }
     return orderPage(d, orderId, tx);
-  });
+  }, 'row-locks');
 }
 
 export function cancelOrder(d: Domain, orderId: string): Promise<OrderPage> {
   return d.repos.transaction(async (tx) => {
-    const page = await orderPage(d, orderId, tx);
+    const page = await orderPage(d, orderId, tx, true);
     if (page.order.status === 'PAID') throw conflict('This payment is done already');
     await tx.payments.closeOrder(page.order.id, 'CANCELLED', nowIso(d));
     return orderPage(d, orderId, tx);
-  });
+  }, 'row-locks');
 }
 
 export type Withdrawal = Awaited<ReturnType<typeof requestWithdrawal>>;
@@ -62,6 +62,7 @@ export async function requestWithdrawal(d: Domain, bettor: BettorRow, amountMana
   if (city === undefined) throw notFound('City not found');
   const amount = manat(amountManat);
   return repos.transaction(async (tx) => {
+    await tx.bettors.lock(bettor.id);
     if ((await tx.ledger.balances(bettor.id)).winnings < amount) throw conflict('The winnings are lower than this amount');
     const uuid = randomUUID();
     const code = newDigits(6);
@@ -69,7 +70,7 @@ export async function requestWithdrawal(d: Domain, bettor: BettorRow, amountMana
     await tx.payments.createWithdrawal(uuid, bettor.id, city.id, amount, d.secret.hmac('withdrawal-code', `${uuid}:${code}`), at);
     await tx.ledger.add(bettor.id, 'withdrawal', -amount, uuid, at);
     return { uuid, amountMoney: toManat(amount), cityName: city.name, code, status: 'NEW' as const, createdAt: at };
-  });
+  }, 'row-locks');
 }
 
 /**

@@ -26,7 +26,9 @@ export async function settleRace(repos: Repos, raceUuid: string, finishing: read
 
   const outcome = await repos.transaction(async (tx): Promise<SettleOutcome> => {
     const { catalog, bets, ledger } = tx;
-    // Checked inside the transaction, so two settle commands cannot both pay out.
+    // Checked under the race's lock, so two settle commands cannot both pay out, and bets
+    // being placed on the race are in before it is settled.
+    await catalog.lockRace(race.id, 'update');
     if ((await catalog.race(raceUuid))!.settled_at !== null) return sameResultOrThrow(tx, race.id, finishing, raceUuid);
     const placeOf = new Map<number, number>();
     for (const h of horses) {
@@ -61,7 +63,7 @@ export async function settleRace(repos: Repos, raceUuid: string, finishing: read
     // Every process drops its ready replies of the events and races.
     await catalog.bumpDataVersion();
     return result;
-  });
+  }, 'row-locks');
   repos.replies.forget();
   return outcome;
 }

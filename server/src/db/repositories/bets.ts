@@ -30,6 +30,17 @@ export type StakeCheck = {
   deposit: number;
 };
 
+const BET_SQL = 'INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
+const STAKE_SQL = "INSERT INTO ledger (bettor_id, account, kind, amount, ref, created_at) VALUES (?, 'deposit', 'bet_stake', ?, ?, ?)";
+const placeSqlPostgres = (picks: number) =>
+  `WITH bet AS (${BET_SQL} RETURNING id),
+     picks AS (INSERT INTO bet_horses (bet_id, horse_id, place)
+       SELECT bet.id, p.horse_id, p.place FROM bet,
+         (VALUES ${Array.from({ length: picks }, () => '(?::integer, ?::integer)').join(', ')}) AS p (horse_id, place)),
+     stake AS (${STAKE_SQL})
+   SELECT id FROM bet`;
+const PLACE_SQL_POSTGRES = { 2: placeSqlPostgres(2), 3: placeSqlPostgres(3) } as const;
+
 const PICKS_SQL = {
   2: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?)',
   3: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?), (?, ?, ?)',
@@ -54,15 +65,50 @@ export class BetRepository {
     );
   }
 
+  /**
+   * Locks what a stake depends on until the transaction ends: the bettor's row (the bettor's
+   * money transactions take turns) and, shared, the race's (its settlement waits for the bet).
+   * SQLite's writing transactions hold the whole database already: nothing to do there.
+   */
+  async lockForStake(bettorId: number, raceId: number): Promise<void> {
+    if (this.sql.dialect !== 'postgres') return;
+    await this.sql.value('SELECT b.id FROM bettors b, races r WHERE b.id = ? AND r.id = ? FOR UPDATE OF b FOR SHARE OF r', [bettorId, raceId]);
+  }
+
+  /**
+   * Books a bet: the bet, its picks ([horse id, place] in place order) and the debit of its
+   * stake from the deposit; returns the bet's id. One statement on PostgreSQL (each statement
+   * there is a round trip), three on SQLite.
+   */
+  async place(
+    bet: { uuid: string; bettorId: number; raceId: number; optionId: number; odds: number; stake: number; at: string },
+    picks: readonly (readonly [number, number])[],
+  ): Promise<number> {
+    if (picks.length !== 2 && picks.length !== 3) throw new Error('A bet has two or three picks');
+    const betValues = [bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at];
+    const stakeValues = [bet.bettorId, -bet.stake, bet.uuid, bet.at];
+    if (this.sql.dialect === 'postgres') {
+      return (await this.sql.value<number>(PLACE_SQL_POSTGRES[picks.length], [...betValues, ...picks.flat(), ...stakeValues]))!;
+    }
+    const id = await this.insert(bet, picks);
+    await this.sql.run(STAKE_SQL, stakeValues);
+    return id;
+  }
+
   /** Records a bet and its picks ([horse id, place] in place order); returns the bet's id. */
   async insert(
     bet: { uuid: string; bettorId: number; raceId: number; optionId: number; odds: number; stake: number; at: string },
     picks: readonly (readonly [number, number])[],
   ): Promise<number> {
-    const id = (await this.sql.value<number>(
-      `INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      [bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at],
-    ))!;
+    const id = (await this.sql.value<number>(`${BET_SQL} RETURNING id`, [
+      bet.uuid,
+      bet.bettorId,
+      bet.raceId,
+      bet.optionId,
+      bet.odds,
+      bet.stake,
+      bet.at,
+    ]))!;
     if (picks.length !== 2 && picks.length !== 3) throw new Error('A bet has two or three picks');
     await this.sql.run(PICKS_SQL[picks.length], picks.flatMap(([horseId, place]) => [id, horseId, place]));
     return id;

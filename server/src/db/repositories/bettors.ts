@@ -27,6 +27,12 @@ export type ProfileFields = {
 export class BettorRepository {
   constructor(private readonly sql: Sql) {}
 
+  /** Locks the bettor's row until the transaction ends: its money transactions take turns. */
+  async lock(id: number): Promise<void> {
+    const lock = this.sql.lock('update');
+    if (lock !== '') await this.sql.value(`SELECT id FROM bettors WHERE id = ?${lock}`, [id]);
+  }
+
   findByUuid(uuid: string) {
     return this.sql.one<BettorRow>('SELECT * FROM bettors WHERE uuid = ?', [uuid]);
   }

@@ -61,6 +61,11 @@ export class CatalogRepository {
   races(eventId: number) {
     return this.sql.all<RaceRow>('SELECT * FROM races WHERE event_id = ? ORDER BY number', [eventId]);
   }
+  /** Locks the race's row: `share` while a bet is placed on it, `update` while it is settled. */
+  async lockRace(id: number, mode: 'update' | 'share'): Promise<void> {
+    const lock = this.sql.lock(mode);
+    if (lock !== '') await this.sql.value(`SELECT id FROM races WHERE id = ?${lock}`, [id]);
+  }
   race(uuid: string) {
     return this.sql.one<RaceRow>('SELECT * FROM races WHERE uuid = ?', [uuid]);
   }

@@ -1,4 +1,4 @@
-import type { Sql } from '../sql.js';
+import type { Isolation, Sql } from '../sql.js';
 import { SharedReplies } from '../shared-replies.js';
 import { BetRepository } from './bets.js';
 import { BettorRepository } from './bettors.js';
@@ -22,7 +22,7 @@ export type Repos = {
   /** the replies every bettor shares (one store per process), read through these repositories */
   replies: { get<T>(key: string, build: () => Promise<T | undefined>): Promise<T | undefined>; forget(): void };
   /** Runs `fn` as one writing transaction (see Sql.transaction) with the repositories over it. */
-  transaction<T>(fn: (tx: Repos) => Promise<T>): Promise<T>;
+  transaction<T>(fn: (tx: Repos) => Promise<T>, isolation?: Isolation): Promise<T>;
 };
 
 /** Every repository over one database or one transaction. */
@@ -40,7 +40,7 @@ export function repositories(sql: Sql, shared?: SharedReplies): Repos {
     idempotency: new IdempotencyRepository(sql),
     signInLimits: new SignInLimitRepository(sql),
     replies: { get: (key, build) => store.get(key, build, () => catalog.dataVersion()), forget: () => store.forget() },
-    transaction: (fn) => sql.transaction((tx) => fn(tx === sql ? repos : repositories(tx, store))),
+    transaction: (fn, isolation) => sql.transaction((tx) => fn(tx === sql ? repos : repositories(tx, store)), isolation),
   };
   return repos;
 }

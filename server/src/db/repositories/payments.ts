@@ -26,8 +26,9 @@ export class PaymentRepository {
     ]);
   }
 
-  order(orderId: string) {
-    return this.sql.one<OrderRow>('SELECT * FROM payment_orders WHERE order_id = ?', [orderId]);
+  /** The order; `forUpdate` locks it until the transaction ends (paying and cancelling take turns). */
+  order(orderId: string, forUpdate = false) {
+    return this.sql.one<OrderRow>(`SELECT * FROM payment_orders WHERE order_id = ?${forUpdate ? this.sql.lock('update') : ''}`, [orderId]);
   }
 
   /** Moves a NEW order to PAID or CANCELLED; false when it was closed already. */
