@@ -1,6 +1,7 @@
 /**
  * Ready-made replies that are the same for every bettor (the events list, the banners, a race's
- * horses…), kept until the data they come from changes. Whatever changes that data bumps the
+ * horses…) and the bettors of the tokens in use, kept until the data they come from changes.
+ * Whatever changes that data (a result entered, data seeded, tokens revoked) bumps the
  * database's data version in the same transaction; each process reads the version at most every
  * `maxAgeMs` and drops everything when it moved, so another process's change shows within that
  * time, and this process's own change at once (`forget`).

@@ -89,8 +89,12 @@ export async function authenticate(d: Domain, uuid: string, phone: string): Prom
 }
 
 /** The live bettor a token belongs to, or undefined for a missing, unknown or expired token. */
-export function bettorOfToken(d: Domain, token: string): Promise<BettorRow | undefined> {
-  return d.repos.credentials.bettorOfToken(sha256(token), d.clock.now());
+export async function bettorOfToken(d: Domain, token: string): Promise<BettorRow | undefined> {
+  // Kept with the shared replies: every request reads it, and only a revocation (which moves
+  // the data version) takes a live token away before it expires.
+  const hash = sha256(token);
+  const found = await d.repos.replies.get(`token:${hash}`, () => d.repos.credentials.bettorOfToken(hash));
+  return found === undefined || found.expiresAt <= d.clock.now() ? undefined : found.bettor;
 }
 
 export async function profile(d: Domain, bettor: BettorRow) {
@@ -119,5 +123,8 @@ export async function deleteAccount(d: Domain, bettor: BettorRow): Promise<void>
   await d.repos.transaction(async (tx) => {
     await tx.credentials.revokeTokens(bettor.id);
     await tx.bettors.markDeleted(bettor.id, nowIso(d));
+    // Every process drops the tokens it keeps (see bettorOfToken).
+    await tx.catalog.bumpDataVersion();
   });
+  d.repos.replies.forget();
 }

@@ -44,13 +44,16 @@ export class CredentialRepository {
     return this.sql.one<{ bettor_id: number; expires_at: number }>('SELECT bettor_id, expires_at FROM auth_tokens WHERE token_hash = ?', [tokenHash]);
   }
 
-  /** The live bettor of an unexpired token, in one read. */
-  bettorOfToken(tokenHash: string, now: number) {
-    return this.sql.one<BettorRow>(
-      `SELECT b.* FROM auth_tokens t JOIN bettors b ON b.id = t.bettor_id
-       WHERE t.token_hash = ? AND t.expires_at > ? AND b.deleted_at IS NULL`,
-      [tokenHash, now],
+  /** The live bettor of a token and when the token expires, in one read. */
+  async bettorOfToken(tokenHash: string): Promise<{ bettor: BettorRow; expiresAt: number } | undefined> {
+    const row = await this.sql.one<BettorRow & { token_expires_at: number }>(
+      `SELECT b.*, t.expires_at AS token_expires_at FROM auth_tokens t JOIN bettors b ON b.id = t.bettor_id
+       WHERE t.token_hash = ? AND b.deleted_at IS NULL`,
+      [tokenHash],
     );
+    if (row === undefined) return undefined;
+    const { token_expires_at: expiresAt, ...bettor } = row;
+    return { bettor, expiresAt };
   }
 
   async revokeTokens(bettorId: number): Promise<void> {

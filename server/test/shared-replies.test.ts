@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { describe, test } from 'node:test';
+import { buildApp } from '../src/app.js';
+import { settleRace } from '../src/domain/settlement.js';
+import { build, signUp } from './helper.js';
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+describe('replies and tokens kept by each server process', () => {
+  test("follow another process's result and revocation within a moment, and this process's own at once", async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    // A second server on the same database: its own connection and its own kept replies.
+    const other = await buildApp({ settings: h.settings, clock: h.clock, sms: h.sms });
+    t.after(() => other.close());
+    const openShown = async (app: App) => {
+      const res = await app.inject({ method: 'GET', url: '/api/v1/app/main/get-last/horse-race-events', headers: b.headers });
+      assert.equal(res.statusCode, 200);
+      return (res.json().data as { uuid: string; isActive: boolean }[]).find((e) => e.uuid === h.scenario.open.uuid)!.isActive;
+    };
+    const profileStatus = async (app: App) =>
+      (await app.inject({ method: 'POST', url: `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`, headers: b.headers })).statusCode;
+
+    assert.equal(await openShown(other), true);
+    assert.equal(await profileStatus(other), 200);
+    for (const race of h.scenario.open.races) await settleRace(h.domain.repos, race.uuid, [1, 2, 3], 'now');
+    assert.equal(await openShown(h.app), false, 'the settling process shows its result at once');
+    await sleep(150);
+    assert.equal(await openShown(other), false, 'the other process shows it within 0.1 s');
+
+    const deleted = await h.app.inject({ method: 'POST', url: `/api/v1/app/profile/delete-account?bettorUuid=${b.uuid}`, headers: b.headers });
+    assert.equal(deleted.statusCode, 200);
+    assert.equal(await profileStatus(h.app), 401);
+    await sleep(150);
+    assert.equal(await profileStatus(other), 401, 'a revoked token stops working in every process');
+  });
+});
