@@ -22,3 +22,9 @@ afterAll(() => {
   const { appQueryClient } = require('@/api/query-client') as typeof import('@/api/query-client');
   appQueryClient().clear();
 });
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// jest-expo's automatic mock of expo-crypto's getRandomValues hands back the array untouched: fill it from Node's source
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T => require('node:crypto').webcrypto.getRandomValues(array),
+}));

@@ -4,6 +4,7 @@ import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { resetQueryClientForTests } from '@/api/query-client';
 import { resetAppLockForTests } from '@/features/app-lock/app-lock';
 import { resetRealityCheckForTests } from '@/features/reality-check/reality-check';
+import { forgetUnsettledKeys } from '@/api/keyed-send';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
@@ -34,4 +35,5 @@ export async function resetApp(): Promise<void> {
   resetAppLockRecordForTests();
   resetAppLockForTests();
   resetRealityCheckForTests();
+  forgetUnsettledKeys();
 }

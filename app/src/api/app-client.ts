@@ -55,6 +55,12 @@ function debugLine(method: string, path: string, note?: string): void {
 type Outcome = { response: Response } | { failed: true };
 
 /**
+ * What a keyed POST gives: the reply's status with its decoded body (undefined when it cannot be
+ * decoded), or "lost" when no whole reply came back, so that the request may be sent again.
+ */
+export type Delivery = { status: number; reply: Json | undefined } | { status: 'lost' };
+
+/**
  * The one way to the server. Transport failures and error statuses come back as values
  * (nothing, or "Not Login"); a time-out and an undecodable body are raised to the caller.
  *
@@ -78,10 +84,10 @@ export class AppClient {
    * Sends at once (synchronously up to the platform's fetch), so the request carries the
    * token as it is at the moment of the call even if the caller changes it right after.
    */
-  private send(method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal): Promise<Outcome> {
+  private send(method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal, extra?: Record<string, string>): Promise<Outcome> {
     debugLine(method, path);
     this.headers.Authorization = authToken;
-    const headers: Record<string, string> = { ...this.headers };
+    const headers: Record<string, string> = { ...this.headers, ...extra };
     const init: RequestInit = { method, headers, credentials: 'include' };
     if (signal !== undefined) init.signal = signal;
     if (body !== undefined) {
@@ -153,6 +159,29 @@ export class AppClient {
   /** GET without a limit; any 2xx is decoded, anything else (a cancelled one too) gives nothing. */
   fetchData2(path: string, signal?: AbortSignal): Promise<ApiResult> {
     return this.plain('GET', path, undefined, signal);
+  }
+
+  /**
+   * POST of a money request with its Idempotency-Key. Unlike postData it tells a reply with an
+   * error status apart from no reply at all (refused, reset, cancelled through the signal, or a
+   * body cut off): only the latter may be sent again, with the same key.
+   */
+  async postKeyed(path: string, body: Body, key: string, signal?: AbortSignal): Promise<Delivery> {
+    const outcome = await this.send('POST', path, body, signal, { 'Idempotency-Key': key });
+    if (!('response' in outcome)) return { status: 'lost' };
+    let text: string;
+    try {
+      text = await outcome.response.text();
+    } catch {
+      return { status: 'lost' };
+    }
+    let reply: Json | undefined;
+    try {
+      reply = parseJson(text);
+    } catch {
+      reply = undefined;
+    }
+    return { status: outcome.response.status, reply };
   }
 
   /** POST, with an optional JSON body; any 2xx is decoded, anything else (a cancelled one too) gives nothing. */

@@ -1,9 +1,11 @@
-import { AppClient, getCurrentBettorUuid, type ApiResult } from './app-client';
+import { AppClient, getCurrentBettorUuid, type ApiResult, type Body } from './app-client';
+import type { KeyedRequest } from './keyed-send';
 
 /**
  * Every server call of the app, with its exact path, query and body. Queries are plain
  * concatenations (nothing is percent-encoded); body members go out in the order written.
- * Each takes a last, optional signal that cancels it.
+ * Each takes a last, optional signal that cancels it; the money requests are sent by sendWithKey,
+ * which hands each try its own.
  */
 const client = () => AppClient.instance;
 const uuid = () => getCurrentBettorUuid();
@@ -33,6 +35,12 @@ export type EditProfileBody = {
   passportNumber: string;
   email: string;
 };
+
+/** A money request, sent by sendWithKey with an Idempotency-Key (one per decision of the bettor). */
+const keyed = (path: string, body: Body): KeyedRequest => ({
+  id: `POST ${path} ${JSON.stringify(body)}`,
+  send: (key, signal) => client().postKeyed(path, body, key, signal),
+});
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -66,16 +74,13 @@ export const api = {
     client().postData(`${MAIN}/get-horse-races`, { body: { bettorUuid: uuid(), horseRaceEventUuid }, signal }),
   horsesChoice: (horseRaceUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
     client().fetchData(`${MAIN}/get-horses-choice?horseRaceUuid=${horseRaceUuid}`, signal),
-  addBets: (args: AddBetsArgs, signal?: AbortSignal): Promise<ApiResult> =>
-    client().postData(`${MAIN}/add-bets`, {
-      body: {
-        bettorUuid: uuid(),
-        horseRaceUuid: args.horseRaceUuid,
-        betOptionUuid: args.betOptionUuid,
-        bet: { odds: args.odds, transactedMoney: { amount: args.amount } },
-        chosenHorses: args.horseUuids.map((horseUuid, i): ChosenHorse => ({ uuid: horseUuid, place: i + 1 })),
-      },
-      signal,
+  addBets: (args: AddBetsArgs): KeyedRequest =>
+    keyed(`${MAIN}/add-bets`, {
+      bettorUuid: uuid(),
+      horseRaceUuid: args.horseRaceUuid,
+      betOptionUuid: args.betOptionUuid,
+      bet: { odds: args.odds, transactedMoney: { amount: args.amount } },
+      chosenHorses: args.horseUuids.map((horseUuid, i): ChosenHorse => ({ uuid: horseUuid, place: i + 1 })),
     }),
 
   // profile
@@ -96,19 +101,13 @@ export const api = {
   deleteAccount: (signal?: AbortSignal): Promise<ApiResult> =>
     client().postData(`${PROFILE}/delete-account?bettorUuid=${uuid()}`, { signal }),
   banks: (signal?: AbortSignal): Promise<ApiResult> => client().fetchBankId(`${PROFILE}/get-banks`, signal),
-  createOrder: (amount: string, bankUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
-    client().postData(`${PROFILE}/card-transactions/create-order`, {
-      body: { amount, bankUuid, bettorUuid: uuid() },
-      signal,
-    }),
+  createOrder: (amount: string, bankUuid: string): KeyedRequest =>
+    keyed(`${PROFILE}/card-transactions/create-order`, { amount, bankUuid, bettorUuid: uuid() }),
   regions: (signal?: AbortSignal): Promise<ApiResult> => client().fetchData(`${PROFILE}/get-regions`, signal),
   cities: (regionUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
     client().fetchData(`${PROFILE}/get-cities?regionUuid=${regionUuid}`, signal),
-  createWithdrawalRequest: (amountMoney: number, cityUuid: string, signal?: AbortSignal): Promise<ApiResult> =>
-    client().postData(`${PROFILE}/create-withdrawal-request`, {
-      body: { bettorUuid: uuid(), amountMoney, cityUuid },
-      signal,
-    }),
+  createWithdrawalRequest: (amountMoney: number, cityUuid: string): KeyedRequest =>
+    keyed(`${PROFILE}/create-withdrawal-request`, { bettorUuid: uuid(), amountMoney, cityUuid }),
   /** `dayDmy` is DD-MM-YYYY; without it the query carries `date` with no value. */
   eventsBetOn: (dayDmy?: string, signal?: AbortSignal): Promise<ApiResult> =>
     client().fetchData(

@@ -2,8 +2,11 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
+import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api } from '@/api/endpoints';
 import { unlockFor } from '@/features/app-lock/app-lock';
+import { isJsonNumber, isJsonObject, type Json } from '@/api/json';
+import { sendWithKey } from '@/api/keyed-send';
 import type { ModelUIDN } from '@/records/places';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppDecoration } from '@/ui/app-decoration';
@@ -15,6 +18,7 @@ import { AppText } from '@/ui/text';
 import { WideButton } from './components/wide-button';
 
 const FAILED = 'Ýalňyşlyk ýüze çykdy';
+const UNKNOWN = 'Jogap gelmedi: haýyşyňyzyň ýagdaýy häzirlikçe belli däl. Utuş hasabyňyzy soňrak barlaň.';
 const RULE = 'Ýokarda görkezilen salgydaky poçta gullugyna baryp Orvistan goýum ulgamy boýunça öz utuş hasabyňyzdan pul möçberini nagt alyp bilersiňiz.';
 
 /** The amount as the whole number the server takes ("00012" is 12), or null when it is not one. */
@@ -22,10 +26,19 @@ export function amountMoney(typed: string): number | null {
   return /^\d+$/.test(typed) ? Number.parseInt(typed, 10) : null;
 }
 
+/** The one-time code where the reply carries it (`data.code`, text or number), else null. */
+export function withdrawalCodeOf(reply: Json | undefined): string | null {
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  const code = isJsonObject(data) ? data.code : undefined;
+  if (typeof code === 'string') return code.trim() === '' ? null : code.trim();
+  return isJsonNumber(code) ? code.value : null;
+}
+
 /** Last step of a withdrawal: the summary, the rules, and the request. */
 export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: ModelUIDN }) {
   const [loading, setLoading] = useState(false);
-  const [done, setDone] = useState(false);
+  // the confirmation: open with the code from the reply (null when it carries none)
+  const [done, setDone] = useState<{ code: string | null } | null>(null);
 
   async function sendData() {
     const money = amountMoney(amount);
@@ -33,22 +46,20 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
       showSnack(FAILED);
       return;
     }
+    if (isOffline()) {
+      showSnack(OFFLINE_MESSAGE);
+      return;
+    }
     if (!(await unlockFor('withdrawal'))) return;
     setLoading(true);
-    let accepted: boolean;
-    try {
-      // Any reply at all means the request was taken.
-      accepted = (await api.createWithdrawalRequest(money, city.uuid)) !== null;
-    } catch {
-      accepted = false;
-    }
+    const outcome = await sendWithKey(api.createWithdrawalRequest(money, city.uuid));
     setLoading(false);
-    if (accepted) setDone(true);
-    else showSnack(FAILED);
+    if (outcome.kind === 'accepted') setDone({ code: withdrawalCodeOf(outcome.reply) });
+    else showSnack(outcome.kind === 'unknown' ? UNKNOWN : FAILED);
   }
 
   function closeChain() {
-    setDone(false);
+    setDone(null);
     // Back to the profile: the four steps of the withdrawal close together.
     router.dismissTo('/home/profile');
   }
@@ -77,7 +88,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
         </View>
       </ScrollView>
       <Portal>
-        <Modal visible={done} dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, { alignItems: 'center' }]}>
+        <Modal visible={done !== null} dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, { alignItems: 'center' }]}>
           <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 300, padding: 24, alignItems: 'center' }]}>
             <Icon name="tick" size={50} />
             <AppText family="Semi" size={16} align="center" style={{ marginVertical: 16 }}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>

@@ -4,9 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { setCurrentBettorUuid } from '@/api/app-client';
-import { REPLY_LIMIT_MS } from '@/api/reply-limit';
+import { OFFLINE_MESSAGE } from '@/api/connectivity';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { advanceUntil } from '@test/clock';
+import { goOffline } from '@test/offline';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { HasapDoldur } from './hasap-doldur';
@@ -83,8 +85,7 @@ test('every bank offered can be chosen, the fifth too, and the order opens its p
 });
 
 test.each<[string, FakeReply, string | null]>([
-  ['no reply', { status: 500, body: {} }, 'Internet baglanşygyňyzy barlaň'],
-  ['a body that is not JSON', { raw: 'Bad Gateway' }, 'Internet baglanşygyňyzy barlaň'],
+  ['a refusal', { status: 400, body: { message: 'amount' } }, 'Internet baglanşygyňyzy barlaň'],
   ['a formUrl that is not a text', { body: { formUrl: 42 } }, 'Internet baglanşygyňyzy barlaň'],
   ['no formUrl', { body: { message: 'ok' } }, null],
 ])('an order answered with %s ends the loader, empties the amount and opens nothing', async (_, reply, message) => {
@@ -103,24 +104,57 @@ test.each<[string, FakeReply, string | null]>([
   expect(within(bankBox()).getByText('Bank 1')).toBeOnTheScreen();
 });
 
-test('an order that gets no reply within the limit ends the loader with the connection message', async () => {
-  jest.useFakeTimers();
-  try {
-    await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(1) } }, [`POST ${ORDER}`]: { never: true } });
+describe('an order whose reply is lost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is sent again with its key instead of failing, and the bank page opens once', async () => {
+    let tries = 0;
+    const { server, view } = await openDeposit({
+      [`GET ${BANKS}`]: { body: { data: banks(1) } },
+      // the first try outlives its limit (the order was made, its reply is slow), the second is answered
+      [`POST ${ORDER}`]: () => (++tries === 1 ? { never: true } : { body: { formUrl: PAGE } }),
+    });
     chooseBank('Bank 1');
     fireEvent.changeText(amountField(), '50');
     fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
     expect(await screen.findByLabelText('Ýüklenýär')).toBeOnTheScreen();
 
-    await act(async () => {
-      jest.advanceTimersByTime(REPLY_LIMIT_MS);
-    });
+    await advanceUntil(() => expect(view.getPathname()).toBe('/home/profile'));
+    const sent = server.to('POST', ORDER);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.headers['Idempotency-Key']).toBe(sent[0]!.headers['Idempotency-Key']);
+    expect(sent[1]!.rawBody).toBe(sent[0]!.rawBody);
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Internet baglanşygyňyzy barlaň')).toBeNull();
+  });
 
-    expect(screen.getByText('Internet baglanşygyňyzy barlaň')).toBeOnTheScreen();
+  test('three tries without a reply end the loader with the connection message', async () => {
+    const { server } = await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(1) } }, [`POST ${ORDER}`]: { networkError: true } });
+    chooseBank('Bank 1');
+    fireEvent.changeText(amountField(), '50');
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+
+    await advanceUntil(() => expect(screen.getByText('Internet baglanşygyňyzy barlaň')).toBeOnTheScreen());
+    expect(server.to('POST', ORDER)).toHaveLength(3);
     expect(amountField().props.value).toBe('');
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+});
+
+test('offline, "Dowam et" says so and sends nothing', async () => {
+  const { server } = await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(1) } } });
+  chooseBank('Bank 1');
+  fireEvent.changeText(amountField(), '50');
+  const offline = goOffline();
+  try {
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
   } finally {
-    jest.useRealTimers();
+    offline.restore();
   }
+  expect(server.to('POST', ORDER)).toHaveLength(0);
+  expect(amountField().props.value).toBe('50');
 });
 
 describe('on the web', () => {
@@ -168,7 +202,7 @@ describe('on the web', () => {
   });
 
   test.each<[string, FakeReply]>([
-    ['a failed order', { status: 500, body: {} }],
+    ['a refused order', { status: 400, body: {} }],
     ['no formUrl', { body: { message: 'ok' } }],
     ['a formUrl that is no web address', { body: { formUrl: 'javascript:alert(1)' } }],
   ])('%s closes the window again and leaves the screen open', async (_, reply) => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
+import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api } from '@/api/endpoints';
 import { isJsonObject } from '@/api/json';
+import { sendWithKey } from '@/api/keyed-send';
 import { queries } from '@/api/queries';
-import { withinReplyLimit } from '@/api/reply-limit';
 import { shown } from '@/api/use-read';
 import { unlockFor } from '@/features/app-lock/app-lock';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
@@ -77,16 +78,17 @@ export function HasapDoldur() {
       showSnack('\nBanky saýlaň');
       return;
     }
+    if (isOffline()) {
+      showSnack(OFFLINE_MESSAGE);
+      return;
+    }
     // before the page is held: on the web the PIN's last tap is the tap that may open a window
     if (!(await unlockFor('deposit'))) return;
     setLoading(true);
     const page = holdPaymentPage();
-    let outcome: OrderOutcome;
-    try {
-      outcome = readOrder(await withinReplyLimit((signal) => api.createOrder(amount.value, bank.uuid, signal)));
-    } catch {
-      outcome = { kind: 'failed' };
-    }
+    // Sent again with its key while no reply comes, so a slow order is not taken for a failed one.
+    const sent = await sendWithKey(api.createOrder(amount.value, bank.uuid));
+    const outcome: OrderOutcome = sent.kind === 'accepted' ? readOrder(sent.reply) : { kind: 'failed' };
     amount.setValue('');
     if (outcome.kind === 'open') void launchUrl(page, outcome.formUrl);
     else page.cancel();

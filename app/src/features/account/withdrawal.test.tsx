@@ -3,7 +3,10 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 import { setCurrentBettorUuid } from '@/api/app-client';
+import { OFFLINE_MESSAGE } from '@/api/connectivity';
+import { advanceUntil } from '@test/clock';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { goOffline } from '@test/offline';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 
@@ -88,9 +91,9 @@ test('the chain from the amount to the confirmation sends the amount as a number
 });
 
 test.each<[string, FakeReply]>([
-  ['no reply', { status: 400, body: { message: 'not enough winnings' } }],
-  ['a body that is not JSON', { raw: 'oops' }],
-])('a request answered with %s says so, stays on the summary and can be sent again', async (_, reply) => {
+  ['a refusal', { status: 409, body: { message: 'not enough winnings' } }],
+  ['a refusal without JSON', { status: 400, raw: 'oops' }],
+])('a request answered with %s says so at once, stays on the summary and can be sent again', async (_, reply) => {
   const { server } = open('/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary', { [`POST ${REQUEST}`]: reply });
 
   press('Bolýa');
@@ -120,6 +123,51 @@ test('while the request is out the loader stands in place of "Bolýa", so it can
   // any reply at all counts as accepted
   expect(await screen.findByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeOnTheScreen();
   expect(server.to('POST', REQUEST)).toHaveLength(1);
+});
+
+const SUMMARY = '/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary';
+const CONFIRMED = 'Tölegiňiz üstünlikli amala aşyryldy!';
+
+describe('a withdrawal whose reply is lost', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is sent again with the same key, and the confirmation shows the code of the reply', async () => {
+    let tries = 0;
+    const { server } = open(SUMMARY, {
+      [`POST ${REQUEST}`]: () => (++tries === 1 ? { networkError: true } : { body: { data: { uuid: 'w-1', code: '556677' } } }),
+    });
+    jest.useFakeTimers();
+    press('Bolýa');
+    await advanceUntil(() => expect(screen.getByText(CONFIRMED)).toBeOnTheScreen());
+    const sent = server.to('POST', REQUEST);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.headers['Idempotency-Key']).toBe(sent[0]!.headers['Idempotency-Key']);
+  });
+
+  test('three tries without a reply say the state is unknown; "Bolýa" again goes with the same key', async () => {
+    const { server } = open(SUMMARY, { [`POST ${REQUEST}`]: { networkError: true } });
+    jest.useFakeTimers();
+    press('Bolýa');
+    await advanceUntil(() => expect(screen.getByText(/haýyşyňyzyň ýagdaýy häzirlikçe belli däl/)).toBeOnTheScreen());
+    expect(screen.queryByText(CONFIRMED)).toBeNull();
+    expect(server.to('POST', REQUEST)).toHaveLength(3);
+    server.set(`POST ${REQUEST}`, { body: { data: { code: '112233' } } });
+    press('Bolýa');
+    await advanceUntil(() => expect(screen.getByText(CONFIRMED)).toBeOnTheScreen());
+    expect(new Set(server.to('POST', REQUEST).map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
+  });
+});
+
+test('offline, "Bolýa" says so and sends nothing', async () => {
+  const { server } = open(SUMMARY, {});
+  const offline = goOffline();
+  try {
+    press('Bolýa');
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+  } finally {
+    offline.restore();
+  }
+  expect(server.to('POST', REQUEST)).toHaveLength(0);
 });
 
 test.each<[string, FakeReply]>([

@@ -1,31 +1,45 @@
 import { useIsMutating } from '@tanstack/react-query';
+import { create } from 'zustand';
+import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api, type AddBetsArgs } from '@/api/endpoints';
+import { sendWithKey, type Settled } from '@/api/keyed-send';
 import { afterSend, isSending, mutationKeys, send } from '@/api/mutations';
 import { appQueryClient } from '@/api/query-client';
 import { showSnack } from '@/ui/snack';
 
 export const BET_REJECTED = 'Goýum kabul edilmedi. Maglumatlary barlap, täzeden synanyşyň.';
+/** Under the loader while a bet whose reply was lost is sent again. */
+export const BET_CHECKING = 'Goýumuňyz barlanýar…';
+export const BET_UNKNOWN = 'Goýumuňyzyň ýagdaýy häzirlikçe belli däl. Ol “Meniň goýumlarym” bölüminde görüner.';
 
 /** Whether a bet is on its way to the server; the rules screen shows its loader meanwhile. */
 export const useBetSending = (): boolean => useIsMutating({ mutationKey: mutationKeys.addBets }) > 0;
 
-/** True when the server accepted the bet (a 2xx reply with JSON). */
-async function addBets(args: AddBetsArgs): Promise<boolean> {
+/** Whether the bet on its way lost its first reply and is being sent again. */
+export const useBetChecking = create<{ checking: boolean }>()(() => ({ checking: false }));
+
+/** Sends the bet with its Idempotency-Key, and again with the same key while no reply comes. */
+async function addBets(args: AddBetsArgs): Promise<Settled> {
   try {
-    return (await api.addBets(args)) !== null;
-  } catch {
-    return false;
+    return await sendWithKey(api.addBets(args), () => useBetChecking.setState({ checking: true }));
+  } finally {
+    useBetChecking.setState({ checking: false });
   }
 }
 
 /**
- * Sends one bet. True when the server accepted it; otherwise the bettor is told and gets false.
- * Either way the balance and then the races and bet history are fetched again after the reply,
- * whatever happens to the screens meanwhile. A second bet while one is on its way is not sent.
+ * Sends one bet. True when the server accepted it; otherwise the bettor is told (refused, or not
+ * known yet: it will show in the bet history) and gets false. Either way the balance and then the
+ * races and bet history are fetched again after the reply, whatever happens to the screens
+ * meanwhile. A second bet while one is on its way is not sent; offline, nothing is.
  */
 export async function placeBet(args: AddBetsArgs): Promise<boolean> {
   if (isSending(mutationKeys.addBets)) return false;
-  const accepted = await send(
+  if (isOffline()) {
+    showSnack(OFFLINE_MESSAGE);
+    return false;
+  }
+  const outcome = await send(
     {
       mutationKey: mutationKeys.addBets,
       mutationFn: addBets,
@@ -33,6 +47,7 @@ export async function placeBet(args: AddBetsArgs): Promise<boolean> {
     },
     args,
   );
-  if (!accepted) showSnack(BET_REJECTED);
-  return accepted;
+  if (outcome.kind === 'refused') showSnack(BET_REJECTED);
+  if (outcome.kind === 'unknown') showSnack(BET_UNKNOWN);
+  return outcome.kind === 'accepted';
 }

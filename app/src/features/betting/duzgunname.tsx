@@ -12,7 +12,7 @@ import { AppDecoration } from '@/ui/app-decoration';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { useBetSending } from './bet-flow';
+import { BET_CHECKING, useBetChecking, useBetSending } from './bet-flow';
 
 /** What the betting screen hands to the rules screen. */
 export type RulesRouteArgs = {
@@ -28,6 +28,7 @@ export type RulesRouteArgs = {
 export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: () => Promise<boolean> }) {
   const [success, setSuccess] = useState(false);
   const sending = useBetSending();
+  const checking = useBetChecking((s) => s.checking);
 
   // The betting screen hid the bottom bar for this screen; however it is left, the bar comes back.
   useEffect(() => {
@@ -60,7 +61,18 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
             onPress={() => void agree()}
             style={[buttonStyle, { backgroundColor: palette.brandGreen }]}
           >
-            {sending ? <ActivityIndicator color={palette.white} /> : <AppText family="Semi" size={16} color={palette.white}>Ylalaşýaryn</AppText>}
+            {sending ? (
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 }}>
+                <ActivityIndicator color={palette.white} />
+                {checking && (
+                  <AppText family="Normal" size={12} color={palette.white} numberOfLines={2} style={{ flexShrink: 1 }}>
+                    {BET_CHECKING}
+                  </AppText>
+                )}
+              </View>
+            ) : (
+              <AppText family="Semi" size={16} color={palette.white}>Ylalaşýaryn</AppText>
+            )}
           </Pressable>
         </View>
       )}

@@ -3,13 +3,16 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { queryKeys } from '@/api/queries';
 import { appQueryClient } from '@/api/query-client';
+import { OFFLINE_MESSAGE } from '@/api/connectivity';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
+import { advanceUntil } from '@test/clock';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { goOffline } from '@test/offline';
 import { Providers, readsSettled } from '@test/render';
 import { resetApp } from '@test/reset';
-import { BET_REJECTED } from './bet-flow';
+import { BET_CHECKING, BET_REJECTED, BET_UNKNOWN } from './bet-flow';
 import { DEPOSIT_LOW, FILL_ALL } from './bet-checks';
 
 const RACES = 'POST /api/v1/app/main/get-horse-races';
@@ -164,10 +167,10 @@ async function toRules(server: ReturnType<typeof fakeServer>) {
 
 describe('the success dialog says only what the server accepted', () => {
   test.each([
-    ['an error status', { status: 409, body: { message: 'bet refused' } }],
-    ['a reply that is not JSON', { raw: '<html>busy</html>' }],
-    ['no answer at all', { networkError: true }],
-  ])('%s: the message, no dialog, the rules and the inputs kept', async (_, reply) => {
+    ['a refusal', { status: 409, body: { message: 'bet refused' } }],
+    ['a refusal without JSON', { status: 400, raw: '<html>bad</html>' }],
+    ['a refusal of a reused key', { status: 422, body: { message: 'Idempotency-Key' } }],
+  ])('%s: the message at once (no re-send), no dialog, the rules and the inputs kept', async (_, reply) => {
     const server = fakeServer(reply);
     const { router, sent } = await toRules(server);
 
@@ -213,6 +216,64 @@ describe('the success dialog says only what the server accepted', () => {
     // nothing shows the races now: they are marked out of date, not fetched for nobody
     expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(1);
     expect(appQueryClient().getQueryState(queryKeys.horseRaces.of('event-1'))?.isInvalidated).toBe(true);
+  });
+});
+
+describe('a bet whose reply is lost is sent again with its key', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a dropped first reply, then an accepted re-send: "being checked", the success dialog once, one key twice', async () => {
+    let tries = 0;
+    // the server takes the first try but its reply never arrives; the re-send gets the reply
+    const server = fakeServer(() => (++tries === 1 ? { networkError: true } : { body: { data: 'accepted' } }));
+    const { sent } = await toRules(server);
+    jest.useFakeTimers();
+
+    press('Ylalaşýaryn');
+    await advanceUntil(() => expect(screen.getByText(BET_CHECKING)).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Ylalaşýaryn' })).toBeBusy();
+    await advanceUntil(() => expect(screen.getByText(SUCCESS)).toBeOnTheScreen());
+
+    expect(screen.getAllByText(SUCCESS)).toHaveLength(1);
+    expect(sent()).toHaveLength(2);
+    const [first, second] = sent();
+    expect(first!.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second!.headers['Idempotency-Key']).toBe(first!.headers['Idempotency-Key']);
+    expect(second!.rawBody).toBe(first!.rawBody);
+    expect(screen.queryByText(BET_REJECTED)).toBeNull();
+    expect(screen.queryByText(BET_CHECKING)).toBeNull();
+  });
+
+  test('three lost tries: the bet\'s state is unknown, not "rejected", and no dialog', async () => {
+    const server = fakeServer({ never: true });
+    const { router, sent } = await toRules(server);
+    jest.useFakeTimers();
+
+    press('Ylalaşýaryn');
+    await advanceUntil(() => expect(screen.getByText(BET_UNKNOWN)).toBeOnTheScreen(), 200_000);
+
+    expect(sent()).toHaveLength(3);
+    expect(new Set(sent().map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
+    // each try was cancelled at its limit
+    expect(sent().every((r) => r.signal?.aborted)).toBe(true);
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+    expect(screen.queryByText(BET_REJECTED)).toBeNull();
+    expect(router.getPathname()).toBe('/home/events/rules');
+    expect(screen.getByRole('button', { name: 'Ylalaşýaryn' })).not.toBeBusy();
+  });
+
+  test('offline, "Ylalaşýaryn" says so and sends nothing', async () => {
+    const server = fakeServer();
+    const { sent } = await toRules(server);
+    const offline = goOffline();
+    try {
+      press('Ylalaşýaryn');
+      expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+    } finally {
+      offline.restore();
+    }
+    expect(sent()).toHaveLength(0);
+    expect(screen.queryByText(SUCCESS)).toBeNull();
   });
 });
 

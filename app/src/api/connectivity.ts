@@ -1,0 +1,34 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+/** What the money buttons say instead of sending anything while the device has no network. */
+export const OFFLINE_MESSAGE = 'Internet baglanşygy ýok: hiç zat iberilmedi. Baglanşygyňyzy barlap, täzeden synanyşyň.';
+
+let offline = false;
+let watching = false;
+
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  NetInfo.addEventListener((state) => {
+    offline = state.isConnected === false;
+  });
+}
+
+/**
+ * True only when the device has no network at all (not for a slow or flaky one). On the web the
+ * browser knows at once; on phones the platform's last report counts, unknown as online.
+ */
+export function isOffline(): boolean {
+  if (Platform.OS === 'web') return typeof navigator !== 'undefined' && navigator.onLine === false;
+  watch();
+  return offline;
+}
+
+/** The same, for a screen that shows it: redrawn when the network comes or goes. */
+export function useOffline(): boolean {
+  const [now, setNow] = useState(isOffline);
+  useEffect(() => NetInfo.addEventListener((state) => setNow(Platform.OS === 'web' ? isOffline() : state.isConnected === false)), []);
+  return now;
+}
