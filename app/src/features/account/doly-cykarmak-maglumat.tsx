@@ -16,6 +16,7 @@ import { palette } from '@/ui/palette';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { WideButton } from './components/wide-button';
+import { WithdrawalCode } from './withdrawal-code';
 
 const FAILED = 'Ýalňyşlyk ýüze çykdy';
 const UNKNOWN = 'Jogap gelmedi: haýyşyňyzyň ýagdaýy häzirlikçe belli däl. Utuş hasabyňyzy soňrak barlaň.';
@@ -92,6 +93,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
           <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 300, padding: 24, alignItems: 'center' }]}>
             <Icon name="tick" size={50} />
             <AppText family="Semi" size={16} align="center" style={{ marginVertical: 16 }}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>
+            {done?.code != null && <WithdrawalCode code={done.code} />}
             <WideButton label="Dowam et" onPress={closeChain} style={{ alignSelf: 'stretch' }} />
           </View>
         </Modal>

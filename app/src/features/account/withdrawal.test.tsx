@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { OFFLINE_MESSAGE } from '@/api/connectivity';
 import { advanceUntil } from '@test/clock';
@@ -42,6 +43,8 @@ function open(url: string, replies: Record<string, FakeReply>) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 beforeEach(async () => {
   await resetApp();
@@ -128,6 +131,29 @@ test('while the request is out the loader stands in place of "Bolýa", so it can
 const SUMMARY = '/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary';
 const CONFIRMED = 'Tölegiňiz üstünlikli amala aşyryldy!';
 
+describe('the one-time code in the confirmation', () => {
+  test.each<[string, unknown, string | null]>([
+    ['a text', '048213', '048213'],
+    ['a number', 48213, '48213'],
+    ['absent', undefined, null],
+    ['empty', '', null],
+  ])('a code that is %s', async (_, code, shown) => {
+    open(SUMMARY, { [`POST ${REQUEST}`]: { body: { data: { uuid: 'w-1', amountMoney: 30, ...(code === undefined ? {} : { code }) } } } });
+    press('Bolýa');
+    expect(await screen.findByText(CONFIRMED)).toBeOnTheScreen();
+    if (shown === null) {
+      // nothing new: only the summary's own row, and no copy control
+      expect(screen.getAllByText('Çykaryş kod:')).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: 'Kody göçür' })).toBeNull();
+      return;
+    }
+    expect(screen.getByLabelText(`Çykaryş kod: ${shown}`)).toHaveTextContent(shown);
+    press('Kody göçür');
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(shown));
+    expect(await screen.findByRole('button', { name: 'Göçürildi' })).toBeOnTheScreen();
+  });
+});
+
 describe('a withdrawal whose reply is lost', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -139,6 +165,7 @@ describe('a withdrawal whose reply is lost', () => {
     jest.useFakeTimers();
     press('Bolýa');
     await advanceUntil(() => expect(screen.getByText(CONFIRMED)).toBeOnTheScreen());
+    expect(screen.getByLabelText('Çykaryş kod: 556677')).toBeOnTheScreen();
     const sent = server.to('POST', REQUEST);
     expect(sent).toHaveLength(2);
     expect(sent[1]!.headers['Idempotency-Key']).toBe(sent[0]!.headers['Idempotency-Key']);
