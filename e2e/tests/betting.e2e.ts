@@ -104,3 +104,39 @@ test('a stake above the deposit on a two-horse option is refused before anything
   await expect(page).toHaveURL(/\/home\/events\/bet$/);
   expect(sent).toHaveLength(0);
 });
+
+test('a bet whose reply is lost on the way is sent again with its key: booked once, the success dialog, debited once', async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  await fund(request, bettor, 100);
+  const before = Number(await depositText(request, bettor));
+  await signInOnDevice(page, bettor);
+  const keys: (string | undefined)[] = [];
+  await page.route('**/api/v1/app/main/add-bets', async (route) => {
+    keys.push(route.request().headers()['idempotency-key']);
+    if (keys.length > 1) return route.continue();
+    // the server takes the bet and answers, but the connection drops before the reply reaches the app
+    const reply = await route.fetch();
+    expect(reply.status()).toBe(200);
+    await route.abort('connectionreset');
+  });
+
+  const races = await openActiveEvent(page);
+  await races.getByRole('button', { name: '2-AT OÝNY, OÝNA' }).first().click();
+  const bet = page.getByTestId('page-widget2');
+  await choose(page, 1, 4);
+  await choose(page, 2, 8);
+  await bet.getByLabel('Möçberi').fill('20');
+  await bet.getByRole('button', { name: 'GOÝUM ETMEK X2' }).click();
+  await page.getByTestId('duzgunname').getByRole('button', { name: 'Ylalaşýaryn' }).click();
+
+  await expect(page.getByText('Goýumuňyz barlanýar…')).toBeVisible();
+  await expect(page.getByText(SUCCESS)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Goýum kabul edilmedi', { exact: false })).toHaveCount(0);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(keys[1]).toBe(keys[0]);
+
+  await page.getByRole('button', { name: 'Dowat et' }).click();
+  await expect(races.getByRole('button', { name: '2-AT OÝNY, GOÝUM EDILEN GARAŞYLÝAR' })).toHaveCount(1);
+  expect(Number(await depositText(request, bettor))).toBe(before - 20);
+});
