@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { isCalendarDay } from '../clock.js';
 import { deleteAccount, editProfile, PASSPORT_SERIES, profile } from '../domain/accounts.js';
 import { HISTORY_EVENTS, raceResults } from '../domain/betting.js';
-import { createOrder, requestWithdrawal, textWithdrawalCode, type Withdrawal } from '../domain/payments.js';
+import { createOrder, requestWithdrawal, textWithdrawalCode } from '../domain/payments.js';
 import { eventView } from '../domain/views.js';
 import { badRequest, notFound } from '../errors.js';
 import { me, requireBettor } from '../plugins/auth.js';
@@ -144,14 +144,15 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       },
     },
     async (req, reply) => {
-      let booked: Withdrawal | undefined;
-      const answer = await answerOnce(req, reply, domain, async (repos) => {
-        booked = await requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid, repos);
-        return { data: booked };
-      });
-      // Only a withdrawal booked by this request sends its code (a replayed one sent it before);
-      // the reply does not wait for the gateway.
-      if (booked !== undefined) void textWithdrawalCode(domain, me(req), booked);
+      const answer = await answerOnce(req, reply, domain, async (repos) => ({
+        data: await requestWithdrawal(domain, me(req), req.body.amountMoney, req.body.cityUuid, repos),
+      }));
+      // Only the reply of a withdrawal booked by this request sends its code: a replay sent it
+      // before, and a booking rolled back and run again must not text a code that never held.
+      // The reply does not wait for the gateway.
+      if (reply.statusCode === 200 && reply.getHeader('idempotent-replayed') === undefined) {
+        void textWithdrawalCode(domain, me(req), answer.data);
+      }
       return answer;
     },
   );
