@@ -14,6 +14,7 @@ import { ApiError } from './errors.js';
 import { writeJson } from './json-writer.js';
 import { loggerOptions, requestLog, requestLogOptions, type LogSink } from './plugins/request-log.js';
 import { securityHeaders } from './plugins/security-headers.js';
+import { htmlPages, pageOf } from './plugins/web-pages.js';
 import { smsSenderFor, type SmsSender } from './plugins/sms.js';
 import { fileRoutes } from './routes/files.js';
 import { mainRoutes } from './routes/main.js';
@@ -150,9 +151,16 @@ function handleError(err: FastifyError | ApiError, req: FastifyRequest, reply: F
   return reply.code(500).send({ message: 'Internal server error' });
 }
 
-/** The built web app, with index.html for every other GET outside the API and the server's pages. */
+/**
+ * The built web app. A statically rendered build has a page per route (`home/events.html`,
+ * `home/events/index.html`): a GET of a route's address gets its page, so the first paint is
+ * that screen; any other GET outside the API and the server's pages gets the not-found page
+ * (or index.html, the one page of a single-page build).
+ */
 async function serveWebApp(app: App, webDir: string) {
   const hasWeb = existsSync(join(webDir, 'index.html'));
+  const pages = hasWeb ? htmlPages(webDir) : new Set<string>();
+  const fallback = pages.has('+not-found.html') ? '+not-found.html' : 'index.html';
   if (hasWeb) {
     await app.register(fastifyStatic, {
       root: webDir,
@@ -169,8 +177,9 @@ async function serveWebApp(app: App, webDir: string) {
   app.setNotFoundHandler((req, reply) => {
     const own = /^\/(api|pay|files)(\/|$)/.test(req.url);
     if (hasWeb && req.method === 'GET' && !own) {
-      return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile(pageOf(req.url, pages) ?? fallback);
     }
     return reply.code(404).send({ message: 'Not found' });
   });
 }
+

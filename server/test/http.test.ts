@@ -59,6 +59,22 @@ describe('http', () => {
     for (const url of ['/../../../../etc/passwd', '/assets/..%2f..%2f..%2f..%2fetc%2fpasswd']) assert.ok(!(await get(url)).body.includes('root:'), url);
   });
 
+  test('a statically rendered build answers each route with its own page, and unknown addresses with the not-found page', async (t) => {
+    const h0 = await build(t);
+    const web = join(h0.dir, 'web');
+    mkdirSync(join(web, 'home', 'events'), { recursive: true });
+    for (const [file, title] of [['index.html', 'root'], ['splash.html', 'splash'], ['+not-found.html', 'lost'], ['home/events/index.html', 'events'], ['home/events/races.html', 'races']]) {
+      writeFileSync(join(web, file!), `<!doctype html><title>${title}</title>`);
+    }
+    const h = await build(t, { settings: { webDir: web } });
+    const titleOf = async (url: string) => /<title>(\w+)<\/title>/.exec((await h.app.inject({ method: 'GET', url })).body)?.[1];
+    const cases: [string, string][] = [
+      ['/', 'root'], ['/splash', 'splash'], ['/splash?next=%2Fhome%2Fevents', 'splash'], ['/home/events', 'events'], ['/home/events/', 'events'],
+      ['/home/events/races?uuid=1', 'races'], ['/home/nothing', 'lost'], ['/%2e%2e/%2e%2e/etc/passwd', 'lost'],
+    ];
+    for (const [url, title] of cases) assert.equal(await titleOf(url), title, url);
+  });
+
   test('the web build goes out precompressed, with hashed files cached for good and index.html revalidated', async (t) => {
     const h0 = await build(t);
     const web = join(h0.dir, 'web');
