@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   backgroundColor: '#FFFFFF',
   android: { package: 'tm.orvistan.kundrix' },
   ios: { bundleIdentifier: 'tm.orvistan.kundrix' },
-  web: { output: 'single', bundler: 'metro', name: 'KUNDRIX', backgroundColor: '#FFFFFF', themeColor: '#FFFFFF' },
+  web: { output: 'static', bundler: 'metro', name: 'KUNDRIX', backgroundColor: '#FFFFFF', themeColor: '#FFFFFF' },
   plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-font', 'expo-secure-store', 'expo-web-browser'],
   experiments: { typedRoutes: false },
   extra: { apiOrigin },

@@ -1,7 +1,7 @@
-// Writes prefetch.json into a web build: the addresses of the JavaScript chunks no page loads
-// at first (the screens' own code, split by route). The app fetches the list once its first
-// screen is drawn and lets the browser download them at idle priority, so a later first visit
-// of a screen does not wait on a slow link.
+// Writes prefetch.json into a web build: the addresses of the JavaScript chunks the start page
+// (index.html) does not load, the other screens' own code split by route. The app fetches the
+// list once its first screen is drawn and lets the browser download them at idle priority, so
+// a later first visit of a screen does not wait on a slow link.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -14,11 +14,11 @@ function walk(folder) {
 }
 
 const files = walk(dir);
-const pages = files.filter((f) => f.endsWith('.html')).map((f) => readFileSync(f, 'utf8')).join('\n');
+const start = readFileSync(join(dir, 'index.html'), 'utf8');
 const chunks = files
   .filter((f) => f.endsWith('.js') && f.includes(`${sep}_expo${sep}static${sep}js${sep}`))
   .map((f) => `/${relative(dir, f).split(sep).join('/')}`)
-  .filter((address) => !pages.includes(address))
+  .filter((address) => !start.includes(address))
   .sort();
 writeFileSync(join(dir, 'prefetch.json'), JSON.stringify(chunks));
 console.log(`prefetch.json: ${chunks.length} chunks`);

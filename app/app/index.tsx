@@ -1,5 +1,11 @@
 import { Redirect } from 'expo-router';
+import { SplashLoading } from '@/features/sign-in/splash';
 
 export default function Index() {
-  return <Redirect href="/splash" />;
+  return (
+    <>
+      <SplashLoading />
+      <Redirect href="/splash" />
+    </>
+  );
 }

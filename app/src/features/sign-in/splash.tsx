@@ -23,6 +23,18 @@ export function Splash() {
   );
 }
 
+/**
+ * The start screen as it first shows, for the addresses that lead to it: the first page of the
+ * web build already holds it (static rendering), so nothing changes when the start screen takes over.
+ */
+export function SplashLoading() {
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: palette.white }}>
+      <LoadingView />
+    </SafeAreaView>
+  );
+}
+
 function LoadingView() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
