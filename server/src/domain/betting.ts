@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
+import type { BetRow } from '../db/repositories/bets.js';
 import type { BettorRow } from '../db/repositories/bettors.js';
 import type { EventRow, HorseRow, OptionRow, RaceRow } from '../db/repositories/catalog.js';
 import type { Repos } from '../db/repositories/index.js';
-import { readyJson } from '../json-writer.js';
+import { readyJson, writeJson } from '../json-writer.js';
 import { badRequest, conflict, notFound } from '../errors.js';
 import { parseManatText, toManat } from '../money.js';
 import { nowIso, type Domain } from './context.js';
-import { eventView, finishingOrder, horseView, optionWithBet, placedBetView, raceOpen } from './views.js';
+import { betOnOption, eventView, finishingOrder, horseView, optionView, placedBetView, raceOpen } from './views.js';
 
 export type BetRequest = {
   horseRaceUuid: string;
@@ -92,7 +93,14 @@ export type Origin = string;
 export const raceFileUrl = (origin: Origin, raceUuid: string) => `${origin}/files/races/${raceUuid}.html`;
 
 /** An event with its races, options and horses as every bettor sees them; kept until a result is entered. */
-type EventCard = { event: EventRow; races: RaceRow[]; options: OptionRow[]; horsesByRace: Map<number, HorseRow[]> };
+type EventCard = {
+  event: EventRow;
+  races: RaceRow[];
+  options: OptionRow[];
+  horsesByRace: Map<number, HorseRow[]>;
+  /** the races list written out, per origin */
+  racesText: Map<Origin, RaceText[]>;
+};
 
 async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
   const { catalog, replies } = d.repos;
@@ -102,23 +110,51 @@ async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
     const [races, options, horses] = [await catalog.races(event.id), await catalog.optionsOfEvent(event.id), await catalog.horsesOfEvent(event.id)];
     const horsesByRace = new Map<number, HorseRow[]>();
     for (const h of horses) horsesByRace.set(h.race_id, [...(horsesByRace.get(h.race_id) ?? []), h]);
-    return { event, races, options, horsesByRace };
+    return { event, races, options, horsesByRace, racesText: new Map() };
   });
   if (card === undefined) throw notFound('Race event not found');
   return card;
 }
 
-/** The races of an event with their bet options and the bettor's bet on each. */
-export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin) {
-  const { event, races, options } = await eventCard(d, eventUuid);
-  const betOf = new Map((await d.repos.bets.betsInEvent(event.id, bettor.id)).map((b) => [b.bet_option_id, b]));
-  return races.map((race) => ({
-    uuid: race.uuid,
-    time: race.time,
-    isActive: raceOpen(race, event),
-    dataFile: { path: raceFileUrl(origin, race.uuid) },
-    betDTOS: options.filter((o) => o.race_id === race.id).map((o) => optionWithBet(o, betOf.get(o.id))),
-  }));
+/** One race of the races list, written out but for the bettor's bets: `head` + one entry per option + `]}`. */
+type RaceText = { head: string; options: { id: number; json: string }[] };
+
+/** The races list of an event as text for one origin (the race files' addresses depend on it). */
+function racesText(card: EventCard, origin: Origin): RaceText[] {
+  let text = card.racesText.get(origin);
+  if (text === undefined) {
+    if (card.racesText.size >= 16) card.racesText.clear();
+    text = card.races.map((race) => {
+      const head = writeJson(raceHead(race, card.event, origin));
+      return {
+        head: `${head.slice(0, -1)},"betDTOS":[`,
+        options: card.options.filter((o) => o.race_id === race.id).map((o) => ({ id: o.id, json: writeJson(optionView(o)) })),
+      };
+    });
+    card.racesText.set(origin, text);
+  }
+  return text;
+}
+
+const raceHead = (race: RaceRow, event: EventRow, origin: Origin) => ({
+  uuid: race.uuid,
+  time: race.time,
+  isActive: raceOpen(race, event),
+  dataFile: { path: raceFileUrl(origin, race.uuid) },
+});
+
+/** An option of the races list: the bettor's bet on it, then the option written beforehand. */
+const optionText = (optionJson: string, bet: BetRow | undefined) => `${writeJson(betOnOption(bet)).slice(0, -1)},"betOptionDTO":${optionJson}}`;
+
+/**
+ * The races of an event with their bet options and the bettor's bet on each, as the reply's
+ * text: everything but the bettor's bets is written once per change of the event.
+ */
+export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<Buffer> {
+  const card = await eventCard(d, eventUuid);
+  const betOf = new Map((await d.repos.bets.betsInEvent(card.event.id, bettor.id)).map((b) => [b.bet_option_id, b]));
+  const races = racesText(card, origin).map((r) => `${r.head}${r.options.map((o) => optionText(o.json, betOf.get(o.id))).join(',')}]}`);
+  return Buffer.from(`{"data":[${races.join(',')}]}`);
 }
 
 /** The horses of a race, by number: the same ready reply for everyone. */

@@ -39,13 +39,12 @@ export const optionView = (o: OptionRow) => ({
   maxAmount: toManat(o.max_amount),
 });
 
-/** The bettor's bet on an option as the races list shows it: "" when there is none. */
-export function optionWithBet(o: OptionRow, bet: BetRow | undefined) {
+/** The bettor's bet on an option as the races list shows it, before the option's `betOptionDTO`: "" when there is none. */
+export function betOnOption(bet: BetRow | undefined) {
   return {
     uuid: bet?.uuid ?? null,
     status: bet?.status ?? ('' as const),
     amountMoney: bet === undefined ? null : toManat(bet.stake),
-    betOptionDTO: optionView(o),
   };
 }
 

@@ -37,7 +37,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         response: { 200: envelope(z.array(raceWithOptions)) },
       },
     },
-    async (req) => ({ data: await racesWithOptions(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin)) }),
+    async (req, reply) => sendReady(reply, await racesWithOptions(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin))),
   );
 
   app.get(
