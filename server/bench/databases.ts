@@ -103,7 +103,16 @@ async function fill(settings: Settings, scale: number, withBets: boolean): Promi
   }
 }
 
-const baseSettings = (dir: string): Settings => ({ ...readSettings({ LOG_LEVEL: 'silent' }), seed: 'none', rateLimit: false, webDir: join(dir, 'none'), dbPath: join(dir, 'bench.sqlite') });
+/** The same key for the filling and the server process (any 32 characters do for a benchmark). */
+export const BENCH_SECRET = 'bench-secret-bench-secret-bench-secret';
+
+const baseSettings = (dir: string): Settings => ({
+  ...readSettings({ LOG_LEVEL: 'silent', CODE_SECRET: BENCH_SECRET }),
+  seed: 'none',
+  rateLimit: false,
+  webDir: join(dir, 'none'),
+  dbPath: join(dir, 'bench.sqlite'),
+});
 
 function sqliteBench(): BenchDatabase {
   let dir = '';

@@ -9,7 +9,7 @@ import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
-import { benchDatabases, type BenchDatabase, type Prepared } from './databases.js';
+import { BENCH_SECRET, benchDatabases, type BenchDatabase, type Prepared } from './databases.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
@@ -17,21 +17,19 @@ const scales = (process.env.BENCH_SCALES ?? '1,10,100,1000').split(',').map(Numb
 const port = Number(process.env.BENCH_PORT ?? 8162);
 const serverDir = join(import.meta.dirname, '..');
 
+
 type Target = { name: string; method: 'GET' | 'POST'; path: string; body?: (i: number) => string; authorization: (i: number) => string };
 type Figure = { rps: number; p99: number; non2xx: number; bytes: number };
 
-/** Starts a child process and waits for its "listening" line. */
-async function startProcess(args: string[], env: Record<string, string>, ready: RegExp): Promise<ChildProcess> {
-  const child = spawn(process.execPath, args, { cwd: serverDir, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
-  let seen = '';
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (ready.test(seen)) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}: ${seen}`)));
-  });
-  return child;
+/** Starts a child process and waits until `url` answers. Its output is dropped (the request log included). */
+async function startProcess(args: string[], env: Record<string, string>, url: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, args, { cwd: serverDir, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const exited = new Promise<never>((_, reject) => child.once('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}`))));
+  for (;;) {
+    const up = await Promise.race([fetch(url).then(() => true, () => false), exited]);
+    if (up) return child;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 async function stop(child: ChildProcess) {
@@ -108,7 +106,11 @@ async function runDatabase(bench: BenchDatabase, rows: Row[]) {
     const started = Date.now();
     const prepared = await bench.prepare(scale, scale === scales[0]);
     console.error(`${bench.name} ${scale}×: data ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    const server = await startProcess(['--import', 'tsx', 'src/server.ts'], { ...prepared.env, PORT: String(port), HOST: '127.0.0.1', SEED: 'none', RATE_LIMIT: 'off', WEB_DIR: join(serverDir, 'no-web') }, /running on/);
+    const server = await startProcess(
+      ['--import', 'tsx', 'src/server.ts'],
+      { ...prepared.env, PORT: String(port), HOST: '127.0.0.1', SEED: 'none', RATE_LIMIT: 'off', WEB_DIR: join(serverDir, 'no-web'), CODE_SECRET: BENCH_SECRET },
+      `http://127.0.0.1:${port}/api/docs/openapi.json`,
+    );
     try {
       const url = `http://127.0.0.1:${port}`;
       const targets = [...readTargets(prepared), ...(prepared.bets.length > 0 ? [betTarget(prepared)] : [])];
@@ -130,7 +132,7 @@ for (const bench of databases) await runDatabase(bench, rows);
 
 // The yardstick: the same reply sizes from a bare node:http server.
 const first = rows.filter((r) => r.scale === scales[0] && r.db === databases[0]!.name);
-const raw = await startProcess(['bench/raw-server.mjs', String(port + 1), ...first.map((r, i) => `/r${i}=${r.figure.bytes}`)], {}, /listening/);
+const raw = await startProcess(['bench/raw-server.mjs', String(port + 1), ...first.map((r, i) => `/r${i}=${r.figure.bytes}`)], {}, `http://127.0.0.1:${port + 1}/r0`);
 const rawFigures = new Map<string, Figure>();
 try {
   for (const [i, r] of first.entries()) {
