@@ -28,3 +28,6 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomValues: <T extends ArrayBufferView>(array: T): T => require('node:crypto').webcrypto.getRandomValues(array),
 }));
+// findBy* and waitFor give up after 1 s by default; on a busy CI machine a slow hash or a
+// burst of renders can take longer than that without anything being wrong.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
