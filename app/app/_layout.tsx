@@ -1,10 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { keptCacheOptions } from '@/api/kept-cache';
 import { appQueryClient } from '@/api/query-client';
 import { AppLockHost } from '@/features/app-lock/lock-host';
 import { localizationService } from '@/shell/localization-service';
@@ -33,7 +34,8 @@ export default function RootLayout() {
   useEffect(prefetchScreens, []);
   return (
     <View style={{ flex: 1, backgroundColor: palette.white }}>
-      <QueryClientProvider client={appQueryClient()}>
+      {/* the kept copy is read back before the first reads go out */}
+      <PersistQueryClientProvider client={appQueryClient()} persistOptions={keptCacheOptions}>
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
             <StatusBar style="dark" />
@@ -48,7 +50,7 @@ export default function RootLayout() {
             ) : null}
           </PaperProvider>
         </SafeAreaProvider>
-      </QueryClientProvider>
+      </PersistQueryClientProvider>
     </View>
   );
 }

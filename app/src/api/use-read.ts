@@ -1,4 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
+import { CACHE_MAX_AGE_MS } from './query-client';
 import { isUnreachable } from './queries';
 
 /** What a screen draws from a read: its loader, the data, and the time of a kept copy shown instead. */
@@ -18,7 +19,8 @@ export type Shown<T> = {
 export function shown<T>(query: UseQueryResult<T>): Shown<T> {
   if (query.isFetching) return { loading: true, data: undefined, asOf: null };
   if (query.isSuccess) return { loading: false, data: query.data, asOf: null };
-  if (query.isError && isUnreachable(query.error) && query.data !== undefined) {
+  const fresh = Date.now() - query.dataUpdatedAt < CACHE_MAX_AGE_MS;
+  if (query.isError && isUnreachable(query.error) && query.data !== undefined && fresh) {
     return { loading: false, data: query.data, asOf: query.dataUpdatedAt };
   }
   return { loading: false, data: undefined, asOf: null };

@@ -4,6 +4,8 @@ import { ScrollView, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api } from '@/api/endpoints';
+import { afterSend } from '@/api/mutations';
+import { appQueryClient } from '@/api/query-client';
 import { unlockFor } from '@/features/app-lock/app-lock';
 import { isJsonNumber, isJsonObject, type Json } from '@/api/json';
 import { sendWithKey } from '@/api/keyed-send';
@@ -55,6 +57,8 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
     setLoading(true);
     const outcome = await sendWithKey(api.createWithdrawalRequest(money, city.uuid));
     setLoading(false);
+    // the winnings shown go down by the amount taken
+    if (outcome.kind === 'accepted') void afterSend.createWithdrawalRequest(appQueryClient());
     if (outcome.kind === 'accepted') setDone({ code: withdrawalCodeOf(outcome.reply) });
     else showSnack(outcome.kind === 'unknown' ? UNKNOWN : FAILED);
   }

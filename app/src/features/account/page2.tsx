@@ -4,6 +4,8 @@ import { Pressable, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/api/endpoints';
 import { isJsonObject } from '@/api/json';
+import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
+import { eraseKeptData } from '@/api/kept-cache';
 import { afterSend } from '@/api/mutations';
 import { queries } from '@/api/queries';
 import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
@@ -74,6 +76,10 @@ export function Page2({ logout }: { logout: () => void }) {
       showSnackbar('Doly maglumat giriziň ');
       return;
     }
+    if (isOffline()) {
+      showSnack(OFFLINE_MESSAGE);
+      return;
+    }
     setBusy(true);
     try {
       const reply = await withinReplyLimit((signal) => api.editProfile(fields, signal));
@@ -98,8 +104,9 @@ export function Page2({ logout }: { logout: () => void }) {
   async function endSession(deleting: boolean) {
     if (ending) return;
     setEnding(true);
-    // The stored keys are cleared before the start screen reads them.
+    // The stored keys and every kept read are cleared before the start screen shows.
     await userBloc.add(deleting ? UserDeleteAccauntEvent() : UserLogoutEvent());
+    await eraseKeptData();
     logout();
   }
 
