@@ -49,7 +49,17 @@ export async function readSmsCode(phoneDigits: string): Promise<string> {
   throw new Error(`No SMS code for +993${phoneDigits} in ${info.logPath}`);
 }
 
-export type ApiBettor = { uuid: string; phone: string; token: string };
+/** `device`: the device cookie's value that the confirmation set (see deviceCookieOf). */
+export type ApiBettor = { uuid: string; phone: string; token: string; device: string };
+
+export const DEVICE_COOKIE = 'kundrix_device';
+
+/** The device cookie a reply sets: the tests hand it to a browser as the confirming device would have it. */
+function deviceCookieOf(setCookie: string | undefined): string {
+  const m = new RegExp(`(?:^|\\n)${DEVICE_COOKIE}=([^;\\n]+)`).exec(setCookie ?? '');
+  if (m === null) throw new Error('confirm-bettor set no device cookie');
+  return m[1]!;
+}
 
 /** Registers and confirms a bettor through the API alone, then authenticates it. */
 export async function createBettor(request: APIRequestContext, phoneDigits = newPhoneDigits()): Promise<ApiBettor> {
@@ -62,9 +72,11 @@ export async function createBettor(request: APIRequestContext, phoneDigits = new
   const confirm = await request.post('/api/v1/app/public/confirm-bettor', { data: { phoneNumber: phone, activationCode: code } });
   expect(confirm.ok()).toBeTruthy();
   const uuid = (await confirm.json()).data.uuid as string;
+  const device = deviceCookieOf(confirm.headers()['set-cookie']);
   const auth = await request.post('/api/v1/app/public/authenticate-bettor', { data: { uuid, phoneNumber: phone } });
   const token = (await auth.json()).data as string;
-  return { uuid, phone, token };
+  expect(auth.ok()).toBeTruthy();
+  return { uuid, phone, token, device };
 }
 
 /** Calls an endpoint as the bettor. */
@@ -87,6 +99,15 @@ export async function fund(request: APIRequestContext, bettor: ApiBettor, manat:
 
 /** Puts the bettor on the device the way a confirmed registration does, so the app signs in by itself. */
 export async function signInOnDevice(page: Page, bettor: ApiBettor, lan = 1): Promise<void> {
+  await page.context().addCookies([{
+    name: DEVICE_COOKIE,
+    value: bettor.device,
+    domain: new URL(info.baseURL).hostname,
+    path: '/api/v1/app/',
+    httpOnly: true,
+    sameSite: 'Strict',
+    expires: Math.floor(Date.now() / 1000) + 365 * 24 * 3600,
+  }]);
   await page.addInitScript(([id, phone, lanIndex]) => {
     if (window.localStorage.getItem('token') === null) {
       window.localStorage.setItem('id', id);

@@ -1,3 +1,4 @@
+import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -68,6 +69,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
     tokenTtlMs: settings.tokenTtlDays * DAY,
     sms: sms ?? smsSenderFor(settings, db),
     secret: secret ?? loadServerSecret(settings.codeSecret, settings.dbPath),
+    deviceBinding: settings.deviceBinding,
     signInLimits: { perAddress: settings.rateLimit, smsHourlyBudget: settings.smsHourlyBudget },
     log: { warn: (line) => console.warn(line) },
   };
@@ -94,6 +96,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   app.setErrorHandler(handleError);
 
   await securityHeaders(app, { webDir: settings.webDir, publicOrigin: settings.publicOrigin });
+  await app.register(cookie);
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });
   }
@@ -107,7 +110,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   });
 
   const routeOptions = { domain, publicOrigin: settings.publicOrigin };
-  await app.register(publicRoutes, { prefix: `${API}/public`, domain, rateLimit: settings.rateLimit });
+  await app.register(publicRoutes, { prefix: `${API}/public`, domain, rateLimit: settings.rateLimit, publicOrigin: settings.publicOrigin });
   await app.register(mainRoutes, { prefix: `${API}/main`, ...routeOptions });
   await app.register(profileRoutes, { prefix: `${API}/profile`, ...routeOptions });
   await app.register(resultRoutes, { prefix: `${API}/result`, ...routeOptions });

@@ -31,6 +31,8 @@ export type Settings = {
   logLevel: 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'silent';
   /** json: one line per event (production); pretty: readable lines (development) */
   logFormat: 'json' | 'pretty';
+  /** on: authenticate-bettor needs the cookie of a device that confirmed the SMS code */
+  deviceBinding: boolean;
   /** SMS codes the server may send in any hour, all phones together */
   smsHourlyBudget: number;
   /** the key for the codes kept at rest; when absent, one is generated beside the database */
@@ -69,6 +71,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'].includes(logLevel)) throw new Error('LOG_LEVEL must be a pino level or silent');
   const logFormat = optional(env.LOG_FORMAT);
   if (logFormat !== undefined && logFormat !== 'json' && logFormat !== 'pretty') throw new Error('LOG_FORMAT must be "json" or "pretty"');
+  const deviceBinding = (env.DEVICE_BINDING ?? 'on').toLowerCase();
+  if (deviceBinding !== 'on' && deviceBinding !== 'off') throw new Error('DEVICE_BINDING must be "on" or "off"');
   const codeSecret = optional(env.CODE_SECRET);
   if (codeSecret !== undefined && codeSecret.length < 32) throw new Error('CODE_SECRET must be at least 32 characters');
   const databaseUrl = optional(env.DATABASE_URL);
@@ -96,6 +100,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     timeZone,
     trustProxy: (env.TRUST_PROXY ?? 'off').toLowerCase() === 'on',
     codeSecret,
+    deviceBinding: deviceBinding === 'on',
     logLevel,
     logFormat: logFormat === 'json' || logFormat === 'pretty' ? logFormat : env.NODE_ENV === 'production' ? 'json' : 'pretty',
     smsHourlyBudget: positiveNumber(env.SMS_HOURLY_BUDGET, 1000, 'SMS_HOURLY_BUDGET'),

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { DEVICE_COOKIE } from '../src/domain/devices.js';
 import { describe, test } from 'node:test';
 import { MINUTE, DAY } from '../src/clock.js';
 import { as, build, fund, newPhone, signUp, type Harness } from './helper.js';
@@ -11,8 +12,13 @@ const register = (h: Harness, phone: string) =>
   });
 const confirm = (h: Harness, phone: string, activationCode: string) =>
   h.app.inject({ method: 'POST', url: '/api/v1/app/public/confirm-bettor', payload: { phoneNumber: phone, activationCode } });
-const authenticate = (h: Harness, uuid: string, phoneNumber: string) =>
-  h.app.inject({ method: 'POST', url: '/api/v1/app/public/authenticate-bettor', payload: { uuid, phoneNumber } });
+const authenticate = (h: Harness, uuid: string, phoneNumber: string, device?: string) =>
+  h.app.inject({
+    method: 'POST',
+    url: '/api/v1/app/public/authenticate-bettor',
+    payload: { uuid, phoneNumber },
+    cookies: device === undefined ? {} : { [DEVICE_COOKIE]: device },
+  });
 const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
 describe('confirmation codes', () => {
@@ -86,9 +92,9 @@ describe('tokens', () => {
   test('authenticate-bettor refuses an unknown uuid or a wrong phone', async (t) => {
     const h = await build(t);
     const b = await signUp(h);
-    assert.equal((await authenticate(h, b.uuid, b.phone)).statusCode, 200);
-    assert.equal((await authenticate(h, b.uuid, newPhone())).statusCode, 401);
-    assert.equal((await authenticate(h, '00000000-0000-4000-8000-000000000000', b.phone)).statusCode, 401);
+    assert.equal((await authenticate(h, b.uuid, b.phone, b.device)).statusCode, 200);
+    assert.equal((await authenticate(h, b.uuid, newPhone(), b.device)).statusCode, 401);
+    assert.equal((await authenticate(h, '00000000-0000-4000-8000-000000000000', b.phone, b.device)).statusCode, 401);
   });
 
   test('only a hash of the token is stored, and the token expires after the set days', async (t) => {
@@ -158,7 +164,7 @@ describe('delete-account', () => {
 
     assert.equal((await as(h, b, 'POST', `/api/v1/app/profile/delete-account?bettorUuid=${b.uuid}`)).statusCode, 200);
     assert.equal((await as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`)).statusCode, 401);
-    assert.equal((await authenticate(h, b.uuid, b.phone)).statusCode, 401);
+    assert.equal((await authenticate(h, b.uuid, b.phone, b.device)).statusCode, 401);
     const row = (await h.domain.repos.bettors.findByUuid(b.uuid))!;
     assert.ok(row.deleted_at !== null);
     assert.deepEqual([row.name, row.surname, row.birth_date, row.passport_series, row.passport_number, row.email], [null, null, null, null, null, null]);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 import pg from 'pg';
 import { buildApp } from '../src/app.js';
+import { DEVICE_COOKIE } from '../src/domain/devices.js';
 import { addDays, dayOf, type Clock } from '../src/clock.js';
 import type { LogSink } from '../src/plugins/request-log.js';
 import type { SmsSender } from '../src/plugins/sms.js';
@@ -128,7 +129,7 @@ export const databaseEnv = (h: Harness): NodeJS.ProcessEnv => ({
   ...(h.settings.databaseUrl === undefined ? {} : { DATABASE_URL: h.settings.databaseUrl }),
 });
 
-export type Bettor = { uuid: string; phone: string; token: string; headers: { authorization: string } };
+export type Bettor = { uuid: string; phone: string; token: string; device: string | undefined; headers: { authorization: string } };
 
 let serial = 0;
 export const newPhone = () => `+9936${String(1_100_000 + (serial += 1)).padStart(7, '0')}`;
@@ -147,9 +148,20 @@ export async function signUp(h: Harness, phone = newPhone()): Promise<Bettor> {
     payload: { phoneNumber: phone, activationCode: h.sms.last(phone) },
   });
   const uuid = confirm.json().data.uuid as string;
-  const auth = await h.app.inject({ method: 'POST', url: '/api/v1/app/public/authenticate-bettor', payload: { uuid, phoneNumber: phone } });
+  const device = deviceCookieOf(confirm);
+  const auth = await h.app.inject({
+    method: 'POST',
+    url: '/api/v1/app/public/authenticate-bettor',
+    payload: { uuid, phoneNumber: phone },
+    cookies: device === undefined ? {} : { [DEVICE_COOKIE]: device },
+  });
   const token = auth.json().data as string;
-  return { uuid, phone, token, headers: { authorization: `Bearer_${token}` } };
+  return { uuid, phone, token, device, headers: { authorization: `Bearer_${token}` } };
+}
+
+/** The device cookie's value that a reply sets, if it sets one. */
+export function deviceCookieOf(res: { cookies: { name: string; value: string }[] }): string | undefined {
+  return res.cookies.find((c) => c.name === DEVICE_COOKIE)?.value;
 }
 
 /** Calls an endpoint as the bettor. */

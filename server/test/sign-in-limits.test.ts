@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { DEVICE_COOKIE } from '../src/domain/devices.js';
 import { describe, test } from 'node:test';
 import { buildApp } from '../src/app.js';
 import { DAY, MINUTE } from '../src/clock.js';
 import { LIMITS } from '../src/domain/sign-in-limits.js';
-import { build, newPhone, RecordingSms, type Harness } from './helper.js';
+import { build, deviceCookieOf, newPhone, RecordingSms, type Harness } from './helper.js';
 
 const HOUR = 60 * MINUTE;
 // documentation addresses: only strings handed to inject
@@ -19,8 +20,13 @@ const register = (h: App, phone: string, remoteAddress: string = ADDRESS[0]) =>
   });
 const confirm = (h: App, phone: string, activationCode: string, remoteAddress: string = ADDRESS[0]) =>
   h.app.inject({ method: 'POST', url: '/api/v1/app/public/confirm-bettor', remoteAddress, payload: { phoneNumber: phone, activationCode } });
-const authenticate = (h: App, uuid: string, phoneNumber: string) =>
-  h.app.inject({ method: 'POST', url: '/api/v1/app/public/authenticate-bettor', payload: { uuid, phoneNumber } });
+const authenticate = (h: App, uuid: string, phoneNumber: string, device?: string) =>
+  h.app.inject({
+    method: 'POST',
+    url: '/api/v1/app/public/authenticate-bettor',
+    payload: { uuid, phoneNumber },
+    cookies: device === undefined ? {} : { [DEVICE_COOKIE]: device },
+  });
 const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 const retryAfter = (res: { headers: Record<string, unknown> }) => Number(res.headers['retry-after']);
 
@@ -60,13 +66,14 @@ describe('wrong codes per phone', () => {
     const h = await build(t, { settings: { rateLimit: true } });
     const phone = newPhone();
     await register(h, phone);
-    const uuid = (await confirm(h, phone, h.sms.last(phone))).json().data.uuid as string;
+    const confirmed = await confirm(h, phone, h.sms.last(phone));
+    const uuid = confirmed.json().data.uuid as string;
     h.clock.advance(31_000);
     await register(h, phone);
     const code = h.sms.last(phone);
     for (let i = 0; i < budget; i++) await confirm(h, phone, wrongCode(code));
     assertRefused(await confirm(h, phone, code), 1, DAY / 1000);
-    assert.equal((await authenticate(h, uuid, phone)).statusCode, 200, 'the automatic sign-in goes on');
+    assert.equal((await authenticate(h, uuid, phone, deviceCookieOf(confirmed))).statusCode, 200, 'the automatic sign-in goes on');
 
     h.clock.advance(DAY - 1000);
     assertRefused(await confirm(h, phone, code), 1, 1);

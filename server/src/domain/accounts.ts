@@ -4,6 +4,7 @@ import type { BettorRow, ProfileFields } from '../db/repositories/bettors.js';
 import { ApiError, badRequest, tooMany, unauthorized } from '../errors.js';
 import { newDigits, newToken, sameHash, sha256 } from '../secrets.js';
 import { nowIso, today, type Domain } from './context.js';
+import { bindDevice, liveDevice, renewDevice } from './devices.js';
 import { checkCodeSend, checkWrongCodeBudget } from './sign-in-limits.js';
 import { profileView } from './views.js';
 
@@ -49,13 +50,20 @@ export async function requestCode(d: Domain, phone: string, address: string) {
 /**
  * Checks the phone's code. A right code is used up and yields the phone's bettor, made on the
  * first confirmation. A wrong one counts against the phone's budget of wrong codes for the day
- * but leaves the code usable, so a stranger's guesses do not void the owner's code.
+ * but leaves the code usable, so a stranger's guesses do not void the owner's code. With device
+ * binding on, the confirming device is bound to the bettor: `deviceSecret` goes into its cookie.
  */
-export async function confirmCode(d: Domain, phone: string, code: string, address: string) {
+export async function confirmCode(
+  d: Domain,
+  phone: string,
+  code: string,
+  address: string,
+  userAgent?: string,
+): Promise<{ profile: ReturnType<typeof profileView>; deviceSecret: string | undefined }> {
   const now = d.clock.now();
   // The outcome is decided inside the transaction but refused outside it, so that a wrong
   // try is counted rather than rolled back with the error.
-  const outcome = await d.repos.transaction(async (tx): Promise<string | BettorRow> => {
+  const outcome = await d.repos.transaction(async (tx): Promise<string | { bettor: BettorRow; deviceSecret: string | undefined }> => {
     const { credentials, bettors, signInLimits } = tx;
     await checkWrongCodeBudget(tx, phone, now);
     const live = await credentials.code(phone);
@@ -70,18 +78,29 @@ export async function confirmCode(d: Domain, phone: string, code: string, addres
       return 'Wrong code';
     }
     await credentials.deleteCode(phone);
-    return (await bettors.findLiveByPhone(phone)) ?? (await bettors.create(randomUUID(), phone, nowIso(d)));
+    const bettor = (await bettors.findLiveByPhone(phone)) ?? (await bettors.create(randomUUID(), phone, nowIso(d)));
+    return { bettor, deviceSecret: d.deviceBinding ? await bindDevice(d, tx, bettor.id, userAgent) : undefined };
   });
   if (typeof outcome === 'string') throw badRequest(outcome);
-  return profileView(outcome, await d.repos.ledger.balances(outcome.id), d.timeZone);
+  const { bettor, deviceSecret } = outcome;
+  return { profile: profileView(bettor, await d.repos.ledger.balances(bettor.id), d.timeZone), deviceSecret };
 }
 
-/** Gives a new sign-in token to the bettor with this uuid and phone. */
-export async function authenticate(d: Domain, uuid: string, phone: string): Promise<string> {
-  const bettor = await d.repos.bettors.findByUuid(uuid);
-  if (bettor === undefined || bettor.deleted_at !== null || bettor.phone !== phone) {
+/**
+ * Gives a new sign-in token to the bettor with this uuid and phone, and with device binding on
+ * only to a device bound to that bettor (its cookie's secret in `deviceSecret`). Every refusal
+ * is the same 401, after the same two lookups.
+ */
+export async function authenticate(d: Domain, uuid: string, phone: string, deviceSecret?: string): Promise<string> {
+  const [bettor, device] = await Promise.all([
+    d.repos.bettors.findByUuid(uuid),
+    d.deviceBinding ? liveDevice(d, deviceSecret) : Promise.resolve(undefined),
+  ]);
+  const known = bettor !== undefined && bettor.deleted_at === null && bettor.phone === phone;
+  if (!known || (d.deviceBinding && device?.bettor_id !== bettor.id)) {
     throw unauthorized('Unknown bettor or phone');
   }
+  if (device !== undefined) await renewDevice(d, device);
   const token = newToken();
   const now = d.clock.now();
   await d.repos.credentials.saveToken(sha256(token), bettor.id, now, now + d.tokenTtlMs);
@@ -118,10 +137,11 @@ export async function editProfile(d: Domain, bettor: BettorRow, fields: ProfileF
   return profile(d, bettor);
 }
 
-/** Signs the bettor out everywhere and erases the personal data; the money records stay. */
+/** Signs the bettor out everywhere, revokes every device, and erases the personal data; the money records stay. */
 export async function deleteAccount(d: Domain, bettor: BettorRow): Promise<void> {
   await d.repos.transaction(async (tx) => {
     await tx.credentials.revokeTokens(bettor.id);
+    await tx.devices.revokeAll(bettor.id, d.clock.now());
     await tx.bettors.markDeleted(bettor.id, nowIso(d));
     // Every process drops the tokens it keeps (see bettorOfToken).
     await tx.catalog.bumpDataVersion();

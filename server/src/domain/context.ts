@@ -15,6 +15,8 @@ export type Domain = {
   /** keys for the codes kept at rest and anything else the server seals */
   secret: ServerSecret;
   signInLimits: SignInLimitOptions;
+  /** automatic sign-in only from a device that confirmed an SMS code (its cookie) */
+  deviceBinding: boolean;
   /** the operator's log, for the few events worth a line of their own */
   log: { warn(line: string): void };
 };

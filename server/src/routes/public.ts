@@ -1,11 +1,12 @@
-import type { FastifyContextConfig } from 'fastify';
+import type { FastifyContextConfig, FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { authenticate, confirmCode, requestCode } from '../domain/accounts.js';
 import type { Domain } from '../domain/context.js';
+import { DEVICE_COOKIE, DEVICE_COOKIE_PATH, DEVICE_LIFETIME_MS } from '../domain/devices.js';
 import { envelope, id, phoneNumber, profile } from './schemas.js';
 
-export type PublicOptions = { domain: Domain; rateLimit: boolean };
+export type PublicOptions = { domain: Domain; rateLimit: boolean; publicOrigin: string | undefined };
 
 const tags = ['public'];
 /**
@@ -14,8 +15,22 @@ const tags = ['public'];
  */
 const perAddress = { max: 60, timeWindow: '1 minute' };
 
+/**
+ * The device cookie: only the server reads it (HttpOnly), only for the API, never on requests
+ * from other sites, over https only when the request came so.
+ */
+function setDeviceCookie(req: FastifyRequest, reply: FastifyReply, secret: string, publicOrigin: string | undefined) {
+  reply.setCookie(DEVICE_COOKIE, secret, {
+    httpOnly: true,
+    secure: req.protocol === 'https' || publicOrigin?.startsWith('https://') === true,
+    sameSite: 'strict',
+    path: DEVICE_COOKIE_PATH,
+    maxAge: DEVICE_LIFETIME_MS / 1000,
+  });
+}
+
 /** Sign-in: the three endpoints that need no token. */
-export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { domain, rateLimit }) => {
+export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { domain, rateLimit, publicOrigin }) => {
   const config: FastifyContextConfig = rateLimit ? { rateLimit: perAddress } : {};
 
   app.post(
@@ -49,7 +64,11 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
         response: { 200: envelope(profile) },
       },
     },
-    async (req) => ({ data: await confirmCode(domain, req.body.phoneNumber, req.body.activationCode, req.ip) }),
+    async (req, reply) => {
+      const { profile, deviceSecret } = await confirmCode(domain, req.body.phoneNumber, req.body.activationCode, req.ip, req.headers['user-agent']);
+      if (deviceSecret !== undefined) setDeviceCookie(req, reply, deviceSecret, publicOrigin);
+      return { data: profile };
+    },
   );
 
   app.post(
@@ -63,6 +82,12 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
         response: { 200: envelope(z.string().describe('the token; send it as "Authorization: Bearer_<token>"')) },
       },
     },
-    async (req) => ({ data: await authenticate(domain, req.body.uuid, req.body.phoneNumber) }),
+    async (req, reply) => {
+      const deviceSecret = req.cookies[DEVICE_COOKIE];
+      const token = await authenticate(domain, req.body.uuid, req.body.phoneNumber, deviceSecret);
+      // the same cookie again, with a new year before it expires
+      if (domain.deviceBinding && deviceSecret !== undefined) setDeviceCookie(req, reply, deviceSecret, publicOrigin);
+      return { data: token };
+    },
   );
 };

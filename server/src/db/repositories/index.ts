@@ -4,6 +4,7 @@ import { BetRepository } from './bets.js';
 import { BettorRepository } from './bettors.js';
 import { CatalogRepository } from './catalog.js';
 import { CredentialRepository } from './credentials.js';
+import { DeviceRepository } from './devices.js';
 import { IdempotencyRepository } from './idempotency.js';
 import { LedgerRepository } from './ledger.js';
 import { PaymentRepository } from './payments.js';
@@ -13,6 +14,7 @@ export type Repos = {
   db: Sql;
   bettors: BettorRepository;
   credentials: CredentialRepository;
+  devices: DeviceRepository;
   ledger: LedgerRepository;
   catalog: CatalogRepository;
   bets: BetRepository;
@@ -33,6 +35,7 @@ export function repositories(sql: Sql, shared?: SharedReplies): Repos {
     db: sql,
     bettors: new BettorRepository(sql),
     credentials: new CredentialRepository(sql),
+    devices: new DeviceRepository(sql),
     ledger: new LedgerRepository(sql),
     catalog,
     bets: new BetRepository(sql),
