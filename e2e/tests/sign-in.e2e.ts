@@ -109,3 +109,34 @@ test('the privacy text scrolls to its last line', async ({ page, request }) => {
   });
   expect(placement).toEqual({ line: expect.stringMatching(/^E-mail: \S+@\S+$/), inside: true });
 });
+
+test("a second browser with only the first one's stored keys, not its cookie, must confirm by SMS again", async ({ page, browser, baseURL }) => {
+  const bettor = await createBettor(page.request);
+  await signInOnDevice(page, bettor);
+  await page.goto('/');
+  await expectHomeShell(page);
+  // what a script in the page could read and carry away: the stored keys, never the HttpOnly cookie
+  const { origins } = await page.context().storageState();
+  expect(await page.evaluate(() => document.cookie)).toBe('');
+
+  const other = await browser.newContext({ baseURL, storageState: { cookies: [], origins } });
+  const stolen = await other.newPage();
+  await stolen.goto('/');
+  await expect(stolen.getByText('Bu enjamda ulgama girmek üçin telefon belgiňizi SMS kody bilen täzeden tassyklaň.')).toBeVisible();
+  await expect(stolen.getByText('Internet baglanşygyňyzy barlaň', { exact: false })).toHaveCount(0);
+
+  // the owner on a new phone: the SMS step binds this browser too
+  await stolen.getByRole('button', { name: 'Telefon belgini üýtget' }).click();
+  const digits = bettor.phone.slice(4);
+  await stolen.getByLabel('Telefon belgiňiz').fill(digits);
+  await stolen.getByRole('checkbox', { name: AGE }).click();
+  await stolen.getByRole('checkbox', { name: RULES }).click();
+  await stolen.getByRole('button', { name: 'Dowam et' }).click();
+  await expect(stolen.getByText(`+993 ${digits}`)).toBeVisible();
+  await stolen.getByLabel('SMS kod').fill(await readSmsCode(digits));
+  await stolen.getByRole('button', { name: /Dowam et|Продолжить/ }).click();
+  await expectHomeShell(stolen);
+  await stolen.reload();
+  await expectHomeShell(stolen);
+  await other.close();
+});

@@ -188,4 +188,13 @@ export class AppClient {
   postData(path: string, options: { body?: Body; signal?: AbortSignal } = {}): Promise<ApiResult> {
     return this.plain('POST', path, options.body, options.signal);
   }
+
+  /** Same as postData, except that a 401 comes back as "Not Login": the server answered and refused. */
+  async postRefusable(path: string, options: { body?: Body; signal?: AbortSignal } = {}): Promise<ApiResult> {
+    const outcome = await this.send('POST', path, options.body, options.signal);
+    if ('response' in outcome && outcome.response.status === 401) return NOT_LOGIN;
+    if (!('response' in outcome)) return null;
+    const { status } = outcome.response;
+    return status < 200 || status > 299 ? null : this.decode(outcome.response);
+  }
 }

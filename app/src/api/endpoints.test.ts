@@ -88,11 +88,13 @@ const LIMITED = [
   '/api/v1/app/profile/get-race/bettor-bet-on', '/api/v1/app/profile/get-days-events/bettor-bet-on',
   '/api/v1/app/result/horse-race-event/days',
 ];
+/** The limited GETs, and the automatic sign-in, whose refusal the start screen tells from a lost connection. */
+const NOT_LOGIN_ON_401 = [...LIMITED, '/api/v1/app/public/authenticate-bettor'];
 
 test.each(calls)('%s goes by its operation (a 401 reply)', async (_name, send, method, path) => {
   installFakeFetch({ [`${method} ${path.split('?')[0]}`]: { status: 401, body: { message: 'x' } } });
   const bare = path.split('?')[0]!;
-  const expected = KEYED.includes(bare) ? { status: 401, reply: { message: 'x' } } : LIMITED.includes(bare) ? NOT_LOGIN : null;
+  const expected = KEYED.includes(bare) ? { status: 401, reply: { message: 'x' } } : NOT_LOGIN_ON_401.includes(bare) ? NOT_LOGIN : null;
   await expect(send()).resolves.toEqual(expected);
 });
 

@@ -64,7 +64,7 @@ export const api = {
       signal,
     }),
   authenticateBettor: (storedId: string, storedPhone: string, signal?: AbortSignal): Promise<ApiResult> =>
-    client().postData(`${PUBLIC}/authenticate-bettor`, { body: { uuid: storedId, phoneNumber: storedPhone }, signal }),
+    client().postRefusable(`${PUBLIC}/authenticate-bettor`, { body: { uuid: storedId, phoneNumber: storedPhone }, signal }),
 
   // main
   banners: (signal?: AbortSignal): Promise<ApiResult> => client().fetchData2(`${MAIN}/banners`, signal),

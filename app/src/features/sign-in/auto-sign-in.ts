@@ -1,4 +1,4 @@
-import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
+import { NOT_LOGIN, setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, type Json } from '@/api/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
@@ -25,12 +25,14 @@ export function bannerPaths(reply: unknown): string[] {
   return paths;
 }
 
-export type SignInOutcome = 'signed-in' | 'unreachable';
+/** 'refused': the server answered that this device may not sign the stored bettor in (a 401). */
+export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused';
 
 /**
  * Signs the stored bettor in again: language, server token, banners and profile. Answers
- * 'unreachable' when no token could be formed; a missing banner list or profile does not
- * stop the sign-in.
+ * 'refused' when the server refused the stored pair (on this device it must be confirmed by
+ * SMS again), 'unreachable' when no token could be formed otherwise; a missing banner list or
+ * profile does not stop the sign-in.
  */
 export async function signInStoredBettor(): Promise<SignInOutcome> {
   const lan = await storedKeys.getLan();
@@ -39,6 +41,7 @@ export async function signInStoredBettor(): Promise<SignInOutcome> {
   const [id, phone] = await Promise.all([storedKeys.get('id'), storedKeys.get('phone')]);
   const storedId = id ?? 'null';
   const reply = await withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
+  if (reply === NOT_LOGIN) return 'refused';
   const token = dataOf(reply);
   if (typeof token !== 'string' || token === '') return 'unreachable';
   setAuthToken(`Bearer_${token}`);

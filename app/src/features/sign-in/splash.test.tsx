@@ -123,6 +123,17 @@ describe('start', () => {
     await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
   });
 
+  test('a refusal (401) asks for a new SMS confirmation, not for the connection, and leads to the phone view', async () => {
+    const fake = signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: { status: 401, body: { message: 'Unknown bettor or phone' } } });
+    await storeBettor('1');
+    start();
+    expect(await screen.findByText('Bu enjamda ulgama girmek üçin telefon belgiňizi SMS kody bilen täzeden tassyklaň.')).toBeOnTheScreen();
+    expect(screen.queryByText('Ulgama girip bolmady. Internet baglanşygyňyzy barlaň.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Telefon belgini üýtget' }));
+    expect(await screen.findByLabelText(PHONE)).toBeOnTheScreen();
+    expect(fake.requests.filter((r) => r.path.endsWith('/authenticate-bettor'))).toHaveLength(1);
+  });
+
   test('from a failed sign-in the bettor can register again, and the next start asks for the phone', async () => {
     signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: { status: 404, body: {} } });
     await storeBettor('1');

@@ -53,7 +53,9 @@ function SignInFailedView({ state }: { state: SplashState }) {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}>
       <Icon name="splashLogo" size={120} />
       <AppText family="Bold" size={32} color={palette.brandGreen}>{phoneTexts.title}</AppText>
-      <AppText family="Semi" size={16} align="center" accessibilityRole="alert">{failureTexts.message}</AppText>
+      <AppText family="Semi" size={16} align="center" accessibilityRole="alert">
+        {state.signInRefused ? failureTexts.refused : failureTexts.message}
+      </AppText>
       <FilledButton label={failureTexts.retry} color={palette.brandGreen} onPress={state.retrySignIn} />
       <TextButton label={failureTexts.changeNumber} onPress={() => void state.registerAgain()} />
     </View>

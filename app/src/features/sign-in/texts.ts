@@ -25,9 +25,13 @@ export const phoneTexts = {
   codeTitle: 'ORVISTAN',
 } as const;
 
-/** Shown when the stored bettor cannot be signed in (no answer, or no token in it). */
+/**
+ * Shown when the stored bettor cannot be signed in: no answer or no token in it (`message`),
+ * or the server refused this device, which must confirm the number by SMS again (`refused`).
+ */
 export const failureTexts = {
   message: 'Ulgama girip bolmady. Internet baglanşygyňyzy barlaň.',
+  refused: 'Bu enjamda ulgama girmek üçin telefon belgiňizi SMS kody bilen täzeden tassyklaň.',
   retry: 'Gaýtadan synanyş',
   changeNumber: 'Telefon belgini üýtget',
 } as const;

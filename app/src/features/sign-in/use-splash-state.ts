@@ -37,7 +37,7 @@ export function useSplashState() {
   const [isSending, setSending] = useState(false);
   const [isConfirming, setConfirming] = useState(false);
   const [isWrongCode, setWrongCode] = useState(false);
-  const [signInFailed, setSignInFailed] = useState(false);
+  const [signInFailure, setSignInFailure] = useState<'unreachable' | 'refused' | null>(null);
   const [ageTick, setAgeTick] = useState<Tick>(0);
   const [rulesTick, setRulesTick] = useState<Tick>(0);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
@@ -77,7 +77,7 @@ export function useSplashState() {
       // A replacement, so that back cannot return to the start screen.
       router.replace(homeTarget());
     } else {
-      setSignInFailed(true);
+      setSignInFailure(outcome);
       setLoading(false);
     }
   }, []);
@@ -99,7 +99,7 @@ export function useSplashState() {
 
   /** After a failed sign-in: the loading view again, and a new attempt. */
   const retrySignIn = () => {
-    setSignInFailed(false);
+    setSignInFailure(null);
     setLoading(true);
     void getData();
   };
@@ -160,13 +160,14 @@ export function useSplashState() {
   const registerAgain = async () => {
     await storedKeys.set('token', CLEARED);
     if (!alive.current) return;
-    setSignInFailed(false);
+    setSignInFailure(null);
     setPhoneStep(true);
     setLoading(false);
   };
 
   return {
-    isLoading, isPhoneStep, isSending, isConfirming, isWrongCode, signInFailed,
+    isLoading, isPhoneStep, isSending, isConfirming, isWrongCode,
+    signInFailed: signInFailure !== null, signInRefused: signInFailure === 'refused',
     ageTick, rulesTick, secondsLeft, phoneController, codeController,
     codeDigits: [0, 1, 2, 3].map((i) => codeController.value[i] ?? ''),
     tapAgeTick: () => setAgeTick(tappedTick),
