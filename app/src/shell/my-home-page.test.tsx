@@ -135,12 +135,22 @@ describe('back key', () => {
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
 
-  test('on the profile tab asks; "Ýok" or a tap outside stays, "Howa" leaves', async () => {
+  test('on the profile tab asks; "Ýok", a tap outside or the back key stays, "Howa" leaves', async () => {
     const r = await openShell('/home/profile');
     act(() => useBottomProv.setState({ lanIndex: 1 }));
-    for (const stay of [() => screen.findByRole('button', { name: 'Ýok' }), () => screen.findByLabelText('Close modal')]) {
+    const stays = [
+      async () => fireEvent.press(await screen.findByRole('button', { name: 'Ýok' })),
+      async () => fireEvent.press(await screen.findByLabelText('Ýapmak')),
+      async () => {
+        await screen.findByText('Siz ulgamdan çykmak isleýäňizmi?');
+        // the dialog takes the key from the next turn on
+        act(() => jest.advanceTimersByTime(1));
+        act(() => void pressBack());
+      },
+    ];
+    for (const stay of stays) {
       act(() => void pressBack());
-      fireEvent.press(await stay());
+      await stay();
       await waitForElementToBeRemoved(() => screen.queryByText('Siz ulgamdan çykmak isleýäňizmi?'));
     }
     expect(BackHandler.exitApp).not.toHaveBeenCalled();

@@ -4,7 +4,8 @@ import { Redirect, usePathname } from 'expo-router';
 import { RealityCheckHost } from '@/features/reality-check/reality-check-host';
 import { tabRootOf } from '@/features/sign-in/home-target';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
+import { AppDialog } from '@/ui/app-modal';
 import { getAuthToken } from '@/api/app-client';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -133,17 +134,15 @@ export async function _backPressed(
 function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (leave: boolean) => void }) {
   const t = exitTexts(useBottomProv((s) => s.lanIndex));
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={{ backgroundColor: palette.white, borderRadius: 10 }}>
-        <Dialog.Title style={{ fontFamily: 'Semi', fontSize: 18, color: palette.black }}>{t.title}</Dialog.Title>
-        <Dialog.Actions>
-          {[{ label: t.no, leave: false }, { label: t.yes, leave: true }].map((b) => (
-            <Pressable key={b.label} accessibilityRole="button" accessibilityLabel={b.label} onPress={() => onAnswer(b.leave)} style={{ paddingVertical: 8, paddingHorizontal: 16 }}>
-              <AppText family="Semi" size={16} color={palette.brandGreen}>{b.label}</AppText>
-            </Pressable>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => onAnswer(false)}>
+      <Dialog.Title style={{ marginTop: 24, fontFamily: 'Semi', fontSize: 18, color: palette.black }}>{t.title}</Dialog.Title>
+      <Dialog.Actions>
+        {[{ label: t.no, leave: false }, { label: t.yes, leave: true }].map((b) => (
+          <Pressable key={b.label} accessibilityRole="button" accessibilityLabel={b.label} onPress={() => onAnswer(b.leave)} style={{ paddingVertical: 8, paddingHorizontal: 16 }}>
+            <AppText family="Semi" size={16} color={palette.brandGreen}>{b.label}</AppText>
+          </Pressable>
+        ))}
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

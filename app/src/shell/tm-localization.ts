@@ -1,4 +1,5 @@
 import { LocaleConfig } from 'react-native-calendars';
+import { BARRIER_LABEL } from '@/ui/a11y-labels';
 
 /** A locale as language and country codes ("tm", "TM"). */
 export type AppLocale = { readonly languageCode: string; readonly countryCode?: string };
@@ -24,7 +25,7 @@ export const TmMaterialLocalization = Object.freeze({
   cutButtonLabel: 'KESIP ALMAK',
   deleteButtonTooltip: 'Pozmak',
   expansionTileExpandedTapHint: 'ExpansionTile',
-  modalBarrierDismissLabel: 'Ýapmak',
+  modalBarrierDismissLabel: BARRIER_LABEL,
   moreButtonTooltip: 'Köpräk',
   openAppDrawerTooltip: 'Nawigasiýa menýüsyny açyň',
   pasteButtonLabel: 'GOÝMAK',
@@ -34,26 +35,6 @@ export const TmMaterialLocalization = Object.freeze({
   scrimLabel: 'Maska',
   scrimOnTapHintRaw: '$modalRouteContentName - ny ýapmak',
   selectAllButtonLabel: 'HEMMESINI SAÝLAMAK',
-});
-
-/**
- * The accessibility labels the kit gives the controls this stack draws itself (there is no
- * toolkit-supplied text to translate): the back arrow, closing a dialog or sheet, the pull-to-
- * refresh control, and so on.
- */
-export const a11yLabels = Object.freeze({
-  back: TmMaterialLocalization.backButtonTooltip,
-  close: TmMaterialLocalization.modalBarrierDismissLabel,
-  refresh: TmMaterialLocalization.refreshIndicatorSemanticLabel,
-  bottomSheet: TmMaterialLocalization.bottomSheetLabel,
-  delete: TmMaterialLocalization.deleteButtonTooltip,
-  more: TmMaterialLocalization.moreButtonTooltip,
-  scrim: TmMaterialLocalization.scrimLabel,
-  copy: TmMaterialLocalization.copyButtonLabel,
-  cut: TmMaterialLocalization.cutButtonLabel,
-  paste: TmMaterialLocalization.pasteButtonLabel,
-  selectAll: TmMaterialLocalization.selectAllButtonLabel,
-  loading: 'Ýüklenýär',
 });
 
 /** "N simwolar galdy", or "Simwol galmady" when none is left. */

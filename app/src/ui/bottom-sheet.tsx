@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Portal } from 'react-native-paper';
-import { a11yLabels } from '@/shell/tm-localization';
+import { AppModal } from './app-modal';
 import { palette } from './palette';
 import { AppText } from './text';
 
@@ -13,19 +12,16 @@ export function BottomSheet({ visible, onDismiss, title, testID, children }: {
   children: ReactNode;
 }) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        overlayAccessibilityLabel={a11yLabels.close}
-        theme={{ colors: { backdrop: palette.barrier } }}
-        style={{ justifyContent: 'flex-end', marginBottom: 0 }}
-        contentContainerStyle={{ backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingBottom: 24 }}
-        testID={testID}
-      >
-        <AppText family="Semi" size={16} align="center" style={{ marginBottom: 12 }}>{title}</AppText>
-        {children}
-      </Modal>
-    </Portal>
+    <AppModal
+      visible={visible}
+      onBarrier={onDismiss}
+      onBack={onDismiss}
+      style={{ justifyContent: 'flex-end', marginBottom: 0 }}
+      contentStyle={{ backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingBottom: 24 }}
+      testID={testID}
+    >
+      <AppText family="Semi" size={16} align="center" style={{ marginBottom: 12 }}>{title}</AppText>
+      {children}
+    </AppModal>
   );
 }

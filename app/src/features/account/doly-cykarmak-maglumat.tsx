@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api } from '@/api/endpoints';
 import { afterSend } from '@/api/mutations';
@@ -12,6 +11,7 @@ import { sendWithKey } from '@/api/keyed-send';
 import type { ModelUIDN } from '@/records/places';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppDecoration } from '@/ui/app-decoration';
+import { AppModal } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -92,16 +92,14 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
           {loading ? <LoaderPrimaary /> : <WideButton label="Bolýa" onPress={() => void sendData()} />}
         </View>
       </ScrollView>
-      <Portal>
-        <Modal visible={done !== null} dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, { alignItems: 'center' }]}>
-          <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 300, padding: 24, alignItems: 'center' }]}>
-            <Icon name="tick" size={50} />
-            <AppText family="Semi" size={16} align="center" style={{ marginVertical: 16 }}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>
-            {done?.code != null && <WithdrawalCode code={done.code} />}
-            <WideButton label="Dowam et" onPress={closeChain} style={{ alignSelf: 'stretch' }} />
-          </View>
-        </Modal>
-      </Portal>
+      <AppModal visible={done !== null} contentStyle={{ alignItems: 'center' }}>
+        <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 300, padding: 24, alignItems: 'center' }]}>
+          <Icon name="tick" size={50} />
+          <AppText family="Semi" size={16} align="center" style={{ marginVertical: 16 }}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>
+          {done?.code != null && <WithdrawalCode code={done.code} />}
+          <WideButton label="Dowam et" onPress={closeChain} style={{ alignSelf: 'stretch' }} />
+        </View>
+      </AppModal>
     </View>
   );
 }

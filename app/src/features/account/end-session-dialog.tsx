@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
+import { AppDialog } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -13,21 +14,19 @@ export function EndSessionDialog({ deleting, visible, onNo, onYes }: {
 }) {
   const title = deleting ? 'Siz ulgamdan hasabyňyzy hem pozmakçymy?' : 'Siz ulgamdan çykmakçymy?';
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onNo} style={{ backgroundColor: palette.white, borderRadius: 16 }}>
-        <Dialog.Content style={{ alignItems: 'center', paddingTop: 8 }}>
-          <Icon name="logout" size={48} />
-          <AppText family="Semi" size={16} align="center" style={{ marginTop: 16 }}>{title}</AppText>
-        </Dialog.Content>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 20 }}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Ýok" onPress={onNo} style={{ paddingHorizontal: 24, paddingVertical: 10 }}>
-            <AppText family="Semi" size={16} color={palette.black}>Ýok</AppText>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Howa" onPress={onYes} style={{ paddingHorizontal: 24, paddingVertical: 10 }}>
-            <AppText family="Semi" size={16} color={palette.red}>Howa</AppText>
-          </Pressable>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onNo} style={{ borderRadius: 16 }}>
+      <Dialog.Content style={{ alignItems: 'center', marginTop: 24, paddingTop: 8 }}>
+        <Icon name="logout" size={48} />
+        <AppText family="Semi" size={16} align="center" style={{ marginTop: 16 }}>{title}</AppText>
+      </Dialog.Content>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 20 }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Ýok" onPress={onNo} style={{ paddingHorizontal: 24, paddingVertical: 10 }}>
+          <AppText family="Semi" size={16} color={palette.black}>Ýok</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Howa" onPress={onYes} style={{ paddingHorizontal: 24, paddingVertical: 10 }}>
+          <AppText family="Semi" size={16} color={palette.red}>Howa</AppText>
+        </Pressable>
+      </View>
+    </AppDialog>
   );
 }

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { OFFLINE_MESSAGE } from '@/api/connectivity';
+import { fakeBackKey } from '@test/back-key';
 import { advanceUntil } from '@test/clock';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { goOffline } from '@test/offline';
@@ -50,9 +51,13 @@ beforeEach(async () => {
   await resetApp();
   setCurrentBettorUuid('bettor-1');
 });
-afterEach(uninstallFakeFetch);
+afterEach(() => {
+  uninstallFakeFetch();
+  jest.restoreAllMocks();
+});
 
 test('the chain from the amount to the confirmation sends the amount as a number and closes back to the profile', async () => {
+  const backKey = fakeBackKey();
   const { server, view } = open('/home/profile', {
     [`GET ${REGIONS}`]: { body: { data: [{ uuid: 'region-1', name: 'Ahal' }, { uuid: 'region-2', name: 'Balkan' }] } },
     [`GET ${CITIES}?regionUuid=region-2`]: { body: { data: [{ uuid: 'city-1', name: 'Balkanabat' }, { uuid: 'city-2', name: 'Türkmenbaşy' }] } },
@@ -87,6 +92,10 @@ test('the chain from the amount to the confirmation sends the amount as a number
 
   expect(await screen.findByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeOnTheScreen();
   expect(server.to('POST', REQUEST).map((r) => r.rawBody)).toEqual(['{"bettorUuid":"bettor-1","amountMoney":12,"cityUuid":"city-1"}']);
+  // the confirmation stays through the back key
+  expect(await backKey.press()).toBe(true);
+  expect(screen.getByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/home/profile/withdraw-summary');
   press('Dowam et');
 
   await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));

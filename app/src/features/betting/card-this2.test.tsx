@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
+import { fakeBackKey } from '@test/back-key';
 import { decoded, json } from '@test/builders';
 import { renderWithProviders } from '@test/render';
 import { resetApp } from '@test/reset';
@@ -33,7 +34,10 @@ async function choose(place: number, horse: number) {
 }
 
 beforeEach(resetApp);
-afterEach(uninstallFakeFetch);
+afterEach(() => {
+  uninstallFakeFetch();
+  jest.restoreAllMocks();
+});
 
 test.each([
   ['without data', { body: { message: 'x' } }],
@@ -72,6 +76,16 @@ describe('confirming and going back', () => {
     expect(dialogOpen(1)).toBe(true);
     await closing(1, 'YZA');
     expect(tile(1)).toHaveAccessibleName('1-nji orun, at saýlanmady');
+  });
+
+  test('the back key closes the dialog and keeps the place as it was', async () => {
+    const backKey = fakeBackKey();
+    await openScreen(12);
+    fireEvent.press(tile(1));
+    fireEvent.press(cell(3));
+    expect(await backKey.press()).toBe(true);
+    await waitFor(() => expect(dialogOpen(1)).toBe(false));
+    expect(screen.getByRole('button', { name: '1-nji orun, at saýlanmady' })).toBeOnTheScreen();
   });
 
   test('a horse held by another place is grey and ignores taps', async () => {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 import { ModelHorses } from '@/records/horses';
-import { AppDecoration } from '@/ui/app-decoration';
+import { AppModal } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -109,29 +108,27 @@ function HorseDialog({ label, horses, places, pending, onTap, onBack, onConfirm 
   };
   const { height } = useWindowDimensions();
   return (
-    <Portal>
-      <Modal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" dismissableBackButton onDismiss={onBack} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={AppDecoration.noShadow}>
-        <View style={{ marginHorizontal: 16, maxHeight: height * 0.9, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
-          <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 16, gap: 16 }}>
-            <AppText family="Semi" size={16} align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 }}>
-              {Array.from({ length: GRID_CELLS }, (_, i) => {
-                const horse = horses[i];
-                return (
-                  <View key={i} style={{ width: '25%', paddingHorizontal: 4 }}>
-                    {horse === undefined ? <View style={{ aspectRatio: 1 }} /> : <Card2 horse={horse} places={places} pending={pending} onPress={() => tap(horse)} />}
-                  </View>
-                );
-              })}
-            </View>
-            <View style={{ flexDirection: 'row', gap: 12 }}>
-              <DialogButton text="YZA" fill={palette.lightGrey} color={palette.grey} onPress={onBack} />
-              <DialogButton text="TASSYKLA" fill={palette.brandGreen} color={palette.white} onPress={confirm} />
-            </View>
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+    <AppModal onBack={onBack}>
+      <View style={{ marginHorizontal: 16, maxHeight: height * 0.9, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
+        <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 16, gap: 16 }}>
+          <AppText family="Semi" size={16} align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 }}>
+            {Array.from({ length: GRID_CELLS }, (_, i) => {
+              const horse = horses[i];
+              return (
+                <View key={i} style={{ width: '25%', paddingHorizontal: 4 }}>
+                  {horse === undefined ? <View style={{ aspectRatio: 1 }} /> : <Card2 horse={horse} places={places} pending={pending} onPress={() => tap(horse)} />}
+                </View>
+              );
+            })}
+          </View>
+          <View style={{ flexDirection: 'row', gap: 12 }}>
+            <DialogButton text="YZA" fill={palette.lightGrey} color={palette.grey} onPress={onBack} />
+            <DialogButton text="TASSYKLA" fill={palette.brandGreen} color={palette.white} onPress={confirm} />
+          </View>
+        </ScrollView>
+      </View>
+    </AppModal>
   );
 }
 

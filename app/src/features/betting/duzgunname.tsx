@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { router } from 'expo-router';
-import { Modal, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isSending, mutationKeys } from '@/api/mutations';
 import { unlockFor } from '@/features/app-lock/app-lock';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { RULES_TEXT, RULES_TITLE } from '@/texts/rules';
 import { AppBarTitle } from '@/ui/app-bars';
-import { AppDecoration } from '@/ui/app-decoration';
+import { AppModal } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -97,19 +96,17 @@ const buttonStyle = { flex: 1, height: 52, borderRadius: 10, alignItems: 'center
 function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onContinue: () => void }) {
   const { height } = useWindowDimensions();
   return (
-    <Portal>
-      <Modal visible onDismiss={onDismiss} overlayAccessibilityLabel="Ýapmak" dismissableBackButton={false} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={AppDecoration.noShadow}>
-        <View style={{ marginHorizontal: 24, maxHeight: height * 0.8, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
-          <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
-            <Icon name="tick" size={50} />
-            <AppText family="Semi" size={16} align="center">Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň</AppText>
-            <AppText family="Normal" size={14} color={palette.grey} align="center">Doly maglumatlar Netijeler bölümde.</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={{ alignSelf: 'stretch', height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brandGreen }}>
-              <AppText family="Semi" size={16} color={palette.white}>Dowat et</AppText>
-            </Pressable>
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+    <AppModal onBarrier={onDismiss}>
+      <View style={{ marginHorizontal: 24, maxHeight: height * 0.8, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
+        <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
+          <Icon name="tick" size={50} />
+          <AppText family="Semi" size={16} align="center">Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň</AppText>
+          <AppText family="Normal" size={14} color={palette.grey} align="center">Doly maglumatlar Netijeler bölümde.</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={{ alignSelf: 'stretch', height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brandGreen }}>
+            <AppText family="Semi" size={16} color={palette.white}>Dowat et</AppText>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </AppModal>
   );
 }

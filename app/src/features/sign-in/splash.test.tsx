@@ -202,7 +202,7 @@ describe('phone view', () => {
     };
     // a tap outside only closes it
     await openRules();
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByLabelText('Ýapmak'));
     await waitForElementToBeRemoved(() => screen.queryByText('Düzgünnama'));
     expect(picture(RULES)).toBe('icon-tickError24');
 

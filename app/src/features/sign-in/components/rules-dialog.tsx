@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 import { privacyText } from '@/texts/privacy';
+import { AppDialog } from '@/ui/app-modal';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { phoneTexts } from '../texts';
@@ -12,33 +12,30 @@ export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean
   const height = useWindowDimensions().height * 0.7;
   const diologScroll = useRef<ScrollView>(null);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={{ height, backgroundColor: palette.white, borderRadius: 10 }}>
-        {/* the dialog's own parts do not stretch: one column of the dialog's height holds them. Paper
-            gives a dialog's first child a top margin, which would push the button out at the bottom. */}
-        <View testID="rules-dialog" style={{ height, marginTop: 0, paddingTop: 20, paddingBottom: 8 }}>
-          <AppText family="Bold" size={20} accessibilityRole="header" style={{ paddingHorizontal: 24, paddingBottom: 12 }}>
-            {phoneTexts.dialogTitle}
-          </AppText>
-          <ScrollView
-            ref={diologScroll}
-            accessibilityLabel={phoneTexts.dialogTitle}
-            style={{ flex: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.hairline }}
-            contentContainerStyle={{ paddingHorizontal: 24, paddingVertical: 12 }}
-          >
-            <AppText family="Normal" size={14} color={palette.grey} align="justify">{privacyText}</AppText>
-          </ScrollView>
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
-            <TextButton
-              label={phoneTexts.dialogAccept}
-              onPress={() => {
-                onAccept();
-                onDismiss();
-              }}
-            />
-          </View>
+    <AppDialog visible={visible} onDismiss={onDismiss} style={{ height }}>
+      {/* one column of the dialog's height holds its parts, the text scrolling between them */}
+      <View testID="rules-dialog" style={{ height, paddingTop: 20, paddingBottom: 8 }}>
+        <AppText family="Bold" size={20} accessibilityRole="header" style={{ paddingHorizontal: 24, paddingBottom: 12 }}>
+          {phoneTexts.dialogTitle}
+        </AppText>
+        <ScrollView
+          ref={diologScroll}
+          accessibilityLabel={phoneTexts.dialogTitle}
+          style={{ flex: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.hairline }}
+          contentContainerStyle={{ paddingHorizontal: 24, paddingVertical: 12 }}
+        >
+          <AppText family="Normal" size={14} color={palette.grey} align="justify">{privacyText}</AppText>
+        </ScrollView>
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
+          <TextButton
+            label={phoneTexts.dialogAccept}
+            onPress={() => {
+              onAccept();
+              onDismiss();
+            }}
+          />
         </View>
-      </Dialog>
-    </Portal>
+      </View>
+    </AppDialog>
   );
 }

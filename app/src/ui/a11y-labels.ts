@@ -1,0 +1,2 @@
+/** The label of a dimmed barrier that closes its dialog or sheet when tapped. */
+export const BARRIER_LABEL = 'Ýapmak';

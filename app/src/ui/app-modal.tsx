@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { BARRIER_LABEL } from './a11y-labels';
+import { AppDecoration } from './app-decoration';
+import { useBackKey } from './back-key';
+import { palette } from './palette';
+
+type AppModalProps = {
+  visible?: boolean;
+  /** a tap on the dimmed barrier; left out, the barrier ignores taps */
+  onBarrier?: () => void;
+  /** the device's back key while the modal is open; left out, the key does nothing */
+  onBack?: () => void;
+  /** the barrier's colour */
+  backdrop?: string;
+  /** where the content sits (Paper's wrapper) */
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * A modal over a dimmed barrier labelled "Ýapmak". The barrier and the back key are separate
+ * choices: Paper's own modal closes on the back key whenever its barrier closes it.
+ */
+export function AppModal({ visible = true, onBarrier, onBack, backdrop = palette.barrier, style, contentStyle, testID, children }: AppModalProps) {
+  useBackKey(visible, onBack);
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        dismissable={onBarrier !== undefined}
+        dismissableBackButton={false}
+        onDismiss={onBarrier}
+        overlayAccessibilityLabel={BARRIER_LABEL}
+        theme={{ colors: { backdrop } }}
+        style={style}
+        contentContainerStyle={[AppDecoration.noShadow, contentStyle]}
+        testID={testID}
+      >
+        {children}
+      </Modal>
+    </Portal>
+  );
+}
+
+/** An alert dialog: a white box in the middle; a tap outside and the back key both close it. */
+export function AppDialog({ visible, onDismiss, style, children }: {
+  visible: boolean;
+  onDismiss: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <AppModal visible={visible} onBarrier={onDismiss} onBack={onDismiss} contentStyle={[styles.alert, style]}>
+      {children}
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  alert: { marginHorizontal: 26, backgroundColor: palette.white, borderRadius: 10 },
+});
