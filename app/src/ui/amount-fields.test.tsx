@@ -42,6 +42,9 @@ describe.each([
     ['digits are kept first, then the length is cut', '', 'a1b2c3d4e5f6g7h8i9', '12345678'],
     ['only the digits 0 to 9 count', '', '١٢٣4', '4'],
     ['a ninth digit changes nothing', '12345678', '123456789', '12345678'],
+    ['a digit typed in the middle of a full field changes nothing', '12345678', '123495678', '12345678'],
+    ['a digit typed first into a full field changes nothing', '12345678', '912345678', '12345678'],
+    ['nine digits pasted into a shorter field are cut to eight', '12', '123456789', '12345678'],
     ['leading zeros stay', '', '007', '007'],
   ])('%s', (_case, initial, typed, shown) => {
     render(field(initial));

@@ -1,4 +1,10 @@
-/** The amount fields' two filters, in order: keep the digits 0–9, then cut to the maximum length. */
-export function digitsOnly(text: string, maxLength: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+/**
+ * The digit fields' filters, in order: keep the digits 0–9, then hold to the maximum length. An
+ * edit that would go past the maximum of a field already full changes nothing (a digit typed in
+ * the middle must not push the last one out); otherwise the digits are cut to the maximum.
+ */
+export function digitsOnly(text: string, maxLength: number, previous = ''): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length <= maxLength) return digits;
+  return previous.length === maxLength ? previous : digits.slice(0, maxLength);
 }

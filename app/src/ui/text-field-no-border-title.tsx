@@ -14,7 +14,7 @@ export function TextFieldNoBorderTitle({ controller, hint = '', maxLength, acces
   return (
     <TextInput
       value={controller.value}
-      onChangeText={(t) => controller.setValue(digitsOnly(t, maxLength))}
+      onChangeText={(t) => controller.setValue(digitsOnly(t, maxLength, controller.value))}
       placeholder={hint}
       placeholderTextColor={palette.grey}
       keyboardType="number-pad"

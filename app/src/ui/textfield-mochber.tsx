@@ -42,7 +42,7 @@ export function TextfieldMochber({ controller, hint, maxLength, onValue, style }
         onChangeText={(t) => {
           // an edit after a submit that kept the focus is reported again at the next blur
           justSubmitted.current = false;
-          controller.setValue(digitsOnly(t, maxLength));
+          controller.setValue(digitsOnly(t, maxLength, controller.value));
         }}
         onFocus={() => {
           justSubmitted.current = false;

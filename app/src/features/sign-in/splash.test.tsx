@@ -191,6 +191,16 @@ describe('phone view', () => {
     expect(screen.getByLabelText(PHONE).props.value).toBe(kept);
   });
 
+  test.each([
+    ['a digit typed in the middle', '612395678'],
+    ['a digit typed at the end', '612345679'],
+    ['a paste of nine digits', '65555555 6'],
+  ])('%s leaves a full number as it was', async (_, typed) => {
+    await phoneView('61234567');
+    fireEvent.changeText(screen.getByLabelText(PHONE), typed);
+    expect(screen.getByLabelText(PHONE).props.value).toBe('61234567');
+  });
+
   test('"Tassyklaýaryn" in the rules dialog ticks the rules box, also from the error mark; a tap outside does not', async () => {
     signedInServer();
     await phoneView('61234567');

@@ -17,7 +17,7 @@ export function PhoneField({ controller, hint, maxDigits }: { controller: TextCo
   return (
     <TextInput
       value={controller.value}
-      onChangeText={(t) => controller.setValue(digitsOnly(t, maxDigits))}
+      onChangeText={(t) => controller.setValue(digitsOnly(t, maxDigits, controller.value))}
       placeholder={hint}
       placeholderTextColor={palette.grey}
       keyboardType="number-pad"
