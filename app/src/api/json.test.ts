@@ -35,6 +35,21 @@ test.each([
   expect(isJsonInteger(member(raw))).toBe(expected);
 });
 
+// Regression: lossless-json refuses a repeated key unless told which value to keep.
+test.each([
+  ['{"a":1,"a":2}', '2'],
+  ['{"a":2.50,"b":1,"a":25.0}', '25.0'],
+  ['{"a":"x","a":12345678901234567890}', '12345678901234567890'],
+  ['{"a":{"b":1},"a":null}', 'null'],
+])('%s keeps its last value of "a", written as %s', (raw, expected) => {
+  const value = (parseJson(raw) as { a: never }).a;
+  expect(textForm(value)).toBe(expected);
+});
+
+test('a repeated key inside a nested object keeps the last value too', () => {
+  expect(textForm((parseJson('{"data":{"deposit":5.0,"deposit":7.50}}') as { data: { deposit: never } }).data.deposit)).toBe('7.5');
+});
+
 test.each(['', ' ', 'ok', '{"a":', '<html></html>'])('%j is a format error', (raw) => {
   expect(() => parseJson(raw)).toThrow(FormatError);
 });

@@ -15,10 +15,13 @@ export class FormatError extends SyntaxError {
   }
 }
 
+/** An object that repeats a key keeps the last value, as ordinary JSON readers do. */
+const lastValueWins = { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
+
 /** Decodes a reply body; throws a FormatError (a SyntaxError) for anything that is not JSON. */
 export function parseJson(text: string): Json {
   try {
-    return parse(text) as Json;
+    return parse(text, null, lastValueWins) as Json;
   } catch (error) {
     throw new FormatError(error instanceof Error ? error.message : 'The reply is not JSON');
   }
