@@ -1,4 +1,4 @@
-import { dataOf, isJsonObject } from '@/api/json';
+import { dataOf } from '@/api/json';
 import { objectOf, text } from './fields';
 
 /** A bank offered for topping up. */
@@ -7,16 +7,19 @@ export type ModelCarts = { readonly uuid: string; readonly name: string };
 export const ModelCarts = {
   make: (uuid: string, name: string): ModelCarts => ({ uuid, name }),
   /**
-   * A bank that cannot be chosen (no text `uuid`, or a `name` that is not a text) reads as
-   * null, so the bank list skips it; a missing or null `name` is "".
+   * A bank without a text `uuid` cannot be chosen and reads as null, so the bank list skips it;
+   * a missing or null `name` is "", and a `name` of another type fails the record.
    */
   fromJson(json: unknown): ModelCarts | null {
-    if (!isJsonObject(json) || typeof json.uuid !== 'string' || json.uuid === '') return null;
-    const name = json.name ?? '';
-    if (typeof name !== 'string') return null;
-    return ModelCarts.make(json.uuid, name);
+    const o = objectOf(json, 'ModelCarts');
+    const name = text(o, 'name');
+    if (typeof o.uuid !== 'string' || o.uuid === '') return null;
+    return ModelCarts.make(o.uuid, name);
   },
-  /** The banks of a get-banks reply in order, skipping those that cannot be chosen; null without a `data` list. */
+  /**
+   * The banks of a get-banks reply in order, skipping those that cannot be chosen; null without
+   * a `data` list. A bank that does not parse fails the whole list, like every other list.
+   */
   readList(reply: unknown): ModelCarts[] | null {
     const data = dataOf(reply);
     if (!Array.isArray(data)) return null;

@@ -4,6 +4,7 @@ import { isTwoHorse, ModelBet, ModelBetOption } from './bet';
 import { ModelHorseRace } from './horse-race';
 import { ModelBetDTOS, ModelBetHorseDTOS, ModelHorseResultChild } from './horse-result';
 import { ModelHorses } from './horses';
+import { RecordError } from './fields';
 import { ModelCarts, ModelUIDN } from './places';
 import { readList } from './read-list';
 
@@ -220,10 +221,25 @@ describe('banks, regions and cities', () => {
       { uuid: 'b1', name: 'Halkbank' },
       { name: 'no identifier' },
       { uuid: null, name: 'null identifier' },
-      { uuid: 'b2', name: 3 },
       { uuid: 'b3' },
+      { uuid: 'b4', name: null },
     ]));
-    expect(ModelCarts.readList(reply)).toEqual([{ uuid: 'b1', name: 'Halkbank' }, { uuid: 'b3', name: '' }]);
+    expect(ModelCarts.readList(reply)).toEqual([{ uuid: 'b1', name: 'Halkbank' }, { uuid: 'b3', name: '' }, { uuid: 'b4', name: '' }]);
+  });
+
+  // Regression: such a bank used to be skipped like one without an identifier.
+  test.each([
+    ['a number', 3],
+    ['a flag', true],
+    ['an object', { tm: 'Halkbank' }],
+    ['a list', ['Halkbank']],
+  ])('a bank whose name is %s fails the whole bank list', (_name, name) => {
+    const reply = encode(json.data([{ uuid: 'b1', name: 'Halkbank' }, { uuid: 'b2', name }]));
+    expect(() => ModelCarts.readList(reply)).toThrow(RecordError);
+  });
+
+  test('a bank list element that is not an object fails the list', () => {
+    expect(() => ModelCarts.readList(encode(json.data([{ uuid: 'b1', name: 'Halkbank' }, 'b2'])))).toThrow(RecordError);
   });
 
   test.each([
