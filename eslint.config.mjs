@@ -30,7 +30,7 @@ export default defineConfig([
     },
   },
   {
-    files: ['app/jest.setup.ts', 'app/test/**', 'app/**/*.test.{ts,tsx}', 'app/src/ui/icon.tsx'],
+    files: ['app/jest.setup.ts', 'app/test/**', 'app/**/*.test.{ts,tsx}', 'app/src/ui/icon.tsx', 'app/src/ui/font-files*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

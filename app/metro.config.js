@@ -7,6 +7,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// the web build's fonts are WOFF2 (src/ui/font-files.web.ts)
+config.resolver.assetExts.push('woff2');
 
 const webEntries = {
   'react-native-paper': path.join(__dirname, 'src/ui/web-entries/paper.js'),

@@ -43,6 +43,13 @@ test('the bold, semi-bold and regular cuts are there', () => {
   expect(files.sort()).toEqual(['Montserrat-400Regular.ttf', 'Montserrat-600SemiBold.ttf', 'Montserrat-700Bold.ttf']);
 });
 
+test.each(files)('%s has its WOFF2 form for the web beside it', (file) => {
+  const woff2 = readFileSync(join(dir, file.replace(/\.ttf$/, '.woff2')));
+  expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+  // the same font: as many tables as the TrueType file it was made from
+  expect(woff2.readUInt16BE(12)).toBe(readFileSync(join(dir, file)).readUInt16BE(4));
+});
+
 test.each(files)('%s draws every letter of the Turkmen, Russian and English texts', (file) => {
   const chars = mappedCharacters(join(dir, file));
   const needed = 'ýňşçäöüžÝŇŞÇÄÖÜŽ abcdefghijklmnopqrstuvwxyz ABCDEFGHIJKLMNOPQRSTUVWXYZ 0123456789 .,:;!?*-+=()"%№ ' +
