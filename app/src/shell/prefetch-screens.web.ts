@@ -1,17 +1,21 @@
 let started = false;
 
+// After the load, the first screen's own requests (sign-in, its lists) go first on a slow link.
+const AFTER_LOAD_MS = 3000;
+
 /**
  * Once the first screen is drawn: asks the browser to download the code of the other screens
- * (listed in the build's prefetch.json) at idle priority, after the page has loaded, so that
- * opening one later on a slow link does not wait for its code. Failures change nothing: a
+ * (listed in the build's prefetch.json) at idle priority, a while after the page has loaded, so
+ * that opening one later on a slow link does not wait for its code. Failures change nothing: a
  * screen still downloads its code when it opens.
  */
 export function prefetchScreens(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
-  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(addLinks, { timeout: 3000 }) : setTimeout(addLinks, 500));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(addLinks, { timeout: 3000 }) : addLinks());
+  const later = () => setTimeout(idle, AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 async function addLinks(): Promise<void> {
