@@ -6,8 +6,10 @@
 // four times. For each, cold (empty cache) and warm (second visit) it times the start screen drawn
 // (the bare app: its first render) and, for a signed-in bettor, the first event row; it counts the
 // bytes transferred and the JavaScript of the first load, gzip and brotli, and prints each as a
-// ratio to the bare app. Every figure is the median of RUNS runs (default 3). When the `lighthouse`
-// package can be loaded, the mobile performance score of both start pages is added.
+// ratio to the bare app. As the start page is drawn by its HTML (static rendering), the time to
+// its phone view, which needs the JavaScript, is shown too. Every figure is the median of RUNS
+// runs (default 3). When the `lighthouse` package can be loaded, the mobile performance score of
+// both start pages is added.
 //
 //   npm run bench:web                      (BENCH_PORT=8122 by default: uses that port and the next)
 //   RUNS=5 CHROMIUM_PATH=/usr/bin/chromium npm run bench:web
@@ -29,6 +31,8 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LINK = { offline: false, latency: 150, downloadThroughput: 500_000 / 8, uploadThroughput: 250_000 / 8 };
 const CPU_SLOWDOWN = 4;
 const START_TITLE = 'KUNDRIX';
+// the phone view: the start screen once its JavaScript runs (a first visit, nobody signed in)
+const PHONE_VIEW = 'ULGAMA GIRMEK';
 const BARE_TEXT = 'Hello';
 const TIMEOUT_MS = 120_000;
 
@@ -130,9 +134,13 @@ async function visit(context, url, text) {
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
   const drawnAt = await page.evaluate(() => window.__drawnAt);
+  const bytesByThen = bytes;
+  // a statically rendered page is drawn before its JavaScript arrives: the scripts of the first
+  // load are those fetched until the page has loaded and gone quiet (the prefetches it asks for later excluded)
+  await page.waitForLoadState('load', { timeout: TIMEOUT_MS });
   const scriptUrls = [...scripts.values()];
   await page.close();
-  return { ms: drawnAt, bytes, scriptUrls };
+  return { ms: drawnAt, bytes: bytesByThen, scriptUrls };
 }
 
 /** gzip and brotli bytes of the build's files behind these script addresses. */
@@ -212,7 +220,7 @@ async function main() {
 
   const ours = await startServer('app', BASE_PORT, oursDir);
   const bare = await startServer('bare', BASE_PORT + 1, bareDir);
-  const samples = { startCold: [], startWarm: [], rowCold: [], rowWarm: [], bareCold: [], bareWarm: [], bytesStart: [], bytesRow: [], bytesBare: [], bytesRowWarm: [], bytesBareWarm: [] };
+  const samples = { startCold: [], startWarm: [], phoneCold: [], phoneWarm: [], rowCold: [], rowWarm: [], bareCold: [], bareWarm: [], bytesStart: [], bytesRow: [], bytesBare: [], bytesRowWarm: [], bytesBareWarm: [] };
   let js = { ours: { gzip: 0, brotli: 0 }, bare: { gzip: 0, brotli: 0 } };
   const scores = { ours: [], bare: [] };
   let lighthouseNote = '';
@@ -225,14 +233,16 @@ async function main() {
     for (let run = 1; run <= RUNS; run++) {
       console.error(`run ${run} of ${RUNS}…`);
       const start = await coldAndWarm(browser, `${ours.origin}/`, START_TITLE);
+      const phone = await coldAndWarm(browser, `${ours.origin}/`, PHONE_VIEW);
       const row = await coldAndWarm(browser, `${ours.origin}/`, bettor.firstEvent, signedIn(bettor));
       const b = await coldAndWarm(browser, `${bare.origin}/`, BARE_TEXT);
       samples.startCold.push(start.cold.ms); samples.startWarm.push(start.warm.ms);
+      samples.phoneCold.push(phone.cold.ms); samples.phoneWarm.push(phone.warm.ms);
       samples.rowCold.push(row.cold.ms); samples.rowWarm.push(row.warm.ms);
       samples.bareCold.push(b.cold.ms); samples.bareWarm.push(b.warm.ms);
-      samples.bytesStart.push(start.cold.bytes); samples.bytesRow.push(row.cold.bytes); samples.bytesBare.push(b.cold.bytes);
+      samples.bytesStart.push(phone.cold.bytes); samples.bytesRow.push(row.cold.bytes); samples.bytesBare.push(b.cold.bytes);
       samples.bytesRowWarm.push(row.warm.bytes); samples.bytesBareWarm.push(b.warm.bytes);
-      js = { ours: jsOfFirstLoad(oursDir, start.cold.scriptUrls), bare: jsOfFirstLoad(bareDir, b.cold.scriptUrls) };
+      js = { ours: jsOfFirstLoad(oursDir, phone.cold.scriptUrls), bare: jsOfFirstLoad(bareDir, b.cold.scriptUrls) };
     }
     await browser.close();
     const lh = await loadLighthouse();
@@ -259,12 +269,14 @@ async function main() {
   const rows = [
     ['first-load JS, gzip', kib(js.ours.gzip), kib(js.bare.gzip), js.ours.gzip / js.bare.gzip],
     ['first-load JS, brotli', kib(js.ours.brotli), kib(js.bare.brotli), js.ours.brotli / js.bare.brotli],
-    ['cold: bytes transferred, start screen', kib(m.bytesStart), kib(m.bytesBare), m.bytesStart / m.bytesBare],
+    ['cold: bytes transferred, start screen working', kib(m.bytesStart), kib(m.bytesBare), m.bytesStart / m.bytesBare],
     ['cold: bytes transferred, first event row', kib(m.bytesRow), kib(m.bytesBare), m.bytesRow / m.bytesBare],
     ['warm: bytes transferred, first event row', kib(m.bytesRowWarm), kib(m.bytesBareWarm), null],
     ['cold: start screen drawn', sec(m.startCold), sec(m.bareCold), m.startCold / m.bareCold],
+    ['cold: start screen working (phone view, after its JavaScript)', sec(m.phoneCold), sec(m.bareCold), m.phoneCold / m.bareCold],
     ['cold: first event row, signed in', sec(m.rowCold), sec(m.bareCold), m.rowCold / m.bareCold],
     ['warm: start screen drawn', sec(m.startWarm), sec(m.bareWarm), m.startWarm / m.bareWarm],
+    ['warm: start screen working (phone view)', sec(m.phoneWarm), sec(m.bareWarm), m.phoneWarm / m.bareWarm],
     ['warm: first event row, signed in', sec(m.rowWarm), sec(m.bareWarm), m.rowWarm / m.bareWarm],
   ];
   if (scores.ours.length > 0) rows.push(['Lighthouse mobile performance, start page', String(median(scores.ours)), String(median(scores.bare)), null]);
