@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { createBettor, signInOnDevice } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { createBettor, expect, signInOnDevice, test } from '../fixtures';
 
 /** Which dot is the ring, and how many dots there are. */
 async function dots(page: Page): Promise<{ current: number; count: number }> {
