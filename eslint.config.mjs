@@ -50,4 +50,13 @@ export default defineConfig([
       'no-restricted-syntax': ['error', noSecretsInLogs, noSecretsInLogsProps],
     },
   },
+  {
+    // every end-to-end test runs under the fixtures' guard that fails on a CSP violation
+    files: ['e2e/tests/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Take test and expect from '../fixtures' (its CSP guard)." }],
+      }],
+    },
+  },
 ]);
