@@ -8,7 +8,8 @@ import { AppText } from '@/ui/text';
 /** A sub-screen that shows one fixed text: grey, justified, scrolled as a whole. */
 export function FixedTextScreen({ title, text }: { title: string; text: string }) {
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1, backgroundColor: palette.white }}>
+    // the top inset is the app bar's own: the status bar's gap is drawn once
+    <SafeAreaView edges={['left', 'right']} style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title={title} />
       <ScrollView accessibilityLabel={title} contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
         <AppText family="Normal" size={14} color={palette.grey} align="justify">{text}</AppText>
