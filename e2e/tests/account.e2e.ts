@@ -104,14 +104,18 @@ test("a top-up of 50 manat through the bank's page, whose window opens before th
   await tab.getByRole('button', { name: 'Hasaby doldur', exact: true }).click();
   const deposit = page.getByTestId('hasap-doldur');
   await deposit.getByLabel('Mukdar').fill('50');
+  // In a short window the chooser shows the rows that fit whole, and scrolls to the rest.
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.width, height: 500 });
   await deposit.getByRole('button', { name: 'Bank', exact: true }).click();
-  // the chooser's list scrolls: the last bank lies below the rows it first shows
   const lastBank = page.getByRole('button', { name: 'Senagat bank' });
-  await expect(lastBank).not.toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Daýhanbank' })).toBeInViewport({ ratio: 1 });
+  await expect(lastBank).not.toBeInViewport();
   await page.getByTestId('bank-list').hover();
   await page.mouse.wheel(0, 300);
   await expect(lastBank).toBeInViewport({ ratio: 1 });
   await lastBank.click();
+  await page.setViewportSize(size);
   await expect(deposit.getByRole('button', { name: 'Bank', exact: true })).toContainText('Senagat bank');
   const bankPage = page.context().waitForEvent('page', { timeout: 10_000 });
   await deposit.getByRole('button', { name: 'Dowam et' }).click();
