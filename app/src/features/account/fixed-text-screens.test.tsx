@@ -14,7 +14,7 @@ function gapAboveBar(): number {
   let above = 0;
   for (let node: ReactTestInstance | null = bar.parent; node !== null; node = node.parent) {
     const edges = node.props.edges as { top?: string } | undefined;
-    if (node.type === 'RNCSafeAreaView' && edges?.top !== undefined && edges.top !== 'off') above += STATUS_BAR;
+    if ((node.type as unknown) === 'RNCSafeAreaView' && edges?.top !== undefined && edges.top !== 'off') above += STATUS_BAR;
   }
   return own + above;
 }
