@@ -196,7 +196,10 @@ async function lighthouseScore(lh, url) {
   try {
     // the mobile defaults: a Moto G-sized screen, simulated slow 4G and CPU x4
     const result = await lh.lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
-    return Math.round(result.lhr.categories.performance.score * 100);
+    const score = result.lhr.categories.performance.score;
+    // a run that could not measure the page has no score, and says why
+    if (score === null) throw new Error(result.lhr.runtimeError?.code ?? 'no score');
+    return Math.round(score * 100);
   } finally {
     await chrome.kill();
   }
@@ -251,11 +254,12 @@ async function main() {
     } else {
       for (let run = 1; run <= RUNS; run++) {
         try {
-          scores.ours.push(await lighthouseScore(lh, `${ours.origin}/`));
-          scores.bare.push(await lighthouseScore(lh, `${bare.origin}/`));
+          const a = await lighthouseScore(lh, `${ours.origin}/`);
+          const b = await lighthouseScore(lh, `${bare.origin}/`);
+          scores.ours.push(a);
+          scores.bare.push(b);
         } catch (e) {
-          lighthouseNote = `lighthouse failed: ${e.message.split('\n')[0]}`;
-          break;
+          lighthouseNote = `a run failed (${e.message.split('\n')[0]}); the scores are of the runs that did not`;
         }
       }
     }
