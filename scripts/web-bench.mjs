@@ -76,15 +76,17 @@ async function startServer(name, port, webDir) {
   return { origin, log: () => log, stop: () => child.kill('SIGTERM') };
 }
 
-async function post(origin, path, body, token) {
+async function post(origin, path, body, cookie) {
   const res = await fetch(origin + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer_${token}` } : {}) },
+    headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.json();
+  return { body: await res.json(), setCookie: res.headers.get('set-cookie') ?? '' };
 }
+
+const DEVICE_COOKIE = 'kundrix_device';
 
 /** Registers a bettor through the API and returns what the app keeps on the device, and the first event's name. */
 async function makeBettor(server) {
@@ -97,12 +99,17 @@ async function makeBettor(server) {
     if (!code) await new Promise((r) => setTimeout(r, 100));
   }
   if (!code) throw new Error('no SMS code in the server log');
-  const uuid = (await post(server.origin, '/api/v1/app/public/confirm-bettor', { phoneNumber: phone, activationCode: code })).data.uuid;
-  const token = (await post(server.origin, '/api/v1/app/public/authenticate-bettor', { uuid, phoneNumber: phone })).data;
-  const events = await (await fetch(`${server.origin}/api/v1/app/main/get-last/horse-race-events`, { headers: { Authorization: `Bearer_${token}` } })).json();
+  const confirm = await post(server.origin, '/api/v1/app/public/confirm-bettor', { phoneNumber: phone, activationCode: code });
+  const uuid = confirm.body.data.uuid;
+  // the server signs a bettor in again only on the device that confirmed the number (its cookie)
+  const device = new RegExp(`${DEVICE_COOKIE}=([^;]+)`).exec(confirm.setCookie)?.[1];
+  if (!device) throw new Error('confirm-bettor set no device cookie');
+  const cookie = `${DEVICE_COOKIE}=${device}`;
+  const token = (await post(server.origin, '/api/v1/app/public/authenticate-bettor', { uuid, phoneNumber: phone }, cookie)).body.data;
+  const events = await (await fetch(`${server.origin}/api/v1/app/main/get-last/horse-race-events`, { headers: { Authorization: `Bearer_${token}`, Cookie: cookie } })).json();
   const firstEvent = events.data[0]?.name;
   if (!firstEvent) throw new Error('the demo data has no events');
-  return { uuid, phone, firstEvent };
+  return { uuid, phone, device, origin: server.origin, firstEvent };
 }
 
 // ---- one visit ---------------------------------------------------------------------------
@@ -165,14 +172,20 @@ async function coldAndWarm(browser, url, text, prepare) {
 }
 
 function signedIn(bettor) {
-  return (context) => context.addInitScript(([id, phone]) => {
-    if (window.localStorage.getItem('token') === null) {
-      window.localStorage.setItem('id', id);
-      window.localStorage.setItem('token', id);
-      window.localStorage.setItem('phone', phone);
-      window.localStorage.setItem('lan', '1');
-    }
-  }, [bettor.uuid, bettor.phone]);
+  return async (context) => {
+    await context.addCookies([{
+      name: DEVICE_COOKIE, value: bettor.device, domain: new URL(bettor.origin).hostname, path: '/api/v1/app/',
+      httpOnly: true, sameSite: 'Strict', expires: Math.floor(Date.now() / 1000) + 365 * 24 * 3600,
+    }]);
+    await context.addInitScript(([id, phone]) => {
+      if (window.localStorage.getItem('token') === null) {
+        window.localStorage.setItem('id', id);
+        window.localStorage.setItem('token', id);
+        window.localStorage.setItem('phone', phone);
+        window.localStorage.setItem('lan', '1');
+      }
+    }, [bettor.uuid, bettor.phone]);
+  };
 }
 
 // ---- Lighthouse --------------------------------------------------------------------------
