@@ -1,5 +1,5 @@
 import { LosslessNumber, stringify } from 'lossless-json';
-import { parseJson, type Json } from '@/api/json';
+import { parseJson, type Json } from '@/records/json';
 
 /** A JSON number written exactly so ("500.0", "25"), for payloads where 25 and 25.0 differ. */
 export const num = (written: string): LosslessNumber => new LosslessNumber(written);

@@ -1,7 +1,7 @@
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { resetApp } from '@test/reset';
 import { AppClient, NOT_LOGIN, setAuthToken, TimeoutError, type ApiResult } from './app-client';
-import { FormatError, textForm } from './json';
+import { FormatError, textForm } from '@/records/json';
 
 const client = AppClient.instance;
 type Op = 'fetchData' | 'fetchBankId' | 'fetchData2' | 'postData';

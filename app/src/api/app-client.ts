@@ -1,5 +1,5 @@
 import { apiOrigin } from './config';
-import { parseJson, type Json } from './json';
+import { parseJson, type Json } from '@/records/json';
 import { withinTime } from './reply-limit';
 
 /** What every request operation hands back: decoded JSON, the 401 marker, or nothing. */

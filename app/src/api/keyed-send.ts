@@ -1,6 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 import type { Delivery } from './app-client';
-import type { Json } from './json';
+import type { Json } from '@/records/json';
 
 /** How long one try waits for its reply before it is cancelled and counted as lost. */
 export const TRY_LIMIT_MS = 30_000;

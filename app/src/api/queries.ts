@@ -9,7 +9,7 @@ import { applyProfile } from '@/session/profile';
 import { UserDepositEvent, userBloc } from '@/session/user-bloc';
 import { NOT_LOGIN, TimeoutError, type ApiResult } from './app-client';
 import { api, dayForms } from './endpoints';
-import { dataOf, isJsonInteger, isJsonObject, textForm } from './json';
+import { dataOf, isJsonInteger, isJsonObject, textForm } from '@/records/json';
 import { NoReplyInTime, withinReplyLimit } from './reply-limit';
 
 /**

@@ -1,4 +1,4 @@
-import { isJsonInteger, isJsonNumber, isJsonObject, textForm, type Json, type JsonObject } from '@/api/json';
+import { isJsonInteger, isJsonNumber, isJsonObject, textForm, type Json, type JsonObject } from './json';
 
 /** A reply object that does not have the shape its record needs. */
 export class RecordError extends Error {

@@ -1,4 +1,4 @@
-import { dataOf } from '@/api/json';
+import { dataOf } from './json';
 import { objectOf, text } from './fields';
 
 /** A bank offered for topping up. */

@@ -1,4 +1,4 @@
-import { dataOf } from '@/api/json';
+import { dataOf } from './json';
 
 /**
  * Reads a list reply: each element of `data`, in order, into its record. Gives null when

@@ -1,4 +1,4 @@
-import { parseJson } from '@/api/json';
+import { parseJson } from './json';
 import { json } from '@test/builders';
 import { isTwoHorse, ModelBet, ModelBetOption } from './bet';
 import { ModelHorseRace } from './horse-race';

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type Json, type JsonObject } from '@/api/json';
+import { isJsonObject, textForm, type Json, type JsonObject } from '@/records/json';
 import { RecordError } from '@/records/fields';
 import { storedKeys, type StoredKey } from './stored-keys';
 import { UserLoginTrueEvent, userBloc, type LoginFields } from './user-bloc';

@@ -6,7 +6,7 @@ import { api } from '@/api/endpoints';
 import { afterSend } from '@/api/mutations';
 import { appQueryClient } from '@/api/query-client';
 import { unlockFor } from '@/features/app-lock/app-lock';
-import { isJsonNumber, isJsonObject, type Json } from '@/api/json';
+import { isJsonNumber, isJsonObject, type Json } from '@/records/json';
 import { sendWithKey } from '@/api/keyed-send';
 import type { ModelUIDN } from '@/records/places';
 import { AppBarTitle } from '@/ui/app-bars';

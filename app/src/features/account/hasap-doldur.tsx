@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api } from '@/api/endpoints';
-import { isJsonObject } from '@/api/json';
+import { isJsonObject } from '@/records/json';
 import { sendWithKey } from '@/api/keyed-send';
 import { queries } from '@/api/queries';
 import { shown } from '@/api/use-read';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/api/endpoints';
-import { isJsonObject } from '@/api/json';
+import { isJsonObject } from '@/records/json';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { eraseKeptData } from '@/api/kept-cache';
 import { afterSend } from '@/api/mutations';

@@ -1,6 +1,6 @@
 import { NOT_LOGIN, setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { api } from '@/api/endpoints';
-import { dataOf, isJsonObject, type Json } from '@/api/json';
+import { dataOf, isJsonObject, type Json } from '@/records/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { applyProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';

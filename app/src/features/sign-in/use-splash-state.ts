@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from 'expo-router';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { api } from '@/api/endpoints';
-import { dataOf } from '@/api/json';
+import { dataOf } from '@/records/json';
 import { profileFields } from '@/session/profile';
 import { CLEARED, storedKeys, type StoredKey } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc, type LoginFields } from '@/session/user-bloc';
