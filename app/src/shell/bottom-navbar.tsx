@@ -39,6 +39,12 @@ export function setPageByIndex(index: number): void {
   [prov.setPage0, prov.setPage1, prov.setPage2][index]?.();
 }
 
+/**
+ * The bottom bar's height above the safe area (8 + 24 icon + 4 + 16 label + 8): snack bars shown
+ * on a tab sit above it.
+ */
+export const TAB_BAR_CLEARANCE = 60;
+
 /** The bottom bar: three equal parts, the shown tab in the brand green, the others grey. */
 export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
   const pageIndex = useBottomProv((s) => s.pageIndex);

@@ -1,15 +1,17 @@
-import { BackHandler, Pressable } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
 import { setAuthToken } from '@/api/app-client';
 import { Splash } from '@/features/sign-in/splash';
 import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
+import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { json } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { clearSlider, getSlider, setSlider } from './banners';
+import { TAB_BAR_CLEARANCE } from './bottom-navbar';
 import { useBottomProv } from './bottom-prov';
 import { logout } from './logout';
 import { MyHomePage } from './my-home-page';
@@ -108,6 +110,38 @@ describe('bottom bar', () => {
     expect(screen.queryByRole('tab', { name: 'Baş sahypa' })).toBeNull();
     act(() => useBottomProv.getState().setVisibility(true));
     expect(screen.getByRole('tab', { name: 'Baş sahypa' })).toBeOnTheScreen();
+  });
+});
+
+describe('snack bars', () => {
+  /** The bottom of the snack bar's positioned wrapper. */
+  const bottomOf = () => {
+    for (let node = screen.getByRole('alert').parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
+      if (style?.position === 'absolute') return style.bottom;
+    }
+    return undefined;
+  };
+
+  // regression: on a tab the snack bar once covered the bottom bar with its tabs
+  test.each([
+    ['shown, above it', true, TAB_BAR_CLEARANCE],
+    ['hidden, at the bottom', false, 0],
+  ])('with the bottom bar %s', async (_name, barVisible, bottom) => {
+    await openShell();
+    act(() => {
+      useBottomProv.setState({ isVisible: barVisible });
+      showSnack('Ýalňyşlyk ýüze çykdy');
+    });
+    expect(bottomOf()).toBe(bottom);
+  });
+
+  test('on the start screen after logout, at the bottom', async () => {
+    const r = await openShell();
+    act(() => logout());
+    await waitFor(() => expect(r.getPathname()).toBe('/splash'));
+    act(() => showSnack('Ýalňyşlyk ýüze çykdy'));
+    expect(bottomOf()).toBe(0);
   });
 });
 

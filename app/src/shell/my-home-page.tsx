@@ -1,16 +1,16 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable } from 'react-native';
 import { Redirect, usePathname } from 'expo-router';
-import { RealityCheckHost } from '@/features/reality-check/reality-check-host';
-import { tabRootOf } from '@/features/sign-in/home-target';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Dialog } from 'react-native-paper';
 import { AppDialog } from '@/ui/app-modal';
 import { getAuthToken } from '@/api/app-client';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { BottomNavbar, TABS, popTab, setPageByIndex } from './bottom-navbar';
+import { useSnackBottomInset } from '@/ui/snack';
+import { BottomNavbar, TAB_BAR_CLEARANCE, TABS, popTab, setPageByIndex } from './bottom-navbar';
 import { useBottomProv } from './bottom-prov';
+import { tabRootOf } from './tab-root';
 
 /** The exit question, Russian for language index 0 and Turkmen for any other. */
 export const exitTexts = (lanIndex: number) =>
@@ -37,6 +37,7 @@ export function MyHomePage() {
 }
 
 function HomeTabs() {
+  useSnackBottomInset(useBottomProv((s) => s.isVisible) ? TAB_BAR_CLEARANCE : 0);
   const [askExit, setAskExit] = useState<((leave: boolean) => void) | null>(null);
   const showExitDialog = () => new Promise<boolean>((resolve) => setAskExit(() => resolve));
   const answer = (leave: boolean) => {
@@ -57,7 +58,6 @@ function HomeTabs() {
         {TABS.map((tab) => <Tabs.Screen key={tab.route} name={tab.route} />)}
       </Tabs>
       <ExitDialog visible={askExit !== null} onAnswer={answer} />
-      <RealityCheckHost />
     </>
   );
 }

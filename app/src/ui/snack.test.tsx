@@ -1,11 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { act, screen } from '@testing-library/react-native';
-import { useBottomProv } from '@/shell/bottom-prov';
-import { Providers, renderWithProviders } from '@test/render';
+import { renderWithProviders } from '@test/render';
 import { resetApp } from '@test/reset';
-import { showSnack, showSnackbar, TAB_BAR_CLEARANCE } from './snack';
+import { showSnack, showSnackbar, useSnackBottomInset } from './snack';
 
 beforeEach(async () => {
   await resetApp();
@@ -51,15 +48,6 @@ test('a new message replaces the one shown and gets its own full time', () => {
 });
 
 describe('where the bar sits', () => {
-  const routes = {
-    _layout: () => (
-      <Providers>
-        <Slot />
-      </Providers>
-    ),
-    splash: () => <View />,
-    'home/index': () => <View />,
-  };
   /** The bottom of the bar's positioned wrapper, the nearest absolutely placed view around the message. */
   const bottomOf = () => {
     for (let node = screen.getByRole('alert').parent; node; node = node.parent) {
@@ -68,18 +56,18 @@ describe('where the bar sits', () => {
     }
     return undefined;
   };
+  function Clear({ bottom }: { bottom: number }) {
+    useSnackBottomInset(bottom);
+    return null;
+  }
 
-  // regression: on a tab the snack bar once covered the bottom bar with its tabs
-  test.each([
-    ['on a tab, above the bottom bar', '/home', true, TAB_BAR_CLEARANCE],
-    ['on a tab whose bar is hidden, at the bottom', '/home', false, 0],
-    ['on the start screen, at the bottom', '/splash', true, 0],
-  ])('%s', (_name, url, barVisible, bottom) => {
-    renderRouter(routes, { initialUrl: url });
-    act(() => {
-      useBottomProv.setState({ isVisible: barVisible });
-      showSnack('Ýalňyşlyk ýüze çykdy');
-    });
-    expect(bottomOf()).toBe(bottom);
+  test('at the bottom, or as far above it as a shown screen asks, until that screen goes', () => {
+    renderWithProviders(<View />);
+    act(() => showSnack('Ýalňyşlyk ýüze çykdy'));
+    expect(bottomOf()).toBe(0);
+    screen.rerender(<Clear bottom={60} />);
+    expect(bottomOf()).toBe(60);
+    screen.rerender(<View />);
+    expect(bottomOf()).toBe(0);
   });
 });

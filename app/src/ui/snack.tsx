@@ -1,19 +1,12 @@
-import { usePathname } from 'expo-router';
+import { useEffect } from 'react';
 import { create } from 'zustand';
 import { Snackbar } from 'react-native-paper';
-import { useBottomProv } from '@/shell/bottom-prov';
 import { AppText } from './text';
 import { palette } from './palette';
 
 /** The toolkit's standard snack-bar time: Paper's default. */
 export const STANDARD_SNACK_MS = Snackbar.DURATION_MEDIUM;
 export const SHORT_SNACK_MS = 2500;
-
-/**
- * The height of the home shell's bottom bar above the safe area (8 + 24 icon + 4 + 16 label + 8):
- * a snack shown on a tab sits above the bar, as material snack bars do, instead of covering it.
- */
-export const TAB_BAR_CLEARANCE = 60;
 
 type SnackStore = { message: string | null; duration: number; serial: number };
 
@@ -24,6 +17,20 @@ function show(message: string, duration: number): void {
 }
 
 const hide = () => useSnack.setState({ message: null });
+
+/** How far above the screen's lower edge the bar sits. */
+const useSnackInset = create<{ bottom: number }>()(() => ({ bottom: 0 }));
+
+/**
+ * While mounted, snack bars sit `bottom` above the screen's lower edge: a screen with a bar of its
+ * own along the bottom keeps them clear of it, as material snack bars do, instead of covering it.
+ */
+export function useSnackBottomInset(bottom: number): void {
+  useEffect(() => {
+    useSnackInset.setState({ bottom });
+    return () => useSnackInset.setState({ bottom: 0 });
+  }, [bottom]);
+}
 
 /** A message at the bottom of the screen for the standard time. */
 export function showSnack(message: string): void {
@@ -41,12 +48,11 @@ export function showSnackbar(message: string): void {
  */
 export function SnackHost() {
   const { message, duration, serial } = useSnack();
-  const barVisible = useBottomProv((s) => s.isVisible);
-  const barShown = usePathname().startsWith('/home') && barVisible;
+  const bottom = useSnackInset((s) => s.bottom);
   return (
     <Snackbar
       key={serial}
-      wrapperStyle={{ bottom: barShown ? TAB_BAR_CLEARANCE : 0 }}
+      wrapperStyle={{ bottom }}
       visible={message !== null}
       onDismiss={hide}
       duration={duration}
@@ -62,4 +68,5 @@ export function SnackHost() {
 
 export function resetSnackForTests(): void {
   useSnack.setState({ message: null, serial: 0 });
+  useSnackInset.setState({ bottom: 0 });
 }

@@ -1,4 +1,5 @@
-import { homeTargetFrom, tabRootOf } from './home-target';
+import { tabRootOf } from '@/shell/tab-root';
+import { homeTargetFrom } from './home-target';
 
 test.each([
   ['', '/home/events'],

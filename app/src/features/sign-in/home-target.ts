@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
-
-const TAB_ROOT = /^\/home\/(events|results|profile)$/;
+import { isTabRoot } from '@/shell/tab-root';
 
 /**
  * The home page to open after sign-in, from a start-screen query: the tab a reload of the
@@ -9,14 +8,9 @@ const TAB_ROOT = /^\/home\/(events|results|profile)$/;
  */
 export function homeTargetFrom(search: string): string {
   const next = new URLSearchParams(search).get('next');
-  return next !== null && TAB_ROOT.test(next) ? next : '/home/events';
+  return next !== null && isTabRoot(next) ? next : '/home/events';
 }
 
 export function homeTarget(): string {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? homeTargetFrom(window.location.search) : '/home/events';
-}
-
-/** The tab root of a home address, for the start screen's query. */
-export function tabRootOf(pathname: string): string | undefined {
-  return /^\/home\/(events|results|profile)/.exec(pathname)?.[0];
 }
