@@ -15,6 +15,20 @@ const noSecretsInLogsProps = {
   message: 'Do not write tokens, phone numbers, codes or personal data to the console.',
 };
 
+const kitText = { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText and the kit fields from src/ui.' };
+
+/** A folder that must not import the folders above it (its tests may, to build the screens around it). */
+const layer = (files, forbidden, paths = []) => ({
+  files,
+  ignores: ['app/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      paths,
+      patterns: [{ group: forbidden, message: 'Imports point one way: routes → features → shell → ui, and the records below the client.' }],
+    }],
+  },
+});
+
 export default defineConfig([
   globalIgnores(['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'e2e/.run/**', 'e2e/test-results/**', 'server/data/**']),
   {
@@ -36,12 +50,12 @@ export default defineConfig([
   {
     // Screens draw text through the kit, which sets the font families.
     files: ['app/app/**/*.tsx', 'app/src/features/**/*.tsx', 'app/src/shell/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText and the kit fields from src/ui.' }],
-      }],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [kitText] }] },
   },
+  // Imports point one way: routes → features → shell → ui; the records below the client.
+  layer(['app/src/shell/**/*.{ts,tsx}'], ['@/features/*'], [kitText]),
+  layer(['app/src/ui/**/*.{ts,tsx}'], ['@/features/*', '@/shell/*']),
+  layer(['app/src/records/**/*.ts'], ['@/api/*', '@/features/*', '@/shell/*', '@/ui/*', '@/session/*']),
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
     extends: [tseslint.configs.recommended],
