@@ -35,7 +35,7 @@ test('the lock turned on with a PIN is asked before a bet and after a reload', a
   await races.getByRole('button', { name: '2-AT OÝNY, OÝNA' }).first().click();
   const bet = page.getByTestId('page-widget2');
   for (const [place, horse] of [[1, 4], [2, 9]] as const) {
-    await bet.getByRole('button', { name: new RegExp(`^${place}-nji orun`) }).click();
+    await bet.getByRole('button', { name: new RegExp(`^${place} ORUN`) }).click();
     await page.getByRole('button', { name: `${horse} belgili at`, exact: true }).click();
     await page.getByRole('button', { name: 'TASSYKLA' }).click();
   }

@@ -40,10 +40,10 @@ async function openActiveEvent(page: Page): Promise<Locator> {
 /** Picks a horse for a place in the place's dialog. */
 async function choose(page: Page, place: number, horse: number) {
   const bet = page.getByTestId('page-widget2');
-  await bet.getByRole('button', { name: new RegExp(`^${place}-nji orun`) }).click();
+  await bet.getByRole('button', { name: new RegExp(`^${place} ORUN`) }).click();
   await page.getByRole('button', { name: `${horse} belgili at`, exact: true }).click();
   await page.getByRole('button', { name: 'TASSYKLA' }).click();
-  await expect(bet.getByRole('button', { name: `${place}-nji orun, ${horse} belgili at` })).toBeVisible();
+  await expect(bet.getByRole('button', { name: `${place} ORUN, ${horse} belgili at` })).toBeVisible();
 }
 
 /** From the races screen: one bet on the first open option of its kind, through the rules to the success dialog and back. */

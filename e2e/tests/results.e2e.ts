@@ -63,7 +63,7 @@ test('a settled bet shows in the results tab and, by its day, in my bets', async
   await page.goto('/');
   await page.getByRole('tab', { name: 'Goýumlar' }).click();
   const results = page.getByTestId('page3');
-  await results.getByRole('button', { name: event.name, exact: true }).click();
+  await results.getByRole('button', { name: new RegExp(`^${event.name},`) }).click();
   await expect(results.getByText('1. Çapyşyk')).toBeVisible();
   await expectWonCard(results, amount);
   await expect(results.getByRole('button', { name: 'Maglamat' }).first()).toBeVisible();
@@ -75,7 +75,7 @@ test('a settled bet shows in the results tab and, by its day, in my bets', async
   await calendarDay(page, event.date).click();
   await expect(page).toHaveURL(/\/home\/profile\/my-bets$/);
   const myBets = page.getByTestId('my-goyum');
-  await myBets.getByRole('button', { name: event.name, exact: true }).click();
+  await myBets.getByRole('button', { name: new RegExp(`^${event.name},`) }).click();
   await expect(myBets.getByRole('button', { name: 'Maglumat' }).first()).toBeVisible();
   await expectWonCard(myBets, amount);
 

@@ -72,7 +72,7 @@ export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
             accessibilityState={{ selected: shown }}
             aria-selected={shown}
             onPress={() => tap(i as TabIndex)}
-            style={{ flex: 1, alignItems: 'center', gap: 4 }}
+            style={{ flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', gap: 4 }}
           >
             <Icon name={tab.icon} size={24} tintColor={color} />
             <AppText family="Semi" size={12} color={color} numberOfLines={1}>{tab.label}</AppText>

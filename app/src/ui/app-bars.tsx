@@ -21,7 +21,7 @@ export function SafeBar({ children, style }: { children: ReactNode; style?: Styl
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={onPress} hitSlop={8} style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={onPress} style={{ width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' }}>
       <Icon name="arrow-back" size={24} />
     </Pressable>
   );

@@ -19,7 +19,7 @@ export function TabAppBar({ title, onDeposit }: { title: string; onDeposit: () =
         accessibilityLabel={`Balans ${deposit} TMT, hasaby doldur`}
         onPress={onDeposit}
         hitSlop={8}
-        style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 8 }}
+        style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 8, minHeight: 44, marginVertical: -8 }}
       >
         <AppText family="Bold" size={16} color={palette.brandGreen}>{`${deposit} TMT `}</AppText>
         <Icon name="circle_active" size={28} />

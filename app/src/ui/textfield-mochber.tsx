@@ -66,7 +66,7 @@ export function TextfieldMochber({ controller, hint, maxLength, onValue, style }
         inputMode="numeric"
         returnKeyType="done"
         accessibilityLabel={hint}
-        style={{ textAlign: 'center', fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 8, paddingHorizontal: 8, outlineWidth: 0, outlineColor: palette.transparent }}
+        style={{ minHeight: 44, textAlign: 'center', fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 8, paddingHorizontal: 8, outlineWidth: 0, outlineColor: palette.transparent }}
       />
     </View>
   );

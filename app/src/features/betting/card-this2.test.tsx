@@ -13,10 +13,10 @@ const threeHorse = ModelBet.fromJson(decoded(json.race({ betDTOS: [json.option({
 async function openScreen(horseCount: number) {
   installFakeFetch({ [HORSES]: { body: json.data(json.horses(horseCount)) } });
   renderWithProviders(<PageWidget2 race={threeHorse} optionIndex={0} filePath="" />);
-  await screen.findByRole('button', { name: '1-nji orun, at saýlanmady' });
+  await screen.findByRole('button', { name: '1 ORUN, at saýlanmady' });
 }
 
-const tile = (place: number) => screen.getByRole('button', { name: new RegExp(`^${place}-nji orun`) });
+const tile = (place: number) => screen.getByRole('button', { name: new RegExp(`^${place} ORUN`) });
 const cell = (n: number) => screen.getByRole('button', { name: `${n} belgili at` });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const dialogOpen = (place: number) => screen.queryByText(`${place}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`) !== null;
@@ -49,7 +49,7 @@ test.each([
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await act(async () => {});
   expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: /^1-nji orun/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^1 ORUN/ })).toBeNull();
 });
 
 describe('the horse grid', () => {
@@ -75,7 +75,7 @@ describe('confirming and going back', () => {
     press('TASSYKLA');
     expect(dialogOpen(1)).toBe(true);
     await closing(1, 'YZA');
-    expect(tile(1)).toHaveAccessibleName('1-nji orun, at saýlanmady');
+    expect(tile(1)).toHaveAccessibleName('1 ORUN, at saýlanmady');
   });
 
   test('the back key closes the dialog and keeps the place as it was', async () => {
@@ -102,14 +102,14 @@ describe('confirming and going back', () => {
   test('the pending horse is kept across openings and can be changed', async () => {
     await openScreen(12);
     await choose(1, 4);
-    expect(tile(1)).toHaveAccessibleName('1-nji orun, 4 belgili at');
+    expect(tile(1)).toHaveAccessibleName('1 ORUN, 4 belgili at');
     fireEvent.press(tile(1));
     expect(cell(4)).toBeSelected();
     fireEvent.press(cell(5));
     expect(cell(5)).toBeSelected();
     expect(cell(4)).not.toBeSelected();
     await closing(1, 'TASSYKLA');
-    expect(tile(1)).toHaveAccessibleName('1-nji orun, 5 belgili at');
+    expect(tile(1)).toHaveAccessibleName('1 ORUN, 5 belgili at');
   });
 
   test('a pending horse that another place took meanwhile cannot be confirmed', async () => {
@@ -124,6 +124,6 @@ describe('confirming and going back', () => {
     press('TASSYKLA');
     expect(dialogOpen(2)).toBe(true);
     await closing(2, 'YZA');
-    expect(tile(2)).toHaveAccessibleName('2-nji orun, at saýlanmady');
+    expect(tile(2)).toHaveAccessibleName('2 ORUN, at saýlanmady');
   });
 });

@@ -4,6 +4,7 @@ import { ModelHorses } from '@/records/horses';
 import { AppModal } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { spaced } from '@/ui/spaced';
 import { AppText } from '@/ui/text';
 
 export type PlaceLabel = '1' | '2' | '3';
@@ -26,7 +27,8 @@ export function usablePending(pending: ModelHorses, label: PlaceLabel, places: C
   return takenElsewhere ? ModelHorses.placeholder : pending;
 }
 
-export const placeName = (label: PlaceLabel) => `${label}-nji orun`;
+/** The tile's name begins with its visible words, so a spoken "1 orun" finds it. */
+export const placeName = (label: PlaceLabel) => `${label} ORUN`;
 
 /** The tile of one place on the betting screen; it opens the dialog that picks the place's horse. */
 export function CardThis2({ label, horses, chosen, places, onChoose }: {
@@ -55,16 +57,16 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
         style={{ flex: 1, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white }}
       >
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.paleGreen }}>
-          <AppText family="Bold" size={20}>{label}</AppText>
-          <AppText family="Normal" size={10} color={palette.grey}>ORUN</AppText>
+          <AppText family="Bold" size={20}>{spaced(label)}</AppText>
+          <AppText family="Normal" size={10} color={palette.grey}>{spaced('ORUN')}</AppText>
         </View>
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           {none ? (
             <Icon name="circle_active" size={28} />
           ) : (
             <>
-              <AppText family="Bold" size={20} color={palette.brandGreen}>{chosen.number}</AppText>
-              <AppText family="Normal" size={10} color={palette.grey}>BELGILI</AppText>
+              <AppText family="Bold" size={20} color={palette.brandGreen}>{spaced(chosen.number)}</AppText>
+              <AppText family="Normal" size={10} color={palette.grey}>{spaced('BELGILI')}</AppText>
               <AppText size={10} color={palette.grey} style={{ position: 'absolute', right: 5, top: 3 }}>✎</AppText>
             </>
           )}

@@ -59,19 +59,21 @@ async function openOption(name: string, deposit = '500.0') {
   useUserBloc.setState({ state: { ...initialUserState, deposit } });
   const router = renderRouter(routes, { initialUrl: '/home/events/races?uuid=event-1&name=Aşgabat', wrapper: Providers });
   fireEvent.press(await screen.findByRole('button', { name: `${name}, OÝNA` }));
-  await screen.findByRole('button', { name: '1-nji orun, at saýlanmady' });
+  await screen.findByRole('button', { name: '1 ORUN, at saýlanmady' });
   return router;
 }
 
 async function choose(place: number, horse: number) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${place}-nji orun`) }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${place} ORUN`) }));
   fireEvent.press(screen.getByRole('button', { name: `${horse} belgili at` }));
   fireEvent.press(screen.getByRole('button', { name: 'TASSYKLA' }));
   await waitFor(() => expect(screen.queryByText(/-nji oruny eýelär/)).toBeNull());
-  expect(screen.getByRole('button', { name: `${place}-nji orun, ${horse} belgili at` })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: `${place} ORUN, ${horse} belgili at` })).toBeOnTheScreen();
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The bet control's name goes on with its preview. */
+const pressControl = (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, `) }));
 const SUCCESS = 'Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň';
 
 beforeEach(async () => {
@@ -98,7 +100,7 @@ describe('placing a bet', () => {
     fireEvent(screen.getByLabelText('Möçberi'), 'blur');
     expect(screen.getByText(preview)).toBeOnTheScreen();
 
-    press(control);
+    pressControl(control);
     await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
     expect(useBottomProv.getState().isVisible).toBe(false);
     expect(server.to('POST', '/api/v1/app/main/add-bets')).toHaveLength(0);
@@ -137,7 +139,7 @@ describe('placing a bet', () => {
     preview('60 x X2 = 120');
     // typed and not reported yet: the checks read the typed text, and the control shows it
     fireEvent.changeText(field, '30');
-    press('GOÝUM ETMEK X2');
+    pressControl('GOÝUM ETMEK X2');
     preview('30 x X2 = 60');
     expect(await screen.findByText(FILL_ALL)).toBeOnTheScreen();
     dismiss.mockRestore();
@@ -147,7 +149,7 @@ describe('placing a bet', () => {
     const server = fakeServer();
     const router = await openOption('2-AT OÝNY', '40.0');
     fireEvent.changeText(screen.getByLabelText('Möçberi'), '50');
-    press('GOÝUM ETMEK X2');
+    pressControl('GOÝUM ETMEK X2');
     expect(await screen.findByText(DEPOSIT_LOW)).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/home/events/bet');
     expect(useBottomProv.getState().isVisible).toBe(true);
@@ -160,7 +162,7 @@ async function toRules(server: ReturnType<typeof fakeServer>) {
   await choose(1, 3);
   await choose(2, 7);
   fireEvent.changeText(screen.getByLabelText('Möçberi'), '20');
-  press('GOÝUM ETMEK X2');
+  pressControl('GOÝUM ETMEK X2');
   await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
   return { router, sent: () => server.to('POST', '/api/v1/app/main/add-bets') };
 }
@@ -184,7 +186,7 @@ describe('the success dialog says only what the server accepted', () => {
     fireEvent.press(screen.getByText('Yza'));
     await waitFor(() => expect(router.getPathname()).toBe('/home/events/bet'));
     expect(screen.getByLabelText('Möçberi')).toHaveDisplayValue('20');
-    expect(screen.getByRole('button', { name: '1-nji orun, 3 belgili at' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '1 ORUN, 3 belgili at' })).toBeOnTheScreen();
     expect(useBottomProv.getState().isVisible).toBe(true);
   });
 

@@ -14,6 +14,7 @@ import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { openOutside } from '@/ui/open-url';
 import { palette } from '@/ui/palette';
+import { spaced } from '@/ui/spaced';
 import { showSnack } from '@/ui/snack';
 import { TapOutside } from '@/ui/tap-outside';
 import { AppText } from '@/ui/text';
@@ -136,13 +137,12 @@ function BetControl({ multiplier, preview, ready, onPress }: { multiplier: 2 | 5
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`GOÝUM ETMEK X${multiplier}`}
-      accessibilityHint={preview}
+      accessibilityLabel={`GOÝUM ETMEK X${multiplier}, ${preview}`}
       onPress={onPress}
       style={{ flex: 1, aspectRatio: 1, borderRadius: 10, backgroundColor: palette.brandGreen, opacity: ready ? 1 : 0.5, alignItems: 'center', justifyContent: 'center', padding: 4 }}
     >
-      <AppText family="Semi" size={10} color={palette.white} align="center">GOÝUM ETMEK</AppText>
-      <AppText family="Bold" size={28} color={palette.white} align="center">{`X${multiplier}`}</AppText>
+      <AppText family="Semi" size={10} color={palette.white} align="center">{spaced('GOÝUM ETMEK')}</AppText>
+      <AppText family="Bold" size={28} color={palette.white} align="center">{spaced(`X${multiplier}`)}</AppText>
       <AppText family="Semi" size={10} color={palette.white} align="center" numberOfLines={2}>{preview}</AppText>
     </Pressable>
   );

@@ -9,6 +9,7 @@ import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
 import { AppBarPage1 } from './app-bar-page1';
@@ -81,10 +82,10 @@ function EventRow({ event }: { event: ModelHorseRace }) {
       style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 12 }}
     >
       <View style={{ flex: 1, gap: 6 }}>
-        <AppText family="Semi" size={16} color={palette.brandGreen}>{event.name}</AppText>
+        <AppText family="Semi" size={16} color={palette.brandGreen}>{spaced(event.name)}</AppText>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
           <Icon name="calendar" size={16} tintColor={palette.grey} />
-          <AppText family="Semi" size={12} color={palette.grey} style={{ marginRight: 12 }}>{event.date}</AppText>
+          <AppText family="Semi" size={12} color={palette.grey} style={{ marginRight: 12 }}>{spaced(event.date)}</AppText>
           <Icon name="timer" size={16} tintColor={palette.grey} />
           <AppText family="Semi" size={12} color={palette.grey}>{when}</AppText>
         </View>

@@ -11,6 +11,7 @@ import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
@@ -96,10 +97,10 @@ function OptionTile({ option, raceActive, onOpen }: { option: ModelBetOption; ra
     >
       <View style={{ flex: 1, justifyContent: 'space-between', gap: 8 }}>
         <Icon name={two ? 'x2' : 'x5'} width={40} height={24} />
-        <AppText family="Semi" size={16}>{option.name}</AppText>
+        <AppText family="Semi" size={16}>{spaced(option.name)}</AppText>
         <View style={{ alignSelf: 'flex-start', minWidth: 140, backgroundColor: palette.white, borderWidth: 1, borderColor: box.border, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 }}>
           {box.lines.map((line) => (
-            <AppText key={line} family="Bold" size={12} color={box.color}>{line}</AppText>
+            <AppText key={line} family="Bold" size={12} color={box.color}>{spaced(line)}</AppText>
           ))}
         </View>
       </View>

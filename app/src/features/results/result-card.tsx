@@ -159,9 +159,12 @@ export function CardGeneral({ index, list, variant }: CardGeneralProps) {
           accessibilityRole="button"
           accessibilityLabel={infoLabel[variant]}
           onPress={() => void openOutside(race.path)}
-          style={{ borderWidth: 1, borderColor: palette.faintGreen, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 }}
+          // a 44-point target around the small framed label
+          style={{ minHeight: 44, minWidth: 44, marginVertical: -10, justifyContent: 'center' }}
         >
-          <AppText family="Semi" size={12} color={palette.darkGreen}>{infoLabel[variant]}</AppText>
+          <View style={{ borderWidth: 1, borderColor: palette.faintGreen, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 }}>
+            <AppText family="Semi" size={12} color={palette.darkGreen}>{infoLabel[variant]}</AppText>
+          </View>
         </Pressable>
       </View>
       <BetBlock race={race} bet={first} first variant={variant} />

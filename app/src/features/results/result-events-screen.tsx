@@ -10,6 +10,7 @@ import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
 import { CardGeneral, type CardVariant } from './result-card';
@@ -25,7 +26,7 @@ export function DateFilterBox({ onPress, fieldWidth }: { onPress: () => void; fi
         accessibilityRole="button"
         accessibilityLabel="Filtr"
         onPress={onPress}
-        style={[{ marginLeft: 10, paddingVertical: 4 }, fieldWidth === undefined ? { flex: 1 } : { width: fieldWidth }]}
+        style={[{ marginLeft: 10, minHeight: 44, marginVertical: -8, justifyContent: 'center' }, fieldWidth === undefined ? { flex: 1 } : { width: fieldWidth }]}
       >
         <AppText family="Normal" size={16} color={palette.grey}>Filtr</AppText>
       </Pressable>
@@ -48,16 +49,16 @@ export function EventItem({ event, open, races, variant, onToggle }: EventItemPr
     <View style={{ marginHorizontal: 16, marginTop: 12 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={event.name}
+        accessibilityLabel={`${event.name}, ${event.date}, ${event.isActive ? event.time : 'Tamamlandy'}`}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={{ flexDirection: 'row', padding: 12, borderRadius: 10, borderWidth: 1, borderColor: palette.hairline, backgroundColor: open ? palette.paleGreen : palette.white }}
       >
         <View style={{ flex: 1 }}>
-          <AppText family="Semi" size={16} color={palette.brandGreen}>{event.name}</AppText>
+          <AppText family="Semi" size={16} color={palette.brandGreen}>{spaced(event.name)}</AppText>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 6 }}>
             <Icon name="calendar" size={14} tintColor={tint} />
-            <AppText family="Semi" size={12} color={tint} style={{ marginLeft: 4, marginRight: 12 }}>{event.date}</AppText>
+            <AppText family="Semi" size={12} color={tint} style={{ marginLeft: 4, marginRight: 12 }}>{spaced(event.date)}</AppText>
             <Icon name="timer" size={14} tintColor={tint} />
             <AppText family="Semi" size={12} color={tint} style={{ marginLeft: 4 }}>{event.isActive ? event.time : 'Tamamlandy'}</AppText>
           </View>

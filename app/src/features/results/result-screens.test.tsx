@@ -70,7 +70,7 @@ describe('Page3', () => {
   test('opening again fetches again with the loader over the old cards; two open events load on their own', async () => {
     const fake = installFakeFetch({ [EVENTS]: { body: json.data([eventA, eventB]) }, [RACES]: { body: oneRace } });
     show('/home/results');
-    fireEvent.press(await screen.findByRole('button', { name: 'Aşgabat' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Aşgabat,/ }));
     expect(await screen.findByText('1. Çapyşyk')).toBeOnTheScreen();
     fireEvent.press(item('Aşgabat'));
     expect(screen.queryByText('1. Çapyşyk')).toBeNull();
@@ -116,7 +116,7 @@ describe('Page3', () => {
     const oldRaces = gate({ body: oneRace });
     const fake = installFakeFetch({ [EVENTS]: { body: json.data([eventA]) }, [RACES]: oldRaces.reply });
     show('/home/results');
-    fireEvent.press(await screen.findByRole('button', { name: 'Aşgabat' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Aşgabat,/ }));
     await waitFor(() => expect(loaders()).toHaveLength(1));
 
     fake.set(EVENTS, { body: json.data([eventB, eventA]) });
@@ -201,7 +201,7 @@ describe('both event screens', () => {
       [`GET ${PROFILE}/get-race/bettor-bet-on`]: { body: json.data([won]) },
     });
     show('/home/profile/my-bets');
-    fireEvent.press(await screen.findByRole('button', { name: 'Aşgabat' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Aşgabat,/ }));
     expect(await screen.findByText('1. Çapyşyk')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Maglumat' })).toBeOnTheScreen();
     expect(screen.getByTestId('status-box')).toHaveStyle({ backgroundColor: '#178F34' });

@@ -14,8 +14,8 @@ export function ConsentTick({ tick, label, onPress }: { tick: Tick; label: strin
       aria-checked={tick === 1}
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
-      style={{ padding: 4 }}
+      // a 44-point target drawn in the 32-point place of the tick
+      style={{ padding: 10, margin: -6 }}
     >
       <Icon name={pictures[tick]} size={24} />
     </Pressable>

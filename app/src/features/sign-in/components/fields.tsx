@@ -25,7 +25,7 @@ export function PhoneField({ controller, hint, maxDigits }: { controller: TextCo
       autoComplete="tel"
       numberOfLines={1}
       accessibilityLabel={hint}
-      style={{ flex: 1, fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 12, paddingHorizontal: 8 }}
+      style={{ flex: 1, minHeight: 44, fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 12, paddingHorizontal: 8 }}
     />
   );
 }
