@@ -1,5 +1,6 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -39,6 +40,10 @@ export default function RootLayout() {
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
             <StatusBar style="dark" />
+            {/* the page's name for the browser's tab and for screen readers */}
+            <Head>
+              <title>KUNDRIX</title>
+            </Head>
             {/* the white root shows for the few moments the fonts take on a phone; never longer than their wait */}
             {fontsReady ? (
               <>
