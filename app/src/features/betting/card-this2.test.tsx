@@ -85,7 +85,7 @@ describe('confirming and going back', () => {
     fireEvent.press(cell(3));
     expect(await backKey.press()).toBe(true);
     await waitFor(() => expect(dialogOpen(1)).toBe(false));
-    expect(screen.getByRole('button', { name: '1-nji orun, at saýlanmady' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '1 ORUN, at saýlanmady' })).toBeOnTheScreen();
   });
 
   test('a horse held by another place is grey and ignores taps', async () => {
