@@ -1,6 +1,6 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { getRandomBytes } from 'expo-crypto';
+import { loadScrypt } from './load-scrypt';
 
 /**
  * The app PIN is kept only as "scrypt$N$r$p$salt$hash" (hex). A 4-digit PIN has few values, so
@@ -17,6 +17,7 @@ export const PIN_LENGTH = 4;
 export const isPin = (pin: string): boolean => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
 
 async function derive(pin: string, salt: Uint8Array, cost: { N: number; r: number; p: number; dkLen: number }): Promise<Uint8Array> {
+  const scryptAsync = await loadScrypt();
   // asyncTick lets the screen draw (the pad's dots, the spinner) while the hash runs
   return scryptAsync(new TextEncoder().encode(pin), salt, { ...cost, asyncTick: 20 });
 }
