@@ -2,7 +2,7 @@
 // For each database (SQLite always; PostgreSQL when BENCH_DATABASE_URL is a postgres:// URL):
 // grows the race data to 1×, 10×, 100× and 1000×, starts the server as its own process on it and
 // measures the hot reads with autocannon; add-bets is measured on the 1× data. A bare node:http
-// server answering JSON bodies of the same sizes, measured in the same run, is the yardstick.
+// server answering JSON bodies of the same sizes, measured right after each run, is the yardstick.
 // Settings: BENCH_SECONDS (5), BENCH_CONNECTIONS (100), BENCH_SCALES (1,10,100,1000),
 // BENCH_PORT (8162; the yardstick takes the next port). Everything listens on 127.0.0.1 only.
 import autocannon from 'autocannon';
@@ -59,7 +59,7 @@ async function fire(url: string, t: Target, duration: number): Promise<Figure> {
   return { rps: result.requests.average, p99: result.latency.p99, non2xx: result.non2xx + result.errors, bytes: 0 };
 }
 
-/** One warm-up second, then the measured run. */
+/** Two warm-up seconds, then the measured run. */
 async function measure(url: string, t: Target): Promise<Figure> {
   const probe = await fetch(`${url}${t.path}`, {
     method: t.method,
@@ -68,7 +68,7 @@ async function measure(url: string, t: Target): Promise<Figure> {
   });
   const bytes = (await probe.arrayBuffer()).byteLength;
   if (probe.status !== 200) throw new Error(`${t.name}: ${probe.status}`);
-  if (t.name !== 'add-bets') await fire(url, t, 1);
+  if (t.name !== 'add-bets') await fire(url, t, 2);
   return { ...(await fire(url, t, seconds)), bytes };
 }
 
@@ -99,7 +99,14 @@ function betTarget(p: Prepared): Target {
   };
 }
 
-type Row = { db: string; target: string; scale: number; figure: Figure };
+type Row = { db: string; target: string; scale: number; figure: Figure; raw: Figure };
+
+const rawUrl = `http://127.0.0.1:${port + 1}`;
+
+/** The yardstick right after each measurement: the machine's load drifts, the pair shares it. */
+function rawTarget(t: Target, bytes: number): Target {
+  return { name: `raw ${t.name}`, method: t.method, path: `/${bytes}`, authorization: () => 'x', ...(t.body ? { body: () => '{"a":1}' } : {}) };
+}
 
 async function runDatabase(bench: BenchDatabase, rows: Row[]) {
   for (const scale of scales) {
@@ -116,8 +123,9 @@ async function runDatabase(bench: BenchDatabase, rows: Row[]) {
       const targets = [...readTargets(prepared), ...(prepared.bets.length > 0 ? [betTarget(prepared)] : [])];
       for (const t of targets) {
         const figure = await measure(url, t);
-        rows.push({ db: bench.name, target: t.name, scale, figure });
-        console.error(`  ${t.name}: ${figure.rps.toFixed(0)} req/s, p99 ${figure.p99} ms, ${figure.bytes} B, ${figure.non2xx} refused`);
+        const raw = await measure(rawUrl, rawTarget(t, figure.bytes));
+        rows.push({ db: bench.name, target: t.name, scale, figure, raw });
+        console.error(`  ${t.name}: ${figure.rps.toFixed(0)} req/s, p99 ${figure.p99} ms, ${figure.bytes} B, ${figure.non2xx} refused; raw ${raw.rps.toFixed(0)} req/s`);
       }
     } finally {
       await stop(server);
@@ -126,38 +134,26 @@ async function runDatabase(bench: BenchDatabase, rows: Row[]) {
   }
 }
 
+const raw = await startProcess(['bench/raw-server.mjs', String(port + 1)], {}, `${rawUrl}/0`);
 const rows: Row[] = [];
 const databases = benchDatabases(process.env.BENCH_DATABASE_URL);
-for (const bench of databases) await runDatabase(bench, rows);
-
-// The yardstick: the same reply sizes from a bare node:http server.
-const first = rows.filter((r) => r.scale === scales[0] && r.db === databases[0]!.name);
-const raw = await startProcess(['bench/raw-server.mjs', String(port + 1), ...first.map((r, i) => `/r${i}=${r.figure.bytes}`)], {}, `http://127.0.0.1:${port + 1}/r0`);
-const rawFigures = new Map<string, Figure>();
 try {
-  for (const [i, r] of first.entries()) {
-    const t: Target = { name: r.target, method: r.target === 'add-bets' || r.target === 'races of an event' ? 'POST' : 'GET', path: `/r${i}`, authorization: () => 'x' };
-    if (t.method === 'POST') t.body = () => '{"a":1}';
-    rawFigures.set(r.target, await measure(`http://127.0.0.1:${port + 1}`, t));
-  }
+  for (const bench of databases) await runDatabase(bench, rows);
 } finally {
   await stop(raw);
 }
 
 const fmt = (n: number, d = 0) => n.toFixed(d);
 const lines: string[] = [];
-lines.push(`Load report: ${connections} connections, ${seconds} s a run, loopback; reply sizes from the ${scales[0]}× data.`);
+lines.push(`Load report: ${connections} connections, ${seconds} s a run, loopback. Each run is followed by one of a bare node:http`);
+lines.push('server answering a JSON body of the same size (× raw); × of 1× compares with the same request on the 1× data.');
 lines.push('');
-lines.push('| database | request | data | req/s | p99 ms | × raw node:http | × of 1× | refused |');
-lines.push('|---|---|---|---:|---:|---:|---:|---:|');
-for (const [target, figure] of rawFigures) {
-  lines.push(`| — | raw node:http, ${target} size (${figure.bytes} B) | — | ${fmt(figure.rps)} | ${fmt(figure.p99)} | 1.00 | — | ${figure.non2xx} |`);
-}
+lines.push('| database | request | data | req/s | p99 ms | raw node:http req/s | × raw | × of 1× | refused |');
+lines.push('|---|---|---|---:|---:|---:|---:|---:|---:|');
 for (const r of rows) {
   const base = rows.find((x) => x.db === r.db && x.target === r.target && x.scale === scales[0])!;
-  const yard = rawFigures.get(r.target)!;
   lines.push(
-    `| ${r.db} | ${r.target} | ${r.scale}× | ${fmt(r.figure.rps)} | ${fmt(r.figure.p99)} | ${fmt(r.figure.rps / yard.rps, 2)} | ${fmt(r.figure.rps / base.figure.rps, 2)} | ${r.figure.non2xx} |`,
+    `| ${r.db} | ${r.target} | ${r.scale}× | ${fmt(r.figure.rps)} | ${fmt(r.figure.p99)} | ${fmt(r.raw.rps)} | ${fmt(r.figure.rps / r.raw.rps, 2)} | ${fmt(r.figure.rps / base.figure.rps, 2)} | ${r.figure.non2xx} |`,
   );
 }
 if (databases.length > 1) {
