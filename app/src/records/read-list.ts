@@ -3,7 +3,7 @@ import { dataOf } from './json';
 /**
  * Reads a list reply: each element of `data`, in order, into its record. Gives null when
  * the reply has no `data` list (nothing, "Not Login", another shape); throws when an
- * element does not parse, which fails the whole list as the records require.
+ * element does not parse, which fails the whole list: a screen never shows part of a list.
  */
 export function readList<T>(reply: unknown, fromJson: (json: unknown) => T): T[] | null {
   const data = dataOf(reply);

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-/** Carries nothing; kept so the address state has its documented shape. */
+/** Carries nothing yet; the loading dialog's state keeps a place for it beside the close flag. */
 export type AddressModel = Readonly<Record<string, never>>;
 export type AddressState = { readonly address: AddressModel; readonly close: boolean };
 export type CloseSetEvent = { readonly type: 'CloseSetEvent'; readonly close: boolean };
