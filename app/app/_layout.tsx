@@ -3,7 +3,6 @@ import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keptCacheOptions } from '@/api/kept-cache';
@@ -14,6 +13,7 @@ import { prefetchScreens } from '@/shell/prefetch-screens';
 import { useAppFonts } from '@/ui/fonts';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';
+import { PhoneColumn } from '@/ui/phone-column';
 import { SnackHost } from '@/ui/snack';
 
 // One light theme: brand green, white bars and surfaces, the app's families for Paper's own texts.
@@ -34,7 +34,7 @@ export default function RootLayout() {
   // the first screen is drawn: the others' code follows in the background
   useEffect(prefetchScreens, []);
   return (
-    <View style={{ flex: 1, backgroundColor: palette.white }}>
+    <PhoneColumn>
       {/* the kept copy is read back before the first reads go out */}
       <PersistQueryClientProvider client={appQueryClient()} persistOptions={keptCacheOptions}>
         <SafeAreaProvider>
@@ -56,6 +56,6 @@ export default function RootLayout() {
           </PaperProvider>
         </SafeAreaProvider>
       </PersistQueryClientProvider>
-    </View>
+    </PhoneColumn>
   );
 }

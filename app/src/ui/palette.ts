@@ -23,6 +23,8 @@ export const palette = {
   materialGreen: '#4CAF50',
   materialRed: '#F44336',
   white70: 'rgba(255,255,255,0.7)',
+  /** the neutral ground around the app's column on a wide window */
+  ground: '#E6E8EA',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, useWindowDimensions, View, type PanResponderGestureState } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, View, type PanResponderGestureState } from 'react-native';
 import { Picture } from '@/ui/picture';
 import { useSlider } from '@/shell/banners';
 import { palette } from '@/ui/palette';
+import { useColumnWidth } from '@/ui/phone-column';
 
 export const SLIDER_HEIGHT = 225;
 const ANIMATION_MS = 800;
@@ -30,7 +31,7 @@ const wrap = (i: number, n: number) => ((i % n) + n) % n;
  */
 export function SliderPage1() {
   const slider = useSlider();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View testID="slider" style={{ height: SLIDER_HEIGHT, width, overflow: 'hidden' }}>
       {/* a new list starts again at its first banner */}
