@@ -109,7 +109,8 @@ export function PageWidget2({ race, optionIndex, filePath }: BetRouteArgs) {
               <AppText family="Semi" size={14} align="center">GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ</AppText>
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
                 <Icon name="medal" size={28} />
-                <TextfieldMochber controller={amount} hint="Möçberi" maxLength={8} onValue={report} />
+                {/* the field takes the room the medal and "TMT" leave, down to a 320 px screen */}
+                <TextfieldMochber controller={amount} hint="Möçberi" maxLength={8} onValue={report} style={{ flex: 1, minWidth: 0 }} />
                 <AppText family="Semi" size={16} color={palette.brandGreen}>TMT</AppText>
               </View>
               <AppText family="Normal" size={10} color={palette.grey} align="center">{limitsMessage(option)}</AppText>

@@ -1,0 +1,76 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test, asBettor, createBettor, fund, placeTwoHorseBet, settle, signInOnDevice } from '../fixtures';
+
+// The bettors are in Turkmenistan: the app's "today" is the server's.
+test.use({ timezoneId: 'Asia/Ashgabat' });
+
+const FINISH = [7, 3, 9, 1, 2, 4, 5, 6, 8, 10, 11, 12];
+
+/** Nothing sticks out sideways, and the screen goes into the run's output as a PNG to look at. */
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await expect(page.getByLabel('Ýüklenýär')).toHaveCount(0);
+  const width = page.viewportSize()!.width;
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${width}.png`) });
+}
+
+test.describe('on a 320 × 640 phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the start, events, betting, result card and profile screens fit', async ({ page, request }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
+    await shot(page, testInfo, 'start');
+
+    const bettor = await createBettor(request);
+    await fund(request, bettor, 12345);
+    await asBettor(request, bettor, 'POST', `/api/v1/app/profile/edit-profile?bettorUuid=${bettor.uuid}`, {
+      bettorUuid: bettor.uuid, name: 'Amangeldi', surname: 'Berdimuhammedow', birthDate: '1990-05-21',
+      passportSeries: '2-MR', passportNumber: '654321', email: 'amangeldi.berdimuhammedow@example.tm',
+    });
+    const { event, raceUuid } = await placeTwoHorseBet(request, bettor, { which: 'last', first: 7, second: 3, amount: '10' });
+    settle(raceUuid, FINISH);
+    await signInOnDevice(page, bettor);
+
+    await page.goto('/');
+    const events = page.getByTestId('page1');
+    await expect(events.getByRole('button', { name: /, \d{1,2}:\d{2}$/ }).first()).toBeVisible();
+    await shot(page, testInfo, 'events');
+
+    await events.getByRole('button', { name: /, \d{1,2}:\d{2}$/ }).first().click();
+    const races = page.getByTestId('slider-children');
+    await races.getByRole('button', { name: '2-AT OÝNY, OÝNA' }).first().click();
+    const bet = page.getByTestId('page-widget2');
+    await bet.getByLabel('Möçberi').fill('12345678');
+    await bet.getByLabel('Möçberi').blur();
+    await expect(bet.getByText('12345678 x X2 = 24691356')).toBeVisible();
+    await expect(bet.getByText('TMT').first()).toBeInViewport();
+    await shot(page, testInfo, 'betting');
+
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Goýumlar' }).click();
+    const results = page.getByTestId('page3');
+    await results.getByRole('button', { name: event.name, exact: true }).click();
+    await expect(results.getByTestId('status-box').first()).toBeVisible();
+    await shot(page, testInfo, 'result-card');
+
+    await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
+    const profile = page.getByTestId('page2');
+    await profile.getByRole('button', { name: 'Profile' }).click();
+    await expect(profile.getByLabel('Adyňyz', { exact: true })).toHaveValue('Amangeldi');
+    await shot(page, testInfo, 'profile');
+  });
+});
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  test('the app is a centred phone-width column', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
+    const column = (await page.getByTestId('phone-column').boundingBox())!;
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(column.x + column.width / 2 - 640)).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: testInfo.outputPath('start-desktop.png') });
+  });
+});
