@@ -33,8 +33,13 @@ async function signUp(app: App, codes: Map<string, string>, phone: string, topUp
   const post = (url: string, payload: object, authorization?: string) =>
     app.inject({ method: 'POST', url, payload, headers: authorization ? { authorization } : {} });
   await post('/api/v1/app/public/registration-bettor', { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true });
-  const uuid = (await post('/api/v1/app/public/confirm-bettor', { phoneNumber: phone, activationCode: codes.get(phone)! })).json().data.uuid as string;
-  const token = (await post('/api/v1/app/public/authenticate-bettor', { uuid, phoneNumber: phone })).json().data as string;
+  const confirmed = await post('/api/v1/app/public/confirm-bettor', { phoneNumber: phone, activationCode: codes.get(phone)! });
+  const uuid = confirmed.json().data.uuid as string;
+  // The device that confirmed signs in: it shows its cookie, as the app's device does.
+  const cookies = Object.fromEntries(confirmed.cookies.map((c) => [c.name, c.value]));
+  const auth = await app.inject({ method: 'POST', url: '/api/v1/app/public/authenticate-bettor', payload: { uuid, phoneNumber: phone }, cookies });
+  if (auth.statusCode !== 200) throw new Error(`authenticate-bettor: ${auth.statusCode} ${auth.body}`);
+  const token = auth.json().data as string;
   const authorization = `Bearer_${token}`;
   if (topUp > 0) {
     const bankUuid = (await app.domain.repos.catalog.banks())[0]!.uuid;
