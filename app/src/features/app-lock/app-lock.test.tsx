@@ -5,6 +5,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
+import { KEPT_CACHE_KEY } from '@/api/kept-cache';
+import { queryKeys } from '@/api/queries';
+import { appQueryClient } from '@/api/query-client';
 import { DolyCykarmakMaglumat } from '@/features/account/doly-cykarmak-maglumat';
 import { HasapDoldur } from '@/features/account/hasap-doldur';
 import { Duzgunname } from '@/features/betting/duzgunname';
@@ -212,8 +215,13 @@ describe('the four moments', () => {
 });
 
 describe('wrong PINs and the end of the lock', () => {
-  test('5 wrong PINs sign out: the token is cleared as at logout and the lock is gone', async () => {
-    const replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+  test('5 wrong PINs sign out: the token and every kept read are cleared as at logout and the lock is gone', async () => {
+    const replace = jest.spyOn(router, 'replace').mockImplementation(() => {
+      // the start screen never shows over a kept copy
+      expect(appQueryClient().getQueryCache().getAll()).toHaveLength(0);
+    });
+    appQueryClient().setQueryData(queryKeys.getProfile(), { deposit: '500' });
+    await AsyncStorage.setItem(KEPT_CACHE_KEY, '{"clientState":{"queries":[]}}');
     await turnLockOn(PIN);
     render(<Screen />);
     const gate = unlockFor('withdrawal');
@@ -229,6 +237,7 @@ describe('wrong PINs and the end of the lock', () => {
     expect(userBloc.state.token).toBe('');
     expect(await appLockRecord.pinHash()).toBeNull();
     expect(replace).toHaveBeenCalledWith('/splash');
+    expect(await AsyncStorage.getItem(KEPT_CACHE_KEY)).toBeNull();
     expect(await screen.findByText(LOCK_TEXTS.signedOut)).toBeOnTheScreen();
     replace.mockRestore();
   });

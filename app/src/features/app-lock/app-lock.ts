@@ -1,6 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 import { create } from 'zustand';
+import { eraseKeptData } from '@/api/kept-cache';
 import { appLockRecord } from '@/session/app-lock-record';
 import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
 import { logout } from '@/shell/logout';
@@ -100,9 +101,13 @@ export function cancelPrompt(): void {
   if (useLockPrompt.getState().prompt?.cancelable) settle(false);
 }
 
-/** Ends the session as the logout does (the lock goes with it); the SMS sign-in is needed again. */
+/**
+ * Ends the session as the logout does (the lock and every kept read go with it, before the
+ * start screen shows); the SMS sign-in is needed again.
+ */
 export async function signOutHere(): Promise<void> {
   await userBloc.add(UserLogoutEvent());
+  await eraseKeptData();
   settle(false);
   logout();
 }
