@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
+import { create } from 'zustand';
 import { BARRIER_LABEL } from './a11y-labels';
 import { AppDecoration } from './app-decoration';
 import { useBackKey } from './back-key';
@@ -21,12 +22,27 @@ type AppModalProps = {
   children: ReactNode;
 };
 
+/** How many of the app's modals are open now. */
+const useOpenModals = create<{ count: number }>(() => ({ count: 0 }));
+
+/** Whether one of the app's modals (a dialog, a sheet) is open: a notice that would cover it waits. */
+export const useAnyModalOpen = (): boolean => useOpenModals((s) => s.count > 0);
+
+function useCountedWhileOpen(visible: boolean) {
+  useEffect(() => {
+    if (!visible) return;
+    useOpenModals.setState((s) => ({ count: s.count + 1 }));
+    return () => useOpenModals.setState((s) => ({ count: s.count - 1 }));
+  }, [visible]);
+}
+
 /**
  * A modal over a dimmed barrier labelled "Ýapmak". The barrier and the back key are separate
  * choices: Paper's own modal closes on the back key whenever its barrier closes it.
  */
 export function AppModal({ visible = true, onBarrier, onBack, backdrop = palette.barrier, style, contentStyle, testID, children }: AppModalProps) {
   useBackKey(visible, onBack);
+  useCountedWhileOpen(visible);
   return (
     <Portal>
       <Modal

@@ -7,6 +7,7 @@ import { useLockPrompt } from '@/features/app-lock/app-lock';
 import { daySums, manatText } from '@/features/statement/bet-sums';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { AppDecoration } from '@/ui/app-decoration';
+import { useAnyModalOpen } from '@/ui/app-modal';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { addUse, closeCheck, durationText, loadRealityInterval, showCheck, useRealityCheck } from './reality-check';
@@ -37,7 +38,8 @@ function useUseClock() {
 /**
  * Mounted in the signed-in shell: after each interval of use it shows how long the app has been
  * in use and what today's bets come to, once the screen is idle (no read or send in flight, no
- * PIN asked), so it never cuts into a bet or a payment on its way.
+ * PIN asked, no other dialog open), so it never cuts into a bet or a payment on its way, nor
+ * covers the reply of one (a bet's success, a withdrawal's code).
  */
 export function RealityCheckHost() {
   useUseClock();
@@ -45,10 +47,11 @@ export function RealityCheckHost() {
   const showing = useRealityCheck((s) => s.showing);
   const busy = useIsFetching() + useIsMutating() > 0;
   const locked = useLockPrompt((s) => s.prompt !== null);
+  const dialogOpen = useAnyModalOpen();
 
   useEffect(() => {
-    if (due && !busy && !locked) showCheck();
-  }, [due, busy, locked]);
+    if (due && !busy && !locked && !dialogOpen) showCheck();
+  }, [due, busy, locked, dialogOpen]);
 
   return showing ? <RealityDialog /> : null;
 }

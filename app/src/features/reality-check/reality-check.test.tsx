@@ -6,6 +6,8 @@ import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { useBottomProv } from '@/shell/bottom-prov';
+import { AppModal } from '@/ui/app-modal';
+import { AppText } from '@/ui/text';
 import { RealityCheckHost, USE_TICK_MS } from './reality-check-host';
 import { setRealityInterval, useRealityCheck } from './reality-check';
 
@@ -97,6 +99,17 @@ test('waits while a read is in flight and shows once the screen is idle', async 
   expect(dialog()).toBeNull();
 
   await act(async () => release?.());
+  expect(dialog()).not.toBeNull();
+});
+
+test('waits while another dialog is open (a bet\'s success, a withdrawal\'s code) and shows once it is closed', async () => {
+  const { rerender } = render(<><AppModal><AppText>Goýumuňyz üstünlikli</AppText></AppModal><RealityCheckHost /></>, { wrapper: Providers });
+  await use(75);
+  expect(useRealityCheck.getState().due).toBe(true);
+  expect(dialog()).toBeNull();
+
+  rerender(<><AppModal visible={false}><AppText>Goýumuňyz üstünlikli</AppText></AppModal><RealityCheckHost /></>);
+  await act(async () => undefined);
   expect(dialog()).not.toBeNull();
 });
 
