@@ -8,7 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keptCacheOptions } from '@/api/kept-cache';
 import { appQueryClient } from '@/api/query-client';
 import { AppLockHost } from '@/features/app-lock/lock-host';
+import { followConnection } from '@/shell/connection-events';
 import { localizationService } from '@/shell/localization-service';
+import { registerServiceWorker } from '@/shell/service-worker';
 import { prefetchScreens } from '@/shell/prefetch-screens';
 import { useAppFonts } from '@/ui/fonts';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
@@ -28,6 +30,8 @@ const theme: MD3Theme = {
 
 // The language store is opened at start without waiting: the locale is ready by the time a calendar asks.
 void localizationService.load();
+followConnection();
+registerServiceWorker();
 
 export default function RootLayout() {
   const fontsReady = useAppFonts();

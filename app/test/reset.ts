@@ -7,6 +7,7 @@ import { resetRealityCheckForTests } from '@/features/reality-check/reality-chec
 import { forgetUnsettledKeys } from '@/api/keyed-send';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
+import { setOpenedOnKeptCopy } from '@/session/offline-start';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
@@ -36,4 +37,5 @@ export async function resetApp(): Promise<void> {
   resetAppLockForTests();
   resetRealityCheckForTests();
   forgetUnsettledKeys();
+  setOpenedOnKeptCopy(false);
 }

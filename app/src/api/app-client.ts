@@ -5,6 +5,8 @@ import { withinTime } from './reply-limit';
 /** What every request operation hands back: decoded JSON, the 401 marker, or nothing. */
 export type ApiResult = Json | typeof NOT_LOGIN | null;
 export const NOT_LOGIN = 'Not Login' as const;
+/** What the sign-in's POST gives when no reply came back at all (no network, no server). */
+export const UNREACHED = 'Unreached' as const;
 
 export type Body = { [key: string]: unknown };
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -189,11 +191,14 @@ export class AppClient {
     return this.plain('POST', path, options.body, options.signal);
   }
 
-  /** Same as postData, except that a 401 comes back as "Not Login": the server answered and refused. */
-  async postRefusable(path: string, options: { body?: Body; signal?: AbortSignal } = {}): Promise<ApiResult> {
+  /**
+   * Same as postData, except that a 401 comes back as "Not Login" (the server answered and
+   * refused) and no reply at all as UNREACHED (no network, no server).
+   */
+  async postRefusable(path: string, options: { body?: Body; signal?: AbortSignal } = {}): Promise<ApiResult | typeof UNREACHED> {
     const outcome = await this.send('POST', path, options.body, options.signal);
     if ('response' in outcome && outcome.response.status === 401) return NOT_LOGIN;
-    if (!('response' in outcome)) return null;
+    if (!('response' in outcome)) return UNREACHED;
     const { status } = outcome.response;
     return status < 200 || status > 299 ? null : this.decode(outcome.response);
   }

@@ -1,4 +1,4 @@
-import { AppClient, getCurrentBettorUuid, type ApiResult, type Body } from './app-client';
+import { AppClient, getCurrentBettorUuid, type ApiResult, type Body, type UNREACHED } from './app-client';
 import type { KeyedRequest } from './keyed-send';
 
 /**
@@ -63,7 +63,8 @@ export const api = {
       body: { phoneNumber: `+993${phoneDigits}`, activationCode },
       signal,
     }),
-  authenticateBettor: (storedId: string, storedPhone: string, signal?: AbortSignal): Promise<ApiResult> =>
+  /** UNREACHED when no reply came at all: the app may then open on its kept copy. */
+  authenticateBettor: (storedId: string, storedPhone: string, signal?: AbortSignal): Promise<ApiResult | typeof UNREACHED> =>
     client().postRefusable(`${PUBLIC}/authenticate-bettor`, { body: { uuid: storedId, phoneNumber: storedPhone }, signal }),
 
   // main

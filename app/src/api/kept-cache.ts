@@ -55,3 +55,17 @@ export async function eraseKeptData(): Promise<void> {
     }
   }
 }
+
+/** Whether a kept copy younger than its lifetime is on the device (read before the app restores it). */
+export async function hasKeptCopy(): Promise<boolean> {
+  try {
+    const kept = JSON.parse((await AsyncStorage.getItem(KEPT_CACHE_KEY)) ?? 'null') as {
+      timestamp?: number;
+      clientState?: { queries?: unknown[] };
+    } | null;
+    if (kept === null || typeof kept.timestamp !== 'number') return false;
+    return Date.now() - kept.timestamp < CACHE_MAX_AGE_MS && (kept.clientState?.queries?.length ?? 0) > 0;
+  } catch {
+    return false;
+  }
+}

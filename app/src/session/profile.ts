@@ -50,6 +50,12 @@ export async function storeProfile(fields: LoginFields, options: { withUsername?
   await storedKeys.setAll(keys.map((k) => [k, fields[k]] as const));
 }
 
+/** The profile the device store mirrors, as the last sign-in left it (a missing text reads ""). */
+export async function storedProfile(): Promise<LoginFields> {
+  const values = await Promise.all(STORED_ORDER.map(async (k) => [k, (await storedKeys.get(k)) ?? ''] as const));
+  return Object.fromEntries(values) as LoginFields;
+}
+
 /** The usual handling of a fresh profile: the session takes it, then the device store. */
 export async function applyProfile(data: Json | undefined, options?: { withUsername?: boolean }): Promise<LoginFields> {
   const fields = profileFields(data);

@@ -5,6 +5,7 @@ import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Dialog } from 'react-native-paper';
 import { AppDialog } from '@/ui/app-modal';
 import { getAuthToken } from '@/api/app-client';
+import { openedOnKeptCopy } from '@/session/offline-start';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { useSnackBottomInset } from '@/ui/snack';
@@ -28,7 +29,7 @@ export function MyHomePage() {
   // the tab of the address first shown: while a lazily loaded tab arrives (the web build), the
   // address may read "/home" for a moment, and the start screen must still come back to the tab
   const [firstTab] = useState(() => tabRootOf(pathname));
-  if (getAuthToken() === '') {
+  if (getAuthToken() === '' && !openedOnKeptCopy()) {
     // the start screen comes back to this tab once the bettor is signed in again
     const next = firstTab ?? tabRootOf(pathname);
     return <Redirect href={next === undefined ? '/splash' : { pathname: '/splash', params: { next } }} />;

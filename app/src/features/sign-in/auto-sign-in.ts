@@ -1,9 +1,12 @@
-import { NOT_LOGIN, setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
+import { NOT_LOGIN, setAuthToken, setCurrentBettorUuid, UNREACHED } from '@/api/app-client';
 import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, type Json } from '@/records/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
-import { applyProfile } from '@/session/profile';
+import { hasKeptCopy } from '@/api/kept-cache';
+import { setOpenedOnKeptCopy } from '@/session/offline-start';
+import { applyProfile, storedProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
+import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
 import { bottomProv } from '@/shell/bottom-prov';
 import { setSlider } from '@/shell/banners';
 
@@ -26,13 +29,15 @@ export function bannerPaths(reply: unknown): string[] {
 }
 
 /** 'refused': the server answered that this device may not sign the stored bettor in (a 401). */
-export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused';
+export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused' | 'offline';
 
 /**
  * Signs the stored bettor in again: language, server token, banners and profile. Answers
  * 'refused' when the server refused the stored pair (on this device it must be confirmed by
  * SMS again), 'unreachable' when no token could be formed otherwise; a missing banner list or
- * profile does not stop the sign-in.
+ * profile does not stop the sign-in. When the server could not be reached at all and a kept
+ * copy is on the device, answers 'offline' with the session taken from the stored profile and
+ * no token: the home shell then opens on the copy.
  */
 export async function signInStoredBettor(): Promise<SignInOutcome> {
   const lan = await storedKeys.getLan();
@@ -42,10 +47,17 @@ export async function signInStoredBettor(): Promise<SignInOutcome> {
   const storedId = id ?? 'null';
   const reply = await withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
   if (reply === NOT_LOGIN) return 'refused';
-  const token = dataOf(reply);
+  if (reply === UNREACHED && (await hasKeptCopy())) {
+    setCurrentBettorUuid(storedId);
+    await userBloc.add(UserLoginTrueEvent(await storedProfile()));
+    setOpenedOnKeptCopy(true);
+    return 'offline';
+  }
+  const token = dataOf(reply === UNREACHED ? null : reply);
   if (typeof token !== 'string' || token === '') return 'unreachable';
   setAuthToken(`Bearer_${token}`);
   setCurrentBettorUuid(storedId);
+  setOpenedOnKeptCopy(false);
 
   // Banners and profile do not depend on each other: both go out at once on slow links,
   // and their replies are applied in this order.

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemoved, within } from 'expo-router/testing-library';
+import { dehydrate, onlineManager } from '@tanstack/react-query';
 import { getAuthToken, getCurrentBettorUuid } from '@/api/app-client';
+import { KEPT_CACHE_KEY, keptCacheOptions } from '@/api/kept-cache';
+import { queryKeys } from '@/api/queries';
+import { appQueryClient, resetQueryClientForTests } from '@/api/query-client';
 import { storedKeys } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider, getSlider } from '@/shell/banners';
@@ -326,5 +330,46 @@ describe('code view', () => {
     const keys = ['id', 'token', 'phone', 'username', 'name', 'deposit', 'cashOut'] as const;
     const stored = Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await storedKeys.get(k)])));
     expect(stored).toEqual({ id: 'new-1', token: 'new-1', phone: '+99361234567', username: null, name: 'Aman', deposit: '0', cashOut: '0' });
+  });
+});
+
+describe('a start without the server, on the kept copy', () => {
+  /** A kept copy as an earlier visit left it on the device. */
+  async function keepCopy() {
+    const client = appQueryClient();
+    client.setQueryData(queryKeys.lastHorseRaceEvents(), [{ uuid: 'event-1', name: 'Aşgabat', time: '15:00', date: '2026-12-19', isActive: true }]);
+    // written as the app's persister writes it (its own saves wait on a throttle)
+    const clientState = dehydrate(client, keptCacheOptions.dehydrateOptions);
+    await AsyncStorage.setItem(KEPT_CACHE_KEY, JSON.stringify({ buster: keptCacheOptions.buster, timestamp: Date.now(), clientState }));
+    resetQueryClientForTests();
+  }
+
+  test('with no network and a copy, the home shell opens at once, without a token; back online it signs in by itself', async () => {
+    const fake = signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: { networkError: true } });
+    await storeBettor();
+    await storedKeys.setAll([['name', 'Aman'], ['deposit', '480.0']]);
+    await keepCopy();
+    const r = start();
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    expect(getAuthToken()).toBe('');
+    expect(useUserBloc.getState().state).toMatchObject({ id: 'bettor-1', name: 'Aman', deposit: '480.0' });
+
+    fake.set(`POST ${PUBLIC}/authenticate-bettor`, { body: { data: 'tok' } });
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(getAuthToken()).toBe('Bearer_tok'));
+    expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2);
+  });
+
+  test.each<[string, FakeReply, boolean]>([
+    ['no network and no copy', { networkError: true }, false],
+    ['a refusal, even with a copy', { status: 404, body: {} }, true],
+    ['an error status, even with a copy', { status: 503, body: {} }, true],
+  ])('%s: the start screen offers its retry', async (_, reply, withCopy) => {
+    signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: reply });
+    await storeBettor();
+    if (withCopy) await keepCopy();
+    start();
+    expect(await screen.findByText('Ulgama girip bolmady. Internet baglanşygyňyzy barlaň.')).toBeOnTheScreen();
   });
 });

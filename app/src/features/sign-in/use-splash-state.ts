@@ -10,6 +10,7 @@ import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit } from './auto-sign-in';
 import { homeTarget } from './home-target';
+import { signInWhenBack } from './resume-sign-in';
 import { phoneTexts } from './texts';
 
 /** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
@@ -73,9 +74,10 @@ export function useSplashState() {
   const getData = useCallback(async () => {
     const outcome = await signInStoredBettor();
     if (!alive.current) return;
-    if (outcome === 'signed-in') {
+    if (outcome === 'signed-in' || outcome === 'offline') {
       // A replacement, so that back cannot return to the start screen.
       router.replace(homeTarget());
+      if (outcome === 'offline') signInWhenBack();
     } else {
       setSignInFailure(outcome);
       setLoading(false);
