@@ -35,7 +35,7 @@ test('offline, a reload opens the app on the kept events and bets with their sta
   await expect(page.getByTestId('page3').getByRole('button').nth(1)).toBeVisible();
   await openMyBets(page);
   const myBets = page.getByTestId('my-goyum');
-  await expect(myBets.getByRole('button', { name: event.name, exact: true })).toBeVisible();
+  await expect(myBets.getByRole('button', { name: new RegExp(`^${event.name},`) })).toBeVisible();
   // the copy is written a moment after each reply
   await readyForOffline(page, ['"lastHorseRaceEvents"', '"eventsBetOn"', event.uuid]);
 
@@ -46,7 +46,7 @@ test('offline, a reload opens the app on the kept events and bets with their sta
   await expect(stamp).toHaveText(/^Baglanyşyk ýok\. Soňky maglumatlar: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
   await page.screenshot({ path: test.info().outputPath('offline-events.png') });
   await openMyBets(page);
-  await expect(myBets.getByRole('button', { name: event.name, exact: true })).toBeVisible();
+  await expect(myBets.getByRole('button', { name: new RegExp(`^${event.name},`) })).toBeVisible();
   await expect(myBets.getByTestId('as-of')).toBeVisible();
 
   // back online: the app signs in by itself and the fresh replies take the stamps away
