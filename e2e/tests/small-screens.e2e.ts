@@ -50,7 +50,7 @@ test.describe('on a 320 × 640 phone', () => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Goýumlar' }).click();
     const results = page.getByTestId('page3');
-    await results.getByRole('button', { name: event.name, exact: true }).click();
+    await results.getByRole('button', { name: new RegExp(`^${event.name}(,|$)`) }).first().click();
     await expect(results.getByTestId('status-box').first()).toBeVisible();
     await shot(page, testInfo, 'result-card');
 

@@ -30,7 +30,8 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6 }}>
       <AppText family="Normal" size={14} style={{ flex: 2 }}>{`${label}:`}</AppText>
-      <View style={{ flex: 3, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor, borderRadius: 8, paddingHorizontal: 8, minHeight: 40 }}>
+      {/* minWidth 0: the box and its field shrink into a narrow screen instead of pushing past it */}
+      <View style={{ flex: 3, minWidth: 0, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor, borderRadius: 8, paddingHorizontal: 8, minHeight: 40 }}>
         {wrong ? <AccountIcon name="error" size={20} accessibilityLabel={`${accessibilityLabel}: ýalňyş`} /> : null}
         <MaskInput
           value={controller.value}
@@ -46,7 +47,7 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
           numberOfLines={1}
           keyboardType={mask === undefined ? keyboardType : 'number-pad'}
           autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-          style={{ flex: 1, textAlign: 'right', fontFamily: 'Semi', fontSize: 14, color: editable ? palette.black : palette.grey, paddingVertical: 6, outlineStyle: 'none' } as object}
+          style={{ flex: 1, minWidth: 0, width: '100%', textAlign: 'right', fontFamily: 'Semi', fontSize: 14, color: editable ? palette.black : palette.grey, paddingVertical: 6, outlineStyle: 'none' } as object}
         />
       </View>
     </View>
