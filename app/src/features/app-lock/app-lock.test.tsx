@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { BackHandler, Platform } from 'react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
@@ -212,6 +213,19 @@ describe('the four moments', () => {
     await expect(unlockFor('bet')).resolves.toBe(true);
     expect(padShown()).toBe(false);
   });
+});
+
+test('on the web the PIN pad leaves the back key alone (React Native has none there)', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const addListener = jest.spyOn(BackHandler, 'addEventListener');
+  await turnLockOn(PIN);
+  render(<Screen />);
+  void unlockFor('bet');
+  await screen.findByTestId('app-lock');
+  // the kit adds its listener a turn after the commit
+  await act(async () => new Promise((r) => setTimeout(r, 10)));
+  expect(addListener).not.toHaveBeenCalled();
+  addListener.mockRestore();
 });
 
 describe('wrong PINs and the end of the lock', () => {

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { AppState, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLockRecord } from '@/session/app-lock-record';
 import { storedKeys } from '@/session/stored-keys';
+import { useBackKey } from '@/ui/back-key';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { cancelPrompt, onAppStateChange, signOutHere, submitPin, unlockFor, useLockPrompt } from './app-lock';
@@ -29,15 +30,8 @@ export function AppLockHost() {
     return () => sub.remove();
   }, []);
 
-  useEffect(() => {
-    if (prompt === null) return;
-    // the back key steps back from a money action and never past the return lock
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      cancelPrompt();
-      return true;
-    });
-    return () => sub.remove();
-  }, [prompt]);
+  // the back key steps back from a money action and never past the return lock
+  useBackKey(prompt !== null, cancelPrompt);
 
   if (prompt === null) return null;
   return (
