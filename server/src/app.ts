@@ -178,7 +178,8 @@ async function serveWebApp(app: App, webDir: string) {
     });
   }
   app.setNotFoundHandler((req, reply) => {
-    const own = /^\/(api|pay|files)(\/|$)/.test(req.url);
+    // the API, the server's pages, and the build's hashed files: what is not there is missing
+    const own = /^\/(api|pay|files|_expo|assets)(\/|$)/.test(req.url);
     if (hasWeb && req.method === 'GET' && !own) {
       return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile(pageOf(req.url, pages) ?? fallback);
     }

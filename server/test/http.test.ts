@@ -52,7 +52,9 @@ describe('http', () => {
     assert.match((await get('/')).body, /<title>app<\/title>/);
     assert.match((await get('/home/events/races')).body, /<title>app<\/title>/);
     assert.equal((await get('/assets/app.js')).body, 'console.log(1)');
-    for (const url of ['/api/v1/app/nothing', '/pay/nothing', '/files/races/nothing.html']) {
+    // a bundle or picture of another build (a page from before a deployment asking for its old chunks)
+    // is missing, not a page: the browser must not get HTML where it runs a script
+    for (const url of ['/api/v1/app/nothing', '/pay/nothing', '/files/races/nothing.html', '/assets/gone.png', '/_expo/static/js/web/index-0ld.js']) {
       const res = await get(url);
       assert.ok(res.statusCode === 404 && !res.body.includes('<title>app'), url);
     }
