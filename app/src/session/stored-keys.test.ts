@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetApp } from '@test/reset';
 import { Platform } from 'react-native';
-import { storedKeys } from './stored-keys';
+import * as SecureStore from 'expo-secure-store';
+import { PRIVATE_KEYS, storedKeys, type StoredKey } from './stored-keys';
 
 beforeEach(resetApp);
 afterEach(() => jest.restoreAllMocks());
@@ -30,4 +31,35 @@ test('on the web, which has no secure store, the credentials stay in the key-val
   await storedKeys.set('token', 'bettor-1');
   expect(await AsyncStorage.getItem('token')).toBe('bettor-1');
   await expect(storedKeys.hasBettor()).resolves.toBe(true);
+});
+
+const PROFILE_KEYS: StoredKey[] = ['name', 'surname', 'birthDate', 'passportSeries', 'passportNumber', 'email'];
+
+describe.each(PROFILE_KEYS)('the profile key %s on a phone', (key) => {
+  test('is written to the secure store only', async () => {
+    await storedKeys.set(key, 'Aman');
+    expect(await SecureStore.getItemAsync(key)).toBe('Aman');
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    await expect(storedKeys.get(key)).resolves.toBe('Aman');
+  });
+
+  // Regression: the profile keys went to the plain store, readable on a shared phone.
+  test('kept in the plain store by an earlier version, is read once and moved', async () => {
+    await AsyncStorage.setItem(key, 'Merdan');
+    await expect(storedKeys.get(key)).resolves.toBe('Merdan');
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(await SecureStore.getItemAsync(key)).toBe('Merdan');
+    await expect(storedKeys.get(key)).resolves.toBe('Merdan');
+  });
+});
+
+test('the secure store holds exactly the credentials and the personal data', () => {
+  expect([...PRIVATE_KEYS].sort()).toEqual(['birthDate', 'email', 'id', 'name', 'passportNumber', 'passportSeries', 'phone', 'surname', 'token']);
+});
+
+test('on the web the profile keys stay in the key-value store', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await storedKeys.set('passportNumber', '123456');
+  expect(await AsyncStorage.getItem('passportNumber')).toBe('123456');
+  expect(await SecureStore.getItemAsync('passportNumber')).toBeNull();
 });

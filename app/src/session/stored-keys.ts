@@ -10,24 +10,42 @@ export type StoredKey =
 
 export const CLEARED = 'k';
 
-/** The sign-in credentials: on a phone they live in the platform's secure storage. */
-const CREDENTIALS: ReadonlySet<StoredKey> = new Set<StoredKey>(['token', 'id', 'phone']);
+/**
+ * The sign-in credentials and the bettor's personal data: on a phone (often shared in a family)
+ * they live in the platform's secure storage. The web has none and keeps its one store.
+ */
+export const PRIVATE_KEYS: ReadonlySet<StoredKey> = new Set<StoredKey>([
+  'token', 'id', 'phone', 'name', 'surname', 'birthDate', 'passportSeries', 'passportNumber', 'email',
+]);
 
 let secureAvailable: Promise<boolean> | undefined;
 function inSecureStore(key: StoredKey): Promise<boolean> {
-  if (!CREDENTIALS.has(key) || Platform.OS === 'web') return Promise.resolve(false);
+  if (!PRIVATE_KEYS.has(key) || Platform.OS === 'web') return Promise.resolve(false);
   secureAvailable ??= SecureStore.isAvailableAsync().catch(() => false);
   return secureAvailable;
 }
 
 export const storedKeys = {
   async get(key: StoredKey): Promise<string | null> {
-    if (await inSecureStore(key)) return SecureStore.getItemAsync(key);
-    return AsyncStorage.getItem(key);
+    if (!(await inSecureStore(key))) return AsyncStorage.getItem(key);
+    const secure = await SecureStore.getItemAsync(key);
+    if (secure !== null) return secure;
+    // Earlier versions kept the profile keys in the plain store: the first read moves them.
+    const plain = await AsyncStorage.getItem(key);
+    if (plain !== null) {
+      await SecureStore.setItemAsync(key, plain);
+      await AsyncStorage.removeItem(key);
+    }
+    return plain;
   },
   async set(key: StoredKey, value: string): Promise<void> {
-    if (await inSecureStore(key)) await SecureStore.setItemAsync(key, value);
-    else await AsyncStorage.setItem(key, value);
+    if (await inSecureStore(key)) {
+      await SecureStore.setItemAsync(key, value);
+      // no copy of an earlier version is left behind in the plain store
+      await AsyncStorage.removeItem(key);
+    } else {
+      await AsyncStorage.setItem(key, value);
+    }
   },
   /** Writes several keys in the order given. */
   async setAll(entries: readonly (readonly [StoredKey, string])[]): Promise<void> {

@@ -33,10 +33,12 @@ test('a profile signs the bettor in, in memory and on the device', async () => {
   expect(await storedKeys.hasBettor()).toBe(true);
 });
 
-test('the sign-in credentials stay out of the plain key-value store on a phone', async () => {
+test('the sign-in credentials and the personal data stay out of the plain key-value store on a phone', async () => {
   await signIn();
-  expect(await Promise.all(['token', 'id', 'phone'].map((k) => AsyncStorage.getItem(k)))).toEqual([null, null, null]);
-  expect(await AsyncStorage.getItem('name')).toBe('Aman');
+  const personal = ['token', 'id', 'phone', 'name', 'surname', 'birthDate', 'passportSeries', 'passportNumber', 'email'];
+  expect(await Promise.all(personal.map((k) => AsyncStorage.getItem(k)))).toEqual(personal.map(() => null));
+  expect(await storedKeys.get('name')).toBe('Aman');
+  expect(await AsyncStorage.getItem('username')).toBe('aman90');
 });
 
 test('a deposit event changes the deposit only', async () => {
