@@ -17,6 +17,7 @@ import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { AsOf } from '@/ui/as-of';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { showSnack, showSnackbar } from '@/ui/snack';
@@ -148,7 +149,7 @@ export function Page2({ logout }: { logout: () => void }) {
           <SectionHeading text={pickText(['', 'Hasap we goýumlar'], lan)} />
           <CartSettings2 icon="hasapDoldur" label={pickText(['', 'Hasaby doldur'], lan)} accessibilityLabel="Hasaby doldur" onPress={() => router.push('/home/profile/deposit')} />
           <CartSettings2 icon="meninGoyum" label={pickText(['', 'Meniň goýumlarym'], lan)} accessibilityLabel="Meniň goýumlarym" onPress={() => router.push('/home/profile/my-bets')} />
-          <CartSettings2 icon="calendar" label={STATEMENT_TITLE} accessibilityLabel={STATEMENT_TITLE} onPress={() => router.push('/home/profile/statement')} />
+          <CartSettings2 leading={<Icon name="calendar" size={28} tintColor={palette.brandGreen} />} label={STATEMENT_TITLE} accessibilityLabel={STATEMENT_TITLE} onPress={() => router.push('/home/profile/statement')} />
           <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
           <RealityIntervalRow />
           <SectionHeading text={pickText(['', 'Beýleki sazlamalar'], lan)} />

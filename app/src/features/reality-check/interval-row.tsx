@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { CartSettings2 } from '@/features/account/cart-settings';
 import { AppDecoration } from '@/ui/app-decoration';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { REALITY_INTERVALS, intervalText, loadRealityInterval, setRealityInterval, useRealityCheck } from './reality-check';
@@ -19,7 +20,7 @@ export function RealityIntervalRow() {
   const label = `${INTERVAL_ROW}: ${intervalText(minutes)}`;
   return (
     <>
-      <CartSettings2 icon="timer" label={label} accessibilityLabel={label} onPress={() => setOpen(true)} />
+      <CartSettings2 leading={<Icon name="timer" size={28} tintColor={palette.brandGreen} />} label={label} accessibilityLabel={label} onPress={() => setOpen(true)} />
       <Portal>
         <Modal visible={open} onDismiss={() => setOpen(false)} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, { alignItems: 'center' }]}>
           <View accessibilityRole="radiogroup" accessibilityLabel={INTERVAL_ROW} style={[AppDecoration.cartUnselected2, { width: 300, padding: 16 }]}>

@@ -90,7 +90,7 @@ function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
       <AppText family="Normal" size={14} style={{ flexShrink: 1 }}>{label}</AppText>
-      <AppText family="Semi" size={14} color={palette.brandGreen}>{value}</AppText>
+      <AppText family="Semi" size={14} color={palette.brandGreen} style={{ flexShrink: 0 }}>{value}</AppText>
     </View>
   );
 }

@@ -135,7 +135,7 @@ function DayBars({ days }: { days: readonly DayLine[] }) {
             <View style={{ width: width(sums.staked), height: 10, borderRadius: 3, backgroundColor: palette.darkGrey }} />
             <View style={{ width: width(sums.won), height: 10, borderRadius: 3, backgroundColor: palette.brandGreen }} />
           </View>
-          <AppText family="Normal" size={12} style={{ width: 96 }} align="right">{`${manatText(sums.staked)} / ${manatText(sums.won)}`}</AppText>
+          <AppText family="Normal" size={12} style={{ width: 120 }} align="right">{`${manatText(sums.staked)} / ${manatText(sums.won)}`}</AppText>
         </View>
       ))}
     </View>
