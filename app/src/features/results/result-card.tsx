@@ -149,9 +149,10 @@ export function CardGeneral({ index, list, variant }: CardGeneralProps) {
     <View style={{ borderWidth: 1, borderColor: palette.paleGreen, borderRadius: 10, padding: 8, marginTop: 8, backgroundColor: palette.white }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 8 }}>
         <AppText family="Semi" size={16} color={palette.brandGreen}>{`${index + 1}. Çapyşyk`}</AppText>
-        <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1, marginLeft: 12 }}>
+        {/* the time or "Tamamlandy" gives way on a narrow card rather than run into the button */}
+        <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 0, marginLeft: 8, marginRight: 4 }}>
           <Icon name="timer" size={14} tintColor={palette.grey} />
-          <AppText family="Semi" size={12} color={palette.grey} style={{ marginLeft: 4 }}>
+          <AppText family="Semi" size={12} color={palette.grey} numberOfLines={1} style={{ marginLeft: 4, flexShrink: 1 }}>
             {race.isActive ? race.time : 'Tamamlandy'}
           </AppText>
         </View>
