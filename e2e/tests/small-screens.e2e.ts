@@ -1,10 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test, asBettor, createBettor, fund, placeTwoHorseBet, settle, signInOnDevice } from '../fixtures';
+import { expect, test, asBettor, createBettor, fund, signInOnDevice } from '../fixtures';
 
 // The bettors are in Turkmenistan: the app's "today" is the server's.
 test.use({ timezoneId: 'Asia/Ashgabat' });
-
-const FINISH = [7, 3, 9, 1, 2, 4, 5, 6, 8, 10, 11, 12];
 
 /** Nothing sticks out sideways, and the screen goes into the run's output as a PNG to look at. */
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -28,8 +26,6 @@ test.describe('on a 320 × 640 phone', () => {
       bettorUuid: bettor.uuid, name: 'Amangeldi', surname: 'Berdimuhammedow', birthDate: '1990-05-21',
       passportSeries: '2-MR', passportNumber: '654321', email: 'amangeldi.berdimuhammedow@example.tm',
     });
-    const { event, raceUuid } = await placeTwoHorseBet(request, bettor, { which: 'last', first: 7, second: 3, amount: '10' });
-    settle(raceUuid, FINISH);
     await signInOnDevice(page, bettor);
 
     await page.goto('/');
@@ -50,8 +46,9 @@ test.describe('on a 320 × 640 phone', () => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Goýumlar' }).click();
     const results = page.getByTestId('page3');
-    await results.getByRole('button', { name: new RegExp(`^${event.name}(,|$)`) }).first().click();
-    await expect(results.getByTestId('status-box').first()).toBeVisible();
+    // a finished event of the day: its cards show the finishing order (other tests settle the open ones)
+    await results.getByRole('button', { name: /, Tamamlandy$/ }).first().click();
+    await expect(results.getByText('1. Çapyşyk')).toBeVisible();
     await shot(page, testInfo, 'result-card');
 
     await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
