@@ -130,7 +130,7 @@ export function settle(raceUuid: string, finishingNumbers: number[]): void {
 export type OpenEvent = { uuid: string; name: string; date: string; isActive: boolean };
 
 /**
- * Bets `amount` manat on the two-horse option of an open event's first race through the API,
+ * Bets `amount` manat on the two-horse option of an open event's first open race through the API,
  * `first` and `second` by horse number. `which` picks the first or the last open event, so
  * test files that settle races in one run keep out of each other's way.
  */
@@ -145,7 +145,9 @@ export async function placeTwoHorseBet(
   const races = await asBettor(request, bettor, 'POST', '/api/v1/app/main/get-horse-races', {
     bettorUuid: bettor.uuid, horseRaceEventUuid: event.uuid,
   });
-  const race = races.body.data[0] as { uuid: string; betDTOS: { betOptionDTO: { uuid: string; odds: number } }[] };
+  // the first race still open: another test file may have settled the ones before it in this run
+  type Race = { uuid: string; isActive: boolean; betDTOS: { betOptionDTO: { uuid: string; odds: number } }[] };
+  const race = (races.body.data as Race[]).find((r) => r.isActive)!;
   const option = race.betDTOS.find((o) => o.betOptionDTO.odds === 2)!.betOptionDTO;
   const horses = await asBettor(request, bettor, 'GET', `/api/v1/app/main/get-horses-choice?horseRaceUuid=${race.uuid}`);
   const byNumber = (n: number) => (horses.body.data as { uuid: string; number: number }[]).find((h) => Number(h.number) === n)!.uuid;
