@@ -1,6 +1,6 @@
 // Metro's settings: Expo's defaults, with a lighter module graph for the web build.
 // Metro does not drop unused exports, so a package imported by its index ships whole. On
-// the web, where every byte is downloaded on a slow link, three such packages are sent to
+// the web, where every byte is downloaded on a slow link, five such packages are sent to
 // entries that re-export only what the app uses (src/ui/web-entries; a jest test checks
 // that every name the app imports is there). Phones and jest keep the packages as they are.
 const path = require('node:path');
@@ -14,6 +14,8 @@ const webEntries = {
   'react-native-paper': path.join(__dirname, 'src/ui/web-entries/paper.js'),
   'react-native-calendars': path.join(__dirname, 'src/ui/web-entries/calendars.js'),
   'expo-web-browser': path.join(__dirname, 'src/ui/web-entries/web-browser.js'),
+  '@tanstack/react-query': path.join(__dirname, 'src/ui/web-entries/react-query.js'),
+  '@tanstack/query-core': path.join(__dirname, 'src/ui/web-entries/query-core.js'),
 };
 
 const PAPER_ICON_SETS = new Set([

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'fs';
-import { join, relative } from 'path';
+import { dirname, join, relative, resolve } from 'path';
 
 // The web build takes these packages from our slim entries (metro.config.js): a name the app
 // imports that an entry lacks would be undefined in the browser only, where no unit test runs.
@@ -47,4 +47,67 @@ test.each(Object.keys(entries) as (keyof typeof entries)[])('the web entry of %s
   const entry = entries[pkg]() as Record<string, unknown>;
   const missing = [...names].filter(([name]) => entry[name] === undefined).map(([name, files]) => `${name} (${files.join(', ')})`);
   expect(missing).toEqual([]);
+});
+
+// The TanStack entries re-export the packages' own ES modules, which jest does not load; their
+// export lists are read as text. The react-query modules they take, and the persistence
+// packages, import core names from "@tanstack/query-core", which the web build also sends to
+// its entry: those names must be there too.
+const tanstackEntries = {
+  '@tanstack/react-query': join(__dirname, 'react-query.js'),
+  '@tanstack/query-core': join(__dirname, 'query-core.js'),
+} as const;
+
+/** Names an entry exports, with the module file each comes from. */
+function entryExports(entry: string): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const [, list, from] of readFileSync(entry, 'utf8').matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+    for (const name of list!.split(',').map((s) => s.trim()).filter(Boolean)) names.set(name, from!);
+  }
+  return names;
+}
+
+/** The value names `file` imports from `pkg`. */
+function namesImportedBy(file: string, pkg: string): string[] {
+  const pattern = new RegExp(String.raw`import\s*\{([^}]*)\}\s*from\s*"${pkg}"`, 'g');
+  return [...readFileSync(file, 'utf8').matchAll(pattern)].flatMap(([, list]) => list!.split(',').map((s) => s.trim()).filter(Boolean));
+}
+
+function buildFiles(pkg: string): string[] {
+  const dir = join(dirname(require.resolve(`${pkg}/package.json`)), 'build/modern');
+  return readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => join(dir, f));
+}
+
+describe('the TanStack web entries', () => {
+  test.each(Object.entries(tanstackEntries))('%s takes each name from a module that exports it', (_pkg, entry) => {
+    const wrong = [...entryExports(entry)].filter(([name, from]) => {
+      if (from in tanstackEntries) return !entryExports(tanstackEntries[from as keyof typeof tanstackEntries]).has(name);
+      const file = resolve(dirname(entry), from);
+      return !existsSync(file) || !new RegExp(String.raw`export\s*\{[^}]*\b${name}\b`).test(readFileSync(file, 'utf8'));
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  test('every name the app, the persistence packages and the taken react-query modules import is exported', () => {
+    const reactQuery = entryExports(tanstackEntries['@tanstack/react-query']);
+    const core = entryExports(tanstackEntries['@tanstack/query-core']);
+    const persistence = ['@tanstack/react-query-persist-client', '@tanstack/query-persist-client-core', '@tanstack/query-async-storage-persister'].flatMap(buildFiles);
+    // the react-query modules the entry takes, and the ones they take in turn
+    const taken = new Set<string>();
+    const visit = (file: string) => {
+      if (taken.has(file)) return;
+      taken.add(file);
+      for (const [, rel] of readFileSync(file, 'utf8').matchAll(/from\s*"(\.\/[^"]+)"/g)) visit(resolve(dirname(file), rel!));
+    };
+    for (const from of new Set(reactQuery.values())) {
+      if (from.startsWith('.')) visit(resolve(dirname(tanstackEntries['@tanstack/react-query']), from));
+    }
+    const missing = [
+      ...[...importedNames('@tanstack/react-query').keys()].filter((n) => !reactQuery.has(n)).map((n) => `${n} (app, react-query)`),
+      ...[...importedNames('@tanstack/query-core').keys()].filter((n) => !core.has(n)).map((n) => `${n} (app, query-core)`),
+      ...persistence.flatMap((f) => namesImportedBy(f, '@tanstack/react-query').filter((n) => !reactQuery.has(n)).map((n) => `${n} (${f})`)),
+      ...[...persistence, ...taken].flatMap((f) => namesImportedBy(f, '@tanstack/query-core').filter((n) => !core.has(n)).map((n) => `${n} (${f})`)),
+    ];
+    expect(missing).toEqual([]);
+  });
 });
