@@ -1,24 +1,27 @@
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { privacyText } from '@/texts/privacy';
+import { usePrivacyText } from '@/texts/use-privacy-text';
 import { AppBarTitle } from '@/ui/app-bars';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 /** A sub-screen that shows one fixed text: grey, justified, scrolled as a whole. */
-export function FixedTextScreen({ title, text }: { title: string; text: string }) {
+export function FixedTextScreen({ title, text }: { title: string; text: string | undefined }) {
   return (
     // the top inset is the app bar's own: the status bar's gap is drawn once
     <SafeAreaView edges={['left', 'right']} style={{ flex: 1, backgroundColor: palette.white }}>
       <AppBarTitle title={title} />
-      <ScrollView accessibilityLabel={title} contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
-        <AppText family="Normal" size={14} color={palette.grey} align="justify">{text}</AppText>
-      </ScrollView>
+      {/* a text still on its way (the web loads the long ones when first opened) leaves the page white */}
+      {text === undefined ? null : (
+        <ScrollView accessibilityLabel={title} contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+          <AppText family="Normal" size={14} color={palette.grey} align="justify">{text}</AppText>
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 }
 
 /** The privacy policy, Turkmen then Russian. */
 export function PrivacyPolicyScreen() {
-  return <FixedTextScreen title="Gizlinlik syýasaty" text={privacyText} />;
+  return <FixedTextScreen title="Gizlinlik syýasaty" text={usePrivacyText()} />;
 }

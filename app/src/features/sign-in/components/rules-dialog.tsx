@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { privacyText } from '@/texts/privacy';
+import { usePrivacyText } from '@/texts/use-privacy-text';
 import { AppDialog } from '@/ui/app-modal';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -11,6 +11,7 @@ import { TextButton } from './buttons';
 export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean; onDismiss: () => void; onAccept: () => void }) {
   const height = useWindowDimensions().height * 0.7;
   const diologScroll = useRef<ScrollView>(null);
+  const privacyText = usePrivacyText(visible);
   return (
     <AppDialog visible={visible} onDismiss={onDismiss} style={{ height }}>
       {/* one column of the dialog's height holds its parts, the text scrolling between them */}
@@ -24,7 +25,7 @@ export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean
           style={{ flex: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.hairline }}
           contentContainerStyle={{ paddingHorizontal: 24, paddingVertical: 12 }}
         >
-          <AppText family="Normal" size={14} color={palette.grey} align="justify">{privacyText}</AppText>
+          <AppText family="Normal" size={14} color={palette.grey} align="justify">{privacyText ?? ''}</AppText>
         </ScrollView>
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
           <TextButton
