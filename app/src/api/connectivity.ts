@@ -1,6 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { onNetworkChange } from './network-state';
 
 /** What the money buttons say instead of sending anything while the device has no network. */
 export const OFFLINE_MESSAGE = 'Internet baglanşygy ýok: hiç zat iberilmedi. Baglanşygyňyzy barlap, täzeden synanyşyň.';
@@ -11,8 +11,8 @@ let watching = false;
 function watch(): void {
   if (watching) return;
   watching = true;
-  NetInfo.addEventListener((state) => {
-    offline = state.isConnected === false;
+  onNetworkChange((now) => {
+    offline = now;
   });
 }
 
@@ -29,6 +29,6 @@ export function isOffline(): boolean {
 /** The same, for a screen that shows it: redrawn when the network comes or goes. */
 export function useOffline(): boolean {
   const [now, setNow] = useState(isOffline);
-  useEffect(() => NetInfo.addEventListener((state) => setNow(Platform.OS === 'web' ? isOffline() : state.isConnected === false)), []);
+  useEffect(() => onNetworkChange((offline) => setNow(Platform.OS === 'web' ? isOffline() : offline)), []);
   return now;
 }

@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { getRandomValues } from './random-values';
 import type { Delivery } from './app-client';
 import type { Json } from '@/records/json';
 

@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 import { getAuthToken } from '@/api/app-client';
+import { onNetworkChange } from '@/api/network-state';
 import { refreshBalance } from '@/api/mutations';
 
 /** Fetches the balance again for a signed-in bettor: a top-up paid in the bank's window shows on return. */
@@ -30,7 +30,7 @@ export function followConnection(): void {
       };
     });
   } else {
-    onlineManager.setEventListener((setOnline) => NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)));
+    onlineManager.setEventListener((setOnline) => onNetworkChange((offline) => setOnline(!offline)));
     focusManager.setEventListener((handleFocus) => {
       const subscription = AppState.addEventListener('change', (state) => handleFocus(state === 'active'));
       return () => subscription.remove();

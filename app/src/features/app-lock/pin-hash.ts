@@ -1,5 +1,5 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { getRandomBytes } from 'expo-crypto';
+import { getRandomValues } from '@/api/random-values';
 import { loadScrypt } from './load-scrypt';
 
 /**
@@ -25,7 +25,7 @@ async function derive(pin: string, salt: Uint8Array, cost: { N: number; r: numbe
 /** A new record for the PIN with a fresh random salt. */
 export async function hashPin(pin: string): Promise<string> {
   if (!isPin(pin)) throw new Error('a PIN is 4 digits');
-  const salt = getRandomBytes(SALT_BYTES);
+  const salt = getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(pin, salt, COST);
   return ['scrypt', COST.N, COST.r, COST.p, bytesToHex(salt), bytesToHex(hash)].join('$');
 }
