@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { onNetworkChange } from './network-state';
 
@@ -24,11 +23,4 @@ export function isOffline(): boolean {
   if (Platform.OS === 'web') return typeof navigator !== 'undefined' && navigator.onLine === false;
   watch();
   return offline;
-}
-
-/** The same, for a screen that shows it: redrawn when the network comes or goes. */
-export function useOffline(): boolean {
-  const [now, setNow] = useState(isOffline);
-  useEffect(() => onNetworkChange((offline) => setNow(Platform.OS === 'web' ? isOffline() : offline)), []);
-  return now;
 }
