@@ -1,88 +1,70 @@
 import assert from 'node:assert/strict';
-import { DEVICE_COOKIE } from '../src/domain/devices.js';
 import { describe, test } from 'node:test';
 import { MINUTE, DAY } from '../src/clock.js';
-import { as, build, fund, newPhone, signUp, type Harness } from './helper.js';
-
-const register = (h: Harness, phone: string) =>
-  h.app.inject({
-    method: 'POST',
-    url: '/api/v1/app/public/registration-bettor',
-    payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true },
-  });
-const confirm = (h: Harness, phone: string, activationCode: string) =>
-  h.app.inject({ method: 'POST', url: '/api/v1/app/public/confirm-bettor', payload: { phoneNumber: phone, activationCode } });
-const authenticate = (h: Harness, uuid: string, phoneNumber: string, device?: string) =>
-  h.app.inject({
-    method: 'POST',
-    url: '/api/v1/app/public/authenticate-bettor',
-    payload: { uuid, phoneNumber },
-    cookies: device === undefined ? {} : { [DEVICE_COOKIE]: device },
-  });
-const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+import { as, authenticatePair, build, confirmCode, fund, newPhone, registerPhone, signUp, wrongCode } from './helper.js';
 
 describe('confirmation codes', () => {
   test('a code confirms once, makes the bettor on the first confirmation and finds it later', async (t) => {
     const h = await build(t);
     const phone = newPhone();
-    await register(h, phone);
+    await registerPhone(h, phone);
     assert.match(h.sms.last(phone), /^\d{4}$/);
-    const first = await confirm(h, phone, h.sms.last(phone));
+    const first = await confirmCode(h, phone, h.sms.last(phone));
     assert.equal(first.statusCode, 200);
     const profile = first.json().data;
     assert.equal(profile.phoneNumber, phone);
-    assert.equal((await confirm(h, phone, h.sms.last(phone))).statusCode, 400, 'a used code is gone');
+    assert.equal((await confirmCode(h, phone, h.sms.last(phone))).statusCode, 400, 'a used code is gone');
 
     h.clock.advance(31_000);
-    await register(h, phone);
-    const again = await confirm(h, phone, h.sms.last(phone));
+    await registerPhone(h, phone);
+    const again = await confirmCode(h, phone, h.sms.last(phone));
     assert.equal(again.json().data.uuid, profile.uuid);
   });
 
   test('a code expires after 5 minutes', async (t) => {
     const h = await build(t);
     const phone = newPhone();
-    await register(h, phone);
+    await registerPhone(h, phone);
     h.clock.advance(5 * MINUTE);
-    assert.equal((await confirm(h, phone, h.sms.last(phone))).statusCode, 400);
+    assert.equal((await confirmCode(h, phone, h.sms.last(phone))).statusCode, 400);
   });
 
   test('a new code is sent at most every 30 seconds, and it replaces the earlier one', async (t) => {
     const h = await build(t);
     const phone = newPhone();
-    assert.equal((await register(h, phone)).statusCode, 200);
+    assert.equal((await registerPhone(h, phone)).statusCode, 200);
     const first = h.sms.last(phone);
     h.clock.advance(29_000);
-    assert.equal((await register(h, phone)).statusCode, 429);
+    assert.equal((await registerPhone(h, phone)).statusCode, 429);
     assert.equal(h.sms.sent.length, 1);
     h.clock.advance(1_000);
-    assert.equal((await register(h, phone)).statusCode, 200);
+    assert.equal((await registerPhone(h, phone)).statusCode, 200);
     const second = h.sms.last(phone);
-    if (first !== second) assert.equal((await confirm(h, phone, first)).statusCode, 400);
-    assert.equal((await confirm(h, phone, second)).statusCode, 200);
+    if (first !== second) assert.equal((await confirmCode(h, phone, first)).statusCode, 400);
+    assert.equal((await confirmCode(h, phone, second)).statusCode, 200);
   });
 
   test('wrong codes leave the code usable: a stranger guessing cannot void the owner\'s code', async (t) => {
     const h = await build(t);
     const phone = newPhone();
-    await register(h, phone);
+    await registerPhone(h, phone);
     const code = h.sms.last(phone);
-    for (let i = 0; i < 9; i++) assert.equal((await confirm(h, phone, wrongCode(code))).statusCode, 400);
-    assert.equal((await confirm(h, phone, code)).statusCode, 200);
+    for (let i = 0; i < 9; i++) assert.equal((await confirmCode(h, phone, wrongCode(code))).statusCode, 400);
+    assert.equal((await confirmCode(h, phone, code)).statusCode, 200);
   });
 
   test('a failed SMS leaves no code behind and may be retried at once', async (t) => {
     const h = await build(t);
     const phone = newPhone();
     h.sms.failNext = true;
-    assert.equal((await register(h, phone)).statusCode, 503);
-    assert.equal((await register(h, phone)).statusCode, 200);
+    assert.equal((await registerPhone(h, phone)).statusCode, 503);
+    assert.equal((await registerPhone(h, phone)).statusCode, 200);
   });
 
   test('each sign-in endpoint has a flood guard per client address, with Retry-After', async (t) => {
     const h = await build(t, { settings: { rateLimit: true } });
-    let last = await authenticate(h, 'nobody', newPhone());
-    for (let i = 0; i < 61 && last.statusCode !== 429; i++) last = await authenticate(h, 'nobody', newPhone());
+    let last = await authenticatePair(h, 'nobody', newPhone());
+    for (let i = 0; i < 61 && last.statusCode !== 429; i++) last = await authenticatePair(h, 'nobody', newPhone());
     assert.equal(last.statusCode, 429);
     assert.match(String(last.headers['retry-after']), /^[1-9]\d*$/);
   });
@@ -92,9 +74,9 @@ describe('tokens', () => {
   test('authenticate-bettor refuses an unknown uuid or a wrong phone', async (t) => {
     const h = await build(t);
     const b = await signUp(h);
-    assert.equal((await authenticate(h, b.uuid, b.phone, b.device)).statusCode, 200);
-    assert.equal((await authenticate(h, b.uuid, newPhone(), b.device)).statusCode, 401);
-    assert.equal((await authenticate(h, '00000000-0000-4000-8000-000000000000', b.phone, b.device)).statusCode, 401);
+    assert.equal((await authenticatePair(h, b.uuid, b.phone, b.device)).statusCode, 200);
+    assert.equal((await authenticatePair(h, b.uuid, newPhone(), b.device)).statusCode, 401);
+    assert.equal((await authenticatePair(h, '00000000-0000-4000-8000-000000000000', b.phone, b.device)).statusCode, 401);
   });
 
   test('only a hash of the token is stored, and the token expires after the set days', async (t) => {
@@ -164,7 +146,7 @@ describe('delete-account', () => {
 
     assert.equal((await as(h, b, 'POST', `/api/v1/app/profile/delete-account?bettorUuid=${b.uuid}`)).statusCode, 200);
     assert.equal((await as(h, b, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`)).statusCode, 401);
-    assert.equal((await authenticate(h, b.uuid, b.phone, b.device)).statusCode, 401);
+    assert.equal((await authenticatePair(h, b.uuid, b.phone, b.device)).statusCode, 401);
     const row = (await h.domain.repos.bettors.findByUuid(b.uuid))!;
     assert.ok(row.deleted_at !== null);
     assert.deepEqual([row.name, row.surname, row.birth_date, row.passport_series, row.passport_number, row.email], [null, null, null, null, null, null]);

@@ -134,27 +134,39 @@ export type Bettor = { uuid: string; phone: string; token: string; device: strin
 let serial = 0;
 export const newPhone = () => `+9936${String(1_100_000 + (serial += 1)).padStart(7, '0')}`;
 
-/** Registers, confirms and signs in a bettor the way the app does. */
-export async function signUp(h: Harness, phone = newPhone()): Promise<Bettor> {
-  const reg = await h.app.inject({
+type Injects = Pick<Harness, 'app'>;
+const from = (remoteAddress: string | undefined) => (remoteAddress === undefined ? {} : { remoteAddress });
+
+/** The three sign-in calls as the app makes them; `remoteAddress` stands in for the caller's address. */
+export const registerPhone = (h: Injects, phone: string, remoteAddress?: string) =>
+  h.app.inject({
     method: 'POST',
     url: '/api/v1/app/public/registration-bettor',
+    ...from(remoteAddress),
     payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true },
   });
-  if (reg.statusCode !== 200) throw new Error(`registration: ${reg.statusCode} ${reg.body}`);
-  const confirm = await h.app.inject({
-    method: 'POST',
-    url: '/api/v1/app/public/confirm-bettor',
-    payload: { phoneNumber: phone, activationCode: h.sms.last(phone) },
+export const confirmCode = (h: Injects, phone: string, activationCode: string, remoteAddress?: string) =>
+  h.app.inject({
+    method: 'POST', url: '/api/v1/app/public/confirm-bettor', ...from(remoteAddress), payload: { phoneNumber: phone, activationCode },
   });
-  const uuid = confirm.json().data.uuid as string;
-  const device = deviceCookieOf(confirm);
-  const auth = await h.app.inject({
+export const authenticatePair = (h: Injects, uuid: string, phoneNumber: string, device?: string) =>
+  h.app.inject({
     method: 'POST',
     url: '/api/v1/app/public/authenticate-bettor',
-    payload: { uuid, phoneNumber: phone },
+    payload: { uuid, phoneNumber },
     cookies: device === undefined ? {} : { [DEVICE_COOKIE]: device },
   });
+/** A four-digit code that is surely not `code`. */
+export const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+/** Registers, confirms and signs in a bettor the way the app does. */
+export async function signUp(h: Harness, phone = newPhone()): Promise<Bettor> {
+  const reg = await registerPhone(h, phone);
+  if (reg.statusCode !== 200) throw new Error(`registration: ${reg.statusCode} ${reg.body}`);
+  const confirm = await confirmCode(h, phone, h.sms.last(phone));
+  const uuid = confirm.json().data.uuid as string;
+  const device = deviceCookieOf(confirm);
+  const auth = await authenticatePair(h, uuid, phone, device);
   const token = auth.json().data as string;
   return { uuid, phone, token, device, headers: { authorization: `Bearer_${token}` } };
 }

@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
-import { DEVICE_COOKIE } from '../src/domain/devices.js';
 import { describe, test } from 'node:test';
 import { buildApp } from '../src/app.js';
 import { DAY, MINUTE } from '../src/clock.js';
 import { LIMITS } from '../src/domain/sign-in-limits.js';
-import { build, deviceCookieOf, newPhone, RecordingSms, type Harness } from './helper.js';
+import { authenticatePair, build, confirmCode, deviceCookieOf, newPhone, RecordingSms, registerPhone, wrongCode, type Harness } from './helper.js';
 
 const HOUR = 60 * MINUTE;
 // documentation addresses: only strings handed to inject
 const ADDRESS = ['198.51.100.1', '198.51.100.2', '198.51.100.3', '203.0.113.9'] as const;
 
 type App = Pick<Harness, 'app'>;
-const register = (h: App, phone: string, remoteAddress: string = ADDRESS[0]) =>
-  h.app.inject({
-    method: 'POST',
-    url: '/api/v1/app/public/registration-bettor',
-    remoteAddress,
-    payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true },
-  });
+const register = (h: App, phone: string, remoteAddress: string = ADDRESS[0]) => registerPhone(h, phone, remoteAddress);
 const confirm = (h: App, phone: string, activationCode: string, remoteAddress: string = ADDRESS[0]) =>
-  h.app.inject({ method: 'POST', url: '/api/v1/app/public/confirm-bettor', remoteAddress, payload: { phoneNumber: phone, activationCode } });
-const authenticate = (h: App, uuid: string, phoneNumber: string, device?: string) =>
-  h.app.inject({
-    method: 'POST',
-    url: '/api/v1/app/public/authenticate-bettor',
-    payload: { uuid, phoneNumber },
-    cookies: device === undefined ? {} : { [DEVICE_COOKIE]: device },
-  });
-const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+  confirmCode(h, phone, activationCode, remoteAddress);
+const authenticate = authenticatePair;
 const retryAfter = (res: { headers: Record<string, unknown> }) => Number(res.headers['retry-after']);
 
 /** Asserts a 429 whose Retry-After lies within [min, max] seconds. */
