@@ -15,6 +15,8 @@ export const layout = StyleSheet.create({
   shrink: { flexShrink: 1 },
   /** the bordered, rounded block of the account and result screens */
   card: { borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 },
+  /** the card's thin rounded frame alone, for blocks that set their own padding */
+  outline: { borderWidth: 1, borderColor: palette.hairline, borderRadius: 10 },
   /** a thin light line between rows */
   divider: { height: 1, backgroundColor: palette.lightGrey },
 });
@@ -39,6 +41,10 @@ export const textPresets = {
   label: { family: 'Semi', size: 14, color: palette.black },
   /** a small grey caption */
   caption: { family: 'Semi', size: 12, color: palette.grey },
+  /** a small dark green label (framed tags, the time of a kept copy) */
+  captionGreen: { family: 'Semi', size: 12, color: palette.darkGreen },
+  /** a tappable text in running text or on its own */
+  link: { family: 'Semi', size: 14, color: palette.brandGreen },
   /** the smallest grey text (dates under cards) */
   fine: { family: 'Normal', size: 10, color: palette.grey },
   /** a screen's heading */
