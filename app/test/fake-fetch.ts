@@ -25,7 +25,7 @@ export type FakeReply =
   | { status?: number; body?: unknown; raw?: string; delayMs?: number; never?: boolean; networkError?: boolean }
   | ((req: RecordedRequest) => FakeReply | Promise<FakeReply>);
 
-export const TEST_ORIGIN = 'https://api.test';
+const TEST_ORIGIN = 'https://api.test';
 
 /**
  * Installs a fake server keyed by "METHOD /path" (the query ignored) or by "METHOD /path?query"

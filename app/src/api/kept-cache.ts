@@ -14,7 +14,7 @@ export const KEPT_CACHE_KEY = 'kundrix.kept-reads';
 const KEPT = new Set<unknown>(['lastHorseRaceEvents', 'horseRaces', 'getProfile', 'banks', 'regions', 'cities', 'results', 'myBets']);
 
 /** A read is kept while it has data younger than the kept copy's lifetime. */
-export function isKept(query: Query): boolean {
+function isKept(query: Query): boolean {
   return (
     KEPT.has(query.queryKey[0]) &&
     query.state.data !== undefined &&

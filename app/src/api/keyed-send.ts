@@ -5,8 +5,8 @@ import type { Json } from '@/records/json';
 /** How long one try waits for its reply before it is cancelled and counted as lost. */
 export const TRY_LIMIT_MS = 30_000;
 /** Tries of one request in all, and the waits before the second and the third (with ±20 %). */
-export const TRIES = 3;
-export const BACKOFF_MS = [5_000, 15_000] as const;
+const TRIES = 3;
+const BACKOFF_MS = [5_000, 15_000] as const;
 
 /** A money request: `id` names it by path and body (one decision, one key); `send` makes one try. */
 export type KeyedRequest = { id: string; send: (key: string, signal: AbortSignal) => Promise<Delivery> };

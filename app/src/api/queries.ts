@@ -17,7 +17,7 @@ import { NoReplyInTime, withinReplyLimit } from './reply-limit';
  * a time-out), when a kept copy may stand in; `unusable`: a reply that cannot be read
  * ("Not Login", another shape), when the screen does what it always did.
  */
-export class ReadError extends Error {
+class ReadError extends Error {
   constructor(readonly kind: 'unreachable' | 'unusable') {
     super(`read ${kind}`);
     this.name = 'ReadError';

@@ -47,7 +47,7 @@ export function isJsonInteger(value: unknown): value is LosslessNumber {
  * stays a whole number (10, -0 → 0); any other is a floating-point number and keeps a
  * fraction part when it has none of its own (10.0, 2.50 → 2.5, 1e5 → 100000.0).
  */
-export function numberText(literal: string): string {
+function numberText(literal: string): string {
   if (INTEGER_LITERAL.test(literal)) return BigInt(literal).toString();
   const n = Number(literal);
   if (Object.is(n, -0)) return '-0.0';

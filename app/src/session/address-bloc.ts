@@ -8,7 +8,7 @@ export const CloseSetEvent = (close: boolean): CloseSetEvent => ({ type: 'CloseS
 
 export const initialAddressState: AddressState = Object.freeze({ address: Object.freeze({}), close: false });
 
-export function addressReducer(state: AddressState, event: CloseSetEvent): AddressState {
+function addressReducer(state: AddressState, event: CloseSetEvent): AddressState {
   return { ...state, close: event.close };
 }
 

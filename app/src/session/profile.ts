@@ -45,7 +45,7 @@ const STORED_ORDER: readonly (keyof LoginFields & StoredKey)[] = [
 ];
 
 /** Mirrors a profile in the device store (`token` last, so a half-written profile never counts as signed in). */
-export async function storeProfile(fields: LoginFields, options: { withUsername?: boolean } = {}): Promise<void> {
+async function storeProfile(fields: LoginFields, options: { withUsername?: boolean } = {}): Promise<void> {
   const keys = options.withUsername === false ? STORED_ORDER.filter((k) => k !== 'username') : STORED_ORDER;
   await storedKeys.setAll(keys.map((k) => [k, fields[k]] as const));
 }

@@ -62,7 +62,7 @@ function cleared(keys: readonly (keyof UserState & StoredKey)[]): Partial<UserSt
 }
 
 /** The pure transitions of the session. */
-export function userReducer(state: UserState, event: UserEvent): UserState {
+function userReducer(state: UserState, event: UserEvent): UserState {
   switch (event.type) {
     case 'UserLoginTrueEvent':
       return copyWith(state, { ...event.fields, loginConsumer: true });

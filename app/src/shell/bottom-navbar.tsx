@@ -14,13 +14,13 @@ export const TABS: readonly { route: string; label: string; icon: IconName }[] =
 ];
 
 /** How many pages one tap on the shown tab takes off its stack, at most. */
-export const MAX_POPS = 6;
+const MAX_POPS = 6;
 
 type TabsState = BottomTabBarProps['state'];
 type Dispatch = BottomTabBarProps['navigation']['dispatch'];
 
 /** A tab's own page stack: its key and how many pages lie above its first one. */
-export function tabStack(state: TabsState, index: number): { key: string; above: number } | null {
+function tabStack(state: TabsState, index: number): { key: string; above: number } | null {
   const nested = state.routes[index]?.state;
   if (nested === undefined || typeof nested.key !== 'string') return null;
   return { key: nested.key, above: Math.max(0, nested.routes.length - 1) };

@@ -14,7 +14,7 @@ import { useBottomProv } from './bottom-prov';
 import { tabRootOf } from './tab-root';
 
 /** The exit question, Russian for language index 0 and Turkmen for any other. */
-export const exitTexts = (lanIndex: number) =>
+const exitTexts = (lanIndex: number) =>
   lanIndex === 0
     ? { title: 'Вы хотите выйти?', no: 'Нет', yes: 'Да' }
     : { title: 'Siz ulgamdan çykmak isleýäňizmi?', no: 'Ýok', yes: 'Howa' };

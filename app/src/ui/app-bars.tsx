@@ -7,7 +7,7 @@ import { Icon } from './icon';
 import { AppText } from './text';
 import { palette } from './palette';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 /** A white bar of the standard height drawn below the status bar (inside the safe area). */
 export function SafeBar({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {

@@ -5,7 +5,7 @@ import { AppText } from './text';
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** The device's local date and time of `ms`: DD.MM.YYYY HH:MM. */
-export function localStamp(ms: number): string {
+function localStamp(ms: number): string {
   const d = new Date(ms);
   return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }

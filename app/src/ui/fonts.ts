@@ -15,7 +15,7 @@ const families = {
 };
 
 /** How long the app waits for its fonts before it starts in the system font (they still apply when they come). */
-export const FONT_WAIT_MS = Platform.OS === 'web' ? 0 : 3000;
+const FONT_WAIT_MS = Platform.OS === 'web' ? 0 : 3000;
 
 /** Loads the four families; true once the app may draw. A font that fails or is slow never keeps the app from starting. */
 export function useAppFonts(): boolean {

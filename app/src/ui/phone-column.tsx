@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { palette } from './palette';
 
 /** The widest the app is drawn: a phone's width. A wider window shows it as a centred column. */
-export const COLUMN_MAX_WIDTH = 480;
+const COLUMN_MAX_WIDTH = 480;
 
 /** The width the screens are drawn in: the window's, up to the column's. */
 export function useColumnWidth(): number {

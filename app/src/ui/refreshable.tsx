@@ -19,7 +19,7 @@ import {
 import { Icon } from './icon';
 import { palette } from './palette';
 
-export const REFRESH_LABEL = 'Tazelenme';
+const REFRESH_LABEL = 'Tazelenme';
 /** How far (after damping) the content must be pulled down before letting go starts a refresh. */
 const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;

@@ -14,7 +14,7 @@ const SHEET_CHROME = 72;
  * How many rows the list shows at once: every bank when they fit, else as many whole rows as
  * fit in half the window (at least one); the rest scroll into view.
  */
-export function visibleRows(count: number, windowHeight: number): number {
+function visibleRows(count: number, windowHeight: number): number {
   const fit = Math.max(1, Math.floor((windowHeight / 2 - SHEET_CHROME) / ROW_HEIGHT));
   return Math.min(count, fit);
 }

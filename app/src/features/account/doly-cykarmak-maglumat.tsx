@@ -25,12 +25,12 @@ const UNKNOWN = 'Jogap gelmedi: haýyşyňyzyň ýagdaýy häzirlikçe belli dä
 const RULE = 'Ýokarda görkezilen salgydaky poçta gullugyna baryp Orvistan goýum ulgamy boýunça öz utuş hasabyňyzdan pul möçberini nagt alyp bilersiňiz.';
 
 /** The amount as the whole number the server takes ("00012" is 12), or null when it is not one. */
-export function amountMoney(typed: string): number | null {
+function amountMoney(typed: string): number | null {
   return /^\d+$/.test(typed) ? Number.parseInt(typed, 10) : null;
 }
 
 /** The one-time code where the reply carries it (`data.code`, text or number), else null. */
-export function withdrawalCodeOf(reply: Json | undefined): string | null {
+function withdrawalCodeOf(reply: Json | undefined): string | null {
   const data = isJsonObject(reply) ? reply.data : undefined;
   const code = isJsonObject(data) ? data.code : undefined;
   if (typeof code === 'string') return code.trim() === '' ? null : code.trim();

@@ -1,7 +1,7 @@
 import type { EditProfileBody } from '@/api/endpoints';
 
 /** Days of each month, January first; February is always 28 here. */
-export const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
 export const PASSPORT_SERIES = [
   '1-AS', '2-AS', '1-AH', '2-AH', '1-MR', '2-MR', '1-LB', '2-LB', '1-DZ', '2-DZ', '1-BN', '2-BN',
@@ -60,7 +60,7 @@ export function profileComplete(p: EditProfileBody): boolean {
 }
 
 /** An input mask from a pattern: "#" takes one digit, "A" one non-digit, anything else is inserted as is. */
-export function maskFromPattern(pattern: string): (string | RegExp)[] {
+function maskFromPattern(pattern: string): (string | RegExp)[] {
   return [...pattern].map((c) => (c === '#' ? /\d/ : c === 'A' ? /\D/ : c));
 }
 

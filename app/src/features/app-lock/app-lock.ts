@@ -10,7 +10,7 @@ import { LOCK_TEXTS, type LockReason } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
 
 /** Wrong PINs in a row that end the session on this device. */
-export const MAX_WRONG_PINS = 5;
+const MAX_WRONG_PINS = 5;
 /** Time in the background after which the app asks again on its return. */
 export const BACKGROUND_LOCK_MS = 5 * 60 * 1000;
 

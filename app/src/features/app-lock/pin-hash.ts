@@ -14,7 +14,7 @@ const SALT_BYTES = 16;
 
 export const PIN_LENGTH = 4;
 
-export const isPin = (pin: string): boolean => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
+const isPin = (pin: string): boolean => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
 
 async function derive(pin: string, salt: Uint8Array, cost: { N: number; r: number; p: number; dkLen: number }): Promise<Uint8Array> {
   const scryptAsync = await loadScrypt();

@@ -13,7 +13,7 @@ export type PlaceLabel = '1' | '2' | '3';
 export type ChosenPlaces = readonly [ModelHorses, ModelHorses, ModelHorses];
 
 /** A race is expected to have twelve horses: the grid has a cell for each. */
-export const GRID_CELLS = 12;
+const GRID_CELLS = 12;
 
 const sameHorse = (a: ModelHorses, b: ModelHorses) => a.uuid === b.uuid;
 
@@ -21,14 +21,14 @@ const sameHorse = (a: ModelHorses, b: ModelHorses) => a.uuid === b.uuid;
  * The pending horse as the dialog may use it. A pending horse that another place has taken
  * since it was tapped no longer counts: confirming it would put one horse in two places.
  */
-export function usablePending(pending: ModelHorses, label: PlaceLabel, places: ChosenPlaces): ModelHorses {
+function usablePending(pending: ModelHorses, label: PlaceLabel, places: ChosenPlaces): ModelHorses {
   const own = Number(label) - 1;
   const takenElsewhere = places.some((horse, i) => i !== own && !ModelHorses.isPlaceholder(horse) && sameHorse(horse, pending));
   return takenElsewhere ? ModelHorses.placeholder : pending;
 }
 
 /** The tile's name begins with its visible words, so a spoken "1 orun" finds it. */
-export const placeName = (label: PlaceLabel) => `${label} ORUN`;
+const placeName = (label: PlaceLabel) => `${label} ORUN`;
 
 /** The tile of one place on the betting screen; it opens the dialog that picks the place's horse. */
 export function CardThis2({ label, horses, chosen, places, onChoose }: {

@@ -11,7 +11,7 @@ export const STATUS_BORDER = 'rgba(23,143,52,0.3)';
  * The win of a won bet: the stake read as a whole number times the option's odds. The server
  * sends whole stakes for won bets; a fraction part is dropped rather than failing the card.
  */
-export function winOf(option: Pick<ModelBetOption, 'amountMoney' | 'odds'>): string {
+function winOf(option: Pick<ModelBetOption, 'amountMoney' | 'odds'>): string {
   const stake = Number(option.amountMoney);
   if (option.amountMoney.trim() === '' || !Number.isFinite(stake)) return '?';
   return String(Math.trunc(stake) * option.odds);

@@ -8,7 +8,7 @@ import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { REALITY_INTERVALS, intervalText, loadRealityInterval, setRealityInterval, useRealityCheck } from './reality-check';
 
-export const INTERVAL_ROW = 'Oýun wagty ýatlatmasy';
+const INTERVAL_ROW = 'Oýun wagty ýatlatmasy';
 
 /** The profile menu's row for the reality check's interval, with its chooser. */
 export function RealityIntervalRow() {

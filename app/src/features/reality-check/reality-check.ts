@@ -4,7 +4,7 @@ import { create } from 'zustand';
 /** The choices of the profile menu, in minutes; 0 turns the check off. */
 export const REALITY_INTERVALS = [0, 30, 60, 120] as const;
 export type RealityInterval = (typeof REALITY_INTERVALS)[number];
-export const DEFAULT_INTERVAL: RealityInterval = 60;
+const DEFAULT_INTERVAL: RealityInterval = 60;
 
 const KEY = 'realityCheckMinutes';
 

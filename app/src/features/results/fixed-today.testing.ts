@@ -3,7 +3,7 @@
  * it finds when it loads, so import this before anything that loads the calendar, and after the
  * testing library, which reinstalls the fake clock at the real time when it loads.
  */
-export const TODAY = new Date(2024, 2, 20, 10, 0, 0);
+const TODAY = new Date(2024, 2, 20, 10, 0, 0);
 
 export function fixToday(options: { advanceTimers: boolean } = { advanceTimers: true }): void {
   jest.useFakeTimers({ now: TODAY, advanceTimers: options.advanceTimers });

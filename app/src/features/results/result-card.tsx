@@ -41,7 +41,7 @@ type PlacePick = Pick<CardThisProps, 'pick' | 'correctness'>;
 const NO_PICK: PlacePick = { pick: '-', correctness: 0 };
 
 /** The bettor's pick for place k (1-based) of a bet: places 1 and 2 always, 3 only for odds "5". */
-export function pickFor(bet: ModelBetDTOS | undefined, k: number): PlacePick {
+function pickFor(bet: ModelBetDTOS | undefined, k: number): PlacePick {
   if (bet === undefined) return NO_PICK;
   const carries = k <= 2 || (k === 3 && bet.odds === '5');
   const horse = carries ? bet.betHorseDTOS[k - 1] : undefined;

@@ -18,7 +18,7 @@ import type { ResultEventsState } from './use-result-events';
 import { CALENDAR_ROUTE_ARGS, type CalendarArgs } from './available-flights-calendar-widget';
 
 /** The pale box with the calendar icon whose field opens the event calendar. */
-export function DateFilterBox({ onPress, fieldWidth }: { onPress: () => void; fieldWidth?: number }) {
+function DateFilterBox({ onPress, fieldWidth }: { onPress: () => void; fieldWidth?: number }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12, padding: 10, borderRadius: 10, borderWidth: 1, borderColor: palette.greenOutline, backgroundColor: palette.paleGreen }}>
       <Icon name="calendar" size={20} tintColor={palette.brandGreen} />
@@ -43,7 +43,7 @@ type EventItemProps = {
 };
 
 /** An event that opens in place into one result card per race. */
-export function EventItem({ event, open, races, variant, onToggle }: EventItemProps) {
+function EventItem({ event, open, races, variant, onToggle }: EventItemProps) {
   const tint = open ? palette.brandGreen : palette.grey;
   return (
     <View style={{ marginHorizontal: 16, marginTop: 12 }}>

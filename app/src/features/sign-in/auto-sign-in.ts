@@ -16,7 +16,7 @@ export function withinLimit<T>(request: Cancellable<T>): Promise<T | null> {
 }
 
 /** The banner addresses of a reply, in order, up to the first item without a `path`. */
-export function bannerPaths(reply: unknown): string[] {
+function bannerPaths(reply: unknown): string[] {
   const data = dataOf(reply);
   const paths: string[] = [];
   if (!Array.isArray(data)) return paths;

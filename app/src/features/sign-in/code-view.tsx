@@ -8,7 +8,7 @@ import { CodeField } from './components/fields';
 import { phoneTexts, signInTexts as t } from './texts';
 import type { SplashState } from './use-splash-state';
 
-export const CODE_FIELD_LABEL = 'SMS kod';
+const CODE_FIELD_LABEL = 'SMS kod';
 
 /** Two digits, with a "0" in front below 10. */
 export const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));

@@ -17,7 +17,7 @@ import { phoneTexts } from './texts';
 export type Tick = 0 | 1 | 2;
 
 /** A tap on a tick: ticked clears it, not ticked or missing ticks it. */
-export const tappedTick = (tick: Tick): Tick => (tick === 1 ? 0 : 1);
+const tappedTick = (tick: Tick): Tick => (tick === 1 ? 0 : 1);
 
 /**
  * The keys a confirmed registration writes, in this order: without `username`, and `token`
@@ -28,7 +28,7 @@ const CONFIRMED_KEYS: readonly (keyof LoginFields & StoredKey)[] = [
   'createdAt', 'deposit', 'winnings', 'cashOut', 'token',
 ];
 
-export const RESEND_SECONDS = 30;
+const RESEND_SECONDS = 30;
 export const PHONE_DIGITS = 8;
 
 /** The start screen's state and its loaders. */

@@ -17,7 +17,7 @@ function amountOf(bet: ModelBetDTOS): number {
  * The history shows a won bet's payout and any other bet's stake. A payout is the stake times
  * the odds, so a won bet's stake is its payout over its odds.
  */
-export function sumBets(bets: readonly ModelBetDTOS[]): BetSums {
+function sumBets(bets: readonly ModelBetDTOS[]): BetSums {
   let staked = 0;
   let won = 0;
   for (const bet of bets) {
