@@ -52,7 +52,7 @@ export async function readSmsCode(phoneDigits: string): Promise<string> {
 /** `device`: the device cookie's value that the confirmation set (see deviceCookieOf). */
 export type ApiBettor = { uuid: string; phone: string; token: string; device: string };
 
-export const DEVICE_COOKIE = 'kundrix_device';
+const DEVICE_COOKIE = 'kundrix_device';
 
 /** The device cookie a reply sets: the tests hand it to a browser as the confirming device would have it. */
 function deviceCookieOf(setCookie: string | undefined): string {

@@ -52,7 +52,7 @@ const API = '/api/v1/app';
  * looks for overdue requests once a second (30 s by default). Our largest body, 16 KiB, takes
  * a quarter of a second on the slowest links.
  */
-export const CONNECTION_LIMITS = {
+const CONNECTION_LIMITS = {
   requestTimeout: 10_000,
   connectionTimeout: 10_000,
   keepAliveTimeout: 5_000,

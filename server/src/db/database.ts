@@ -35,7 +35,7 @@ const folderOf = (db: Db) => (db.dialect === 'postgres' ? join(serverPaths.migra
 const pending = (folder: string, done: Set<string>) => readdirSync(folder).filter((f) => f.endsWith('.sql') && !done.has(f)).sort();
 
 /** Applies the SQL files that have not run yet, each in its own transaction. */
-export async function migrate(db: Db): Promise<string[]> {
+async function migrate(db: Db): Promise<string[]> {
   const folder = folderOf(db);
   if (db instanceof SqliteDatabase) {
     const raw = db.raw;

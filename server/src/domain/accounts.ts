@@ -8,9 +8,9 @@ import { bindDevice, liveDevice, renewDevice } from './devices.js';
 import { checkCodeSend, checkWrongCodeBudget } from './sign-in-limits.js';
 import { profileView } from './views.js';
 
-export const CODE_LIFETIME_MS = 5 * MINUTE;
+const CODE_LIFETIME_MS = 5 * MINUTE;
 /** The app's resend countdown: one new code per phone at most this often. */
-export const RESEND_GAP_MS = 30_000;
+const RESEND_GAP_MS = 30_000;
 
 /** Four digits are too few for a plain hash: without the server's key they are not found from the table. */
 const codeHash = (d: Domain, phone: string, code: string) => d.secret.hmac('sign-in-code', `${phone}:${code}`);
@@ -124,7 +124,7 @@ export async function profile(d: Domain, bettor: BettorRow) {
 export const PASSPORT_SERIES = ['1-AS', '2-AS', '1-AH', '2-AH', '1-MR', '2-MR', '1-LB', '2-LB', '1-DZ', '2-DZ', '1-BN', '2-BN'] as const;
 
 /** Whole years from a YYYY-MM-DD birth date to a YYYY-MM-DD day. */
-export function ageOn(birthDate: string, day: string): number {
+function ageOn(birthDate: string, day: string): number {
   const [by, bm, bd] = birthDate.split('-').map(Number) as [number, number, number];
   const [y, m, dd] = day.split('-').map(Number) as [number, number, number];
   return y - by - (m < bm || (m === bm && dd < bd) ? 1 : 0);

@@ -19,7 +19,7 @@ export type BetRequest = {
 /** A race with its options and horses as every bettor sees them; kept until a result is entered. */
 export type RaceCard = { race: RaceRow; options: OptionRow[]; horses: HorseRow[]; horsesReply: Buffer };
 
-export function raceCard(repos: Repos, raceUuid: string): Promise<RaceCard | undefined> {
+function raceCard(repos: Repos, raceUuid: string): Promise<RaceCard | undefined> {
   const { catalog, replies } = repos;
   return replies.get(`race:${raceUuid}`, async () => {
     const race = await catalog.race(raceUuid);
@@ -90,7 +90,7 @@ export async function placeBet(d: Domain, bettor: BettorRow, req: BetRequest, re
 }
 
 export type Origin = string;
-export const raceFileUrl = (origin: Origin, raceUuid: string) => `${origin}/files/races/${raceUuid}.html`;
+const raceFileUrl = (origin: Origin, raceUuid: string) => `${origin}/files/races/${raceUuid}.html`;
 
 /** An event with its races, options and horses as every bettor sees them; kept until a result is entered. */
 type EventCard = {
@@ -178,7 +178,7 @@ export async function raceResults(d: Domain, bettor: BettorRow, eventUuid: strin
   }));
 }
 
-export const LATEST_EVENTS = 10;
+const LATEST_EVENTS = 10;
 export const HISTORY_EVENTS = 20;
 
 /** The latest events, open ones first: the same ready reply for everyone. */

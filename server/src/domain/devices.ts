@@ -13,7 +13,7 @@ export const DEVICE_LIFETIME_MS = 365 * DAY;
 const hashOf = (d: Domain, secret: string) => d.secret.hmac('device-cookie', secret);
 
 /** The device's label: its user agent, printable and short. */
-export const deviceLabel = (userAgent: string | undefined): string =>
+const deviceLabel = (userAgent: string | undefined): string =>
   (userAgent ?? '').replace(/[^\x20-\x7e]/g, '').trim().slice(0, 120) || 'unknown';
 
 /** Binds a new device to the bettor; gives the secret for its cookie (256 random bits). */

@@ -7,7 +7,7 @@ import { seal, sha256, unseal } from '../secrets.js';
 import type { Domain } from './context.js';
 
 /** How long a key's reply is kept and replayed. */
-export const IDEMPOTENCY_TTL = DAY;
+const IDEMPOTENCY_TTL = DAY;
 
 /** A reply as it went out: its status and its JSON text. */
 export type KeptReply = { status: number; body: string };

@@ -7,8 +7,8 @@ import { manat, parseManatText, toManat } from '../money.js';
 import { newDigits, newOpaqueId } from '../secrets.js';
 import { nowIso, type Domain } from './context.js';
 
-export const ORDER_MIN = manat(1);
-export const ORDER_MAX = manat(100_000);
+const ORDER_MIN = manat(1);
+const ORDER_MAX = manat(100_000);
 
 /** Opens a top-up order; its payment page lives at /pay/<orderId>. `repos` may be a running transaction's. */
 export async function createOrder(d: Domain, bettor: BettorRow, amountText: string, bankUuid: string, repos: Repos = d.repos) {

@@ -11,7 +11,7 @@ export type LogSink = { write(line: string): void };
  * and cookies, and the fields that carry phones, codes and tokens. The request line itself is
  * written from a few chosen fields (see requestLog) and holds none of them.
  */
-export const REDACTED_PATHS = [
+const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
   'res.headers["set-cookie"]',
@@ -82,7 +82,7 @@ export const requestLogOptions = () => ({
  * unmatched one the path, without its query and with long or numeric parts blanked, since
  * those may be tokens, ids or phones.
  */
-export function routeOf(req: FastifyRequest): string {
+function routeOf(req: FastifyRequest): string {
   const pattern = req.routeOptions.url;
   if (pattern !== undefined) return pattern;
   const path = req.url.split('?')[0] ?? '';

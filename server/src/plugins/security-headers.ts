@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The CSP source of each inline script in the web build's HTML files (static rendering writes several). */
-export function inlineScriptHashes(webDir: string): string[] {
+function inlineScriptHashes(webDir: string): string[] {
   if (!existsSync(webDir)) return [];
   const hashes = new Set<string>();
   const visit = (dir: string) => {

@@ -9,7 +9,7 @@ export interface SmsSender {
   sendWithdrawalCode(phone: string, code: string, amountManat: number): Promise<void>;
 }
 
-export const withdrawalText = (code: string, amountManat: number) =>
+const withdrawalText = (code: string, amountManat: number) =>
   `KUNDRIX: ${amountManat} TMT nagt almak üçin çykaryş kodyňyz ${code}`;
 
 /**
@@ -42,7 +42,7 @@ export class ConsoleSmsSender implements SmsSender {
 }
 
 /** A gateway that takes a JSON POST {phone, text}, with an optional bearer token. */
-export class HttpSmsSender implements SmsSender {
+class HttpSmsSender implements SmsSender {
   constructor(
     private readonly url: string,
     private readonly token: string | undefined,

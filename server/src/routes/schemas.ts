@@ -10,7 +10,6 @@ export const bettorQuery = z.object({ bettorUuid: id });
 export const security = [{ bearer: [] }];
 
 export const envelope = <T extends z.ZodType>(data: T) => z.object({ data });
-export const message = z.object({ message: z.string() });
 
 export const profile = z.object({
   uuid: z.string(),

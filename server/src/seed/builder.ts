@@ -15,7 +15,7 @@ export type SeededRace = {
   horses: { id: number; uuid: string; number: number }[];
 };
 
-export const OPTION_NAMES = { 2: '2-AT OÝNY', 5: '3-AT OÝNY' } as const;
+const OPTION_NAMES = { 2: '2-AT OÝNY', 5: '3-AT OÝNY' } as const;
 
 /** Inserts catalogue and account rows for the demo data and the test scenarios. */
 export class SeedBuilder {

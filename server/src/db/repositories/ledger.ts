@@ -14,7 +14,7 @@ const ACCOUNT_OF: Record<LedgerKind, Account> = {
 
 export type Balances = { deposit: Tenge; winnings: Tenge; cashOut: Tenge };
 
-export const BALANCES_SQL = `SELECT COALESCE(SUM(CASE WHEN account = 'deposit' THEN amount END), 0) AS deposit,
+const BALANCES_SQL = `SELECT COALESCE(SUM(CASE WHEN account = 'deposit' THEN amount END), 0) AS deposit,
          COALESCE(SUM(CASE WHEN account = 'winnings' THEN amount END), 0) AS winnings,
          COALESCE(-SUM(CASE WHEN kind = 'withdrawal' THEN amount END), 0) AS cash_out
   FROM ledger WHERE bettor_id = ?`;
