@@ -1,13 +1,12 @@
 import { View } from 'react-native';
+import { twoDigits } from './digits';
 import { palette } from './palette';
 import { AppText } from './text';
-
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** The device's local date and time of `ms`: DD.MM.YYYY HH:MM. */
 function localStamp(ms: number): string {
   const d = new Date(ms);
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return `${twoDigits(d.getDate())}.${twoDigits(d.getMonth() + 1)}.${d.getFullYear()} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
 export const asOfText = (ms: number): string => `Baglanyşyk ýok. Soňky maglumatlar: ${localStamp(ms)}`;

@@ -8,3 +8,6 @@ export function digitsOnly(text: string, maxLength: number, previous = ''): stri
   if (digits.length <= maxLength) return digits;
   return previous.length === maxLength ? previous : digits.slice(0, maxLength);
 }
+
+/** Two digits, with a "0" in front below 10 (dates, clocks, countdowns). */
+export const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));

@@ -1,5 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { twoDigits } from '@/ui/digits';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -9,9 +10,6 @@ import { phoneTexts, signInTexts as t } from './texts';
 import type { SplashState } from './use-splash-state';
 
 const CODE_FIELD_LABEL = 'SMS kod';
-
-/** Two digits, with a "0" in front below 10. */
-export const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** The code sent by SMS, the resend countdown and the way back to the phone view. */
 export function CodeView({ state }: { state: SplashState }) {
