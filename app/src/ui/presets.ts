@@ -35,6 +35,8 @@ export const textPresets = {
   titleOnGreen: { family: 'Semi', size: 16, color: palette.white },
   /** running text */
   body: { family: 'Normal', size: 14, color: palette.black },
+  /** the text of a menu row or a list item */
+  item: { family: 'Normal', size: 16, color: palette.black },
   /** secondary running text */
   note: { family: 'Normal', size: 14, color: palette.grey },
   /** a label or a value in a list */
@@ -47,6 +49,8 @@ export const textPresets = {
   link: { family: 'Semi', size: 14, color: palette.brandGreen },
   /** the smallest grey text (dates under cards) */
   fine: { family: 'Normal', size: 10, color: palette.grey },
+  /** a centred line over a screen's content (the month shown, the PIN pad's question) */
+  subtitle: { family: 'Semi', size: 18, color: palette.black },
   /** a screen's heading */
   heading: { family: 'Bold', size: 20, color: palette.black },
   /** a large figure (balances, codes) */
