@@ -4,6 +4,7 @@ import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { resetQueryClientForTests } from '@/api/query-client';
 import { resetAppLockForTests } from '@/features/app-lock/app-lock';
 import { resetRealityCheckForTests } from '@/features/reality-check/reality-check';
+import { resetChosenDayForTests } from '@/features/results/chosen-day';
 import { forgetUnsettledKeys } from '@/api/keyed-send';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
@@ -29,6 +30,7 @@ export async function resetApp(): Promise<void> {
   useBottomProv.setState({ pageIndex: 0, isVisible: true, lanIndex: 0 });
   localizationService.resetForTests();
   clearRouteArgsForTests();
+  resetChosenDayForTests();
   resetSnackForTests();
   resetLoadingForTests();
   clearSlider();

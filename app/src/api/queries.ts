@@ -67,11 +67,13 @@ export const queryKeys = {
     all: ['results'] as const,
     resultEvents: (day: DayKey) => ['results', 'resultEvents', day] as const,
     resultRaces: (eventUuid: string) => ['results', 'resultRaces', eventUuid] as const,
+    resultEventDays: (month: number, year: number) => ['results', 'resultEventDays', month, year] as const,
   },
   myBets: {
     all: ['myBets'] as const,
     eventsBetOn: (day: DayKey) => ['myBets', 'eventsBetOn', day] as const,
     raceBetOn: (eventUuid: string) => ['myBets', 'raceBetOn', eventUuid] as const,
+    daysEventsBetOn: (month: number, year: number) => ['myBets', 'daysEventsBetOn', month, year] as const,
   },
 };
 
@@ -147,12 +149,16 @@ export const queries = {
 export type EventReads = {
   events: (day: DayKey) => ReturnType<typeof eventsQuery>;
   races: (eventUuid: string) => ReturnType<typeof racesQuery>;
-  /** the event days of a month (from 1), read by the calendar */
+  /** the event days of a month (from 1) */
   days: (month: number, year: number, signal?: AbortSignal) => Promise<number[]>;
+  /** the same days as the read the calendar shows */
+  monthDays: (month: number, year: number) => ReturnType<typeof daysQuery>;
 };
 
 const eventsQuery = (queryKey: readonly unknown[], call: (signal: AbortSignal) => Promise<ApiResult>) =>
   queryOptions({ queryKey, queryFn: ({ signal }) => read(() => call(signal), listOf(ModelHorseRace.fromJson)) });
+const daysQuery = (queryKey: readonly unknown[], days: EventReads['days'], month: number, year: number) =>
+  queryOptions({ queryKey, queryFn: ({ signal }) => days(month, year, signal) });
 const racesQuery = (queryKey: readonly unknown[], call: (signal: AbortSignal) => Promise<ApiResult>) =>
   queryOptions({ queryKey, queryFn: ({ signal }) => read(() => call(signal), listOf(ModelHorseResultChild.fromJson)) });
 
@@ -161,6 +167,7 @@ export const resultReads: EventReads = {
     eventsQuery(queryKeys.results.resultEvents(day), (signal) => api.resultEvents(day === null ? undefined : { horseRaceEventDate: day }, signal)),
   races: (eventUuid) => racesQuery(queryKeys.results.resultRaces(eventUuid), (signal) => api.resultRaces(eventUuid, signal)),
   days: (month, year, signal) => read(() => api.resultEventDays(month, year, signal), dayNumbers),
+  monthDays: (month, year) => daysQuery(queryKeys.results.resultEventDays(month, year), resultReads.days, month, year),
 };
 
 export const myBetReads: EventReads = {
@@ -169,4 +176,5 @@ export const myBetReads: EventReads = {
     eventsQuery(queryKeys.myBets.eventsBetOn(day), (signal) => api.eventsBetOn(day === null ? undefined : dayForms.dmyFromIso(day), signal)),
   races: (eventUuid) => racesQuery(queryKeys.myBets.raceBetOn(eventUuid), (signal) => api.raceBetOn(eventUuid, signal)),
   days: (month, year, signal) => read(() => api.daysEventsBetOn(month, year, signal), dayNumbers),
+  monthDays: (month, year) => daysQuery(queryKeys.myBets.daysEventsBetOn(month, year), myBetReads.days, month, year),
 };

@@ -1,5 +1,5 @@
 import { AvailableFlightsCalendarWidget } from '@/features/results/available-flights-calendar-widget';
 
 export default function Route() {
-  return <AvailableFlightsCalendarWidget />;
+  return <AvailableFlightsCalendarWidget opener="results" />;
 }

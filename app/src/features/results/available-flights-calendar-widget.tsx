@@ -1,31 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
 import { LocaleConfig, type DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { dayForms } from '@/api/endpoints';
+import { shown } from '@/api/use-read';
+import { addressBloc, CloseSetEvent } from '@/session/address-bloc';
 import { localizationService } from '@/shell/localization-service';
-import { useRouteArgs } from '@/shell/route-args';
 import { registerCalendarLocale } from '@/shell/tm-localization';
 import { AppbarBack } from '@/ui/app-bars';
+import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
+import { globalLoading } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { calendarOpeners, chooseDay, type CalendarOpener } from './chosen-day';
 import { MonthCalendar } from './month-calendar';
-import type { DayBody, MonthDate } from './use-result-events';
 
-/** The name under which the opening screen leaves the calendar's arguments. */
-export const CALENDAR_ROUTE_ARGS = 'calendar';
-
-export type CalendarArgs = {
-  /** a marked day was tapped; the page closes without waiting */
-  onDay: (body: DayBody) => void;
-  /** loads the event days of a month; the page redraws once it has finished */
-  onMonth: (date: MonthDate) => Promise<void>;
-  /** the opening screen's event days of the month it loaded last (onMonth refills them) */
-  eventDays: () => readonly number[];
-};
+/** A month of the calendar; `month` counts from 1. */
+type MonthDate = { year: number; month: number };
 
 const RANGE_DAYS = 700;
 const START_DELAY_MS = 50;
@@ -95,78 +90,77 @@ function CalendarDay({ date, state, marking, onPress, testID }: DayProps & { dat
   );
 }
 
-/** The page on which the bettor picks a race day; the opener loads the marked days month by month. */
-export function AvailableFlightsCalendarWidget() {
-  const args = useRouteArgs<CalendarArgs>(CALENDAR_ROUTE_ARGS);
+/**
+ * The loading dialog over the page while the shown month's days load. Moving to another month
+ * drops the load left behind with its dialog and opens one for the new month; the last closes
+ * with the shown month's reply, or when the page goes.
+ */
+function useMonthLoadingDialog(loading: boolean, month: number) {
+  useEffect(() => {
+    if (!loading) return undefined;
+    addressBloc.add(CloseSetEvent(false));
+    globalLoading();
+    return () => addressBloc.add(CloseSetEvent(true));
+  }, [loading, month]);
+}
+
+/**
+ * The page on which the bettor picks a race day for the screen that opened it (`opener`). It
+ * reads the shown month's event days itself, from 50 ms after it opens and at each change of
+ * month; a day picked goes back to the opener through its store.
+ */
+export function AvailableFlightsCalendarWidget({ opener }: { opener: CalendarOpener }) {
   const pathname = usePathname();
   const [focused, setFocused] = useState<MonthDate>(() => {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
-  const [, setRedraws] = useState(0);
-  const mounted = useRef(true);
+  const [started, setStarted] = useState(false);
   useState(selectCalendarLocale);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true), START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // While a month loads no day is marked; a month that cannot be read marks none, or its kept copy.
+  const days = shown(useQuery({ ...calendarOpeners[opener].monthDays(focused.month, focused.year), enabled: started }));
+  useMonthLoadingDialog(days.loading, monthKey(focused.year, focused.month));
+  const eventDays = days.data ?? [];
 
   const leave = () => {
     if (router.canGoBack()) router.back();
     else router.replace(pathname.replace(/\/calendar$/, '') as never);
   };
 
-  const loadMonth = async (date: MonthDate) => {
-    if (args === undefined) return;
-    await args.onMonth(date);
-    if (mounted.current) setRedraws((n) => n + 1);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // Reached without an opener (a reload on this address): nothing to pick for.
-    if (args === undefined) {
-      leave();
-      return;
-    }
-    const timer = setTimeout(() => void loadMonth(focused), START_DELAY_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-    // once, when the page is created
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (args === undefined) return null;
-
   const minDate = shiftDays(-RANGE_DAYS);
   const maxDate = shiftDays(RANGE_DAYS);
-  const shown = monthKey(focused.year, focused.month);
+  const shownMonth = monthKey(focused.year, focused.month);
   const firstShown = monthKey(minDate.getFullYear(), minDate.getMonth() + 1);
   const lastShown = monthKey(maxDate.getFullYear(), maxDate.getMonth() + 1);
-  const canGoBack = shown > firstShown;
-  const canGoForward = shown < lastShown;
+  const canGoBack = shownMonth > firstShown;
+  const canGoForward = shownMonth < lastShown;
 
   const markedDates = Object.fromEntries(
-    args.eventDays().map((day) => [dayForms.iso(focused.year, focused.month, day), { marked: true }]),
+    eventDays.map((day) => [dayForms.iso(focused.year, focused.month, day), { marked: true }]),
   );
 
   const onDayPress = (date: DateData) => {
-    if (!args.eventDays().includes(date.day)) {
+    if (!eventDays.includes(date.day)) {
       showSnack('Bu senede çapyşyk geçirilmedi!');
       return;
     }
-    args.onDay({ horseRaceEventDate: dayForms.iso(date.year, date.month, date.day) });
+    chooseDay(opener, { horseRaceEventDate: dayForms.iso(date.year, date.month, date.day) });
     leave();
   };
 
-  const onMonthChange = (date: DateData) => {
-    const month = { year: date.year, month: date.month };
-    setFocused(month);
-    void loadMonth(month);
-  };
+  const onMonthChange = (date: DateData) => setFocused({ year: date.year, month: date.month });
 
   return (
     // the app bar keeps the status bar's inset
     <View style={{ flex: 1, backgroundColor: palette.white }}>
       <AppbarBack onBack={leave} title="Filter" />
+      <AsOf at={days.asOf} />
       <MonthCalendar
         firstDay={1}
         hideExtraDays

@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import { myBetReads } from '@/api/queries';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { BackArrow, SafeBar, useCloseCurrentPage } from '@/ui/app-bars';
 import { Icon } from '@/ui/icon';
@@ -27,7 +26,7 @@ export function AppBarGoyum() {
 
 /** The bettor's bet history: the events bet on, by default or on a picked day. */
 export function MyGoyum() {
-  const state = useResultEvents(myBetReads);
+  const state = useResultEvents('myBets');
   return (
     <ResultEventsScreen
       appBar={<AppBarGoyum />}

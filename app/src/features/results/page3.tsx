@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
-import { resultReads } from '@/api/queries';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { TAB_BAR_TITLES, TabAppBar } from '@/ui/tab-app-bar';
 import { ResultEventsScreen } from './result-events-screen';
@@ -14,7 +13,7 @@ export function AppBarPage3() {
 
 /** The results tab: the default or a picked day's race events, each opening into its result cards. */
 export function Page3() {
-  const state = useResultEvents(resultReads);
+  const state = useResultEvents('results');
   const { getData } = state;
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {

@@ -5,7 +5,6 @@ import { router, type Href } from 'expo-router';
 import type { EventReads } from '@/api/queries';
 import { shown } from '@/api/use-read';
 import type { ModelHorseRace } from '@/records/horse-race';
-import { putRouteArgs } from '@/shell/route-args';
 import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
@@ -15,7 +14,6 @@ import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
 import { CardGeneral, type CardVariant } from './result-card';
 import type { ResultEventsState } from './use-result-events';
-import { CALENDAR_ROUTE_ARGS, type CalendarArgs } from './available-flights-calendar-widget';
 
 /** The pale box with the calendar icon whose field opens the event calendar. */
 function DateFilterBox({ onPress, fieldWidth }: { onPress: () => void; fieldWidth?: number }) {
@@ -99,14 +97,8 @@ export type ResultEventsScreenProps = {
 
 /** App bar, filter box, then the loader or the events: the shape both event screens share. */
 export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filterFieldWidth, onRefresh, refreshing = false }: ResultEventsScreenProps) {
-  const openCalendar = () => {
-    putRouteArgs<CalendarArgs>(CALENDAR_ROUTE_ARGS, {
-      onDay: (body) => void state.getData(body),
-      onMonth: state.calendarOnChanged,
-      eventDays: state.eventDays,
-    });
-    router.push(calendarRoute);
-  };
+  // the calendar reads its month's days itself and hands a picked day back through its store
+  const openCalendar = () => router.push(calendarRoute);
   const body = (
     <>
       <DateFilterBox onPress={openCalendar} fieldWidth={filterFieldWidth} />

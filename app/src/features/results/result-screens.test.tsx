@@ -1,19 +1,17 @@
-import { act, fireEvent, renderHook, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import './fixed-today.testing';
 import { RefreshControl } from 'react-native';
 import { router, Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { json } from '@test/builders';
-import { Providers } from '@test/render';
+import { Providers, readsSettled } from '@test/render';
 import { resetApp } from '@test/reset';
-import { resultReads } from '@/api/queries';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { AvailableFlightsCalendarWidget } from './available-flights-calendar-widget';
 import { MyGoyum } from './my-goyum';
 import { Page3 } from './page3';
-import { useResultEvents } from './use-result-events';
 
 const RESULT = '/api/v1/app/result';
 const PROFILE = '/api/v1/app/profile';
@@ -30,10 +28,10 @@ function gate(reply: FakeReply) {
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   'home/results/index': Page3,
-  'home/results/calendar': AvailableFlightsCalendarWidget,
+  'home/results/calendar': () => <AvailableFlightsCalendarWidget opener="results" />,
   'home/results/deposit': () => null,
   'home/profile/my-bets': MyGoyum,
-  'home/profile/calendar': AvailableFlightsCalendarWidget,
+  'home/profile/calendar': () => <AvailableFlightsCalendarWidget opener="myBets" />,
 };
 const show = (url: string) => renderRouter(routes, { initialUrl: url, wrapper: Providers });
 
@@ -166,6 +164,59 @@ describe('both event screens', () => {
     }
   });
 
+  test('the same day picked again loads again', async () => {
+    const fake = installFakeFetch({
+      [EVENTS]: { body: json.data([eventA]) },
+      [`GET ${RESULT}/horse-race-event/days`]: { body: json.data([5]) },
+    });
+    const r = show('/home/results');
+    for (let pick = 1; pick <= 2; pick++) {
+      fireEvent.press(await screen.findByRole('button', { name: 'Filtr' }));
+      await waitFor(() => expect(screen.getByLabelText('5 Mart 2024')).toHaveStyle({ backgroundColor: '#178F34' }));
+      fireEvent.press(screen.getByLabelText('5 Mart 2024'));
+      await waitFor(() => expect(r.getPathname()).toBe('/home/results'));
+    }
+    await waitFor(() => expect(fake.to('POST', `${RESULT}/get-horse-race-events`)).toHaveLength(3));
+    expect(fake.to('POST', `${RESULT}/get-horse-race-events`).map((q) => q.rawBody)).toEqual([undefined, '{"horseRaceEventDate":"2024-03-05"}', '{"horseRaceEventDate":"2024-03-05"}']);
+  });
+
+  test('my bets opened anew lists the default selection, not the day picked before it closed', async () => {
+    const fake = installFakeFetch({
+      [EVENTS]: { body: json.data([]) },
+      [`GET ${PROFILE}/get-events/bettor-bet-on`]: { body: json.data([eventA]) },
+      [`GET ${PROFILE}/get-days-events/bettor-bet-on`]: { body: json.data([5]) },
+    });
+    const betOn = () => fake.to('GET', `${PROFILE}/get-events/bettor-bet-on`);
+    const r = show('/home/results');
+    act(() => router.push('/home/profile/my-bets'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Filtr' }));
+    await waitFor(() => expect(screen.getByLabelText('5 Mart 2024')).toHaveStyle({ backgroundColor: '#178F34' }));
+    fireEvent.press(screen.getByLabelText('5 Mart 2024'));
+    await waitFor(() => expect(betOn()).toHaveLength(2));
+    act(() => router.back());
+    await waitFor(() => expect(r.getPathname()).toBe('/home/results'));
+    act(() => router.push('/home/profile/my-bets'));
+    await waitFor(() => expect(betOn()).toHaveLength(3));
+    await readsSettled();
+    expect(betOn().map((q) => q.path.split('?')[1])).toEqual([
+      'date&bettorUuid=bettor-1', 'date=05-03-2024&bettorUuid=bettor-1', 'date&bettorUuid=bettor-1',
+    ]);
+  });
+
+  test('a calendar reloaded on its own address hands the day to the tab it goes back to', async () => {
+    const fake = installFakeFetch({
+      [EVENTS]: { body: json.data([eventB]) },
+      [`GET ${RESULT}/horse-race-event/days`]: { body: json.data([5]) },
+    });
+    const r = show('/home/results/calendar');
+    await waitFor(() => expect(screen.getByLabelText('5 Mart 2024')).toHaveStyle({ backgroundColor: '#178F34' }));
+    fireEvent.press(screen.getByLabelText('5 Mart 2024'));
+    await waitFor(() => expect(r.getPathname()).toBe('/home/results'));
+    expect(await screen.findByRole('button', { name: /^Mary,/ })).toBeOnTheScreen();
+    await readsSettled();
+    expect(fake.to('POST', `${RESULT}/get-horse-race-events`).at(-1)!.rawBody).toBe('{"horseRaceEventDate":"2024-03-05"}');
+  });
+
   test.each([
     ['/home/results', 0, 'Hasabym ', 'Categories '],
     ['/home/results', 2, 'Categories ', 'Hasabym '],
@@ -208,49 +259,5 @@ describe('both event screens', () => {
     expect(screen.getByText('20 TMT')).toBeOnTheScreen();
     expect(fake.to('GET', `${PROFILE}/get-race/bettor-bet-on`)[0]!.path).toBe(`${PROFILE}/get-race/bettor-bet-on?eventUuid=event-a&bettorUuid=bettor-1`);
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-  });
-});
-
-describe('month loading', () => {
-  const DAYS = `GET ${RESULT}/horse-race-event/days`;
-  const dialogOpen = () => screen.queryAllByLabelText('Ýüklenýär').length > 0;
-
-  test.each<[string, FakeReply]>([
-    ['an error status', { status: 500 }],
-    ['a network failure', { networkError: true }],
-    ['a reply that is not JSON', { raw: '<html>' }],
-  ])('%s still closes the loading dialog and marks no day', async (_, failure) => {
-    installFakeFetch({ [DAYS]: { body: json.data([4]) } });
-    const { result } = renderHook(() => useResultEvents(resultReads), { wrapper: Providers });
-    await act(() => result.current.calendarOnChanged({ year: 2024, month: 3 }));
-    expect(result.current.eventDays()).toEqual([4]);
-    const failing = gate(failure);
-    installFakeFetch({ [DAYS]: failing.reply });
-    let load!: Promise<void>;
-    act(() => {
-      load = result.current.calendarOnChanged({ year: 2024, month: 4 });
-    });
-    await waitFor(() => expect(dialogOpen()).toBe(true));
-    await failing.release();
-    await act(() => load);
-    await waitFor(() => expect(dialogOpen()).toBe(false));
-    expect(result.current.eventDays()).toEqual([]);
-  });
-
-  test('a reply for a month the bettor has already left is dropped', async () => {
-    const march = gate({ body: json.data([5, 6]) });
-    installFakeFetch({ [`${DAYS}?month=3&year=2024`]: march.reply, [DAYS]: { body: json.data([9]) } });
-    const { result } = renderHook(() => useResultEvents(resultReads), { wrapper: Providers });
-    let first!: Promise<void>;
-    act(() => {
-      first = result.current.calendarOnChanged({ year: 2024, month: 3 });
-    });
-    await act(() => result.current.calendarOnChanged({ year: 2024, month: 4 }));
-    expect(result.current.eventDays()).toEqual([9]);
-    expect(dialogOpen()).toBe(false);
-    await march.release();
-    await act(() => first);
-    expect(result.current.eventDays()).toEqual([9]);
-    expect(dialogOpen()).toBe(false);
   });
 });

@@ -1,0 +1,41 @@
+import { create } from 'zustand';
+import { subscribeWithSelector } from 'zustand/middleware';
+import { myBetReads, resultReads, type EventReads } from '@/api/queries';
+
+/** What the calendar hands back for a picked day: the date as YYYY-MM-DD. */
+export type DayBody = { horseRaceEventDate: string };
+
+/** The two screens that open the event calendar, each with its own reads. */
+export const calendarOpeners = { results: resultReads, myBets: myBetReads } satisfies Record<string, EventReads>;
+export type CalendarOpener = keyof typeof calendarOpeners;
+
+/**
+ * A day picked on the calendar, waiting for the screen that opened it: that screen takes it
+ * (and empties its slot) at once, or as soon as it is drawn, so a pick made on a calendar
+ * reloaded on its own address still reaches the screen the calendar goes back to.
+ */
+type Waiting = Record<CalendarOpener, DayBody | null>;
+const nothingWaiting: Waiting = { results: null, myBets: null };
+export const useChosenDay = create<Waiting>()(subscribeWithSelector(() => nothingWaiting));
+
+/** Hands a picked day to the opening screen; each pick is a new value, so the same day loads again. */
+export function chooseDay(opener: CalendarOpener, body: DayBody): void {
+  useChosenDay.setState({ [opener]: { ...body } });
+}
+
+/** Hands each day picked for `opener` to `take`, one already waiting at once; returns the unsubscribe. */
+export function onChosenDay(opener: CalendarOpener, take: (body: DayBody) => void): () => void {
+  return useChosenDay.subscribe(
+    (s) => s[opener],
+    (body) => {
+      if (body === null) return;
+      useChosenDay.setState({ [opener]: null });
+      take(body);
+    },
+    { fireImmediately: true },
+  );
+}
+
+export function resetChosenDayForTests(): void {
+  useChosenDay.setState(nothingWaiting);
+}
