@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { isUnreachable, queries } from '@/api/queries';
@@ -9,6 +9,7 @@ import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
@@ -45,18 +46,18 @@ export function Page1() {
   const { loading, events, asOf, getData } = usePage1Data();
 
   return (
-    <View testID="page1" style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="page1" style={layout.screen}>
       <AppBarPage1 />
-      <RefreshableScrollView onRefresh={getData} contentContainerStyle={{ paddingBottom: 96 }}>
-        <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
+      <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
+        <View style={layout.divider} />
         {loading ? null : <AsOf at={asOf} />}
-        {loading ? <View style={{ height: SLIDER_HEIGHT }} /> : <SliderPage1 />}
+        {loading ? <View style={styles.sliderSpace} /> : <SliderPage1 />}
         {loading ? (
-          <View style={{ paddingVertical: 32 }}>
+          <View style={styles.loader}>
             <LoaderPrimaary />
           </View>
         ) : (
-          <View style={{ paddingHorizontal: 16, paddingTop: 16, gap: 12 }}>
+          <View style={styles.list}>
             {events.map((event, i) => (
               <EventRow key={`${i}:${event.uuid}`} event={event} />
             ))}
@@ -79,18 +80,30 @@ function EventRow({ event }: { event: ModelHorseRace }) {
       accessibilityLabel={`${event.name}, ${event.date}, ${when}`}
       accessibilityState={{ disabled: !event.isActive }}
       onPress={event.isActive ? () => openEvent(event) : undefined}
-      style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 12 }}
+      style={[layout.rowCentred, layout.outline, styles.eventRow]}
     >
-      <View style={{ flex: 1, gap: 6 }}>
-        <AppText family="Semi" size={16} color={palette.brandGreen}>{spaced(event.name)}</AppText>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+      <View style={styles.eventText}>
+        <AppText preset="titleGreen">{spaced(event.name)}</AppText>
+        <View style={[layout.rowCentred, styles.meta]}>
           <Icon name="calendar" size={16} tintColor={palette.grey} />
-          <AppText family="Semi" size={12} color={palette.grey} style={{ marginRight: 12 }}>{spaced(event.date)}</AppText>
+          <AppText preset="caption" style={styles.date}>{spaced(event.date)}</AppText>
           <Icon name="timer" size={16} tintColor={palette.grey} />
-          <AppText family="Semi" size={12} color={palette.grey}>{when}</AppText>
+          <AppText preset="caption">{when}</AppText>
         </View>
       </View>
       <Icon name="circle_right" size={28} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  /** the end of the list scrolls clear of the bottom bar */
+  content: { paddingBottom: 96 },
+  sliderSpace: { height: SLIDER_HEIGHT },
+  loader: { paddingVertical: 32 },
+  list: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  eventRow: { padding: 12 },
+  eventText: { flex: 1, gap: 6 },
+  meta: { gap: 4 },
+  date: { marginRight: 12 },
+});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { queries } from '@/api/queries';
@@ -11,6 +11,7 @@ import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { showSnack } from '@/ui/snack';
@@ -47,12 +48,12 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
   };
 
   return (
-    <View testID="slider-children" style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="slider-children" style={layout.screen}>
       <AppBarTitle title={name} />
       {loading ? (
         <LoaderPrimaary />
       ) : (
-        <RefreshableScrollView onRefresh={getData} contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
+        <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
           <AsOf at={asOf} />
           {races.map((race, i) => (
             <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex, files[i] ?? '')} />
@@ -65,13 +66,13 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
 
 function RaceCard({ race, position, onOpen }: { race: ModelBet; position: number; onOpen: (optionIndex: number) => void }) {
   return (
-    <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, overflow: 'hidden' }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: palette.brandGreen, paddingHorizontal: 12, paddingVertical: 10 }}>
-        <AppText family="Semi" size={16} color={palette.white} style={{ flex: 1 }}>{`${position}. Çapyşyk`}</AppText>
+    <View style={[layout.outline, styles.raceCard]}>
+      <View style={[layout.rowCentred, styles.raceHead]}>
+        <AppText preset="titleOnGreen" style={layout.fill}>{`${position}. Çapyşyk`}</AppText>
         <Icon name="timer" size={16} tintColor={palette.white} />
-        <AppText family="Semi" size={14} color={palette.white} style={{ marginLeft: 4 }}>{race.isActive ? race.time : 'Tamamlandy'}</AppText>
+        <AppText family="Semi" size={14} color={palette.white} style={styles.raceTime}>{race.isActive ? race.time : 'Tamamlandy'}</AppText>
       </View>
-      <View style={{ padding: 10, gap: 10 }}>
+      <View style={styles.options}>
         {race.betDTOS.map((option, j) => (
           <OptionTile key={`${j}:${option.uuid}`} option={option} raceActive={race.isActive} onOpen={() => onOpen(j)} />
         ))}
@@ -93,18 +94,32 @@ function OptionTile({ option, raceActive, onOpen }: { option: ModelBetOption; ra
       accessibilityRole="button"
       accessibilityLabel={`${option.name}, ${box.lines.join(' ')}`}
       onPress={onPress}
-      style={{ flexDirection: 'row', minHeight: 120, backgroundColor: palette.paleGreen, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 10 }}
+      style={[layout.row, layout.outline, styles.option]}
     >
-      <View style={{ flex: 1, justifyContent: 'space-between', gap: 8 }}>
+      <View style={styles.optionText}>
         <Icon name={two ? 'x2' : 'x5'} width={40} height={24} />
-        <AppText family="Semi" size={16}>{spaced(option.name)}</AppText>
-        <View style={{ alignSelf: 'flex-start', minWidth: 140, backgroundColor: palette.white, borderWidth: 1, borderColor: box.border, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 }}>
+        <AppText preset="title">{spaced(option.name)}</AppText>
+        <View style={[styles.status, { borderColor: box.border }]}>
           {box.lines.map((line) => (
             <AppText key={line} family="Bold" size={12} color={box.color}>{spaced(line)}</AppText>
           ))}
         </View>
       </View>
-      <Icon name={two ? 'at2' : 'at3'} width={120} height={100} style={{ alignSelf: 'center' }} />
+      <Icon name={two ? 'at2' : 'at3'} width={120} height={100} style={styles.optionPicture} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  /** the end of the list scrolls clear of the bottom bar */
+  content: { padding: 16, gap: 16, paddingBottom: 96 },
+  raceCard: { overflow: 'hidden' },
+  raceHead: { backgroundColor: palette.brandGreen, paddingHorizontal: 12, paddingVertical: 10 },
+  raceTime: { marginLeft: 4 },
+  options: { padding: 10, gap: 10 },
+  option: { minHeight: 120, backgroundColor: palette.paleGreen, padding: 10 },
+  optionText: { flex: 1, justifyContent: 'space-between', gap: 8 },
+  /** the option's state in a white box, framed in the state's colour */
+  status: { alignSelf: 'flex-start', minWidth: 140, backgroundColor: palette.white, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  optionPicture: { alignSelf: 'center' },
+});

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, View, type PanResponderGestureState } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 import { Picture } from '@/ui/picture';
 import { useSlider } from '@/shell/banners';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { useColumnWidth } from '@/ui/phone-column';
 
 export const SLIDER_HEIGHT = 225;
@@ -33,7 +34,7 @@ export function SliderPage1() {
   const slider = useSlider();
   const width = useColumnWidth();
   return (
-    <View testID="slider" style={{ height: SLIDER_HEIGHT, width, overflow: 'hidden' }}>
+    <View testID="slider" style={[styles.slider, { width }]}>
       {/* a new list starts again at its first banner */}
       {slider.length > 0 && <Strip key={slider.join('\n')} data={slider} width={width} />}
     </View>
@@ -107,7 +108,7 @@ function Strip({ data, width }: { data: readonly string[]; width: number }) {
 
   return (
     <>
-      <View style={[{ flex: 1 }, webTouch]} {...pan.panHandlers}>
+      <View style={[layout.fill, webTouch]} {...pan.panHandlers}>
         {SLOTS.map((slot) => (
           <Page key={page + slot} index={page + slot} position={strip.position} width={width} shown={slot === 0}>
             <Banner address={data[wrap(page + slot, count)]!} width={width} />
@@ -133,7 +134,7 @@ function Page({ index, position, width, shown, children }: { index: number; posi
   }, [index, position, width]);
   return (
     <Animated.View
-      style={{ position: 'absolute', top: 0, left: 0, width, height: SLIDER_HEIGHT, transform }}
+      style={[styles.page, { width, transform }]}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
@@ -150,7 +151,7 @@ function Banner({ address, width }: { address: string; width: number }) {
       source={{ uri: address }}
       cachePolicy="memory-disk"
       contentFit="cover"
-      style={{ width, height: SLIDER_HEIGHT }}
+      style={[styles.banner, { width }]}
       onError={() => setBroken(true)}
       accessibilityIgnoresInvertColors
     />
@@ -160,14 +161,14 @@ function Banner({ address, width }: { address: string; width: number }) {
 /** The standard broken-picture mark: a framed picture (a sun over a hill) split by a crack. */
 function BrokenPicture() {
   return (
-    <View accessibilityRole="image" accessibilityLabel="Surat ýüklenmedi" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.lightGrey }}>
-      <View style={{ width: 56, height: 44 }}>
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: palette.grey, borderRadius: 4, overflow: 'hidden' }}>
-          <View style={{ position: 'absolute', left: 8, top: 6, width: 9, height: 9, borderRadius: 5, backgroundColor: palette.grey }} />
-          <View style={{ position: 'absolute', left: 4, bottom: -14, width: 30, height: 30, backgroundColor: palette.grey, transform: [{ rotate: '45deg' }] }} />
+    <View accessibilityRole="image" accessibilityLabel="Surat ýüklenmedi" style={[layout.fill, layout.centred, styles.brokenGround]}>
+      <View style={styles.brokenPicture}>
+        <View style={styles.brokenFrame}>
+          <View style={styles.brokenSun} />
+          <View style={styles.brokenHill} />
         </View>
         {/* drawn over the frame, so it cuts through the border too */}
-        <View style={{ position: 'absolute', left: 30, top: -6, width: 5, height: 56, backgroundColor: palette.lightGrey, transform: [{ rotate: '20deg' }] }} />
+        <View style={styles.brokenCrack} />
       </View>
     </View>
   );
@@ -175,16 +176,35 @@ function BrokenPicture() {
 
 function Dots({ count, current }: { count: number; current: number }) {
   return (
-    <View testID="slider-dots" pointerEvents="none" style={{ position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }}>
+    <View testID="slider-dots" pointerEvents="none" style={styles.dots}>
       {Array.from({ length: count }, (_, i) =>
         i === current ? (
-          <View key={i} testID="slider-dot-current" style={{ width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: palette.white, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 }}>
-            <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: palette.white }} />
+          <View key={i} testID="slider-dot-current" style={styles.currentDot}>
+            <View style={styles.currentDotCentre} />
           </View>
         ) : (
-          <View key={i} testID="slider-dot" style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: palette.white, marginHorizontal: 3, marginVertical: 2 }} />
+          <View key={i} testID="slider-dot" style={styles.dot} />
         ),
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  slider: { height: SLIDER_HEIGHT, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, left: 0, height: SLIDER_HEIGHT },
+  banner: { height: SLIDER_HEIGHT },
+  brokenGround: { backgroundColor: palette.lightGrey },
+  brokenPicture: { width: 56, height: 44 },
+  brokenFrame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: palette.grey, borderRadius: 4, overflow: 'hidden' },
+  brokenSun: { position: 'absolute', left: 8, top: 6, width: 9, height: 9, borderRadius: 5, backgroundColor: palette.grey },
+  brokenHill: { position: 'absolute', left: 4, bottom: -14, width: 30, height: 30, backgroundColor: palette.grey, transform: [{ rotate: '45deg' }] },
+  brokenCrack: { position: 'absolute', left: 30, top: -6, width: 5, height: 56, backgroundColor: palette.lightGrey, transform: [{ rotate: '20deg' }] },
+  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  currentDot: {
+    width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: palette.white,
+    alignItems: 'center', justifyContent: 'center', marginHorizontal: 3,
+  },
+  currentDotCentre: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.white },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.white, marginHorizontal: 3, marginVertical: 2 },
+});
