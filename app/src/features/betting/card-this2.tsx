@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ModelHorses } from '@/records/horses';
 import { AppModal } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { AppText } from '@/ui/text';
 
@@ -53,21 +54,20 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
           Keyboard.dismiss();
           setOpen(true);
         }}
-        // as high as the square bet control beside it
-        style={{ flex: 1, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white }}
+        style={[layout.outline, styles.tile]}
       >
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.paleGreen }}>
-          <AppText family="Bold" size={20}>{spaced(label)}</AppText>
-          <AppText family="Normal" size={10} color={palette.grey}>{spaced('ORUN')}</AppText>
+        <View style={[layout.fill, layout.centred, styles.tilePlace]}>
+          <AppText preset="heading">{spaced(label)}</AppText>
+          <AppText preset="fine">{spaced('ORUN')}</AppText>
         </View>
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={[layout.fill, layout.centred]}>
           {none ? (
             <Icon name="circle_active" size={28} />
           ) : (
             <>
               <AppText family="Bold" size={20} color={palette.brandGreen}>{spaced(chosen.number)}</AppText>
-              <AppText family="Normal" size={10} color={palette.grey}>{spaced('BELGILI')}</AppText>
-              <AppText size={10} color={palette.grey} style={{ position: 'absolute', right: 5, top: 3 }}>✎</AppText>
+              <AppText preset="fine">{spaced('BELGILI')}</AppText>
+              <AppText preset="fine" style={styles.pencil}>✎</AppText>
             </>
           )}
         </View>
@@ -111,20 +111,20 @@ function HorseDialog({ label, horses, places, pending, onTap, onBack, onConfirm 
   const { height } = useWindowDimensions();
   return (
     <AppModal onBack={onBack}>
-      <View style={{ marginHorizontal: 16, maxHeight: height * 0.9, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
-        <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 16, gap: 16 }}>
-          <AppText family="Semi" size={16} align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 }}>
+      <View style={[styles.dialog, { maxHeight: height * 0.9 }]}>
+        <ScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogContent}>
+          <AppText preset="title" align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>
+          <View style={styles.grid}>
             {Array.from({ length: GRID_CELLS }, (_, i) => {
               const horse = horses[i];
               return (
-                <View key={i} style={{ width: '25%', paddingHorizontal: 4 }}>
-                  {horse === undefined ? <View style={{ aspectRatio: 1 }} /> : <Card2 horse={horse} places={places} pending={pending} onPress={() => tap(horse)} />}
+                <View key={i} style={styles.gridCell}>
+                  {horse === undefined ? <View style={styles.emptyCell} /> : <Card2 horse={horse} places={places} pending={pending} onPress={() => tap(horse)} />}
                 </View>
               );
             })}
           </View>
-          <View style={{ flexDirection: 'row', gap: 12 }}>
+          <View style={styles.dialogButtons}>
             <DialogButton text="YZA" fill={palette.lightGrey} color={palette.grey} onPress={onBack} />
             <DialogButton text="TASSYKLA" fill={palette.brandGreen} color={palette.white} onPress={confirm} />
           </View>
@@ -151,9 +151,9 @@ export function Card2({ horse, places, pending, onPress }: {
       accessibilityLabel={`${horse.number} belgili at`}
       accessibilityState={{ selected: isPending, disabled: taken }}
       onPress={onPress}
-      style={{ aspectRatio: 1, alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 10, borderColor: isPending ? palette.brandGreen : palette.hairline }}
+      style={[styles.horse, isPending && styles.pendingHorse]}
     >
-      <View style={{ width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: disc }}>
+      <View style={[styles.disc, { backgroundColor: disc }]}>
         <AppText family="Semi" size={16} color={digits}>{horse.number}</AppText>
       </View>
       <AppText family="Normal" size={9} color={palette.grey} align="center">BELGILI AT</AppText>
@@ -163,8 +163,26 @@ export function Card2({ horse, places, pending, onPress }: {
 
 function DialogButton({ text, fill, color, onPress }: { text: string; fill: string; color: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={{ flex: 1, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: fill }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={[styles.dialogButton, { backgroundColor: fill }]}>
       <AppText family="Semi" size={16} color={color}>{text}</AppText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  /** as high as the square bet control beside it */
+  tile: { flex: 1, overflow: 'hidden', backgroundColor: palette.white },
+  tilePlace: { backgroundColor: palette.paleGreen },
+  pencil: { position: 'absolute', right: 5, top: 3 },
+  dialog: { marginHorizontal: 16, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
+  dialogScroll: { flexGrow: 0 },
+  dialogContent: { padding: 16, gap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  gridCell: { width: '25%', paddingHorizontal: 4 },
+  emptyCell: { aspectRatio: 1 },
+  dialogButtons: { flexDirection: 'row', gap: 12 },
+  horse: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 10, borderColor: palette.hairline },
+  pendingHorse: { borderColor: palette.brandGreen },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  dialogButton: { flex: 1, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

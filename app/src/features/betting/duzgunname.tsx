@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { router } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isSending, mutationKeys } from '@/api/mutations';
@@ -10,6 +10,7 @@ import { AppBarTitle } from '@/ui/app-bars';
 import { AppModal } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { BET_CHECKING, useBetChecking, useBetSending } from './bet-flow';
 
@@ -42,35 +43,34 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   };
 
   return (
-    <SafeAreaView testID="duzgunname" edges={['bottom']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <SafeAreaView testID="duzgunname" edges={['bottom']} style={layout.screen}>
       <AppBarTitle title={RULES_TITLE} />
-      {/* read-only, the bottom bar stands over the end of the text: it scrolls clear of it */}
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16, paddingBottom: buttons ? 16 : 96 }}>
-        <AppText family="Normal" size={14} align="justify" style={{ lineHeight: 21 }}>{RULES_TEXT}</AppText>
+      <ScrollView style={layout.fill} contentContainerStyle={buttons ? styles.text : styles.textAboveBar}>
+        <AppText preset="body" align="justify" style={styles.rules}>{RULES_TEXT}</AppText>
       </ScrollView>
       {buttons && (
-        <View style={{ flexDirection: 'row', gap: 12, padding: 16 }}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={() => router.back()} style={[buttonStyle, { backgroundColor: palette.lightGrey }]}>
-            <AppText family="Semi" size={16} color={palette.brandGreen}>Yza</AppText>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={() => router.back()} style={[styles.button, styles.back]}>
+            <AppText preset="titleGreen">Yza</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ylalaşýaryn"
             accessibilityState={{ busy: sending }}
             onPress={() => void agree()}
-            style={[buttonStyle, { backgroundColor: palette.brandGreen }]}
+            style={[styles.button, styles.agree]}
           >
             {sending ? (
-              <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 }}>
+              <View style={[layout.rowCentred, styles.sending]}>
                 <ActivityIndicator color={palette.white} />
                 {checking && (
-                  <AppText family="Normal" size={12} color={palette.white} numberOfLines={2} style={{ flexShrink: 1 }}>
+                  <AppText family="Normal" size={12} color={palette.white} numberOfLines={2} style={layout.shrink}>
                     {BET_CHECKING}
                   </AppText>
                 )}
               </View>
             ) : (
-              <AppText family="Semi" size={16} color={palette.white}>Ylalaşýaryn</AppText>
+              <AppText preset="titleOnGreen">Ylalaşýaryn</AppText>
             )}
           </Pressable>
         </View>
@@ -90,23 +90,38 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   );
 }
 
-const buttonStyle = { flex: 1, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' } as const;
-
 /** Says the bet was placed. A tap on the dimmed background closes it alone; the back key does nothing. */
 function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onContinue: () => void }) {
   const { height } = useWindowDimensions();
   return (
     <AppModal onBarrier={onDismiss}>
-      <View style={{ marginHorizontal: 24, maxHeight: height * 0.8, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' }}>
-        <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ padding: 24, alignItems: 'center', gap: 16 }}>
+      <View style={[styles.dialog, { maxHeight: height * 0.8 }]}>
+        <ScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogContent}>
           <Icon name="tick" size={50} />
-          <AppText family="Semi" size={16} align="center">Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň</AppText>
-          <AppText family="Normal" size={14} color={palette.grey} align="center">Doly maglumatlar Netijeler bölümde.</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={{ alignSelf: 'stretch', height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brandGreen }}>
-            <AppText family="Semi" size={16} color={palette.white}>Dowat et</AppText>
+          <AppText preset="title" align="center">Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň</AppText>
+          <AppText preset="note" align="center">Doly maglumatlar Netijeler bölümde.</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={styles.continue}>
+            <AppText preset="titleOnGreen">Dowat et</AppText>
           </Pressable>
         </ScrollView>
       </View>
     </AppModal>
   );
 }
+
+const styles = StyleSheet.create({
+  text: { padding: 16 },
+  /** read-only, the bottom bar stands over the end of the text: it scrolls clear of it */
+  textAboveBar: { padding: 16, paddingBottom: 96 },
+  rules: { lineHeight: 21 },
+  buttons: { flexDirection: 'row', gap: 12, padding: 16 },
+  button: { flex: 1, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  back: { backgroundColor: palette.lightGrey },
+  agree: { backgroundColor: palette.brandGreen },
+  /** the dialog's one button, as wide as the dialog */
+  continue: { alignSelf: 'stretch', height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brandGreen },
+  sending: { gap: 8, paddingHorizontal: 8 },
+  dialog: { marginHorizontal: 24, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
+  dialogScroll: { flexGrow: 0 },
+  dialogContent: { padding: 24, alignItems: 'center', gap: 16 },
+});

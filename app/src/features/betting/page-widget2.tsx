@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { queries } from '@/api/queries';
@@ -14,6 +14,7 @@ import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { openOutside } from '@/ui/open-url';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { showSnack } from '@/ui/snack';
 import { TapOutside } from '@/ui/tap-outside';
@@ -86,13 +87,13 @@ export function PageWidget2({ race, optionIndex, filePath }: BetRouteArgs) {
   };
 
   return (
-    <View testID="page-widget2" style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="page-widget2" style={layout.screen}>
       <AppBarTitle title={option.name} />
       {horses === null ? (
         <LoaderPrimaary />
       ) : (
         <TapOutside testID="bet-page">
-          <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }} keyboardShouldPersistTaps="handled">
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Çapyşyk barada maglumat"
@@ -100,24 +101,23 @@ export function PageWidget2({ race, optionIndex, filePath }: BetRouteArgs) {
                 Keyboard.dismiss();
                 void openOutside(filePath);
               }}
-              style={{ flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 }}
+              style={[layout.rowCentred, styles.infoLink]}
             >
               <Icon name="note" size={24} />
-              <AppText family="Semi" size={16} color={palette.brandGreen}>Çapyşyk barada maglumat</AppText>
+              <AppText preset="titleGreen">Çapyşyk barada maglumat</AppText>
             </Pressable>
-            <View style={boxStyle}>
-              <AppText family="Semi" size={14} align="center">GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ</AppText>
-              <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            <View style={[layout.outline, styles.box]}>
+              <AppText preset="label" align="center">GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ</AppText>
+              <View style={[layout.rowCentred, styles.amountRow]}>
                 <Icon name="medal" size={28} />
-                {/* the field takes the room the medal and "TMT" leave, down to a 320 px screen */}
-                <TextfieldMochber controller={amount} hint="Möçberi" maxLength={8} onValue={report} style={{ flex: 1, minWidth: 0 }} />
-                <AppText family="Semi" size={16} color={palette.brandGreen}>TMT</AppText>
+                <TextfieldMochber controller={amount} hint="Möçberi" maxLength={8} onValue={report} style={styles.amountField} />
+                <AppText preset="titleGreen">TMT</AppText>
               </View>
-              <AppText family="Normal" size={10} color={palette.grey} align="center">{limitsMessage(option)}</AppText>
+              <AppText preset="fine" align="center">{limitsMessage(option)}</AppText>
             </View>
-            <View style={boxStyle}>
-              <AppText family="Semi" size={14} align="center">ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ</AppText>
-              <View style={{ flexDirection: 'row', gap: 8, alignItems: 'stretch' }}>
+            <View style={[layout.outline, styles.box]}>
+              <AppText preset="label" align="center">ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ</AppText>
+              <View style={styles.places}>
                 {labels.map((label, i) => (
                   <CardThis2 key={label} label={label} horses={horses} chosen={places[i] ?? none} places={places} onChoose={choose(i)} />
                 ))}
@@ -132,15 +132,13 @@ export function PageWidget2({ race, optionIndex, filePath }: BetRouteArgs) {
   );
 }
 
-const boxStyle = { borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 12, gap: 12 } as const;
-
 function BetControl({ multiplier, preview, ready, onPress }: { multiplier: 2 | 5; preview: string; ready: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`GOÝUM ETMEK X${multiplier}, ${preview}`}
       onPress={onPress}
-      style={{ flex: 1, aspectRatio: 1, borderRadius: 10, backgroundColor: palette.brandGreen, opacity: ready ? 1 : 0.5, alignItems: 'center', justifyContent: 'center', padding: 4 }}
+      style={[styles.betControl, !ready && styles.notReady]}
     >
       <AppText family="Semi" size={10} color={palette.white} align="center">{spaced('GOÝUM ETMEK')}</AppText>
       <AppText family="Bold" size={28} color={palette.white} align="center">{spaced(`X${multiplier}`)}</AppText>
@@ -153,11 +151,25 @@ function Explanation({ multiplier }: { multiplier: 2 | 5 }) {
   const places = multiplier === 2 ? 2 : 3;
   const win = 10 * multiplier;
   return (
-    <View style={{ gap: 8 }}>
+    <View style={styles.explanation}>
       <AppText family="Bold" size={16}>{`${places}-AT OÝNY BADARA MAGLUMAT`}</AppText>
-      <AppText family="Normal" size={14}>{`Oýnyň dowamynda Siziň goýumyňyz ${multiplier}-esse köpeldilip beriler.`}</AppText>
-      <AppText family="Normal" size={14}>{`Meselem:\nSiziň goýumyňyz = 10 manat\n10*${multiplier}=${win} manat`}</AppText>
-      <AppText family="Normal" size={14}>{`Bu ýerde: ${win} manat - Siziň utuş gazanma mümkinçilikli möçberiňiz.`}</AppText>
+      <AppText preset="body">{`Oýnyň dowamynda Siziň goýumyňyz ${multiplier}-esse köpeldilip beriler.`}</AppText>
+      <AppText preset="body">{`Meselem:\nSiziň goýumyňyz = 10 manat\n10*${multiplier}=${win} manat`}</AppText>
+      <AppText preset="body">{`Bu ýerde: ${win} manat - Siziň utuş gazanma mümkinçilikli möçberiňiz.`}</AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  /** the end of the page scrolls clear of the bottom bar */
+  content: { padding: 16, gap: 16, paddingBottom: 96 },
+  infoLink: { gap: 8, minHeight: 44 },
+  box: { padding: 12, gap: 12 },
+  amountRow: { gap: 8 },
+  /** the field takes the room the medal and "TMT" leave, down to a 320 px screen */
+  amountField: { flex: 1, minWidth: 0 },
+  places: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+  betControl: { flex: 1, aspectRatio: 1, borderRadius: 10, backgroundColor: palette.brandGreen, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  notReady: { opacity: 0.5 },
+  explanation: { gap: 8 },
+});
