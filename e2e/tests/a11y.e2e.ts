@@ -12,6 +12,8 @@ async function check(page: Page, screen: string) {
 test('the start screen reads for a screen reader', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: /Dowam/ }).first()).toBeVisible();
+  // a screen reader picks its voice by the document's language: the texts are Turkmen
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tk');
   await check(page, 'start');
 });
 
