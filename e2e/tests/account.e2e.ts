@@ -177,6 +177,8 @@ test('logging out returns to the phone view', async ({ page, request }) => {
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBe('k');
+  // the next person at this browser finds no passport data in its storage
+  expect(await page.evaluate(() => ['passportSeries', 'passportNumber'].map((k) => window.localStorage.getItem(k)))).toEqual(['k', 'k']);
 });
 
 test('a deleted account cannot sign in again', async ({ page, request }) => {

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 import { getAuthToken, getCurrentBettorUuid, setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { decoded, json, num } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
@@ -48,7 +50,7 @@ test('a deposit event changes the deposit only', async () => {
   expect(userBloc.state).toEqual({ ...before, deposit: '250.5' });
 });
 
-test('logout keeps id, username and passport, clears the rest and marks the keys "k"', async () => {
+test('logout keeps id, username and passport in memory, clears the rest and marks the keys "k"', async () => {
   await signIn();
   await userBloc.add(UserLogoutEvent());
   expect(userBloc.state).toEqual({
@@ -56,7 +58,7 @@ test('logout keeps id, username and passport, clears the rest and marks the keys
   });
   expect(await stored()).toEqual({
     token: 'k', id: 'bettor-1', phone: 'k', username: 'aman90', name: 'k', surname: 'k', birthDate: 'k', email: 'k',
-    createdAt: 'k', passportSeries: '1-AS', passportNumber: '123456', deposit: 'k', winnings: 'k', cashOut: 'k',
+    createdAt: 'k', passportSeries: 'k', passportNumber: 'k', deposit: 'k', winnings: 'k', cashOut: 'k',
   });
   expect([getAuthToken(), getCurrentBettorUuid()]).toEqual(['', 'bettor-1']);
   expect(await storedKeys.hasBettor()).toBe(false);
@@ -84,6 +86,25 @@ test.each([
   await signIn();
   await expect(userBloc.add(UserDeleteAccauntEvent())).resolves.toBeUndefined();
   expect(await storedKeys.hasBettor()).toBe(false);
+});
+
+// Regression: the passport's series and number outlived logout and deletion in the web's localStorage,
+// in the clear, for the next person at the browser.
+describe.each([
+  ['logout', UserLogoutEvent],
+  ['deletion', UserDeleteAccauntEvent],
+])('after %s the passport stays in memory only', (_name, event) => {
+  test.each(['web', 'android'] as const)('on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    installFakeFetch({ 'POST /api/v1/app/profile/delete-account': { body: { data: 'deleted' } } });
+    await signIn();
+    await userBloc.add(event());
+    expect(userBloc.state).toMatchObject({ passportSeries: '1-AS', passportNumber: '123456' });
+    const device = async (k: StoredKey) => [await AsyncStorage.getItem(k), await SecureStore.getItemAsync(k)];
+    expect([await device('passportSeries'), await device('passportNumber')]).toEqual(
+      os === 'web' ? [['k', null], ['k', null]] : [[null, 'k'], [null, 'k']],
+    );
+  });
 });
 
 test('screens see the new state at once, before the device store is written', async () => {

@@ -56,6 +56,11 @@ export const UserDeleteAccauntEvent = (): UserDeleteAccauntEvent => ({ type: 'Us
 const LOGOUT_CLEARED = ['token', 'name', 'surname', 'birthDate', 'phone', 'deposit', 'email', 'createdAt', 'winnings', 'cashOut'] as const;
 // Deletion keeps email and createdAt, in memory and on the device.
 const DELETE_CLEARED = ['token', 'name', 'surname', 'birthDate', 'phone', 'deposit', 'winnings', 'cashOut'] as const;
+// The passport's series and number stay in memory after logout and deletion, but not on the device:
+// on the web its store is the browser's localStorage, readable in the clear by whoever uses the
+// browser next. Nothing reads these two keys back.
+const PASSPORT_KEYS = ['passportSeries', 'passportNumber'] as const;
+const clearedOnDevice = (keys: readonly StoredKey[]) => [...keys, ...PASSPORT_KEYS].map((k) => [k, CLEARED] as const);
 
 function cleared(keys: readonly (keyof UserState & StoredKey)[]): Partial<UserState> {
   return Object.fromEntries(keys.map((k) => [k, ''])) as Partial<UserState>;
@@ -87,7 +92,7 @@ export const useUserBloc = create<UserBlocStore>()((set, get) => ({
     set({ state: userReducer(get().state, event) });
     if (event.type === 'UserLogoutEvent') {
       setAuthToken('');
-      await storedKeys.setAll(LOGOUT_CLEARED.map((k) => [k, CLEARED] as const));
+      await storedKeys.setAll(clearedOnDevice(LOGOUT_CLEARED));
       // the app PIN belongs to this bettor's session on the device
       await appLockRecord.clear();
     } else if (event.type === 'UserDeleteAccauntEvent') {
@@ -98,7 +103,7 @@ export const useUserBloc = create<UserBlocStore>()((set, get) => ({
       // Its reply changes nothing, so the session does not wait for it: a slow or hung
       // request must not keep the bettor on the deletion question.
       void request.catch(() => null);
-      await storedKeys.setAll(DELETE_CLEARED.map((k) => [k, CLEARED] as const));
+      await storedKeys.setAll(clearedOnDevice(DELETE_CLEARED));
       await appLockRecord.clear();
     }
   },
