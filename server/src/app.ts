@@ -95,7 +95,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   acceptEmptyJsonBodies(app);
   app.setErrorHandler(handleError);
 
-  await securityHeaders(app, { webDir: settings.webDir, publicOrigin: settings.publicOrigin });
+  securityHeaders(app, { webDir: settings.webDir, publicOrigin: settings.publicOrigin });
   await app.register(cookie);
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });

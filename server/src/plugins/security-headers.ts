@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,17 +26,32 @@ function inlineScriptHashes(webDir: string): string[] {
 
 export type SecurityHeaderOptions = { webDir: string; publicOrigin: string | undefined };
 
+/** The headers helmet sets for these options, worked out once: none of them depends on the request. */
+export function helmetHeaders(options: Readonly<HelmetOptions>): [string, string][] {
+  const headers: [string, string][] = [];
+  const res = {
+    setHeader: (name: string, value: string | number | readonly string[]) => void headers.push([name.toLowerCase(), String(value)]),
+    removeHeader: () => undefined,
+  };
+  helmet(options)({} as never, res as never, (err?: unknown) => {
+    if (err !== undefined && err !== null) throw err;
+  });
+  return headers;
+}
+
 /**
  * Headers on every reply: a Content-Security-Policy fitted to the web build (its scripts are
  * files of this origin, and the inline ones the build wrote are allowed by hash, never as
  * 'unsafe-inline'; react-native-web writes its styles inline), no framing, nosniff, no
  * referrer, and HSTS on requests that came over https. The server's own pages (the payment
  * page, the race files) set a stricter policy of their own.
+ *
+ * The set is the same for every request, so it is made once at start and copied onto each
+ * reply in one hook.
  */
-export async function securityHeaders(app: FastifyInstance, { webDir, publicOrigin }: SecurityHeaderOptions) {
+export function securityHeaders(app: FastifyInstance, { webDir, publicOrigin }: SecurityHeaderOptions): void {
   const self = publicOrigin === undefined ? ["'self'"] : ["'self'", publicOrigin];
-  await app.register(helmet, {
-    global: true,
+  const headers = helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -60,10 +75,14 @@ export async function securityHeaders(app: FastifyInstance, { webDir, publicOrig
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     // banners and race files are read by the app when `expo start` serves it from another port
     crossOriginResourcePolicy: { policy: 'same-site' },
-    hsts: false,
+    strictTransportSecurity: false,
   });
+  const hsts: [string, string] = ['strict-transport-security', 'max-age=31536000; includeSubDomains'];
   const httpsOnly = publicOrigin?.startsWith('https://') === true;
-  app.addHook('onRequest', async (req, reply) => {
-    if (httpsOnly || req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains');
+  if (httpsOnly) headers.push(hsts);
+  app.addHook('onRequest', (req, reply, done) => {
+    for (const [name, value] of headers) reply.header(name, value);
+    if (!httpsOnly && req.protocol === 'https') reply.header(hsts[0], hsts[1]);
+    done();
   });
 }
