@@ -2,6 +2,7 @@ import { LogController, type FastifyInstance, type FastifyRequest } from 'fastif
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { Writable } from 'node:stream';
+import pino from 'pino';
 
 export type LogFormat = 'json' | 'pretty';
 export type LogSink = { write(line: string): void };
@@ -58,7 +59,9 @@ function plainLines(out: LogSink): Writable {
 export function loggerOptions(level: string, format: LogFormat, sink?: LogSink) {
   const base = { level, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
   if (sink !== undefined) return { ...base, stream: format === 'json' ? sink : plainLines(sink) };
-  if (format === 'json') return base;
+  // Lines are gathered and written to stdout a few KiB at a time instead of one write per
+  // line; what is gathered is written out when the process exits.
+  if (format === 'json') return { ...base, stream: pino.destination({ dest: 1, sync: false, minLength: 4096 }) };
   if (hasPinoPretty) {
     const options = {
       translateTime: 'SYS:HH:MM:ss',
@@ -70,9 +73,24 @@ export function loggerOptions(level: string, format: LogFormat, sink?: LogSink) 
   return { ...base, stream: plainLines({ write: (line) => void process.stdout.write(line) }) };
 }
 
+const ID_BYTES = 6;
+const POOL_IDS = 1024;
+let idPool = Buffer.alloc(0);
+let idAt = 0;
+
+/** 12 random hex digits, cut from random bytes drawn a thousand ids at a time. */
+export function newRequestId(): string {
+  if (idAt >= idPool.length) {
+    idPool = randomBytes(ID_BYTES * POOL_IDS);
+    idAt = 0;
+  }
+  idAt += ID_BYTES;
+  return idPool.toString('hex', idAt - ID_BYTES, idAt);
+}
+
 /** Random request ids (a client's own header is not taken), and Fastify's two lines per request replaced by ours. */
 export const requestLogOptions = () => ({
-  genReqId: () => randomBytes(6).toString('hex'),
+  genReqId: newRequestId,
   requestIdHeader: false as const,
   logController: new LogController({ disableRequestLogging: true }),
 });
@@ -89,12 +107,20 @@ function routeOf(req: FastifyRequest): string {
   return path.slice(0, 200).replace(/[^/]{24,}|\d{5,}/g, '…');
 }
 
-/** One line per request, when its reply has gone: method, route, status, time, request id. */
+/**
+ * One line per request, when its reply has gone: method, route, status, time, request id; and
+ * the id in the reply's X-Request-Id header. The line is written by a logger made once, with the
+ * request id among its fields (the line reads as a request logger's would), and without the
+ * redaction pass: it is built from the five fields below only, none of which can hold a secret.
+ */
 export function requestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', async (req, reply) => {
-    req.log.info({ method: req.method, route: routeOf(req), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+  const lines = app.log.child({}, { redact: [] });
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.header('x-request-id', req.id);
+    done();
   });
-  app.addHook('onSend', async (req, reply) => {
-    reply.header('X-Request-Id', req.id);
+  app.addHook('onResponse', (req, reply, done) => {
+    lines.info({ reqId: req.id, method: req.method, route: routeOf(req), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+    done();
   });
 }
