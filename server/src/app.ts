@@ -136,8 +136,8 @@ function acceptEmptyJsonBodies(app: App) {
     if (body.includes('\\u0000') || body.includes('\0')) return done(new ApiError(400, 'Text may not contain a NUL character'), undefined);
     parseJson(req, body, done);
   });
-  app.addHook('onRequest', async (req) => {
-    if (req.url.includes('%00')) throw new ApiError(400, 'Text may not contain a NUL character');
+  app.addHook('onRequest', (req, _reply, done) => {
+    done(req.url.includes('%00') ? new ApiError(400, 'Text may not contain a NUL character') : undefined);
   });
 }
 

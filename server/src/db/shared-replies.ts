@@ -43,6 +43,15 @@ export class SharedReplies {
     return made;
   }
 
+  /**
+   * The kept reply for `key` when it can be answered without waiting: kept, and the version read
+   * less than `maxAgeMs` ago. Otherwise undefined, and `get` is the way.
+   */
+  peek<T>(key: string): T | undefined {
+    if (performance.now() - this.checkedAt > this.maxAgeMs) return undefined;
+    return this.entries.get(key) as T | undefined;
+  }
+
   /** Drops every kept reply and reads the version again on the next request. */
   forget(): void {
     this.drop();

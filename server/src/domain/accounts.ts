@@ -107,13 +107,25 @@ export async function authenticate(d: Domain, uuid: string, phone: string, devic
   return token;
 }
 
+type TokenBettor = { bettor: BettorRow; expiresAt: number };
+const tokenKey = (tokenHash: string) => `token:${tokenHash}`;
+const live = (d: Domain, found: TokenBettor | undefined) => (found === undefined || found.expiresAt <= d.clock.now() ? undefined : found.bettor);
+
 /** The live bettor a token belongs to, or undefined for a missing, unknown or expired token. */
 export async function bettorOfToken(d: Domain, token: string): Promise<BettorRow | undefined> {
   // Kept with the shared replies: every request reads it, and only a revocation (which moves
   // the data version) takes a live token away before it expires.
   const hash = sha256(token);
-  const found = await d.repos.replies.get(`token:${hash}`, () => d.repos.credentials.bettorOfToken(hash));
-  return found === undefined || found.expiresAt <= d.clock.now() ? undefined : found.bettor;
+  return live(d, await d.repos.replies.get(tokenKey(hash), () => d.repos.credentials.bettorOfToken(hash)));
+}
+
+/**
+ * bettorOfToken without waiting, when the token's bettor is kept and fresh: the bettor, or null
+ * for an expired token. Undefined when it is not known here (ask bettorOfToken).
+ */
+export function keptBettorOfToken(d: Domain, token: string): BettorRow | null | undefined {
+  const found = d.repos.replies.peek<TokenBettor>(tokenKey(sha256(token)));
+  return found === undefined ? undefined : (live(d, found) ?? null);
 }
 
 export async function profile(d: Domain, bettor: BettorRow) {

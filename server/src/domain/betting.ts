@@ -19,9 +19,11 @@ export type BetRequest = {
 /** A race with its options and horses as every bettor sees them; kept until a result is entered. */
 export type RaceCard = { race: RaceRow; options: OptionRow[]; horses: HorseRow[]; horsesReply: Buffer };
 
+const raceKey = (raceUuid: string) => `race:${raceUuid}`;
+
 function raceCard(repos: Repos, raceUuid: string): Promise<RaceCard | undefined> {
   const { catalog, replies } = repos;
-  return replies.get(`race:${raceUuid}`, async () => {
+  return replies.get(raceKey(raceUuid), async () => {
     const race = await catalog.race(raceUuid);
     if (race === undefined) return undefined;
     const [options, horses] = [await catalog.optionsOfRace(race.id), await catalog.horses(race.id)];
@@ -157,11 +159,14 @@ export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: 
   return Buffer.from(`{"data":[${races.join(',')}]}`);
 }
 
-/** The horses of a race, by number: the same ready reply for everyone. */
-export async function horsesOfRace(d: Domain, raceUuid: string): Promise<Buffer> {
-  const card = await raceCard(d.repos, raceUuid);
-  if (card === undefined) throw notFound('Race not found');
-  return card.horsesReply;
+/** The horses of a race, by number: the same ready reply for everyone (at hand when kept). */
+export function horsesOfRace(d: Domain, raceUuid: string): Buffer | Promise<Buffer> {
+  const kept = d.repos.replies.peek<RaceCard>(raceKey(raceUuid));
+  if (kept !== undefined) return kept.horsesReply;
+  return raceCard(d.repos, raceUuid).then((card) => {
+    if (card === undefined) throw notFound('Race not found');
+    return card.horsesReply;
+  });
 }
 
 /** One result card per race of the event: horses in finishing order and the bettor's bets. */
@@ -181,10 +186,12 @@ export async function raceResults(d: Domain, bettor: BettorRow, eventUuid: strin
 const LATEST_EVENTS = 10;
 export const HISTORY_EVENTS = 20;
 
-/** The latest events, open ones first: the same ready reply for everyone. */
-export async function latestEvents(d: Domain): Promise<Buffer> {
+/** The latest events, open ones first: the same ready reply for everyone (at hand when kept). */
+export function latestEvents(d: Domain): Buffer | Promise<Buffer> {
   const { catalog, replies } = d.repos;
-  return (await replies.get('latest-events', async () => readyJson({ data: (await catalog.latestEvents(LATEST_EVENTS)).map(eventView) })))!;
+  const kept = replies.peek<Buffer>('latest-events');
+  if (kept !== undefined) return kept;
+  return replies.get('latest-events', async () => readyJson({ data: (await catalog.latestEvents(LATEST_EVENTS)).map(eventView) })) as Promise<Buffer>;
 }
 
 /** The banners with their addresses on `origin`. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BettorRow } from '../db/repositories/bettors.js';
-import { bettorOfToken } from '../domain/accounts.js';
+import { bettorOfToken, keptBettorOfToken } from '../domain/accounts.js';
 import type { Domain } from '../domain/context.js';
 import { forbidden, unauthorized } from '../errors.js';
 
@@ -27,14 +27,24 @@ function claimedBettors(req: FastifyRequest): unknown[] {
  * `bettorUuid` in the query or the body must be the token's own bettor (403 otherwise).
  */
 export function requireBettor(app: FastifyInstance, domain: Domain): void {
-  app.addHook('onRequest', async (req) => {
+  // Both hooks answer at once when they can: a kept token needs no database.
+  app.addHook('onRequest', (req, _reply, done) => {
     const token = tokenOf(req.headers.authorization);
-    const bettor = token === undefined ? undefined : await bettorOfToken(domain, token);
-    if (bettor === undefined) throw unauthorized();
-    req.bettor = bettor;
+    if (token === undefined) return done(unauthorized());
+    const kept = keptBettorOfToken(domain, token);
+    if (kept !== undefined) {
+      if (kept === null) return done(unauthorized());
+      req.bettor = kept;
+      return done();
+    }
+    bettorOfToken(domain, token).then((bettor) => {
+      if (bettor === undefined) return done(unauthorized());
+      req.bettor = bettor;
+      done();
+    }, done);
   });
-  app.addHook('preHandler', async (req) => {
-    if (claimedBettors(req).some((claimed) => claimed !== req.bettor?.uuid)) throw forbidden();
+  app.addHook('preHandler', (req, _reply, done) => {
+    done(claimedBettors(req).some((claimed) => claimed !== req.bettor?.uuid) ? forbidden() : undefined);
   });
 }
 

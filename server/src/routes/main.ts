@@ -4,7 +4,7 @@ import { banners, horsesOfRace, latestEvents, placeBet, racesWithOptions } from 
 import type { Domain } from '../domain/context.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
-import { originOf, sendReady } from './origin.js';
+import { originOf, sendReady, sendReadyNow } from './origin.js';
 import { envelope, event, horse, id, placedBet, raceWithOptions, security } from './schemas.js';
 
 export type RouteOptions = { domain: Domain; publicOrigin: string | undefined };
@@ -23,7 +23,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
   app.get(
     '/get-last/horse-race-events',
     { schema: { tags, security, summary: 'The latest race events, open ones first', response: { 200: envelope(z.array(event)) } } },
-    async (_req, reply) => sendReady(reply, await latestEvents(domain)),
+    (_req, reply) => sendReadyNow(reply, latestEvents(domain)),
   );
 
   app.post(
@@ -51,7 +51,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         response: { 200: envelope(z.array(horse)) },
       },
     },
-    async (req, reply) => sendReady(reply, await horsesOfRace(domain, req.query.horseRaceUuid)),
+    (req, reply) => sendReadyNow(reply, horsesOfRace(domain, req.query.horseRaceUuid)),
   );
 
   app.post(

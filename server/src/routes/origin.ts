@@ -12,3 +12,14 @@ export function originOf(req: FastifyRequest, publicOrigin: string | undefined):
 
 /** Sends a reply written beforehand (see readyJson), as it is. */
 export const sendReady = (reply: FastifyReply, body: Buffer) => reply.type('application/json; charset=utf-8').send(body);
+
+/** sendReady for a reply that may be at hand already: then it goes out without a turn of the event loop. */
+export function sendReadyNow(reply: FastifyReply, body: Buffer | Promise<Buffer>): Promise<void> | undefined {
+  if (body instanceof Promise) {
+    return body.then((ready) => {
+      sendReady(reply, ready);
+    });
+  }
+  sendReady(reply, body);
+  return undefined;
+}

@@ -22,7 +22,7 @@ export type Repos = {
   idempotency: IdempotencyRepository;
   signInLimits: SignInLimitRepository;
   /** the replies every bettor shares (one store per process), read through these repositories */
-  replies: { get<T>(key: string, build: () => Promise<T | undefined>): Promise<T | undefined>; forget(): void };
+  replies: { get<T>(key: string, build: () => Promise<T | undefined>): Promise<T | undefined>; peek<T>(key: string): T | undefined; forget(): void };
   /** Runs `fn` as one writing transaction (see Sql.transaction) with the repositories over it. */
   transaction<T>(fn: (tx: Repos) => Promise<T>, isolation?: Isolation): Promise<T>;
 };
@@ -42,7 +42,7 @@ export function repositories(sql: Sql, shared?: SharedReplies): Repos {
     payments: new PaymentRepository(sql),
     idempotency: new IdempotencyRepository(sql),
     signInLimits: new SignInLimitRepository(sql),
-    replies: { get: (key, build) => store.get(key, build, () => catalog.dataVersion()), forget: () => store.forget() },
+    replies: { get: (key, build) => store.get(key, build, () => catalog.dataVersion()), peek: (key) => store.peek(key), forget: () => store.forget() },
     transaction: (fn, isolation) => sql.transaction((tx) => fn(tx === sql ? repos : repositories(tx, store)), isolation),
   };
   return repos;
