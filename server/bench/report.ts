@@ -115,7 +115,8 @@ async function runDatabase(bench: BenchDatabase, rows: Row[]) {
     console.error(`${bench.name} ${scale}×: data ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     const server = await startProcess(
       ['--import', 'tsx', 'src/server.ts'],
-      { ...prepared.env, PORT: String(port), HOST: '127.0.0.1', SEED: 'none', RATE_LIMIT: 'off', WEB_DIR: join(serverDir, 'no-web'), CODE_SECRET: BENCH_SECRET },
+      // The request log on, as in production: one JSON line per request (to nowhere here).
+      { ...prepared.env, PORT: String(port), HOST: '127.0.0.1', SEED: 'none', RATE_LIMIT: 'off', WEB_DIR: join(serverDir, 'no-web'), CODE_SECRET: BENCH_SECRET, LOG_FORMAT: 'json', LOG_LEVEL: 'info' },
       `http://127.0.0.1:${port}/api/docs/openapi.json`,
     );
     try {
