@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { resetQueryClientForTests } from '@/api/query-client';
 import { resetAppLockForTests } from '@/features/app-lock/app-lock';
+import { resetBetDraftForTests } from '@/features/betting/bet-flow';
 import { resetRealityCheckForTests } from '@/features/reality-check/reality-check';
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
 import { forgetUnsettledKeys } from '@/api/keyed-send';
@@ -14,7 +15,6 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
-import { clearRouteArgsForTests } from '@/shell/route-args';
 import { resetLoadingForTests } from '@/ui/loading-dialog';
 import { resetSnackForTests } from '@/ui/snack';
 
@@ -29,8 +29,8 @@ export async function resetApp(): Promise<void> {
   useAddressBloc.setState({ state: initialAddressState });
   useBottomProv.setState({ pageIndex: 0, isVisible: true, lanIndex: 0 });
   localizationService.resetForTests();
-  clearRouteArgsForTests();
   resetChosenDayForTests();
+  resetBetDraftForTests();
   resetSnackForTests();
   resetLoadingForTests();
   clearSlider();

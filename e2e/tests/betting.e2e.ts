@@ -46,10 +46,13 @@ async function choose(page: Page, place: number, horse: number) {
   await expect(bet.getByRole('button', { name: `${place} ORUN, ${horse} belgili at` })).toBeVisible();
 }
 
+/** The betting screen's address: the event, the race and the option it bets on. */
+const BET_URL = /\/home\/events\/bet\?event=[^&]+&race=[^&]+&option=[^&]+$/;
+
 /** From the races screen: one bet on the first open option of its kind, through the rules to the success dialog and back. */
 async function placeBet(page: Page, races: Locator, kind: { option: string; control: string; horses: number[]; amount: string; preview: string }) {
   await races.getByRole('button', { name: `${kind.option}, OÝNA` }).first().click();
-  await expect(page).toHaveURL(/\/home\/events\/bet$/);
+  await expect(page).toHaveURL(BET_URL);
   const bet = page.getByTestId('page-widget2');
   for (const [i, horse] of kind.horses.entries()) await choose(page, i + 1, horse);
   await bet.getByLabel('Möçberi').fill(kind.amount);
@@ -101,7 +104,7 @@ test('a stake above the deposit on a two-horse option is refused before anything
   await bet.getByRole('button', { name: 'GOÝUM ETMEK X2' }).click();
 
   await expect(page.getByText('Siziň depozitiňiz ýeterli däl!')).toBeVisible();
-  await expect(page).toHaveURL(/\/home\/events\/bet$/);
+  await expect(page).toHaveURL(BET_URL);
   expect(sent).toHaveLength(0);
 });
 

@@ -1,10 +1,7 @@
-import { Redirect } from 'expo-router';
-import { PageWidget2, type BetRouteArgs } from '@/features/betting/page-widget2';
-import { useRouteArgs } from '@/shell/route-args';
+import { useLocalSearchParams } from 'expo-router';
+import { BetScreen } from '@/features/betting/bet-screen';
 
 export default function Route() {
-  const args = useRouteArgs<BetRouteArgs>('bet');
-  // Reached without its race (a reload of the page on this address): back to the events.
-  if (args === undefined) return <Redirect href="/home/events" />;
-  return <PageWidget2 {...args} />;
+  const { event, race, option } = useLocalSearchParams<{ event?: string; race?: string; option?: string }>();
+  return <BetScreen eventUuid={event ?? ''} raceUuid={race ?? ''} optionUuid={option ?? ''} />;
 }

@@ -1,9 +1,10 @@
 import { Redirect } from 'expo-router';
-import { Duzgunname, type RulesRouteArgs } from '@/features/betting/duzgunname';
-import { useRouteArgs } from '@/shell/route-args';
+import { placeBet, useBetToConfirm } from '@/features/betting/bet-flow';
+import { Duzgunname } from '@/features/betting/duzgunname';
 
 export default function Route() {
-  const args = useRouteArgs<RulesRouteArgs>('rules');
-  if (args === undefined) return <Redirect href="/home/events" />;
-  return <Duzgunname buttons={args.buttons} confirm={args.confirm} />;
+  const bet = useBetToConfirm();
+  // Reached without a checked bet (a reload of the page on this address): back to the events.
+  if (bet === null) return <Redirect href="/home/events" />;
+  return <Duzgunname buttons confirm={() => placeBet(bet)} />;
 }

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useIsMutating } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
@@ -17,6 +18,28 @@ export const useBetSending = (): boolean => useIsMutating({ mutationKey: mutatio
 
 /** Whether the bet on its way lost its first reply and is being sent again. */
 export const useBetChecking = create<{ checking: boolean }>()(() => ({ checking: false }));
+
+/** The bet the betting screen has checked, waiting for the bettor to agree to the rules. */
+const useBetDraft = create<{ draft: AddBetsArgs | null }>()(() => ({ draft: null }));
+
+/** Leaves a checked bet for the rules screen the betting screen opens next. */
+export function draftBet(args: AddBetsArgs): void {
+  useBetDraft.setState({ draft: args });
+}
+
+/**
+ * The bet this rules screen was opened for, taken when it opens. It is forgotten when the screen
+ * goes, so no later visit to the address (the browser's forward, a link) can send it again.
+ */
+export function useBetToConfirm(): AddBetsArgs | null {
+  const [draft] = useState(() => useBetDraft.getState().draft);
+  useEffect(() => () => useBetDraft.setState({ draft: null }), []);
+  return draft;
+}
+
+export function resetBetDraftForTests(): void {
+  useBetDraft.setState({ draft: null });
+}
 
 /** Sends the bet with its Idempotency-Key, and again with the same key while no reply comes. */
 async function addBets(args: AddBetsArgs): Promise<Settled> {

@@ -14,13 +14,6 @@ import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { BET_CHECKING, useBetChecking, useBetSending } from './bet-flow';
 
-/** What the betting screen hands to the rules screen. */
-export type RulesRouteArgs = {
-  /** sends the bet; true once the server has accepted it */
-  confirm: () => Promise<boolean>;
-  buttons: true;
-};
-
 /**
  * The betting rules. From the profile it only shows the text; before a bet it also offers
  * "Yza" and "Ylalaşýaryn", and the success dialog once the bet has been accepted.

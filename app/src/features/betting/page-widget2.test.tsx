@@ -1,9 +1,11 @@
 import { Keyboard } from 'react-native';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router as expoRouter } from 'expo-router';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { queryKeys } from '@/api/queries';
 import { appQueryClient } from '@/api/query-client';
 import { OFFLINE_MESSAGE } from '@/api/connectivity';
+import type { ModelBet } from '@/records/bet';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
@@ -279,7 +281,83 @@ describe('a bet whose reply is lost is sent again with its key', () => {
   });
 });
 
-test('the betting screen reached without its race goes back to the events', async () => {
-  const router = renderRouter(routes, { initialUrl: '/home/events/bet', wrapper: Providers });
-  await waitFor(() => expect(router.getPathname()).toBe('/home/events'));
+describe('the betting and rules screens by their addresses', () => {
+  test('the betting screen reached without its race goes back to the events', async () => {
+    const router = renderRouter(routes, { initialUrl: '/home/events/bet', wrapper: Providers });
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events'));
+  });
+
+  test('reached on its own address (a reload) it reads the races once and bets on the option of the address', async () => {
+    const server = fakeServer();
+    useUserBloc.setState({ state: { ...initialUserState, deposit: '500.0' } });
+    const router = renderRouter(routes, { initialUrl: '/home/events/bet?event=event-1&race=race-1&option=option-x5', wrapper: Providers });
+    expect(await screen.findByRole('button', { name: '3 ORUN, at saýlanmady' })).toBeOnTheScreen();
+    expect(screen.getByText('3-AT OÝNY')).toBeOnTheScreen();
+    expect(server.to('POST', '/api/v1/app/main/get-horse-races').map((r) => r.body)).toEqual([{ bettorUuid: 'bettor-1', horseRaceEventUuid: 'event-1' }]);
+    for (const [i, horse] of [4, 5, 6].entries()) await choose(i + 1, horse);
+    fireEvent.changeText(screen.getByLabelText('Möçberi'), '10');
+    pressControl('GOÝUM ETMEK X5');
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
+    press('Ylalaşýaryn');
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    expect(server.to('POST', '/api/v1/app/main/add-bets').map((r) => r.body)).toEqual([
+      expect.objectContaining({ horseRaceUuid: 'race-1', betOptionUuid: 'option-x5', bet: { odds: 5, transactedMoney: { amount: '10' } } }),
+    ]);
+  });
+
+  test('reached on its own address with a kept copy of the races, it reads them again', async () => {
+    const server = fakeServer();
+    const option = { uuid: 'option-x2', name: 'KÖNE ADY', odds: 2, minAmount: 1, maxAmount: 100, status: '', amountMoney: '' };
+    const kept: ModelBet = { uuid: 'race-1', time: '10:00', isActive: true, betDTOS: [option] };
+    appQueryClient().setQueryData(queryKeys.horseRaces.of('event-1'), { races: [kept], files: [''] }, { updatedAt: Date.now() - 3_600_000 });
+    renderRouter(routes, { initialUrl: '/home/events/bet?event=event-1&race=race-1&option=option-x2', wrapper: Providers });
+    await waitFor(() => expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(1));
+    expect(await screen.findByText('2-AT OÝNY')).toBeOnTheScreen();
+    expect(screen.queryByText('KÖNE ADY')).toBeNull();
+  });
+
+  test.each([
+    ['a race the list does not hold', 'race=race-9&option=option-x2'],
+    ['an option the race does not offer', 'race=race-1&option=option-x9'],
+  ])('%s goes back to the events after the read', async (_, address) => {
+    const server = fakeServer();
+    const router = renderRouter(routes, { initialUrl: `/home/events/bet?event=event-1&${address}`, wrapper: Providers });
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events'));
+    expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(1);
+  });
+
+  test('the races read again after a refused bet: the inputs stay, and the next try bets on the same option', async () => {
+    let refuse = true;
+    const server = fakeServer(() => (refuse ? { status: 409, body: { message: 'bet refused' } } : { body: { data: 'accepted' } }));
+    const { router, sent } = await toRules(server);
+    press('Ylalaşýaryn');
+    expect(await screen.findByText(BET_REJECTED)).toBeOnTheScreen();
+    await waitFor(() => expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(2));
+    await readsSettled();
+
+    fireEvent.press(screen.getByText('Yza'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/bet'));
+    expect(screen.getByLabelText('Möçberi')).toHaveDisplayValue('20');
+    expect(screen.getByRole('button', { name: '2 ORUN, 7 belgili at' })).toBeOnTheScreen();
+    refuse = false;
+    pressControl('GOÝUM ETMEK X2');
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
+    press('Ylalaşýaryn');
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    expect(sent().map((r) => r.rawBody)).toEqual([sent()[0]!.rawBody, sent()[0]!.rawBody]);
+    expect(sent()[1]!.body).toMatchObject({ betOptionUuid: 'option-x2', chosenHorses: [{ uuid: 'horse-3', place: 1 }, { uuid: 'horse-7', place: 2 }] });
+  });
+
+  test('once the rules screen is left its bet is gone: its address alone sends nothing', async () => {
+    const server = fakeServer();
+    const { router, sent } = await toRules(server);
+    press('Ylalaşýaryn');
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    press('Dowat et');
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/races'));
+    act(() => expoRouter.push('/home/events/rules'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events'));
+    expect(screen.queryByRole('button', { name: 'Ylalaşýaryn' })).toBeNull();
+    expect(sent()).toHaveLength(1);
+  });
 });

@@ -8,7 +8,6 @@ import { isTwoHorse, type ModelBet } from '@/records/bet';
 import { ModelHorses } from '@/records/horses';
 import { userBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
-import { putRouteArgs } from '@/shell/route-args';
 import { AppBarTitle } from '@/ui/app-bars';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
@@ -22,12 +21,11 @@ import { AppText } from '@/ui/text';
 import { useTextController } from '@/ui/text-controller';
 import { TextfieldMochber } from '@/ui/textfield-mochber';
 import { checkThreeHorse, checkTwoHorse, limitsMessage, previewText } from './bet-checks';
-import { placeBet } from './bet-flow';
+import { draftBet } from './bet-flow';
 import { CardThis2, type ChosenPlaces, type PlaceLabel } from './card-this2';
-import type { RulesRouteArgs } from './duzgunname';
 
-/** What the races screen hands to the betting screen. */
-export type BetRouteArgs = {
+/** The race and option bet on, as the races screen shows them. */
+export type PageWidget2Props = {
   race: ModelBet;
   /** the option's position in the race's betDTOS */
   optionIndex: number;
@@ -44,7 +42,7 @@ function useHorses(raceUuid: string): readonly ModelHorses[] | null {
 }
 
 /** Places one bet on one option of a race: horses per place, the amount, then the rules. */
-export function PageWidget2({ race, optionIndex, filePath }: BetRouteArgs) {
+export function PageWidget2({ race, optionIndex, filePath }: PageWidget2Props) {
   const option = race.betDTOS[optionIndex];
   const horses = useHorses(race.uuid);
   const amount = useTextController('');
@@ -67,10 +65,7 @@ export function PageWidget2({ race, optionIndex, filePath }: BetRouteArgs) {
   const choose = (index: number) => (horse: ModelHorses) =>
     setPlaces((old) => old.map((h, i) => (i === index ? horse : h)) as unknown as ChosenPlaces);
 
-  const send = (): Promise<boolean> =>
-    placeBet({ horseRaceUuid: race.uuid, betOptionUuid: option.uuid, odds: multiplier, amount: amount.value, horseUuids: used.map((h) => h.uuid) });
-
-  // addBet2 / addBet5: the checks of the option's kind, then the rules with the send action
+  // addBet2 / addBet5: the checks of the option's kind, then the rules with the bet to send
   const addBet = () => {
     // a tap on the control is a tap outside the field: the field reports, the keyboard goes
     report(amount.value);
@@ -82,7 +77,7 @@ export function PageWidget2({ race, optionIndex, filePath }: BetRouteArgs) {
       return;
     }
     useBottomProv.getState().setVisibility(false);
-    putRouteArgs<RulesRouteArgs>('rules', { confirm: send, buttons: true });
+    draftBet({ horseRaceUuid: race.uuid, betOptionUuid: option.uuid, odds: multiplier, amount: amount.value, horseUuids: used.map((h) => h.uuid) });
     router.push('/home/events/rules');
   };
 

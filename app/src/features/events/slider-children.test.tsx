@@ -1,8 +1,8 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { setCurrentBettorUuid } from '@/api/app-client';
-import type { BetRouteArgs } from '@/features/betting/page-widget2';
-import { useRouteArgs } from '@/shell/route-args';
+import { useLocalSearchParams } from 'expo-router';
+import { useBetRace } from '@/features/betting/bet-screen';
 import { AppText } from '@/ui/text';
 import { json } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
@@ -11,8 +11,10 @@ import { resetApp } from '@test/reset';
 
 const RACES = 'POST /api/v1/app/main/get-horse-races';
 
+/** The betting screen's own lookup of its race, from the address the races screen opened. */
 function BetStub() {
-  const args = useRouteArgs<BetRouteArgs>('bet');
+  const { event, race, option } = useLocalSearchParams<{ event: string; race: string; option: string }>();
+  const args = useBetRace({ eventUuid: event, raceUuid: race, optionUuid: option });
   return <AppText>{`bet on ${args?.race.uuid} option ${args?.optionIndex} file "${args?.filePath}"`}</AppText>;
 }
 
@@ -74,7 +76,10 @@ test('after a pull the betting screen gets the race file of the latest reply; no
   await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   fireEvent.press(await screen.findByRole('button', { name: 'Z, OÝNA' }));
   await waitFor(() => expect(router.getPathname()).toBe('/home/events/bet'));
+  expect(router.getSearchParams()).toEqual({ event: 'event-1', race: 'race-8', option: 'option-Z' });
   expect(screen.getByText('bet on race-8 option 1 file ""')).toBeOnTheScreen();
+  // the list the races screen holds is used: nothing is fetched for the betting screen
+  expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(2);
 });
 
 test.each([

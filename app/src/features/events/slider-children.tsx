@@ -5,7 +5,6 @@ import { router } from 'expo-router';
 import { queries } from '@/api/queries';
 import { shown } from '@/api/use-read';
 import { isTwoHorse, type ModelBet, type ModelBetOption } from '@/records/bet';
-import { putRouteArgs } from '@/shell/route-args';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
@@ -16,12 +15,11 @@ import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
-import type { BetRouteArgs } from '@/features/betting/page-widget2';
 import { optionStatus, optionTap } from './option-status';
 
 /**
- * The event's races with each race's information file. Anything but a readable list keeps the
- * loader, and so does a pull while it runs; a bet refreshes them through the cache.
+ * The event's races. Anything but a readable list keeps the loader, and so does a pull while it
+ * runs; a bet refreshes them through the cache.
  */
 function useRaces(eventUuid: string) {
   const query = useQuery(queries.horseRaces(eventUuid));
@@ -35,16 +33,18 @@ function useRaces(eventUuid: string) {
       setPulling(false);
     }
   };
-  return { loading: pulling || loading || data === undefined, races: data?.races ?? [], files: data?.files ?? [], asOf, getData };
+  return { loading: pulling || loading || data === undefined, races: data?.races ?? [], asOf, getData };
 }
 
 /** The races of one event, each with its bet options and the bettor's bet on each. */
 export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
-  const { loading, races, files, asOf, getData } = useRaces(uuid);
+  const { loading, races, asOf, getData } = useRaces(uuid);
 
-  const openOption = (race: ModelBet, optionIndex: number, filePath: string) => {
-    putRouteArgs<BetRouteArgs>('bet', { race, optionIndex, filePath });
-    router.push('/home/events/bet');
+  // the betting screen finds the race and the option in this screen's races read
+  const openOption = (race: ModelBet, optionIndex: number) => {
+    const option = race.betDTOS[optionIndex];
+    if (option === undefined) return;
+    router.push({ pathname: '/home/events/bet', params: { event: uuid, race: race.uuid, option: option.uuid } });
   };
 
   return (
@@ -56,7 +56,7 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
         <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
           <AsOf at={asOf} />
           {races.map((race, i) => (
-            <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex, files[i] ?? '')} />
+            <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex)} />
           ))}
         </RefreshableScrollView>
       )}
