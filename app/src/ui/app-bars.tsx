@@ -1,11 +1,12 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './icon';
 import { AppText } from './text';
 import { palette } from './palette';
+import { layout } from './presets';
 
 const APP_BAR_HEIGHT = 56;
 
@@ -13,15 +14,15 @@ const APP_BAR_HEIGHT = 56;
 export function SafeBar({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View testID="app-bar" style={[{ paddingTop: top, backgroundColor: palette.white }, style]}>
-      <View style={{ height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>{children}</View>
+    <View testID="app-bar" style={[styles.safe, { paddingTop: top }, style]}>
+      <View style={[layout.rowCentred, styles.bar]}>{children}</View>
     </View>
   );
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={onPress} style={{ width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' }}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={onPress} style={[layout.centred, styles.arrow]}>
       <Icon name="arrow-back" size={24} />
     </Pressable>
   );
@@ -32,7 +33,7 @@ export function AppbarBack({ onBack, title }: { onBack: () => void; title: strin
   return (
     <SafeBar>
       <BackArrow onPress={onBack} />
-      <AppText family="Bold" size={20} numberOfLines={1} accessibilityRole="header" style={{ flex: 1, marginLeft: 8 }}>{title}</AppText>
+      <AppText preset="heading" numberOfLines={1} accessibilityRole="header" style={styles.titleStart}>{title}</AppText>
     </SafeBar>
   );
 }
@@ -51,10 +52,19 @@ export function useCloseCurrentPage(): () => void {
 export function AppBarTitle({ title, onBack }: { title: string; onBack?: () => void }) {
   const close = useCloseCurrentPage();
   return (
-    <SafeBar style={{ borderBottomWidth: 1, borderBottomColor: palette.hairline }}>
+    <SafeBar style={styles.edged}>
       <BackArrow onPress={onBack ?? close} />
       {/* the right margin balances the arrow so the title sits in the middle of the bar */}
-      <AppText family="Bold" size={20} numberOfLines={1} align="center" accessibilityRole="header" style={{ flex: 1, marginRight: 40 }}>{title}</AppText>
+      <AppText preset="heading" numberOfLines={1} align="center" accessibilityRole="header" style={styles.titleCentred}>{title}</AppText>
     </SafeBar>
   );
 }
+
+const styles = StyleSheet.create({
+  safe: { backgroundColor: palette.white },
+  bar: { height: APP_BAR_HEIGHT, paddingHorizontal: 8 },
+  arrow: { width: 44, height: 44, margin: -2 },
+  titleStart: { flex: 1, marginLeft: 8 },
+  edged: { borderBottomWidth: 1, borderBottomColor: palette.hairline },
+  titleCentred: { flex: 1, marginRight: 40 },
+});

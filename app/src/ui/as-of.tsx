@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { twoDigits } from './digits';
 import { palette } from './palette';
 import { AppText } from './text';
@@ -15,8 +15,12 @@ export const asOfText = (ms: number): string => `Baglanyşyk ýok. Soňky maglum
 export function AsOf({ at }: { at: number | null }) {
   if (at === null) return null;
   return (
-    <View testID="as-of" accessibilityRole="alert" style={{ marginHorizontal: 16, marginTop: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: palette.lightGrey }}>
-      <AppText family="Semi" size={12} color={palette.darkGreen} align="center">{asOfText(at)}</AppText>
+    <View testID="as-of" accessibilityRole="alert" style={styles.notice}>
+      <AppText preset="captionGreen" align="center">{asOfText(at)}</AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: { marginHorizontal: 16, marginTop: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: palette.lightGrey },
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { AppModal } from './app-modal';
 import { palette } from './palette';
 import { AppText } from './text';
@@ -16,12 +17,18 @@ export function BottomSheet({ visible, onDismiss, title, testID, children }: {
       visible={visible}
       onBarrier={onDismiss}
       onBack={onDismiss}
-      style={{ justifyContent: 'flex-end', marginBottom: 0 }}
-      contentStyle={{ backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingBottom: 24 }}
+      style={styles.place}
+      contentStyle={styles.sheet}
       testID={testID}
     >
-      <AppText family="Semi" size={16} align="center" style={{ marginBottom: 12 }}>{title}</AppText>
+      <AppText preset="title" align="center" style={styles.title}>{title}</AppText>
       {children}
     </AppModal>
   );
 }
+
+const styles = StyleSheet.create({
+  place: { justifyContent: 'flex-end', marginBottom: 0 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingBottom: 24 },
+  title: { marginBottom: 12 },
+});

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { palette } from './palette';
+import { layout } from './presets';
 
 const SIZE = 50;
 const LINES = 5;
@@ -25,6 +26,30 @@ function turnOf(line: number) {
 
 const turns = Array.from({ length: LINES }, (_, line) => turnOf(line));
 
+const styles = StyleSheet.create({
+  ground: { backgroundColor: palette.transparent },
+  box: { width: SIZE, height: SIZE },
+});
+
+// The lines, inner ones further in; every other one has a second green side.
+const lineStyles = Array.from({ length: LINES }, (_, line) => {
+  const inset = line * ((SIZE / 2 - 6) / LINES);
+  return StyleSheet.create({
+    line: {
+      position: 'absolute',
+      top: inset,
+      left: inset,
+      right: inset,
+      bottom: inset,
+      borderRadius: SIZE,
+      borderWidth: LINE_WIDTH,
+      borderColor: palette.transparent,
+      borderTopColor: palette.brandGreen,
+      borderRightColor: line % 2 === 0 ? palette.brandGreen : palette.transparent,
+    },
+  }).line;
+});
+
 /** The app's one loader: five spinning lines centred in the space it is given. */
 export function LoaderPrimaary() {
   const [progress] = useState(() => new Animated.Value(0));
@@ -48,30 +73,12 @@ export function LoaderPrimaary() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Ýüklenýär"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent }}
+      style={[layout.fill, layout.centred, styles.ground]}
     >
-      <View style={{ width: SIZE, height: SIZE }}>
-        {turns.map((turn, line) => {
-          const inset = line * ((SIZE / 2 - 6) / LINES);
-          return (
-            <Animated.View
-              key={line}
-              style={{
-                position: 'absolute',
-                top: inset,
-                left: inset,
-                right: inset,
-                bottom: inset,
-                borderRadius: SIZE,
-                borderWidth: LINE_WIDTH,
-                borderColor: palette.transparent,
-                borderTopColor: palette.brandGreen,
-                borderRightColor: line % 2 === 0 ? palette.brandGreen : palette.transparent,
-                transform: [{ rotate: progress.interpolate(turn) }],
-              }}
-            />
-          );
-        })}
+      <View style={styles.box}>
+        {turns.map((turn, line) => (
+          <Animated.View key={line} style={[lineStyles[line], { transform: [{ rotate: progress.interpolate(turn) }] }]} />
+        ))}
       </View>
     </View>
   );

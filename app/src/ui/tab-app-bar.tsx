@@ -1,9 +1,10 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useUserBloc } from '@/session/user-bloc';
 import { SafeBar } from './app-bars';
 import { Icon } from './icon';
 import { AppText } from './text';
 import { palette } from './palette';
+import { layout } from './presets';
 
 /** The tabs' top-bar title in Russian, Turkmen and English, each followed by one space. */
 export const TAB_BAR_TITLES = ['Hasabym ', 'Hasabym ', 'Categories '] as const;
@@ -13,13 +14,13 @@ export function TabAppBar({ title, onDeposit }: { title: string; onDeposit: () =
   const deposit = useUserBloc((s) => s.state.deposit);
   return (
     <SafeBar>
-      <AppText family="Bold" size={24} numberOfLines={1} accessibilityRole="header" style={{ flex: 1, marginLeft: 8 }}>{title}</AppText>
+      <AppText family="Bold" size={24} numberOfLines={1} accessibilityRole="header" style={styles.title}>{title}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Balans ${deposit} TMT, hasaby doldur`}
         onPress={onDeposit}
         hitSlop={8}
-        style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 8, minHeight: 44, marginVertical: -8 }}
+        style={[layout.rowCentred, styles.balance]}
       >
         <AppText family="Bold" size={16} color={palette.brandGreen}>{`${deposit} TMT `}</AppText>
         <Icon name="circle_active" size={28} />
@@ -27,3 +28,8 @@ export function TabAppBar({ title, onDeposit }: { title: string; onDeposit: () =
     </SafeBar>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { flex: 1, marginLeft: 8 },
+  balance: { paddingRight: 8, minHeight: 44, marginVertical: -8 },
+});

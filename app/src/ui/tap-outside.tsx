@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { layout } from './presets';
 
 /**
  * Wrap a page in it so that a tap on its empty parts takes the focus from the field being edited (and
@@ -7,9 +8,9 @@ import { Keyboard, Platform, Pressable, View, type StyleProp, type ViewStyle } f
  * their own, so on the web it is a plain view.
  */
 export function TapOutside({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
-  if (Platform.OS === 'web') return <View testID={testID} style={[{ flex: 1 }, style]}>{children}</View>;
+  if (Platform.OS === 'web') return <View testID={testID} style={[layout.fill, style]}>{children}</View>;
   return (
-    <Pressable testID={testID} accessible={false} onPress={Keyboard.dismiss} style={[{ flex: 1 }, style]}>
+    <Pressable testID={testID} accessible={false} onPress={Keyboard.dismiss} style={[layout.fill, style]}>
       {children}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { digitsOnly } from './digits';
 import { palette } from './palette';
 import type { TextController } from './text-controller';
@@ -20,7 +20,11 @@ export function TextFieldNoBorderTitle({ controller, hint = '', maxLength, acces
       keyboardType="number-pad"
       inputMode="numeric"
       accessibilityLabel={accessibilityLabel ?? 'Mukdar'}
-      style={[{ flex: 1, textAlign: 'center', color: palette.brandGreen, fontFamily: 'Semi', fontSize: 16, paddingVertical: 8, outlineWidth: 0 }, style]}
+      style={[styles.input, style]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  input: { flex: 1, textAlign: 'center', color: palette.brandGreen, fontFamily: 'Semi', fontSize: 16, paddingVertical: 8, outlineWidth: 0 },
+});

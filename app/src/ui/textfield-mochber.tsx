@@ -1,5 +1,5 @@
 import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { BackHandler, Platform, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler, Platform, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { digitsOnly } from './digits';
 import { palette } from './palette';
@@ -36,7 +36,7 @@ export function TextfieldMochber({ controller, hint, maxLength, onValue, style }
   }, []);
 
   return (
-    <View style={[{ borderWidth: 1, borderRadius: 10, borderColor: focused ? palette.brandGreen : palette.hairline, justifyContent: 'center' }, style]}>
+    <View style={[styles.frame, focused && styles.frameFocused, style]}>
       <TextInput
         value={controller.value}
         onChangeText={(t) => {
@@ -66,8 +66,14 @@ export function TextfieldMochber({ controller, hint, maxLength, onValue, style }
         inputMode="numeric"
         returnKeyType="done"
         accessibilityLabel={hint}
-        style={{ minHeight: 44, textAlign: 'center', fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 8, paddingHorizontal: 8, outlineWidth: 0, outlineColor: palette.transparent }}
+        style={styles.input}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderRadius: 10, borderColor: palette.hairline, justifyContent: 'center' },
+  frameFocused: { borderColor: palette.brandGreen },
+  input: { minHeight: 44, textAlign: 'center', fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 8, paddingHorizontal: 8, outlineWidth: 0, outlineColor: palette.transparent },
+});
