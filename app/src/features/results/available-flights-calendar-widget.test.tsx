@@ -3,6 +3,7 @@ import { fixToday } from './fixed-today.testing';
 import { router } from 'expo-router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocaleConfig } from 'react-native-calendars';
+import { StyleSheet } from 'react-native';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { json } from '@test/builders';
 import { Providers } from '@test/render';
@@ -170,7 +171,7 @@ describe('AvailableFlightsCalendarWidget', () => {
 describe('month loading', () => {
   const dialogOpen = () => screen.queryAllByLabelText('Ýüklenýär').length > 0;
   const right = () => fireEvent.press(screen.getByTestId('event-calendar.header.rightArrow', { includeHiddenElements: true }));
-  const marked = (iso: string) => screen.getByTestId(`event-calendar.day_${iso}`).props.style?.backgroundColor === palette.brandGreen;
+  const marked = (iso: string) => StyleSheet.flatten(screen.getByTestId(`event-calendar.day_${iso}`).props.style)?.backgroundColor === palette.brandGreen;
 
   test.each<[string, FakeReply]>([
     ['an error status', { status: 500 }],

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
 import { LocaleConfig, type DateData } from 'react-native-calendars';
@@ -14,6 +14,7 @@ import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { globalLoading } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { calendarOpeners, chooseDay, type CalendarOpener } from './chosen-day';
@@ -61,7 +62,7 @@ function Chevron({ direction, disabled }: { direction: 'left' | 'right'; disable
       name="arrow_right"
       size={24}
       tintColor={disabled ? DISABLED_GREY : palette.black}
-      style={direction === 'left' ? { transform: [{ scaleX: -1 }] } : undefined}
+      style={direction === 'left' ? styles.mirrored : undefined}
     />
   );
 }
@@ -83,7 +84,7 @@ function CalendarDay({ date, state, marking, onPress, testID }: DayProps & { dat
       disabled={disabled}
       testID={testID}
       onPress={() => onPress?.(date)}
-      style={{ width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: marked ? palette.brandGreen : palette.transparent }}
+      style={[styles.day, marked && styles.markedDay]}
     >
       <AppText family="Monto" size={16} color={colour}>{String(date.day)}</AppText>
     </Pressable>
@@ -158,7 +159,7 @@ export function AvailableFlightsCalendarWidget({ opener }: { opener: CalendarOpe
 
   return (
     // the app bar keeps the status bar's inset
-    <View style={{ flex: 1, backgroundColor: palette.white }}>
+    <View style={layout.screen}>
       <AppbarBack onBack={leave} title="Filter" />
       <AsOf at={days.asOf} />
       <MonthCalendar
@@ -195,3 +196,10 @@ export function AvailableFlightsCalendarWidget({ opener }: { opener: CalendarOpe
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  /** the left arrow is the right one turned round */
+  mirrored: { transform: [{ scaleX: -1 }] },
+  day: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },
+  markedDay: { backgroundColor: palette.brandGreen },
+});

@@ -1,8 +1,9 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { BackArrow, SafeBar, useCloseCurrentPage } from '@/ui/app-bars';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { ResultEventsScreen } from './result-events-screen';
 import { useResultEvents } from './use-result-events';
@@ -14,10 +15,10 @@ export function AppBarGoyum() {
   return (
     <SafeBar>
       <BackArrow onPress={close} />
-      <View style={{ flex: 1 }} />
+      <View style={layout.fill} />
       <AppText family="Bold" size={24} numberOfLines={1}>{pickText(['', 'Meniň goýumlarym'], lanIndex)}</AppText>
-      <View style={{ flex: 1 }} />
-      <View style={{ width: 40, alignItems: 'center', opacity: 0 }} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={layout.fill} />
+      <View style={styles.hiddenIcon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Icon name="calendar" height={20} width={24} tintColor={palette.transparent} />
       </View>
     </SafeBar>
@@ -37,3 +38,8 @@ export function MyGoyum() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  /** the place of the calendar icon, as wide as the back arrow, drawn invisible */
+  hiddenIcon: { width: 40, alignItems: 'center', opacity: 0 },
+});

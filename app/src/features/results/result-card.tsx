@@ -1,8 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ModelBetDTOS, ModelHorseResultChild } from '@/records/horse-result';
 import { Icon } from '@/ui/icon';
 import { openOutside } from '@/ui/open-url';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 
 /** The results tab and the bet history draw the same card with two small differences. */
@@ -72,14 +73,14 @@ export function CardThis(props: CardThisProps) {
     <View
       accessible
       accessibilityLabel={cellLabel(props)}
-      style={{ flex: 1, margin: CELL_MARGIN, borderWidth: CELL_BORDER, borderColor: palette.hairline, borderRadius: 6, overflow: 'hidden' }}
+      style={styles.cell}
     >
-      <View testID="cell-top" style={{ backgroundColor: colours.top, alignItems: 'center', paddingVertical: 3 }}>
+      <View testID="cell-top" style={[styles.cellTop, { backgroundColor: colours.top }]}>
         <AppText family="Semi" size={16} color={colours.main}>{place}</AppText>
         <AppText family="Normal" size={10} color={colours.caption}>ORUN</AppText>
         <AppText family="Normal" size={10} color={colours.caption}>{`x${odds}`}</AppText>
       </View>
-      <View testID="cell-bottom" style={{ backgroundColor: colours.bottom, alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 3 }}>
+      <View testID="cell-bottom" style={[styles.cellBottom, { backgroundColor: colours.bottom }]}>
         <AppText family="Semi" size={16} color={colours.main}>{finishing}</AppText>
         {pick === '-' ? null : <AppText family="Semi" size={16} color={colours.main}>{pick}</AppText>}
       </View>
@@ -99,9 +100,9 @@ function StatusBox({ text, fill, colour }: { text: string; fill: string; colour:
       accessible
       accessibilityLabel={text}
       testID="status-box"
-      style={{ flexGrow: 2, flexShrink: 1, flexBasis: STATUS_BASIS, margin: CELL_MARGIN, borderWidth: CELL_BORDER, borderColor: palette.hairline, borderRadius: 6, backgroundColor: fill, alignItems: 'stretch', justifyContent: 'center', paddingVertical: 4 }}
+      style={[styles.status, { backgroundColor: fill }]}
     >
-      <AppText family="Semi" size={12} color={colour} align="center" numberOfLines={3} style={{ paddingHorizontal: 4 }}>{text}</AppText>
+      <AppText family="Semi" size={12} color={colour} align="center" numberOfLines={3} style={styles.statusText}>{text}</AppText>
     </View>
   );
 }
@@ -124,8 +125,8 @@ function BetBlock({ race, bet, first, variant }: { race: ModelHorseResultChild; 
   const white = first && variant === 'results' ? over && bet !== undefined : over;
   return (
     <View>
-      <View style={{ flexDirection: 'row' }}>{PLACES_TOP.map(cell)}</View>
-      <View style={{ flexDirection: 'row' }}>
+      <View style={layout.row}>{PLACES_TOP.map(cell)}</View>
+      <View style={layout.row}>
         {PLACES_BOTTOM.map(cell)}
         <StatusBox text={text} fill={statusFill(bet)} colour={white ? palette.white : palette.black} />
       </View>
@@ -146,13 +147,13 @@ export function CardGeneral({ index, list, variant }: CardGeneralProps) {
   if (race === undefined) return null;
   const [first, second] = race.betDTOS;
   return (
-    <View style={{ borderWidth: 1, borderColor: palette.paleGreen, borderRadius: 10, padding: 8, marginTop: 8, backgroundColor: palette.white }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 8 }}>
-        <AppText family="Semi" size={16} color={palette.brandGreen}>{`${index + 1}. Çapyşyk`}</AppText>
+    <View style={styles.card}>
+      <View style={[layout.rowCentred, styles.head]}>
+        <AppText preset="titleGreen">{`${index + 1}. Çapyşyk`}</AppText>
         {/* the time or "Tamamlandy" gives way on a narrow card rather than run into the button */}
-        <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 0, marginLeft: 8, marginRight: 4 }}>
+        <View style={[layout.rowCentred, styles.time]}>
           <Icon name="timer" size={14} tintColor={palette.grey} />
-          <AppText family="Semi" size={12} color={palette.grey} numberOfLines={1} style={{ marginLeft: 4, flexShrink: 1 }}>
+          <AppText preset="caption" numberOfLines={1} style={styles.timeText}>
             {race.isActive ? race.time : 'Tamamlandy'}
           </AppText>
         </View>
@@ -160,21 +161,39 @@ export function CardGeneral({ index, list, variant }: CardGeneralProps) {
           accessibilityRole="button"
           accessibilityLabel={infoLabel[variant]}
           onPress={() => void openOutside(race.path)}
-          // a 44-point target around the small framed label
-          style={{ minHeight: 44, minWidth: 44, marginVertical: -10, justifyContent: 'center' }}
+          style={styles.info}
         >
-          <View style={{ borderWidth: 1, borderColor: palette.faintGreen, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 }}>
-            <AppText family="Semi" size={12} color={palette.darkGreen}>{infoLabel[variant]}</AppText>
+          <View style={styles.infoFrame}>
+            <AppText preset="captionGreen">{infoLabel[variant]}</AppText>
           </View>
         </Pressable>
       </View>
       <BetBlock race={race} bet={first} first variant={variant} />
       {second === undefined ? null : (
         <>
-          <View style={{ height: 1, backgroundColor: palette.hairline, marginVertical: 6 }} />
+          <View style={styles.betDivider} />
           <BetBlock race={race} bet={second} first={false} variant={variant} />
         </>
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, margin: CELL_MARGIN, borderWidth: CELL_BORDER, borderColor: palette.hairline, borderRadius: 6, overflow: 'hidden' },
+  cellTop: { alignItems: 'center', paddingVertical: 3 },
+  cellBottom: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 3 },
+  status: {
+    flexGrow: 2, flexShrink: 1, flexBasis: STATUS_BASIS, margin: CELL_MARGIN, borderWidth: CELL_BORDER, borderColor: palette.hairline,
+    borderRadius: 6, alignItems: 'stretch', justifyContent: 'center', paddingVertical: 4,
+  },
+  statusText: { paddingHorizontal: 4 },
+  card: { borderWidth: 1, borderColor: palette.paleGreen, borderRadius: 10, padding: 8, marginTop: 8, backgroundColor: palette.white },
+  head: { marginBottom: 8 },
+  time: { flex: 1, minWidth: 0, marginLeft: 8, marginRight: 4 },
+  timeText: { marginLeft: 4, flexShrink: 1 },
+  /** a 44-point target around the small framed label */
+  info: { minHeight: 44, minWidth: 44, marginVertical: -10, justifyContent: 'center' },
+  infoFrame: { borderWidth: 1, borderColor: palette.faintGreen, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  betDivider: { height: 1, backgroundColor: palette.hairline, marginVertical: 6 },
+});

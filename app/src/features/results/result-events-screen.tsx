@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import type { EventReads } from '@/api/queries';
@@ -9,6 +9,7 @@ import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
@@ -18,13 +19,13 @@ import type { ResultEventsState } from './use-result-events';
 /** The pale box with the calendar icon whose field opens the event calendar. */
 function DateFilterBox({ onPress, fieldWidth }: { onPress: () => void; fieldWidth?: number }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12, padding: 10, borderRadius: 10, borderWidth: 1, borderColor: palette.greenOutline, backgroundColor: palette.paleGreen }}>
+    <View style={[layout.rowCentred, styles.filterBox]}>
       <Icon name="calendar" size={20} tintColor={palette.brandGreen} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Filtr"
         onPress={onPress}
-        style={[{ marginLeft: 10, minHeight: 44, marginVertical: -8, justifyContent: 'center' }, fieldWidth === undefined ? { flex: 1 } : { width: fieldWidth }]}
+        style={[styles.filterField, fieldWidth === undefined ? layout.fill : { width: fieldWidth }]}
       >
         <AppText family="Normal" size={16} color={palette.grey}>Filtr</AppText>
       </Pressable>
@@ -44,21 +45,21 @@ type EventItemProps = {
 function EventItem({ event, open, races, variant, onToggle }: EventItemProps) {
   const tint = open ? palette.brandGreen : palette.grey;
   return (
-    <View style={{ marginHorizontal: 16, marginTop: 12 }}>
+    <View style={styles.event}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${event.name}, ${event.date}, ${event.isActive ? event.time : 'Tamamlandy'}`}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
-        style={{ flexDirection: 'row', padding: 12, borderRadius: 10, borderWidth: 1, borderColor: palette.hairline, backgroundColor: open ? palette.paleGreen : palette.white }}
+        style={[layout.row, layout.outline, styles.eventHead, open && styles.openEventHead]}
       >
-        <View style={{ flex: 1 }}>
-          <AppText family="Semi" size={16} color={palette.brandGreen}>{spaced(event.name)}</AppText>
-          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 6 }}>
+        <View style={layout.fill}>
+          <AppText preset="titleGreen">{spaced(event.name)}</AppText>
+          <View style={[layout.rowCentred, styles.meta]}>
             <Icon name="calendar" size={14} tintColor={tint} />
-            <AppText family="Semi" size={12} color={tint} style={{ marginLeft: 4, marginRight: 12 }}>{spaced(event.date)}</AppText>
+            <AppText preset="caption" color={tint} style={styles.date}>{spaced(event.date)}</AppText>
             <Icon name="timer" size={14} tintColor={tint} />
-            <AppText family="Semi" size={12} color={tint} style={{ marginLeft: 4 }}>{event.isActive ? event.time : 'Tamamlandy'}</AppText>
+            <AppText preset="caption" color={tint} style={styles.time}>{event.isActive ? event.time : 'Tamamlandy'}</AppText>
           </View>
         </View>
         <Icon name={open ? 'circle_buttom' : 'circle_right'} size={28} />
@@ -73,7 +74,7 @@ function EventRaces({ eventUuid, races, variant }: { eventUuid: string } & Pick<
   const { loading, data, asOf } = shown(useQuery(races(eventUuid)));
   if (loading) return <LoaderPrimaary />;
   if (data === undefined || data.length === 0) {
-    return <AppText family="Normal" size={14} color={palette.grey} align="center" style={{ padding: 16 }}>Maglumat ýok</AppText>;
+    return <AppText preset="note" align="center" style={styles.none}>Maglumat ýok</AppText>;
   }
   return (
     <>
@@ -115,13 +116,12 @@ export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filt
       ))}
     </>
   );
-  // The app bar keeps the status bar's inset. With pull-to-refresh the end of the list stays
-  // clear of the web's refresh button in the bottom right corner.
-  const contentStyle = { paddingBottom: onRefresh === undefined ? 24 : 72 };
+  // The app bar keeps the status bar's inset.
+  const contentStyle = onRefresh === undefined ? styles.content : styles.refreshableContent;
   return (
-    <View style={{ flex: 1, backgroundColor: palette.white }} testID={variant === 'results' ? 'page3' : 'my-goyum'}>
+    <View style={layout.screen} testID={variant === 'results' ? 'page3' : 'my-goyum'}>
       {appBar}
-      <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
+      <View style={layout.divider} />
       {onRefresh === undefined ? (
         <ScrollView contentContainerStyle={contentStyle}>{body}</ScrollView>
       ) : (
@@ -130,3 +130,22 @@ export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filt
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  filterBox: {
+    marginHorizontal: 16, marginTop: 12, padding: 10, borderRadius: 10, borderWidth: 1,
+    borderColor: palette.greenOutline, backgroundColor: palette.paleGreen,
+  },
+  /** a 44-point target in the box's line */
+  filterField: { marginLeft: 10, minHeight: 44, marginVertical: -8, justifyContent: 'center' },
+  event: { marginHorizontal: 16, marginTop: 12 },
+  eventHead: { padding: 12, backgroundColor: palette.white },
+  openEventHead: { backgroundColor: palette.paleGreen },
+  meta: { marginTop: 6 },
+  date: { marginLeft: 4, marginRight: 12 },
+  time: { marginLeft: 4 },
+  none: { padding: 16 },
+  content: { paddingBottom: 24 },
+  /** the end of the list stays clear of the web's refresh button in the bottom right corner */
+  refreshableContent: { paddingBottom: 72 },
+});
