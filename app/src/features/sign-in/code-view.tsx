@@ -1,8 +1,9 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { twoDigits } from '@/ui/digits';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { FilledButton, TextButton } from './components/buttons';
 import { CodeField } from './components/fields';
@@ -15,36 +16,36 @@ const CODE_FIELD_LABEL = 'SMS kod';
 export function CodeView({ state }: { state: SplashState }) {
   const lan = useLanIndex();
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 20 }}>
-      <View style={{ backgroundColor: palette.white, borderRadius: 10, borderWidth: 1, borderColor: palette.hairline, padding: 20, gap: 16, alignItems: 'center' }}>
-        <View style={{ alignItems: 'center', gap: 4 }}>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <View style={[layout.outline, styles.box]}>
+        <View style={styles.lines}>
           <AppText family="Bold" size={28} color={palette.brandGreen}>{phoneTexts.codeTitle}</AppText>
-          <AppText family="Semi" size={16}>{phoneTexts.subtitle}</AppText>
+          <AppText preset="title">{phoneTexts.subtitle}</AppText>
         </View>
 
         <CodeField controller={state.codeController} digits={state.codeDigits} label={CODE_FIELD_LABEL} />
 
         {state.isWrongCode ? <AppText family="Semi" size={14} color={palette.red}>{pickText(t.wrongCode, lan)}</AppText> : null}
 
-        <View style={{ alignItems: 'center', gap: 4 }}>
-          <AppText family="Normal" size={14} color={palette.grey} align="center">{pickText(t.codeSent, lan)}</AppText>
-          <AppText family="Semi" size={16} color={palette.brandGreen}>{`+993 ${state.phoneController.value}`}</AppText>
+        <View style={styles.lines}>
+          <AppText preset="note" align="center">{pickText(t.codeSent, lan)}</AppText>
+          <AppText preset="titleGreen">{`+993 ${state.phoneController.value}`}</AppText>
         </View>
 
-        <View style={{ alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' }}>
+        <View style={styles.buttonPlace}>
           {state.isConfirming
             ? <LoaderPrimaary />
             : <FilledButton label={pickText(t.confirm, lan)} color={palette.materialGreen} onPress={() => void state.confirmData()} />}
         </View>
 
-        <View style={{ alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' }}>
+        <View style={styles.buttonPlace}>
           {state.isSending ? (
             <LoaderPrimaary />
           ) : state.secondsLeft < 1 ? (
             <FilledButton label={pickText(t.resend, lan)} color={palette.materialGreen} onPress={() => void state.senData()} />
           ) : (
-            <View accessibilityLiveRegion="polite" style={{ height: 48, borderRadius: 10, borderWidth: 1, borderColor: palette.hairline, alignItems: 'center', justifyContent: 'center' }}>
-              <AppText family="Normal" size={14} color={palette.grey}>{pickText(t.countdownPrefix, lan) + twoDigits(state.secondsLeft)}</AppText>
+            <View accessibilityLiveRegion="polite" style={[layout.outline, layout.centred, styles.countdown]}>
+              <AppText preset="note">{pickText(t.countdownPrefix, lan) + twoDigits(state.secondsLeft)}</AppText>
             </View>
           )}
         </View>
@@ -54,3 +55,12 @@ export function CodeView({ state }: { state: SplashState }) {
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  box: { backgroundColor: palette.white, padding: 20, gap: 16, alignItems: 'center' },
+  lines: { alignItems: 'center', gap: 4 },
+  /** a button's place keeps its height while a loader stands in it */
+  buttonPlace: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' },
+  countdown: { height: 48 },
+});

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { FilledButton } from './components/buttons';
 import { ConsentTick } from './components/consent-tick';
@@ -16,35 +17,35 @@ const rulesLabel = t.rulesBefore + t.rulesLink + t.rulesAfter;
 export function PhoneView({ state }: { state: SplashState }) {
   const [dialogOpen, setDialogOpen] = useState(false);
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 24 }}>
-      <View style={{ alignItems: 'center', gap: 8 }}>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <View style={styles.head}>
         <Icon name="vector80" size={80} />
-        <AppText family="Bold" size={32} color={palette.brandGreen}>{t.title}</AppText>
-        <AppText family="Semi" size={16}>{t.subtitle}</AppText>
+        <AppText preset="figure">{t.title}</AppText>
+        <AppText preset="title">{t.subtitle}</AppText>
       </View>
 
-      <View style={{ marginTop: 32, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.lightGrey, backgroundColor: palette.lightGrey, borderRadius: 10, paddingLeft: 12 }}>
-        <AppText family="Semi" size={16}>{t.prefix}</AppText>
+      <View style={[layout.rowCentred, styles.phoneBox]}>
+        <AppText preset="title">{t.prefix}</AppText>
         <PhoneField controller={state.phoneController} hint={t.hint} maxDigits={PHONE_DIGITS} />
       </View>
 
-      <View style={{ marginTop: 20, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+      <View style={[layout.rowCentred, styles.tickRow, styles.ageRow]}>
         <ConsentTick tick={state.ageTick} label={t.age} onPress={state.tapAgeTick} />
-        <AppText family="Normal" size={14} style={{ flex: 1 }}>{t.age}</AppText>
+        <AppText preset="body" style={layout.fill}>{t.age}</AppText>
       </View>
 
-      <View style={{ marginTop: 12, flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}>
+      <View style={[layout.row, styles.tickRow, styles.rulesRow]}>
         <ConsentTick tick={state.rulesTick} label={rulesLabel} onPress={state.tapRulesTick} />
-        <AppText family="Normal" size={14} style={{ flex: 1, paddingTop: 4 }}>
+        <AppText preset="body" style={styles.rulesText}>
           {t.rulesBefore}
-          <AppText family="Semi" size={14} color={palette.brandGreen} accessibilityRole="link" onPress={() => setDialogOpen(true)}>
+          <AppText preset="link" accessibilityRole="link" onPress={() => setDialogOpen(true)}>
             {t.rulesLink}
           </AppText>
           {t.rulesAfter}
         </AppText>
       </View>
 
-      <View style={{ marginTop: 32 }}>
+      <View style={styles.submit}>
         <FilledButton label={t.submit} color={palette.brandGreen} onPress={() => void state.senData()} />
       </View>
 
@@ -52,3 +53,14 @@ export function PhoneView({ state }: { state: SplashState }) {
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  head: { alignItems: 'center', gap: 8 },
+  phoneBox: { marginTop: 32, borderWidth: 1, borderColor: palette.lightGrey, backgroundColor: palette.lightGrey, borderRadius: 10, paddingLeft: 12 },
+  tickRow: { gap: 8 },
+  ageRow: { marginTop: 20 },
+  rulesRow: { marginTop: 12, alignItems: 'flex-start' },
+  rulesText: { flex: 1, paddingTop: 4 },
+  submit: { marginTop: 32 },
+});

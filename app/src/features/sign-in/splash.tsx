@@ -1,8 +1,9 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { FilledButton, TextButton } from './components/buttons';
 import { CodeView } from './code-view';
@@ -14,7 +15,7 @@ import { useSplashState, type SplashState } from './use-splash-state';
 export function Splash() {
   const state = useSplashState();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: palette.white }}>
+    <SafeAreaView style={layout.screen}>
       {state.isLoading ? <LoadingView />
         : state.signInFailed ? <SignInFailedView state={state} />
           : state.isPhoneStep ? <PhoneView state={state} />
@@ -29,7 +30,7 @@ export function Splash() {
  */
 export function SplashLoading() {
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: palette.white }}>
+    <SafeAreaView style={layout.screen}>
       <LoadingView />
     </SafeAreaView>
   );
@@ -37,10 +38,10 @@ export function SplashLoading() {
 
 function LoadingView() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+    <View style={[layout.fill, layout.centred, styles.column]}>
       <Icon name="splashLogo" size={120} />
-      <AppText family="Bold" size={32} color={palette.brandGreen}>{phoneTexts.title}</AppText>
-      <View style={{ height: 80 }}>
+      <AppText preset="figure">{phoneTexts.title}</AppText>
+      <View style={styles.loader}>
         <LoaderPrimaary />
       </View>
     </View>
@@ -50,10 +51,10 @@ function LoadingView() {
 /** The stored bettor could not be signed in: try again, or register anew. */
 function SignInFailedView({ state }: { state: SplashState }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}>
+    <View style={[layout.fill, layout.centred, styles.column, styles.failed]}>
       <Icon name="splashLogo" size={120} />
-      <AppText family="Bold" size={32} color={palette.brandGreen}>{phoneTexts.title}</AppText>
-      <AppText family="Semi" size={16} align="center" accessibilityRole="alert">
+      <AppText preset="figure">{phoneTexts.title}</AppText>
+      <AppText preset="title" align="center" accessibilityRole="alert">
         {state.signInRefused ? failureTexts.refused : failureTexts.message}
       </AppText>
       <FilledButton label={failureTexts.retry} color={palette.brandGreen} onPress={state.retrySignIn} />
@@ -61,3 +62,9 @@ function SignInFailedView({ state }: { state: SplashState }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  loader: { height: 80 },
+  failed: { padding: 24 },
+});

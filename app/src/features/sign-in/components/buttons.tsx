@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -9,12 +9,9 @@ export function FilledButton({ label, color, onPress }: { label: string; color: 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => ({
-        alignSelf: 'stretch', height: 48, borderRadius: 10, backgroundColor: color,
-        alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.85 : 1,
-      })}
+      style={({ pressed }) => [styles.filled, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      <AppText family="Semi" size={16} color={palette.white}>{label}</AppText>
+      <AppText preset="titleOnGreen">{label}</AppText>
     </Pressable>
   );
 }
@@ -22,8 +19,14 @@ export function FilledButton({ label, color, onPress }: { label: string; color: 
 /** A plain tappable text. */
 export function TextButton({ label, color = palette.brandGreen, onPress }: { label: string; color?: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={{ paddingVertical: 8, paddingHorizontal: 12 }}>
-      <AppText family="Semi" size={14} color={color} align="center">{label}</AppText>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.text}>
+      <AppText preset="link" color={color} align="center">{label}</AppText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  filled: { alignSelf: 'stretch', height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  text: { paddingVertical: 8, paddingHorizontal: 12 },
+});

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Icon, type IconName } from '@/ui/icon';
 import type { Tick } from '../use-splash-state';
 
@@ -14,10 +14,14 @@ export function ConsentTick({ tick, label, onPress }: { tick: Tick; label: strin
       aria-checked={tick === 1}
       accessibilityLabel={label}
       onPress={onPress}
-      // a 44-point target drawn in the 32-point place of the tick
-      style={{ padding: 10, margin: -6 }}
+      style={styles.target}
     >
       <Icon name={pictures[tick]} size={24} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  /** a 44-point target drawn in the 32-point place of the tick */
+  target: { padding: 10, margin: -6 },
+});

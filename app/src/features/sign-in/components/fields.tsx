@@ -3,7 +3,7 @@
 // families themselves.
 import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
-import { TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { digitsOnly } from '@/ui/digits';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -25,7 +25,7 @@ export function PhoneField({ controller, hint, maxDigits }: { controller: TextCo
       autoComplete="tel"
       numberOfLines={1}
       accessibilityLabel={hint}
-      style={{ flex: 1, minHeight: 44, fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 12, paddingHorizontal: 8 }}
+      style={styles.phone}
     />
   );
 }
@@ -42,7 +42,7 @@ export function CodeField({ controller, digits, label }: { controller: TextContr
   // The box the next character goes into shows the focus; the field itself stays invisible.
   const next = focused ? Math.min(controller.value.length, digits.length - 1) : -1;
   return (
-    <View style={{ height: BOX_HEIGHT, alignSelf: 'stretch' }}>
+    <View style={styles.code}>
       <TextInput
         value={controller.value}
         onChangeText={controller.setValue}
@@ -57,21 +57,14 @@ export function CodeField({ controller, digits, label }: { controller: TextContr
         caretHidden
         selectionColor={palette.transparent}
         accessibilityLabel={label}
-        style={{
-          position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, fontSize: 16,
-          color: palette.transparent, backgroundColor: palette.transparent, outlineColor: palette.transparent, outlineWidth: 0,
-        }}
+        style={styles.hiddenField}
       />
-      <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', gap: 12, pointerEvents: 'none' }}>
+      <View style={styles.boxes}>
         {digits.map((digit, i) => (
           <View
             key={i}
             testID={`code-box-${i}`}
-            style={{
-              flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, backgroundColor: palette.white,
-              borderWidth: i === next ? 2 : 1,
-              borderColor: i === next || digit !== '' ? palette.brandGreen : palette.hairline,
-            }}
+            style={[styles.box, digit !== '' && styles.filledBox, i === next && styles.nextBox]}
           >
             <AppText family="Semi" size={22}>{digit}</AppText>
           </View>
@@ -80,3 +73,17 @@ export function CodeField({ controller, digits, label }: { controller: TextContr
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  phone: { flex: 1, minHeight: 44, fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 12, paddingHorizontal: 8 },
+  code: { height: BOX_HEIGHT, alignSelf: 'stretch' },
+  hiddenField: {
+    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, fontSize: 16,
+    color: palette.transparent, backgroundColor: palette.transparent, outlineColor: palette.transparent, outlineWidth: 0,
+  },
+  boxes: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', gap: 12, pointerEvents: 'none' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, backgroundColor: palette.white, borderWidth: 1, borderColor: palette.hairline },
+  filledBox: { borderColor: palette.brandGreen },
+  /** the box the next character goes into */
+  nextBox: { borderWidth: 2, borderColor: palette.brandGreen },
+});

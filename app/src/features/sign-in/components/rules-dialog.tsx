@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { usePrivacyText } from '@/texts/use-privacy-text';
 import { AppDialog } from '@/ui/app-modal';
 import { palette } from '@/ui/palette';
@@ -15,19 +15,19 @@ export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean
   return (
     <AppDialog visible={visible} onDismiss={onDismiss} style={{ height }}>
       {/* one column of the dialog's height holds its parts, the text scrolling between them */}
-      <View testID="rules-dialog" style={{ height, paddingTop: 20, paddingBottom: 8 }}>
-        <AppText family="Bold" size={20} accessibilityRole="header" style={{ paddingHorizontal: 24, paddingBottom: 12 }}>
+      <View testID="rules-dialog" style={[styles.column, { height }]}>
+        <AppText preset="heading" accessibilityRole="header" style={styles.title}>
           {phoneTexts.dialogTitle}
         </AppText>
         <ScrollView
           ref={diologScroll}
           accessibilityLabel={phoneTexts.dialogTitle}
-          style={{ flex: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.hairline }}
-          contentContainerStyle={{ paddingHorizontal: 24, paddingVertical: 12 }}
+          style={styles.text}
+          contentContainerStyle={styles.textContent}
         >
-          <AppText family="Normal" size={14} color={palette.grey} align="justify">{privacyText ?? ''}</AppText>
+          <AppText preset="note" align="justify">{privacyText ?? ''}</AppText>
         </ScrollView>
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
+        <View style={styles.buttons}>
           <TextButton
             label={phoneTexts.dialogAccept}
             onPress={() => {
@@ -40,3 +40,11 @@ export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean
     </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 20, paddingBottom: 8 },
+  title: { paddingHorizontal: 24, paddingBottom: 12 },
+  text: { flex: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.hairline },
+  textContent: { paddingHorizontal: 24, paddingVertical: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+});
