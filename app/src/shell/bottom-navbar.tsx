@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { AppDecoration } from '@/ui/app-decoration';
 import { Icon, type IconName } from '@/ui/icon';
@@ -59,7 +59,7 @@ export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
   return (
     <View
       accessibilityRole="tablist"
-      style={[AppDecoration.boxWhiteShadow, { flexDirection: 'row', paddingTop: 8, paddingBottom: 8 + insets.bottom, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }]}
+      style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
     >
       {TABS.map((tab, i) => {
         const shown = i === pageIndex;
@@ -72,7 +72,7 @@ export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
             accessibilityState={{ selected: shown }}
             aria-selected={shown}
             onPress={() => tap(i as TabIndex)}
-            style={{ flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', gap: 4 }}
+            style={styles.tab}
           >
             <Icon name={tab.icon} size={24} tintColor={color} />
             <AppText family="Semi" size={12} color={color} numberOfLines={1}>{tab.label}</AppText>
@@ -82,3 +82,9 @@ export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  /** the kit's white shadowed box, square along the screen's lower edge */
+  bar: { ...AppDecoration.boxWhiteShadow, flexDirection: 'row', paddingTop: 8, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', gap: 4 },
+});

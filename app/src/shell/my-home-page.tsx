@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet } from 'react-native';
 import { Redirect, usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Dialog } from 'react-native-paper';
@@ -136,14 +136,19 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (leave:
   const t = exitTexts(useBottomProv((s) => s.lanIndex));
   return (
     <AppDialog visible={visible} onDismiss={() => onAnswer(false)}>
-      <Dialog.Title style={{ marginTop: 24, fontFamily: 'Semi', fontSize: 18, color: palette.black }}>{t.title}</Dialog.Title>
+      <Dialog.Title style={styles.title}>{t.title}</Dialog.Title>
       <Dialog.Actions>
         {[{ label: t.no, leave: false }, { label: t.yes, leave: true }].map((b) => (
-          <Pressable key={b.label} accessibilityRole="button" accessibilityLabel={b.label} onPress={() => onAnswer(b.leave)} style={{ paddingVertical: 8, paddingHorizontal: 16 }}>
-            <AppText family="Semi" size={16} color={palette.brandGreen}>{b.label}</AppText>
+          <Pressable key={b.label} accessibilityRole="button" accessibilityLabel={b.label} onPress={() => onAnswer(b.leave)} style={styles.answer}>
+            <AppText preset="titleGreen">{b.label}</AppText>
           </Pressable>
         ))}
       </Dialog.Actions>
     </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { marginTop: 24, fontFamily: 'Semi', fontSize: 18, color: palette.black },
+  answer: { paddingVertical: 8, paddingHorizontal: 16 },
+});
