@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shown } from '@/api/use-read';
 import { tmDateSymbols } from '@/shell/tm-localization';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AsOf } from '@/ui/as-of';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { manatText, netOf, type BetSums } from './bet-sums';
 import { monthStatementQuery, progressOf, useStatementProgress, type DayLine } from './month-statement';
@@ -35,24 +36,24 @@ export function StatementScreen() {
   const atLatest = chosen.year === latest.year && chosen.month === latest.month;
 
   return (
-    <View testID="statement" style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="statement" style={layout.screen}>
       <AppBarTitle title={STATEMENT_TITLE} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 4 }}>
+      <View style={[layout.rowCentred, styles.monthBar]}>
         <MonthArrow label="Öňki aý" glyph="‹" onPress={() => setChosen((m) => shift(m, -1))} />
-        <AppText family="Semi" size={18} accessibilityRole="header" accessibilityLiveRegion="polite">{monthName(chosen)}</AppText>
+        <AppText preset="subtitle" accessibilityRole="header" accessibilityLiveRegion="polite">{monthName(chosen)}</AppText>
         <MonthArrow label="Indiki aý" glyph="›" disabled={atLatest} onPress={() => setChosen((m) => shift(m, 1))} />
       </View>
       <AsOf at={asOf} />
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
+      <ScrollView contentContainerStyle={styles.content}>
         {loading ? (
           <Progress done={progress?.done ?? 0} total={progress?.total ?? 0} />
         ) : data === undefined ? (
-          <AppText family="Normal" size={14} align="center">Hasabat ýüklenmedi. Internet baglanşygyňyzy barlaň.</AppText>
+          <AppText preset="body" align="center">Hasabat ýüklenmedi. Internet baglanşygyňyzy barlaň.</AppText>
         ) : (
           <>
             <Totals sums={data.total} />
             {data.days.length === 0 ? (
-              <AppText family="Normal" size={14} align="center">Bu aýda goýum ýok.</AppText>
+              <AppText preset="body" align="center">Bu aýda goýum ýok.</AppText>
             ) : (
               <DayBars days={data.days} />
             )}
@@ -71,7 +72,7 @@ function MonthArrow({ label, glyph, disabled, onPress }: { label: string; glyph:
       accessibilityState={{ disabled: disabled === true }}
       disabled={disabled}
       onPress={onPress}
-      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.3 : 1 }}
+      style={[layout.centred, styles.arrow, disabled === true && styles.arrowDisabled]}
     >
       <AppText family="Bold" size={28} color={palette.brandGreen}>{glyph}</AppText>
     </Pressable>
@@ -87,11 +88,11 @@ function Progress({ done, total }: { done: number; total: number }) {
       accessibilityRole="progressbar"
       accessibilityLabel="Ýüklenýär"
       accessibilityValue={{ min: 0, max: total, now: done }}
-      style={{ gap: 8, paddingTop: 24 }}
+      style={styles.progress}
     >
-      <AppText family="Normal" size={14} align="center">{total === 0 ? 'Ýüklenýär…' : `Ýüklenýär: ${done} / ${total} gün`}</AppText>
-      <View style={{ height: 8, borderRadius: 4, backgroundColor: palette.lightGrey, overflow: 'hidden' }}>
-        <View style={{ width: `${Math.round(share * 100)}%`, height: 8, backgroundColor: palette.brandGreen }} />
+      <AppText preset="body" align="center">{total === 0 ? 'Ýüklenýär…' : `Ýüklenýär: ${done} / ${total} gün`}</AppText>
+      <View style={styles.track}>
+        <View style={[styles.trackFill, { width: `${Math.round(share * 100)}%` }]} />
       </View>
     </View>
   );
@@ -100,7 +101,7 @@ function Progress({ done, total }: { done: number; total: number }) {
 function Totals({ sums }: { sums: BetSums }) {
   const net = netOf(sums);
   return (
-    <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16, gap: 10 }}>
+    <View style={[layout.card, styles.totals]}>
       <Row label="Goýumlaryň sany:" value={String(sums.bets)} />
       <Row label="Jemi goýlan:" value={manatText(sums.staked)} />
       <Row label="Jemi utulan:" value={manatText(sums.won)} />
@@ -111,7 +112,7 @@ function Totals({ sums }: { sums: BetSums }) {
 
 function Row({ label, value, color = palette.brandGreen }: { label: string; value: string; color?: string }) {
   return (
-    <View accessible accessibilityLabel={`${label} ${value}`} style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+    <View accessible accessibilityLabel={`${label} ${value}`} style={styles.row}>
       <AppText family="Normal" size={15}>{label}</AppText>
       <AppText family="Semi" size={15} color={color}>{value}</AppText>
     </View>
@@ -123,19 +124,19 @@ function DayBars({ days }: { days: readonly DayLine[] }) {
   const most = Math.max(...days.map((d) => Math.max(d.sums.staked, d.sums.won)), 1);
   const width = (n: number) => `${Math.max(n > 0 ? 2 : 0, Math.round((n / most) * 100))}%` as const;
   return (
-    <View style={{ gap: 12 }}>
-      <View style={{ flexDirection: 'row', gap: 16 }}>
+    <View style={styles.days}>
+      <View style={[layout.row, styles.legends]}>
         <Legend color={palette.darkGrey} label="Goýlan" />
         <Legend color={palette.brandGreen} label="Utulan" />
       </View>
       {days.map(({ day, sums }) => (
-        <View key={day} accessible accessibilityLabel={`${day}: goýlan ${manatText(sums.staked)}, utulan ${manatText(sums.won)}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-          <AppText family="Semi" size={14} style={{ width: 28 }}>{String(day)}</AppText>
-          <View style={{ flex: 1, gap: 3 }}>
-            <View style={{ width: width(sums.staked), height: 10, borderRadius: 3, backgroundColor: palette.darkGrey }} />
-            <View style={{ width: width(sums.won), height: 10, borderRadius: 3, backgroundColor: palette.brandGreen }} />
+        <View key={day} accessible accessibilityLabel={`${day}: goýlan ${manatText(sums.staked)}, utulan ${manatText(sums.won)}`} style={[layout.rowCentred, styles.day]}>
+          <AppText preset="label" style={styles.dayNumber}>{String(day)}</AppText>
+          <View style={styles.dayBars}>
+            <View style={[styles.bar, styles.stakedBar, { width: width(sums.staked) }]} />
+            <View style={[styles.bar, styles.wonBar, { width: width(sums.won) }]} />
           </View>
-          <AppText family="Normal" size={12} style={{ width: 120 }} align="right">{`${manatText(sums.staked)} / ${manatText(sums.won)}`}</AppText>
+          <AppText family="Normal" size={12} style={styles.dayAmounts} align="right">{`${manatText(sums.staked)} / ${manatText(sums.won)}`}</AppText>
         </View>
       ))}
     </View>
@@ -144,9 +145,32 @@ function DayBars({ days }: { days: readonly DayLine[] }) {
 
 function Legend({ color, label }: { color: string; label: string }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-      <View style={{ width: 12, height: 12, borderRadius: 2, backgroundColor: color }} />
+    <View style={[layout.rowCentred, styles.legend]}>
+      <View style={[styles.swatch, { backgroundColor: color }]} />
       <AppText family="Normal" size={12}>{label}</AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  monthBar: { justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 4 },
+  content: { padding: 16, gap: 16, paddingBottom: 96 },
+  arrow: { width: 48, height: 48 },
+  arrowDisabled: { opacity: 0.3 },
+  progress: { gap: 8, paddingTop: 24 },
+  track: { height: 8, borderRadius: 4, backgroundColor: palette.lightGrey, overflow: 'hidden' },
+  trackFill: { height: 8, backgroundColor: palette.brandGreen },
+  totals: { gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  days: { gap: 12 },
+  legends: { gap: 16 },
+  day: { gap: 8 },
+  dayNumber: { width: 28 },
+  dayBars: { flex: 1, gap: 3 },
+  bar: { height: 10, borderRadius: 3 },
+  stakedBar: { backgroundColor: palette.darkGrey },
+  wonBar: { backgroundColor: palette.brandGreen },
+  dayAmounts: { width: 120 },
+  legend: { gap: 6 },
+  swatch: { width: 12, height: 12, borderRadius: 2 },
+});
