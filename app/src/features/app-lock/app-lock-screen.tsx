@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { WideButton } from '@/features/account/components/wide-button';
 import { appLockRecord, useAppLockRecord } from '@/session/app-lock-record';
 import { AppBarTitle } from '@/ui/app-bars';
-import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { turnLockOff, turnLockOn } from './app-lock';
@@ -33,13 +33,13 @@ export function AppLockScreen() {
   }
 
   return (
-    <View testID="app-lock-screen" style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="app-lock-screen" style={layout.screen}>
       <AppBarTitle title={LOCK_TEXTS.title} onBack={step.kind === 'status' ? undefined : () => setStep({ kind: 'status' })} />
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
+      <ScrollView contentContainerStyle={styles.content}>
         {step.kind === 'status' ? (
           <>
-            <AppText family="Normal" size={14} style={{ lineHeight: 21 }}>{LOCK_TEXTS.explain}</AppText>
-            <AppText family="Semi" size={16} color={enabled ? palette.brandGreen : palette.black}>{enabled ? LOCK_TEXTS.on : LOCK_TEXTS.off}</AppText>
+            <AppText preset="body" style={styles.explain}>{LOCK_TEXTS.explain}</AppText>
+            <AppText preset={enabled ? 'titleGreen' : 'title'}>{enabled ? LOCK_TEXTS.on : LOCK_TEXTS.off}</AppText>
             {enabled === null ? null : enabled ? (
               <WideButton label={LOCK_TEXTS.turnOff} onPress={() => void turnOff()} />
             ) : (
@@ -67,3 +67,8 @@ export function AppLockScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, paddingBottom: 96 },
+  explain: { lineHeight: 21 },
+});

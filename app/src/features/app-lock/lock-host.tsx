@@ -6,6 +6,7 @@ import { appLockRecord } from '@/session/app-lock-record';
 import { storedKeys } from '@/session/stored-keys';
 import { useBackKey } from '@/ui/back-key';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { cancelPrompt, onAppStateChange, signOutHere, submitPin, unlockFor, useLockPrompt } from './app-lock';
 import { LOCK_TEXTS } from './lock-texts';
@@ -36,14 +37,14 @@ export function AppLockHost() {
   if (prompt === null) return null;
   return (
     <Portal>
-      <SafeAreaView testID="app-lock" accessibilityViewIsModal style={[StyleSheet.absoluteFill, { backgroundColor: palette.white, justifyContent: 'center' }]}>
+      <SafeAreaView testID="app-lock" accessibilityViewIsModal style={[StyleSheet.absoluteFill, styles.screen]}>
         <PinPad
           title={LOCK_TEXTS.reasons[prompt.reason]}
           error={prompt.error}
           busy={prompt.checking}
           onComplete={(pin) => void submitPin(pin)}
         />
-        <View style={{ alignItems: 'center', marginTop: 24 }}>
+        <View style={styles.way}>
           {prompt.cancelable ? (
             <TextButton label={LOCK_TEXTS.cancel} onPress={cancelPrompt} />
           ) : (
@@ -58,8 +59,15 @@ export function AppLockHost() {
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ minHeight: 48, minWidth: 120, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' }}>
-      <AppText family="Semi" size={16} color={palette.brandGreen}>{label}</AppText>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[layout.centred, styles.textButton]}>
+      <AppText preset="titleGreen">{label}</AppText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.white, justifyContent: 'center' },
+  /** the way out under the pad: cancel, or sign out */
+  way: { alignItems: 'center', marginTop: 24 },
+  textButton: { minHeight: 48, minWidth: 120, paddingHorizontal: 16 },
+});

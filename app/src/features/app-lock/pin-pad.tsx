@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { LOCK_TEXTS } from './lock-texts';
 import { PIN_LENGTH } from './pin-hash';
@@ -41,27 +42,27 @@ export function PinPad({ title, error, busy, onComplete }: {
   });
 
   return (
-    <View style={{ alignItems: 'center', gap: 20 }}>
-      <AppText family="Semi" size={18} align="center" accessibilityRole="header">{title}</AppText>
+    <View style={styles.pad}>
+      <AppText preset="subtitle" align="center" accessibilityRole="header">{title}</AppText>
       <View
         accessible
         accessibilityLabel={`${digits.length} / ${PIN_LENGTH}`}
-        style={{ flexDirection: 'row', gap: 16, height: 20, alignItems: 'center' }}
+        style={[layout.rowCentred, styles.dots]}
       >
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
-          <View key={i} style={{ width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: palette.brandGreen, backgroundColor: i < digits.length ? palette.brandGreen : palette.white }} />
+          <View key={i} style={[styles.dot, i < digits.length && styles.dotFilled]} />
         ))}
       </View>
-      <View style={{ minHeight: 40, justifyContent: 'center' }}>
+      <View style={styles.status}>
         {busy ? (
           <ActivityIndicator color={palette.brandGreen} accessibilityLabel={LOCK_TEXTS.checking} />
         ) : error !== null ? (
-          <AppText family="Semi" size={14} color={palette.materialRed} align="center" accessibilityRole="alert" accessibilityLiveRegion="polite">{error}</AppText>
+          <AppText preset="label" color={palette.materialRed} align="center" accessibilityRole="alert" accessibilityLiveRegion="polite">{error}</AppText>
         ) : null}
       </View>
-      <View style={{ width: KEY_SIZE * 3 + 32, flexDirection: 'row', flexWrap: 'wrap', gap: 16 }}>
+      <View style={styles.keys}>
         {KEYS.map((d) => <Key key={d} label={d} onPress={() => press(d)} />)}
-        <View style={{ width: KEY_SIZE, height: KEY_SIZE }} />
+        <View style={styles.keySpace} />
         <Key label="0" onPress={() => press('0')} />
         <Key label="⌫" accessibilityLabel={LOCK_TEXTS.deleteDigit} onPress={back} subtle />
       </View>
@@ -75,12 +76,23 @@ function Key({ label, accessibilityLabel, onPress, subtle }: { label: string; ac
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
-      style={({ pressed }) => ({
-        width: KEY_SIZE, height: KEY_SIZE, borderRadius: KEY_SIZE / 2, alignItems: 'center', justifyContent: 'center',
-        backgroundColor: pressed ? palette.paleGreen : subtle ? palette.white : palette.lightGrey,
-      })}
+      style={({ pressed }) => [layout.centred, styles.key, pressed ? styles.keyPressed : subtle ? styles.keySubtle : null]}
     >
       <AppText family="Semi" size={26} color={palette.black}>{label}</AppText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pad: { alignItems: 'center', gap: 20 },
+  dots: { gap: 16, height: 20 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: palette.brandGreen, backgroundColor: palette.white },
+  dotFilled: { backgroundColor: palette.brandGreen },
+  /** room for the check's spinner or the error, so the keys do not move */
+  status: { minHeight: 40, justifyContent: 'center' },
+  keys: { width: KEY_SIZE * 3 + 32, flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  keySpace: { width: KEY_SIZE, height: KEY_SIZE },
+  key: { width: KEY_SIZE, height: KEY_SIZE, borderRadius: KEY_SIZE / 2, backgroundColor: palette.lightGrey },
+  keyPressed: { backgroundColor: palette.paleGreen },
+  keySubtle: { backgroundColor: palette.white },
+});
