@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { CartSettings2 } from '@/features/account/cart-settings';
 import { AppDecoration } from '@/ui/app-decoration';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { REALITY_INTERVALS, intervalText, loadRealityInterval, setRealityInterval, useRealityCheck } from './reality-check';
 
@@ -22,9 +23,9 @@ export function RealityIntervalRow() {
     <>
       <CartSettings2 leading={<Icon name="timer" size={28} tintColor={palette.brandGreen} />} label={label} accessibilityLabel={label} onPress={() => setOpen(true)} />
       <Portal>
-        <Modal visible={open} onDismiss={() => setOpen(false)} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, { alignItems: 'center' }]}>
-          <View accessibilityRole="radiogroup" accessibilityLabel={INTERVAL_ROW} style={[AppDecoration.cartUnselected2, { width: 300, padding: 16 }]}>
-            <AppText family="Semi" size={16} align="center" style={{ marginBottom: 8 }}>{INTERVAL_ROW}</AppText>
+        <Modal visible={open} onDismiss={() => setOpen(false)} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={INTERVAL_ROW} style={[AppDecoration.cartUnselected2, styles.chooser]}>
+            <AppText preset="title" align="center" style={styles.chooserTitle}>{INTERVAL_ROW}</AppText>
             {REALITY_INTERVALS.map((m) => (
               <Pressable
                 key={m}
@@ -35,12 +36,12 @@ export function RealityIntervalRow() {
                   void setRealityInterval(m);
                   setOpen(false);
                 }}
-                style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8 }}
+                style={[layout.rowCentred, styles.choice]}
               >
-                <View style={{ width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.brandGreen, alignItems: 'center', justifyContent: 'center' }}>
-                  {m === minutes ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: palette.brandGreen }} /> : null}
+                <View style={[layout.centred, styles.mark]}>
+                  {m === minutes ? <View style={styles.markDot} /> : null}
                 </View>
-                <AppText family="Normal" size={16}>{intervalText(m)}</AppText>
+                <AppText preset="item">{intervalText(m)}</AppText>
               </Pressable>
             ))}
           </View>
@@ -49,3 +50,12 @@ export function RealityIntervalRow() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  modal: { alignItems: 'center' },
+  chooser: { width: 300, padding: 16 },
+  chooserTitle: { marginBottom: 8 },
+  choice: { minHeight: 48, gap: 12, paddingHorizontal: 8 },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.brandGreen },
+  markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.brandGreen },
+});

@@ -1,6 +1,6 @@
 import { useIsFetching, useIsMutating, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { AppState, Pressable, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { dayForms } from '@/api/endpoints';
 import { useLockPrompt } from '@/features/app-lock/app-lock';
@@ -9,6 +9,7 @@ import { useBottomProv } from '@/shell/bottom-prov';
 import { AppDecoration } from '@/ui/app-decoration';
 import { useAnyModalOpen } from '@/ui/app-modal';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { addUse, closeCheck, durationText, loadRealityInterval, showCheck, useRealityCheck } from './reality-check';
 
@@ -71,8 +72,8 @@ function RealityDialog() {
 
   return (
     <Portal>
-      <Modal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, { alignItems: 'center' }]}>
-        <View testID="reality-check" accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 320, maxWidth: '92%', padding: 24, gap: 12 }]}>
+      <Modal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
+        <View testID="reality-check" accessibilityRole="alert" style={[AppDecoration.cartUnselected2, styles.card]}>
           <AppText family="Bold" size={18} align="center" accessibilityRole="header">Oýun wagty barada ýatlatma</AppText>
           <Line label="Programma bu gezek açyk:" value={durationText(usedMs)} />
           <Line label="Şu gün goýlan:" value={sums.data === undefined ? '…' : manatText(sums.data.staked)} />
@@ -88,9 +89,9 @@ function RealityDialog() {
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
-      <AppText family="Normal" size={14} style={{ flexShrink: 1 }}>{label}</AppText>
-      <AppText family="Semi" size={14} color={palette.brandGreen} style={{ flexShrink: 0 }}>{value}</AppText>
+    <View style={[layout.row, styles.line]}>
+      <AppText preset="body" style={layout.shrink}>{label}</AppText>
+      <AppText preset="label" color={palette.brandGreen} style={styles.value}>{value}</AppText>
     </View>
   );
 }
@@ -101,9 +102,19 @@ function DialogButton({ label, filled, onPress }: { label: string; filled?: bool
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{ minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: palette.brandGreen, backgroundColor: filled ? palette.brandGreen : palette.white }}
+      style={[layout.centred, styles.button, filled === true && styles.buttonFilled]}
     >
-      <AppText family="Semi" size={16} color={filled ? palette.white : palette.brandGreen}>{label}</AppText>
+      <AppText preset={filled ? 'titleOnGreen' : 'titleGreen'}>{label}</AppText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  modal: { alignItems: 'center' },
+  card: { width: 320, maxWidth: '92%', padding: 24, gap: 12 },
+  line: { justifyContent: 'space-between', gap: 8 },
+  /** the figure keeps its width; the label wraps */
+  value: { flexShrink: 0 },
+  button: { minHeight: 48, borderRadius: 10, borderWidth: 1, borderColor: palette.brandGreen, backgroundColor: palette.white },
+  buttonFilled: { backgroundColor: palette.brandGreen },
+});
