@@ -43,7 +43,7 @@ export function BankChooser({ visible, banks, onSelect, onDismiss }: {
         >
           {banks.map((bank, i) => (
             <Pressable key={`${i}-${bank.uuid}`} accessibilityRole="button" accessibilityLabel={bank.name} onPress={() => onSelect(i)} style={styles.row}>
-              <AppText family="Semi" size={16} style={styles.name}>{bank.name}</AppText>
+              <AppText preset="title" style={styles.name}>{bank.name}</AppText>
               <Icon name="arrow_right" size={20} />
             </Pressable>
           ))}

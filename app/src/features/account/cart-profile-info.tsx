@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import type { TextController } from '@/ui/text-controller';
 import { AccountIcon } from './components/account-icon';
@@ -25,13 +26,12 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
   const [own, setOwn] = useState<{ error: boolean; props: CartProfileInfoProps } | null>(null);
   const [focused, setFocused] = useState(false);
   const wrong = own !== null && own.props === props ? own.error : error;
-  const borderColor = wrong ? palette.red : focused ? palette.darkGreen : palette.paleGreen;
 
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6 }}>
-      <AppText family="Normal" size={14} style={{ flex: 2 }}>{`${label}:`}</AppText>
+    <View style={[layout.rowCentred, styles.row]}>
+      <AppText preset="body" style={styles.label}>{`${label}:`}</AppText>
       {/* minWidth 0: the box and its field shrink into a narrow screen instead of pushing past it */}
-      <View style={{ flex: 3, minWidth: 0, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor, borderRadius: 8, paddingHorizontal: 8, minHeight: 40 }}>
+      <View style={[layout.rowCentred, styles.box, wrong ? styles.boxWrong : focused ? styles.boxFocused : null]}>
         {wrong ? <AccountIcon name="error" size={20} accessibilityLabel={`${accessibilityLabel}: ýalňyş`} /> : null}
         <MaskInput
           value={controller.value}
@@ -47,9 +47,19 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
           numberOfLines={1}
           keyboardType={mask === undefined ? keyboardType : 'number-pad'}
           autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-          style={{ flex: 1, minWidth: 0, width: '100%', textAlign: 'right', fontFamily: 'Semi', fontSize: 14, color: editable ? palette.black : palette.grey, paddingVertical: 6, outlineStyle: 'none' } as object}
+          style={[styles.field, !editable && styles.fieldReadOnly]}
         />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 6 },
+  label: { flex: 2 },
+  box: { flex: 3, minWidth: 0, borderWidth: 1, borderColor: palette.paleGreen, borderRadius: 8, paddingHorizontal: 8, minHeight: 40 },
+  boxFocused: { borderColor: palette.darkGreen },
+  boxWrong: { borderColor: palette.red },
+  field: { flex: 1, minWidth: 0, width: '100%', textAlign: 'right', fontFamily: 'Semi', fontSize: 14, color: palette.black, paddingVertical: 6, outlineWidth: 0 },
+  fieldReadOnly: { color: palette.grey },
+});

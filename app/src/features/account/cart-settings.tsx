@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 
 /** A label and its value in green. */
 export function CartSettings({ label, value }: { label: string; value: string }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.white, paddingHorizontal: 16, paddingVertical: 14, marginTop: 8 }}>
-      <AppText family="Normal" size={16}>{`${label}:`}</AppText>
-      <AppText family="Semi" size={16} color={palette.brandGreen}>{value}</AppText>
+    <View style={[layout.rowCentred, styles.valueRow]}>
+      <AppText preset="item">{`${label}:`}</AppText>
+      <AppText preset="titleGreen">{value}</AppText>
     </View>
   );
 }
@@ -28,10 +29,10 @@ export function CartSettings2({ icon, leading, label, accessibilityLabel, onPres
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.lightGrey }}
+      style={[layout.rowCentred, styles.menuRow]}
     >
       {leading ?? (icon === undefined ? null : <Icon name={icon} size={28} />)}
-      <AppText family="Normal" size={16} style={{ flex: 1, marginLeft: 12 }}>{label}</AppText>
+      <AppText preset="item" style={styles.menuLabel}>{label}</AppText>
       <Icon name="arrow_right" size={20} />
     </Pressable>
   );
@@ -40,6 +41,13 @@ export function CartSettings2({ icon, leading, label, accessibilityLabel, onPres
 /** A heading over a group of rows. */
 export function SectionHeading({ text }: { text: string }) {
   return (
-    <AppText family="Semi" size={14} color={palette.grey} style={{ paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 }}>{text}</AppText>
+    <AppText family="Semi" size={14} color={palette.grey} style={styles.sectionHeading}>{text}</AppText>
   );
 }
+
+const styles = StyleSheet.create({
+  valueRow: { justifyContent: 'space-between', backgroundColor: palette.white, paddingHorizontal: 16, paddingVertical: 14, marginTop: 8 },
+  menuRow: { backgroundColor: palette.white, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.lightGrey },
+  menuLabel: { flex: 1, marginLeft: 12 },
+  sectionHeading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+});

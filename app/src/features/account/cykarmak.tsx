@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarTitle } from '@/ui/app-bars';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { TextFieldNoBorderTitle } from '@/ui/text-field-no-border-title';
@@ -18,26 +19,38 @@ export function Cykarmak() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: palette.white }}>
+    <View style={layout.screen}>
       <AppBarTitle title="Utuş hasaby çykarmak" />
-      <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
-        <View style={{ flexDirection: 'row', alignItems: 'stretch', height: 52 }}>
-          <View style={{ flex: 3, justifyContent: 'center' }}>
-            <AppText family="Normal" size={16}>Utuş hasap:</AppText>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[layout.row, styles.amount]}>
+          <View style={styles.amountLabel}>
+            <AppText preset="item">Utuş hasap:</AppText>
           </View>
-          <View style={{ flex: 3, justifyContent: 'center', borderWidth: 1, borderColor: palette.hairline, borderRadius: 10 }}>
+          <View style={styles.amountField}>
             <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel="Mukdar" />
           </View>
-          <View style={{ flex: 2, marginLeft: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.lightGrey, borderRadius: 10 }}>
-            <AppText family="Semi" size={16} color={palette.brandGreen}>TMT</AppText>
+          <View style={[layout.centred, styles.currency]}>
+            <AppText preset="titleGreen">TMT</AppText>
           </View>
         </View>
-        <View style={{ marginTop: 16, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
-          <AppText family="Semi" size={16}>Haýsy görnüşde çykarmak isleýärsiňiz?</AppText>
-          <AppText family="Normal" size={14} color={palette.grey} style={{ marginTop: 8 }}>Häzirki wagtda utuşy dine nagt görnüşinde çykarmak mümkindir!</AppText>
-          <WideButton label="Dowam et" onPress={next} style={{ marginTop: 16 }} />
+        <View style={[layout.card, styles.kind]}>
+          <AppText preset="title">Haýsy görnüşde çykarmak isleýärsiňiz?</AppText>
+          <AppText preset="note" style={styles.kindNote}>Häzirki wagtda utuşy dine nagt görnüşinde çykarmak mümkindir!</AppText>
+          <WideButton label="Dowam et" onPress={next} style={styles.continue} />
         </View>
       </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  amount: { alignItems: 'stretch', height: 52 },
+  amountLabel: { flex: 3, justifyContent: 'center' },
+  amountField: { flex: 3, justifyContent: 'center', borderWidth: 1, borderColor: palette.hairline, borderRadius: 10 },
+  currency: { flex: 2, marginLeft: 8, backgroundColor: palette.lightGrey, borderRadius: 10 },
+  /** the way the winnings are paid out: cash only */
+  kind: { marginTop: 16 },
+  kindNote: { marginTop: 8 },
+  continue: { marginTop: 16 },
+});

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api } from '@/api/endpoints';
 import { afterSend } from '@/api/mutations';
@@ -15,6 +15,7 @@ import { AppModal } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { WideButton } from './components/wide-button';
@@ -70,34 +71,34 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: palette.white }}>
+    <View style={layout.screen}>
       <AppBarTitle title="Doly maglumat" />
-      <ScrollView contentContainerStyle={{ padding: 16 }}>
-        <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
-          <AppText family="Semi" size={16} color={palette.brandGreen}>{city.name}</AppText>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={layout.card}>
+          <AppText preset="titleGreen">{city.name}</AppText>
           <Row label="Utuş hasaby:" value={`${amount} TMT`} />
           <Row label="Salgysy:" value="" />
           <Row label="Çykaryş kod:" value=" " />
         </View>
-        <View style={{ marginTop: 16, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
+        <View style={[layout.card, styles.rules]}>
           <AppText family="Bold" size={14}>NAGT ALMAGYŇ DÜZGÜNLERI</AppText>
           {[0, 1, 2].map((i) => (
-            <View key={i} style={{ flexDirection: 'row', marginTop: 10 }}>
-              <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: palette.brandGreen, marginTop: 7, marginRight: 10 }} />
-              <AppText family="Normal" size={14} style={{ flex: 1 }}>{RULE}</AppText>
+            <View key={i} style={[layout.row, styles.rule]}>
+              <View style={styles.bullet} />
+              <AppText preset="body" style={layout.fill}>{RULE}</AppText>
             </View>
           ))}
         </View>
-        <View style={{ marginTop: 24, minHeight: 52, justifyContent: 'center' }}>
+        <View style={styles.send}>
           {loading ? <LoaderPrimaary /> : <WideButton label="Bolýa" onPress={() => void sendData()} />}
         </View>
       </ScrollView>
-      <AppModal visible={done !== null} contentStyle={{ alignItems: 'center' }}>
-        <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, { width: 300, padding: 24, alignItems: 'center' }]}>
+      <AppModal visible={done !== null} contentStyle={styles.modal}>
+        <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, styles.done]}>
           <Icon name="tick" size={50} />
-          <AppText family="Semi" size={16} align="center" style={{ marginVertical: 16 }}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>
+          <AppText preset="title" align="center" style={styles.doneTitle}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>
           {done?.code != null && <WithdrawalCode code={done.code} />}
-          <WideButton label="Dowam et" onPress={closeChain} style={{ alignSelf: 'stretch' }} />
+          <WideButton label="Dowam et" onPress={closeChain} style={styles.doneButton} />
         </View>
       </AppModal>
     </View>
@@ -106,9 +107,23 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 }}>
-      <AppText family="Normal" size={14} color={palette.grey}>{label}</AppText>
-      <AppText family="Semi" size={14}>{value}</AppText>
+    <View style={[layout.row, styles.row]}>
+      <AppText preset="note">{label}</AppText>
+      <AppText preset="label">{value}</AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  rules: { marginTop: 16 },
+  rule: { marginTop: 10 },
+  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.brandGreen, marginTop: 7, marginRight: 10 },
+  /** the send button, or the loader in its place */
+  send: { marginTop: 24, minHeight: 52, justifyContent: 'center' },
+  modal: { alignItems: 'center' },
+  done: { width: 300, padding: 24, alignItems: 'center' },
+  doneTitle: { marginVertical: 16 },
+  doneButton: { alignSelf: 'stretch' },
+  row: { justifyContent: 'space-between', marginTop: 10 },
+});

@@ -1,8 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { AppDialog } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 
 /** The question before logging out or deleting the account. */
@@ -14,19 +15,27 @@ export function EndSessionDialog({ deleting, visible, onNo, onYes }: {
 }) {
   const title = deleting ? 'Siz ulgamdan hasabyňyzy hem pozmakçymy?' : 'Siz ulgamdan çykmakçymy?';
   return (
-    <AppDialog visible={visible} onDismiss={onNo} style={{ borderRadius: 16 }}>
-      <Dialog.Content style={{ alignItems: 'center', marginTop: 24, paddingTop: 8 }}>
+    <AppDialog visible={visible} onDismiss={onNo} style={styles.dialog}>
+      <Dialog.Content style={styles.content}>
         <Icon name="logout" size={48} />
-        <AppText family="Semi" size={16} align="center" style={{ marginTop: 16 }}>{title}</AppText>
+        <AppText preset="title" align="center" style={styles.title}>{title}</AppText>
       </Dialog.Content>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 20 }}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Ýok" onPress={onNo} style={{ paddingHorizontal: 24, paddingVertical: 10 }}>
-          <AppText family="Semi" size={16} color={palette.black}>Ýok</AppText>
+      <View style={[layout.row, styles.answers]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Ýok" onPress={onNo} style={styles.answer}>
+          <AppText preset="title">Ýok</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Howa" onPress={onYes} style={{ paddingHorizontal: 24, paddingVertical: 10 }}>
-          <AppText family="Semi" size={16} color={palette.red}>Howa</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Howa" onPress={onYes} style={styles.answer}>
+          <AppText preset="title" color={palette.red}>Howa</AppText>
         </Pressable>
       </View>
     </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 16 },
+  content: { alignItems: 'center', marginTop: 24, paddingTop: 8 },
+  title: { marginTop: 16 },
+  answers: { justifyContent: 'space-evenly', paddingBottom: 20 },
+  answer: { paddingHorizontal: 24, paddingVertical: 10 },
+});

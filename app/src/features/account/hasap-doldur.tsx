@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api } from '@/api/endpoints';
@@ -12,6 +12,7 @@ import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { AppBarTitle, useCloseCurrentPage } from '@/ui/app-bars';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { TextFieldNoBorderTitle } from '@/ui/text-field-no-border-title';
@@ -97,31 +98,31 @@ export function HasapDoldur() {
   }
 
   return (
-    <View testID="hasap-doldur" style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="hasap-doldur" style={layout.screen}>
       <AppBarTitle title={pickText(['', 'Hasaby doldur'], lan)} />
       {loading ? (
         <LoaderPrimaary />
       ) : (
-        <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
-          <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 10, backgroundColor: palette.lightGrey, paddingLeft: 8 }}>
-              <View style={{ flex: 1, backgroundColor: palette.white, borderRadius: 8, marginVertical: 2 }}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={layout.card}>
+            <View style={[layout.rowCentred, styles.amount]}>
+              <View style={styles.amountField}>
                 <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel="Mukdar" />
               </View>
-              <AppText family="Semi" size={16} color={palette.brandGreen} style={{ paddingHorizontal: 16 }}>TMT</AppText>
+              <AppText preset="titleGreen" style={styles.currency}>TMT</AppText>
             </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Bank"
               accessibilityHint="Bank görnüşini saýlaň"
               onPress={() => setChooserOpen(true)}
-              style={{ marginTop: 16, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, paddingHorizontal: 16, height: 52 }}
+              style={[layout.rowCentred, styles.bank]}
             >
-              <AppText family={bank.uuid === '' ? 'Normal' : 'Semi'} size={16} color={bank.uuid === '' ? palette.grey : palette.black} style={{ flex: 1 }}>
+              <AppText family={bank.uuid === '' ? 'Normal' : 'Semi'} size={16} color={bank.uuid === '' ? palette.grey : palette.black} style={layout.fill}>
                 {bank.uuid === '' ? 'Banky saylan' : bank.name}
               </AppText>
             </Pressable>
-            <WideButton label="Dowam et" onPress={() => void createOrder()} style={{ marginTop: 24 }} />
+            <WideButton label="Dowam et" onPress={() => void createOrder()} style={styles.continue} />
           </View>
         </ScrollView>
       )}
@@ -129,3 +130,12 @@ export function HasapDoldur() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  amount: { borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 10, backgroundColor: palette.lightGrey, paddingLeft: 8 },
+  amountField: { flex: 1, backgroundColor: palette.white, borderRadius: 8, marginVertical: 2 },
+  currency: { paddingHorizontal: 16 },
+  bank: { marginTop: 16, borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, paddingHorizontal: 16, height: 52 },
+  continue: { marginTop: 24 },
+});

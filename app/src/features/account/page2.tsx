@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/api/endpoints';
 import { isJsonObject } from '@/records/json';
@@ -19,6 +19,7 @@ import { AsOf } from '@/ui/as-of';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { showSnack, showSnackbar } from '@/ui/snack';
 import { AppText } from '@/ui/text';
@@ -112,16 +113,16 @@ export function Page2({ logout }: { logout: () => void }) {
   }
 
   return (
-    <View testID="page2" style={{ flex: 1, backgroundColor: palette.white }}>
+    <View testID="page2" style={layout.screen}>
       <AppBarPage2 />
-      <View style={{ height: 1, backgroundColor: palette.lightGrey }} />
+      <View style={layout.divider} />
       {loading ? (
         <LoaderPrimaary />
       ) : (
-        <RefreshableScrollView refreshing={false} onRefresh={getData} contentContainerStyle={{ backgroundColor: palette.lightGrey, paddingBottom: 96, flexGrow: 1 }}>
+        <RefreshableScrollView refreshing={false} onRefresh={getData} contentContainerStyle={styles.content}>
           <AsOf at={asOf} />
           <SectionHeading text={pickText(['', 'Şahsy maglumatlar', ''], lan)} />
-          <View style={{ height: 1, backgroundColor: palette.hairline }} />
+          <View style={styles.hairline} />
           <ProfileBlock
             lan={lan}
             expanded={expanded}
@@ -142,9 +143,9 @@ export function Page2({ logout }: { logout: () => void }) {
             accessibilityRole="button"
             accessibilityLabel="Çykarmak üçin basyň"
             onPress={openWithdrawal}
-            style={{ margin: 16, marginBottom: 0, paddingVertical: 14, alignItems: 'center', borderRadius: 10, borderWidth: 1, borderColor: palette.brandGreen, backgroundColor: palette.paleGreen }}
+            style={styles.withdraw}
           >
-            <AppText family="Semi" size={16} color={palette.brandGreen}>{pickText(['', 'Çykarmak üçin basyň'], lan)}</AppText>
+            <AppText preset="titleGreen">{pickText(['', 'Çykarmak üçin basyň'], lan)}</AppText>
           </Pressable>
           <SectionHeading text={pickText(['', 'Hasap we goýumlar'], lan)} />
           <CartSettings2 icon="hasapDoldur" label={pickText(['', 'Hasaby doldur'], lan)} accessibilityLabel="Hasaby doldur" onPress={() => router.push('/home/profile/deposit')} />
@@ -181,8 +182,15 @@ export function Page2({ logout }: { logout: () => void }) {
 
 function Badge({ icon }: { icon: 'info' | 'shield' }) {
   return (
-    <View style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: palette.paleGreen, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={[layout.centred, styles.badge]}>
       <AccountIcon name={icon} size={18} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: palette.lightGrey, paddingBottom: 96, flexGrow: 1 },
+  hairline: { height: 1, backgroundColor: palette.hairline },
+  withdraw: { margin: 16, marginBottom: 0, paddingVertical: 14, alignItems: 'center', borderRadius: 10, borderWidth: 1, borderColor: palette.brandGreen, backgroundColor: palette.paleGreen },
+  badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: palette.paleGreen },
+});

@@ -1,20 +1,20 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePrivacyText } from '@/texts/use-privacy-text';
 import { AppBarTitle } from '@/ui/app-bars';
-import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 
 /** A sub-screen that shows one fixed text: grey, justified, scrolled as a whole. */
 export function FixedTextScreen({ title, text }: { title: string; text: string | undefined }) {
   return (
     // the top inset is the app bar's own: the status bar's gap is drawn once
-    <SafeAreaView edges={['left', 'right']} style={{ flex: 1, backgroundColor: palette.white }}>
+    <SafeAreaView edges={['left', 'right']} style={layout.screen}>
       <AppBarTitle title={title} />
       {/* a text still on its way (the web loads the long ones when first opened) leaves the page white */}
       {text === undefined ? null : (
-        <ScrollView accessibilityLabel={title} contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
-          <AppText family="Normal" size={14} color={palette.grey} align="justify">{text}</AppText>
+        <ScrollView accessibilityLabel={title} contentContainerStyle={styles.content}>
+          <AppText preset="note" align="justify">{text}</AppText>
         </ScrollView>
       )}
     </SafeAreaView>
@@ -25,3 +25,7 @@ export function FixedTextScreen({ title, text }: { title: string; text: string |
 export function PrivacyPolicyScreen() {
   return <FixedTextScreen title="Gizlinlik syýasaty" text={usePrivacyText()} />;
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+});

@@ -1,6 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { pickText } from '@/shell/bottom-prov';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import type { TextController } from '@/ui/text-controller';
 import { AccountIcon } from './components/account-icon';
@@ -31,25 +32,25 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
   onToggleEditing: () => void;
 }) {
   return (
-    <View style={{ backgroundColor: palette.white }}>
+    <View style={styles.block}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profile"
         aria-expanded={expanded}
         onPress={onToggleExpanded}
-        style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 }}
+        style={[layout.rowCentred, styles.header]}
       >
-        <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: palette.paleGreen, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={[layout.centred, styles.avatar]}>
           <AccountIcon name="person" size={22} />
         </View>
-        <AppText family="Semi" size={16} style={{ flex: 1, marginLeft: 12 }}>Profile</AppText>
-        <AccountIcon name="expand" size={24} style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }} />
+        <AppText preset="title" style={styles.headerTitle}>Profile</AppText>
+        <AccountIcon name="expand" size={24} style={expanded ? styles.expandOpen : styles.expandClosed} />
       </Pressable>
       {expanded ? (
-        <View style={{ paddingHorizontal: 16, paddingBottom: 12 }}>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 }}>
-            <AppText family="Normal" size={14}>Orvistan ID:</AppText>
-            <AppText family="Semi" size={14}>{phone}</AppText>
+        <View style={styles.details}>
+          <View style={styles.fixedRow}>
+            <AppText preset="body">Orvistan ID:</AppText>
+            <AppText preset="label">{phone}</AppText>
           </View>
           <CartProfileInfo label={pickText(['Adyňyz', 'Adyňyz', ''], lan)} accessibilityLabel="Adyňyz" controller={controllers.name} error={flags.name} editable={editing} />
           <CartProfileInfo label={pickText(['Фамилия', 'Familiýaňyz', ''], lan)} accessibilityLabel="Familiýaňyz" controller={controllers.surname} error={flags.surname} editable={editing} />
@@ -60,33 +61,33 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
             aria-disabled={!editing}
             disabled={!editing}
             onPress={onOpenSeries}
-            style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6 }}
+            style={[layout.rowCentred, styles.seriesRow]}
           >
-            <AppText family="Normal" size={14} style={{ flex: 2 }}>Pasport seriýasy:</AppText>
-            <View style={{ flex: 3, alignItems: 'flex-end' }}>
-              <View style={{ minWidth: 80, minHeight: 40, borderWidth: 1, borderColor: palette.paleGreen, borderRadius: 8, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' }}>
-                <AppText family="Semi" size={14} color={editing ? palette.black : palette.grey}>{series}</AppText>
+            <AppText preset="body" style={styles.seriesLabel}>Pasport seriýasy:</AppText>
+            <View style={styles.seriesValue}>
+              <View style={[layout.centred, styles.seriesBox]}>
+                <AppText preset="label" color={editing ? palette.black : palette.grey}>{series}</AppText>
               </View>
             </View>
           </Pressable>
           <CartProfileInfo label="Pasport nomeri" accessibilityLabel="Pasport nomeri" controller={controllers.passportNumber} error={flags.passportNumber} editable={editing} mask={PASSPORT_NUMBER_MASK} />
           <CartProfileInfo label="Email" accessibilityLabel="Email" controller={controllers.email} error={flags.email} editable={editing} keyboardType="email-address" />
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 }}>
-            <AppText family="Normal" size={14}>Hasaba alynan senesi:</AppText>
-            <AppText family="Semi" size={14}>{createdAt}</AppText>
+          <View style={styles.fixedRow}>
+            <AppText preset="body">Hasaba alynan senesi:</AppText>
+            <AppText preset="label">{createdAt}</AppText>
           </View>
-          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 4 }}>
-            <View style={{ width: 44 }} />
-            <View style={{ flex: 1, alignItems: 'center' }}>
+          <View style={[layout.rowCentred, styles.actions]}>
+            <View style={styles.actionSide} />
+            <View style={styles.saveCell}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Yatda sakla"
                 aria-disabled={!editing}
                 disabled={!editing}
                 onPress={onSave}
-                style={{ backgroundColor: palette.brandGreen, opacity: editing ? 1 : 0.5, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 10 }}
+                style={[styles.save, !editing && styles.saveOff]}
               >
-                <AppText family="Semi" size={16} color={palette.white}>Yatda sakla</AppText>
+                <AppText preset="titleOnGreen">Yatda sakla</AppText>
               </Pressable>
             </View>
             <Pressable
@@ -94,7 +95,7 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
               accessibilityLabel={editing ? 'Ýap' : 'Üýtget'}
               onPress={onToggleEditing}
               hitSlop={8}
-              style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+              style={[layout.centred, styles.editToggle]}
             >
               <AccountIcon name={editing ? 'cross' : 'pencil'} size={24} />
             </Pressable>
@@ -104,3 +105,26 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: palette.white },
+  header: { paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.paleGreen },
+  headerTitle: { flex: 1, marginLeft: 12 },
+  expandClosed: { transform: [{ rotate: '0deg' }] },
+  expandOpen: { transform: [{ rotate: '180deg' }] },
+  details: { paddingHorizontal: 16, paddingBottom: 12 },
+  /** a value the bettor does not edit, beside its label */
+  fixedRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  seriesRow: { paddingVertical: 6 },
+  seriesLabel: { flex: 2 },
+  seriesValue: { flex: 3, alignItems: 'flex-end' },
+  seriesBox: { minWidth: 80, minHeight: 40, borderWidth: 1, borderColor: palette.paleGreen, borderRadius: 8, paddingHorizontal: 12 },
+  actions: { marginTop: 4 },
+  /** the edit toggle's width, kept on both sides so the save button stays centred */
+  actionSide: { width: 44 },
+  saveCell: { flex: 1, alignItems: 'center' },
+  save: { backgroundColor: palette.brandGreen, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 10 },
+  saveOff: { opacity: 0.5 },
+  editToggle: { width: 44, height: 44 },
+});

@@ -1,6 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/ui/bottom-sheet';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { PASSPORT_SERIES } from './profile-check';
 
@@ -13,19 +14,19 @@ export function SeriesSheet({ visible, chosen, onChoose, onDismiss }: {
 }) {
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} title="Pasport seriýasy" testID="series-sheet">
-      <View accessibilityRole="radiogroup" style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 }}>
+      <View accessibilityRole="radiogroup" style={[layout.row, styles.grid]}>
         {PASSPORT_SERIES.map((series) => {
           const selected = series === chosen;
           return (
-            <View key={series} style={{ width: '33.333%', padding: 4 }}>
+            <View key={series} style={styles.cell}>
               <Pressable
                 accessibilityRole="radio"
                 accessibilityLabel={series}
                 aria-checked={selected}
                 onPress={() => onChoose(series)}
-                style={{ height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: selected ? palette.brandGreen : palette.lightGrey }}
+                style={[layout.centred, styles.choice, selected && styles.choiceSelected]}
               >
-                <AppText family="Semi" size={16} color={selected ? palette.white : palette.grey}>{series}</AppText>
+                <AppText preset="title" color={selected ? palette.white : palette.grey}>{series}</AppText>
               </Pressable>
             </View>
           );
@@ -34,3 +35,11 @@ export function SeriesSheet({ visible, chosen, onChoose, onDismiss }: {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  grid: { flexWrap: 'wrap', paddingHorizontal: 12 },
+  /** three to a row */
+  cell: { width: '33.333%', padding: 4 },
+  choice: { height: 44, borderRadius: 10, backgroundColor: palette.lightGrey },
+  choiceSelected: { backgroundColor: palette.brandGreen },
+});

@@ -1,6 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -20,14 +20,20 @@ export function WithdrawalCode({ code }: { code: string }) {
   }
 
   return (
-    <View style={{ alignSelf: 'stretch', alignItems: 'center', marginBottom: 16, padding: 12, borderRadius: 10, backgroundColor: palette.lightGrey }}>
-      <AppText family="Normal" size={14}>Çykaryş kod:</AppText>
-      <AppText family="Bold" size={32} selectable accessibilityLabel={`Çykaryş kod: ${code}`} style={{ letterSpacing: 4, marginVertical: 4 }}>
+    <View style={styles.box}>
+      <AppText preset="body">Çykaryş kod:</AppText>
+      <AppText preset="figure" color={palette.black} selectable accessibilityLabel={`Çykaryş kod: ${code}`} style={styles.code}>
         {code}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={copied ? COPIED : COPY} onPress={() => void copy()} hitSlop={8} style={{ paddingVertical: 6, paddingHorizontal: 12 }}>
-        <AppText family="Semi" size={14} color={palette.brandGreen}>{copied ? COPIED : COPY}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={copied ? COPIED : COPY} onPress={() => void copy()} hitSlop={8} style={styles.copy}>
+        <AppText preset="link">{copied ? COPIED : COPY}</AppText>
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 16, padding: 12, borderRadius: 10, backgroundColor: palette.lightGrey },
+  code: { letterSpacing: 4, marginVertical: 4 },
+  copy: { paddingVertical: 6, paddingHorizontal: 12 },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import type { queries } from '@/api/queries';
 import { shown } from '@/api/use-read';
@@ -8,6 +8,7 @@ import { AppBarTitle } from '@/ui/app-bars';
 import { AsOf } from '@/ui/as-of';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
+import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { WideButton } from './wide-button';
@@ -43,15 +44,15 @@ export function PlaceList({ title, caption, noChoice, read, onContinue }: {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: palette.white }}>
+    <View style={layout.screen}>
       <AppBarTitle title={title} />
       {loading ? (
         <LoaderPrimaary />
       ) : (
-        <ScrollView contentContainerStyle={{ padding: 16 }}>
+        <ScrollView contentContainerStyle={styles.content}>
           <AsOf at={asOf} />
-          <View style={{ borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, padding: 16 }}>
-            <AppText family="Semi" size={16} style={{ marginBottom: 8 }}>{caption}</AppText>
+          <View style={layout.card}>
+            <AppText preset="title" style={styles.caption}>{caption}</AppText>
             <View accessibilityRole="radiogroup">
               {places.map((place, i) => {
                 const marked = place.uuid === chosenId;
@@ -65,15 +66,15 @@ export function PlaceList({ title, caption, noChoice, read, onContinue }: {
                       setChosenId(place.uuid);
                       setChosen(place);
                     }}
-                    style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}
+                    style={[layout.rowCentred, styles.place]}
                   >
                     <RoundMark marked={marked} />
-                    <AppText family="Normal" size={16} style={{ flex: 1, marginLeft: 12 }}>{place.name}</AppText>
+                    <AppText preset="item" style={styles.placeName}>{place.name}</AppText>
                   </Pressable>
                 );
               })}
             </View>
-            <WideButton label="Dowam et" onPress={next} style={{ marginTop: 16 }} />
+            <WideButton label="Dowam et" onPress={next} style={styles.continue} />
           </View>
         </ScrollView>
       )}
@@ -83,8 +84,19 @@ export function PlaceList({ title, caption, noChoice, read, onContinue }: {
 
 function RoundMark({ marked }: { marked: boolean }) {
   return (
-    <View style={{ width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: marked ? palette.brandGreen : palette.black, alignItems: 'center', justifyContent: 'center' }}>
-      {marked ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: palette.brandGreen }} /> : null}
+    <View style={[layout.centred, styles.mark, marked && styles.markOn]}>
+      {marked ? <View style={styles.markDot} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  caption: { marginBottom: 8 },
+  place: { paddingVertical: 12 },
+  placeName: { flex: 1, marginLeft: 12 },
+  continue: { marginTop: 16 },
+  mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: palette.black },
+  markOn: { borderColor: palette.brandGreen },
+  markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.brandGreen },
+});

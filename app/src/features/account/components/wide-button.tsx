@@ -1,6 +1,5 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppDecoration } from '@/ui/app-decoration';
-import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 /** The green full-width button of the account screens. */
@@ -10,9 +9,13 @@ export function WideButton({ label, onPress, style }: { label: string; onPress: 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[AppDecoration.cPimarybr10, { paddingVertical: 14, alignItems: 'center' }, style]}
+      style={[AppDecoration.cPimarybr10, styles.button, style]}
     >
-      <AppText family="Semi" size={16} color={palette.white}>{label}</AppText>
+      <AppText preset="titleOnGreen">{label}</AppText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 14, alignItems: 'center' },
+});
