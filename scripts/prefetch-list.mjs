@@ -2,6 +2,11 @@
 // (index.html) does not load, the other screens' own code split by route. The app fetches the
 // list once its first screen is drawn and lets the browser download them at idle priority, so
 // a later first visit of a screen does not wait on a slow link.
+//
+// The pages that draw the start screen also get a `home-chunks` meta tag: for each tab of the
+// home shell, the chunks its page loads that the start page does not (read from the tab's own
+// statically rendered page). The start screen asks for them as soon as it finds a stored
+// bettor, while the sign-in requests are out, so the first tab does not wait for its code.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -22,3 +27,32 @@ const chunks = files
   .sort();
 writeFileSync(join(dir, 'prefetch.json'), JSON.stringify(chunks));
 console.log(`prefetch.json: ${chunks.length} chunks`);
+
+const scriptsOf = (html) => [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+const startScripts = new Set(scriptsOf(start));
+// "tab=chunk,chunk;tab=…": a form that needs no escaping inside an attribute
+const tabs = ['events', 'results', 'profile'].flatMap((tab) => {
+  let page;
+  try {
+    page = readFileSync(join(dir, 'home', tab, 'index.html'), 'utf8');
+  } catch {
+    return [];
+  }
+  const own = scriptsOf(page).filter((src) => !startScripts.has(src) && /^\/_expo\/[\w./-]+$/.test(src));
+  return own.length ? [`/home/${tab}=${own.join(',')}`] : [];
+});
+const meta = `<meta name="home-chunks" content="${tabs.join(';')}">`;
+let tagged = 0;
+for (const name of ['index.html', 'splash.html', '+not-found.html']) {
+  const file = join(dir, name);
+  let html;
+  try {
+    html = readFileSync(file, 'utf8');
+  } catch {
+    continue;
+  }
+  if (html.includes('name="home-chunks"') || !html.includes('</head>')) continue;
+  writeFileSync(file, html.replace('</head>', `${meta}</head>`));
+  tagged++;
+}
+console.log(`home-chunks: ${tabs.length} tabs, in ${tagged} start pages`);

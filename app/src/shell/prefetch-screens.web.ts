@@ -18,20 +18,41 @@ export function prefetchScreens(): void {
   else window.addEventListener('load', later, { once: true });
 }
 
+/**
+ * As soon as a stored bettor is found: downloads the code of the home tab `target` (a tab's
+ * address) while the sign-in requests are out, so that the tab does not wait for it after the
+ * replies. The start pages list each tab's chunks in their `home-chunks` meta tag.
+ */
+export function prefetchHomeTab(target: string): void {
+  if (typeof document === 'undefined') return;
+  const list = document.querySelector<HTMLMetaElement>('meta[name="home-chunks"]')?.content ?? '';
+  for (const entry of list.split(';')) {
+    const [tab, chunks] = entry.split('=');
+    if (tab === target && chunks) chunks.split(',').forEach(addPrefetch);
+  }
+}
+
+const asked = new Set<string>();
+
+/** A background download of one chunk, unless it was asked for or loaded already. */
+function addPrefetch(href: unknown): void {
+  if (typeof href !== 'string' || !href.startsWith('/_expo/') || asked.has(href)) return;
+  asked.add(href);
+  if (performance.getEntriesByName(new URL(href, window.location.href).href).length > 0) return;
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
 async function addLinks(): Promise<void> {
   try {
     const res = await fetch('/prefetch.json');
     if (!res.ok) return;
     const chunks: unknown = await res.json();
     if (!Array.isArray(chunks)) return;
-    for (const href of chunks) {
-      if (typeof href !== 'string' || !href.startsWith('/_expo/')) continue;
-      const link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.as = 'script';
-      link.href = href;
-      document.head.appendChild(link);
-    }
+    chunks.forEach(addPrefetch);
   } catch {
     // the screens load their code when opened
   }

@@ -6,6 +6,7 @@ import { dataOf } from '@/records/json';
 import { profileFields } from '@/session/profile';
 import { CLEARED, storedKeys, type StoredKey } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc, type LoginFields } from '@/session/user-bloc';
+import { prefetchHomeTab } from '@/shell/prefetch-screens';
 import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit } from './auto-sign-in';
@@ -88,7 +89,11 @@ export function useSplashState() {
   const getSettings = useCallback(
     (): Promise<void> =>
       storedKeys.hasBettor().then((stored) => {
-        if (stored) return getData();
+        if (stored) {
+          // the tab's code comes down while the sign-in requests are out
+          prefetchHomeTab(homeTarget());
+          return getData();
+        }
         if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('no token');
         if (alive.current) setLoading(false);
       }),
