@@ -131,11 +131,11 @@ function PullOverlay({ pull, busy, pending, onPress }: { pull: Animated.Value; b
   return (
     <>
       {busy ? (
-        <View style={[styles.bubble, { top: 12 }]} accessibilityRole="progressbar" accessibilityLabel={REFRESH_LABEL} accessible>
+        <View style={[styles.bubble, styles.bubbleBusy]} accessibilityRole="progressbar" accessibilityLabel={REFRESH_LABEL} accessible>
           <ActivityIndicator size="small" color={palette.brandGreen} />
         </View>
       ) : (
-        <Animated.View style={[styles.bubble, { top: 0 }, pullStyle]} pointerEvents="none">
+        <Animated.View style={[styles.bubble, styles.bubblePulled, pullStyle]} pointerEvents="none">
           <Icon name="refresh" size={20} tintColor={palette.brandGreen} />
         </Animated.View>
       )}
@@ -146,7 +146,7 @@ function PullOverlay({ pull, busy, pending, onPress }: { pull: Animated.Value; b
         disabled={pending}
         onPress={onPress}
         hitSlop={6}
-        style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [styles.button, { opacity: hovered || pressed ? 1 : 0.7 }]}
+        style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [styles.button, hovered || pressed ? styles.buttonLit : styles.buttonDim]}
       >
         <Icon name="refresh" size={20} tintColor={palette.brandGreen} />
       </Pressable>
@@ -227,6 +227,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0,0,0,0.25)',
   },
+  bubbleBusy: { top: 12 },
+  bubblePulled: { top: 0 },
   // bottom right, clear of the headers and boxes that lists begin with
   button: {
     position: 'absolute',
@@ -242,4 +244,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0,0,0,0.2)',
   },
+  buttonDim: { opacity: 0.7 },
+  buttonLit: { opacity: 1 },
 });
