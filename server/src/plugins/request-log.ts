@@ -79,7 +79,7 @@ let idPool = Buffer.alloc(0);
 let idAt = 0;
 
 /** 12 random hex digits, cut from random bytes drawn a thousand ids at a time. */
-export function newRequestId(): string {
+function newRequestId(): string {
   if (idAt >= idPool.length) {
     idPool = randomBytes(ID_BYTES * POOL_IDS);
     idAt = 0;

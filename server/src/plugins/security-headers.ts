@@ -27,7 +27,7 @@ function inlineScriptHashes(webDir: string): string[] {
 export type SecurityHeaderOptions = { webDir: string; publicOrigin: string | undefined };
 
 /** The headers helmet sets for these options, worked out once: none of them depends on the request. */
-export function helmetHeaders(options: Readonly<HelmetOptions>): [string, string][] {
+function helmetHeaders(options: Readonly<HelmetOptions>): [string, string][] {
   const headers: [string, string][] = [];
   const res = {
     setHeader: (name: string, value: string | number | readonly string[]) => void headers.push([name.toLowerCase(), String(value)]),

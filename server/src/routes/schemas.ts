@@ -35,9 +35,9 @@ export const event = z.object({
   isActive: z.boolean(),
 });
 
-export const dataFile = z.object({ path: z.string().describe('absolute address of the race information file') });
+const dataFile = z.object({ path: z.string().describe('absolute address of the race information file') });
 
-export const betOption = z.object({
+const betOption = z.object({
   uuid: z.string(),
   name: z.string(),
   odds: z.number().int().describe('2: two horses, 5: three horses'),
