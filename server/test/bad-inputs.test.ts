@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { DAY } from '../src/clock.js';
 import { settleRace } from '../src/domain/settlement.js';
 import { sha256 } from '../src/secrets.js';
-import { as, build, fingerprint, fund, signUp, twoHorseBet, suiteScope, type Bettor, type Harness } from './helper.js';
+import { as, build, fingerprint, fund, signUp, threeHorseBet, twoHorseBet, suiteScope, type Bettor, type Harness } from './helper.js';
 
 type Case = {
   name: string;
@@ -107,7 +107,7 @@ describe('bad requests get a 4xx and change nothing', () => {
       name: 'a bet on a settled race',
       method: 'POST',
       url: `${M}/add-bets`,
-      body: { ...twoHorseBet(h, me, '5', 2, [3, 4]), betOptionUuid: race(2).options[5].uuid, bet: { odds: 5, transactedMoney: { amount: '5' } }, chosenHorses: race(2).horses.slice(0, 3).map((x, i) => ({ uuid: x.uuid, place: i + 1 })) },
+      body: threeHorseBet(h, me, '5', 2, [1, 2, 3]),
       status: 409,
     },
     { name: 'a second bet on the same option', method: 'POST', url: `${M}/add-bets`, body: twoHorseBet(h, me, '5', 2, [3, 4]), status: 409 },

@@ -4,24 +4,13 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { settleRace } from '../src/domain/settlement.js';
-import { as, balances, build, databaseEnv, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
+import { as, balances, build, databaseEnv, fund, signUp, threeHorseBet, twoHorseBet, type Bettor, type Harness } from './helper.js';
 
 const addBets = (h: Harness, b: Bettor, body: object) => as(h, b, 'POST', '/api/v1/app/main/add-bets', body);
 const races = (h: Harness, b: Bettor, eventUuid: string) =>
   as(h, b, 'POST', '/api/v1/app/main/get-horse-races', { bettorUuid: b.uuid, horseRaceEventUuid: eventUuid });
 const results = (h: Harness, b: Bettor, eventUuid: string) =>
   as(h, b, 'POST', '/api/v1/app/result/get-results/horse-races', { bettorUuid: b.uuid, horseRaceEventUuid: eventUuid });
-
-function threeHorseBet(h: Harness, b: Bettor, amount: string, raceIndex: number, numbers: number[]) {
-  const race = h.scenario.open.races[raceIndex]!;
-  return {
-    bettorUuid: b.uuid,
-    horseRaceUuid: race.uuid,
-    betOptionUuid: race.options[5].uuid,
-    bet: { odds: 5, transactedMoney: { amount } },
-    chosenHorses: numbers.map((n, i) => ({ uuid: race.horses[n - 1]!.uuid, place: i + 1 })),
-  };
-}
 
 describe('add-bets', () => {
   test('debits the stake and shows the bet as PENDING on its option; a second bet on it is refused', async (t) => {

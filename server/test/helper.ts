@@ -195,16 +195,26 @@ export async function balances(h: Harness, b: Bettor) {
   return { deposit, winnings, cashOut } as { deposit: number; winnings: number; cashOut: number };
 }
 
-/** A two-horse bet body on the scenario's race i, stake as typed. */
-export function twoHorseBet(h: Harness, b: Bettor, amount: string, raceIndex = 0, numbers: [number, number] = [1, 2]) {
+/** A bet body on the scenario's race i with the option of these odds (2 or 5), horses by number in place order. */
+function horseBet(h: Harness, b: Bettor, odds: 2 | 5, amount: string, raceIndex: number, numbers: readonly number[]) {
   const race = h.scenario.open.races[raceIndex]!;
   return {
     bettorUuid: b.uuid,
     horseRaceUuid: race.uuid,
-    betOptionUuid: race.options[2].uuid,
-    bet: { odds: 2, transactedMoney: { amount } },
+    betOptionUuid: race.options[odds].uuid,
+    bet: { odds, transactedMoney: { amount } },
     chosenHorses: numbers.map((n, i) => ({ uuid: race.horses[n - 1]!.uuid, place: i + 1 })),
   };
+}
+
+/** A two-horse bet body on the scenario's race i, stake as typed. */
+export function twoHorseBet(h: Harness, b: Bettor, amount: string, raceIndex = 0, numbers: [number, number] = [1, 2]) {
+  return horseBet(h, b, 2, amount, raceIndex, numbers);
+}
+
+/** A three-horse bet body on the scenario's race i, stake as typed. */
+export function threeHorseBet(h: Harness, b: Bettor, amount: string, raceIndex: number, numbers: [number, number, number]) {
+  return horseBet(h, b, 5, amount, raceIndex, numbers);
 }
 
 /** Everything a refused request must leave as it was. */
