@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test, asBettor, createBettor, fund, signInOnDevice } from '../fixtures';
 
 // The bettors are in Turkmenistan: the app's "today" is the server's.
@@ -12,12 +12,37 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}-${width}.png`) });
 }
 
+/**
+ * How a text lies: its lines, the words split over two lines, and whether any of it is cut off
+ * (an ellipsis, or a line past the clamp).
+ */
+function textLayout(text: Locator) {
+  return text.evaluate((el) => {
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+    const content = node.textContent ?? '';
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    const broken: string[] = [];
+    let at = 0;
+    for (const word of content.split(' ')) {
+      range.setStart(node, at);
+      range.setEnd(node, at + word.length);
+      if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) broken.push(word);
+      at += word.length + 1;
+    }
+    const cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+    return { lines, broken, cut };
+  });
+}
+
 test.describe('on a 320 × 640 phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   test('the start, events, betting, result card and profile screens fit', async ({ page, request }, testInfo) => {
     await page.goto('/');
     await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
+    expect(await textLayout(page.getByText('+993 |'))).toEqual({ lines: 1, broken: [], cut: false });
     await shot(page, testInfo, 'start');
 
     const bettor = await createBettor(request);

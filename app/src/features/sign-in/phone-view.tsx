@@ -25,7 +25,7 @@ export function PhoneView({ state }: { state: SplashState }) {
       </View>
 
       <View style={[layout.rowCentred, styles.phoneBox]}>
-        <AppText preset="title">{t.prefix}</AppText>
+        <AppText preset="title" style={styles.prefix}>{t.prefix}</AppText>
         <PhoneField controller={state.phoneController} hint={t.hint} maxDigits={PHONE_DIGITS} />
       </View>
 
@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   head: { alignItems: 'center', gap: 8 },
   phoneBox: { marginTop: 32, borderWidth: 1, borderColor: palette.lightGrey, backgroundColor: palette.lightGrey, borderRadius: 10, paddingLeft: 12 },
+  /** the prefix keeps its one line; the field gives way */
+  prefix: { flexShrink: 0 },
   tickRow: { gap: 8 },
   ageRow: { marginTop: 20 },
   rulesRow: { marginTop: 12, alignItems: 'flex-start' },

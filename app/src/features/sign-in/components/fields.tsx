@@ -75,7 +75,7 @@ export function CodeField({ controller, digits, label }: { controller: TextContr
 }
 
 const styles = StyleSheet.create({
-  phone: { flex: 1, minHeight: 44, fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 12, paddingHorizontal: 8 },
+  phone: { flex: 1, minWidth: 0, minHeight: 44, fontFamily: 'Semi', fontSize: 16, color: palette.black, paddingVertical: 12, paddingHorizontal: 8 },
   code: { height: BOX_HEIGHT, alignSelf: 'stretch' },
   hiddenField: {
     position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, fontSize: 16,
