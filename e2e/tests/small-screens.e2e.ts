@@ -36,6 +36,9 @@ function textLayout(text: Locator) {
   });
 }
 
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 test.describe('on a 320 × 640 phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
@@ -74,6 +77,13 @@ test.describe('on a 320 × 640 phone', () => {
     // a finished event of the day: its cards show the finishing order (other tests settle the open ones)
     await results.getByRole('button', { name: /, Tamamlandy$/ }).first().click();
     await expect(results.getByText('1. Çapyşyk')).toBeVisible();
+    // the status text wraps between words only and shows whole; the race's time is whole, clear of the button
+    const status = results.getByTestId('status-box').first().getByText('ÄHLI GOÝUMLAR ÝAPYLDY');
+    expect(await textLayout(status)).toMatchObject({ broken: [], cut: false });
+    const time = results.getByText('1. Çapyşyk').locator('..').getByText('Tamamlandy', { exact: true });
+    expect(await textLayout(time)).toEqual({ lines: 1, broken: [], cut: false });
+    const info = (await results.getByRole('button', { name: 'Maglamat' }).first().boundingBox())!;
+    expect(overlap((await time.boundingBox())!, info)).toBe(false);
     await shot(page, testInfo, 'result-card');
 
     await page.getByRole('tab', { name: 'Şahsy Otag' }).click();

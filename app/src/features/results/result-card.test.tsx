@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ModelBetDTOS, ModelHorseResultChild } from '@/records/horse-result';
 import { palette } from '@/ui/palette';
@@ -112,6 +112,22 @@ describe('CardGeneral', () => {
     expect(texts(cell(2)[0]!)).toEqual(['2', 'ORUN', 'x5', '']);
     expect(texts(cell(3)[0]!)).toEqual(['3', 'ORUN', 'x5', '']);
     expect(texts(cell(12)[0]!)).toEqual(['12', 'ORUN', 'x5', '']);
+  });
+
+  // A status box is about 100 points wide on a 412-point screen and 74 on a 320-point one, where "GOÝUMLAR"
+  // at 12 points is wider than the box and used to break inside the word.
+  test.each<[string, ModelHorseResultChild, number, number]>([
+    ['no bets, a wide box', race(), 100, 12],
+    ['no bets, a narrow box', race(), 74, 10],
+    ['an open race, a narrow box', race({ isActive: true, betDTOS: [bet('2', 'PENDING', '10 TMT', [['7', 0], ['3', 0]])] }), 74, 8.5],
+    ['a long amount, a narrow box', race({ betDTOS: [bet('2', 'WIN', '12345678.0 TMT', [['7', 1], ['3', 1]])] }), 74, 11],
+  ])('the status text shrinks until its longest word fits the box: %s', (_, r, width, size) => {
+    renderCard(r);
+    const box = screen.getByTestId('status-box');
+    const text = () => StyleSheet.flatten(within(box).getByText(/./).props.style);
+    expect(text().fontSize).toBe(12);
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 90 } } });
+    expect(text().fontSize).toBe(size);
   });
 
   test('the information button opens the race file outside the app, and an empty path opens nothing', () => {

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { ModelBetDTOS, ModelHorseResultChild } from '@/records/horse-result';
 import { Icon } from '@/ui/icon';
 import { openOutside } from '@/ui/open-url';
@@ -21,6 +22,33 @@ const CELL_BORDER = 1;
  * Its own padding sits inside the text, where it cannot widen that starting width.
  */
 const STATUS_BASIS = 2 * (2 * CELL_BORDER) + 2 * CELL_MARGIN;
+const STATUS_TEXT_SIZE = 12;
+const STATUS_TEXT_MIN_SIZE = 8;
+const STATUS_TEXT_PADDING = 4;
+
+/**
+ * Advance widths in thousandths of an em of the "Semi" face (Montserrat SemiBold) for the letters, digits and
+ * signs of the status texts. Any other character counts as wide as the widest capital but W.
+ */
+const SEMI_ADVANCE: Readonly<Record<string, number>> = {
+  A: 749, B: 761, C: 718, D: 826, E: 670, F: 637, G: 772, H: 810, I: 319, J: 527, K: 729, L: 599, M: 955,
+  N: 810, O: 842, P: 726, Q: 842, R: 731, S: 629, T: 602, U: 789, V: 729, W: 1144, X: 693, Y: 661, Z: 663,
+  Ä: 749, Ç: 718, Ň: 810, Ö: 842, Ş: 629, Ü: 789, Ý: 661, Ž: 663,
+  0: 673, 1: 381, 2: 582, 3: 582, 4: 679, 5: 584, 6: 627, 7: 608, 8: 652, 9: 627, '.': 244, ',': 244, '-': 385, '+': 590,
+};
+const OTHER_ADVANCE = 955;
+
+/**
+ * The status text's size in a box `width` wide: its full size, or less until its longest word fits on a line.
+ * The text then wraps between words only, down to 320-point screens where "GOÝUMLAR" is wider than the box.
+ */
+function statusTextSize(text: string, width: number): number {
+  const ems = Math.max(0, ...text.split(' ').map((word) => [...word].reduce((sum, ch) => sum + (SEMI_ADVANCE[ch] ?? OTHER_ADVANCE), 0) / 1000));
+  if (ems === 0) return STATUS_TEXT_SIZE;
+  // half-point steps; the box keeps one point to spare for rounding
+  const fits = Math.floor(((width - 1) / ems) * 2) / 2;
+  return Math.max(STATUS_TEXT_MIN_SIZE, Math.min(STATUS_TEXT_SIZE, fits));
+}
 
 /** Turkmen ordinal endings of 1 to 12 written with digits ("1-nji", "6-njy"). */
 const ordinalEnding = ['', 'nji', 'nji', 'nji', 'nji', 'nji', 'njy', 'nji', 'nji', 'njy', 'njy', 'nji', 'nji'];
@@ -95,14 +123,19 @@ function statusFill(bet: ModelBetDTOS | undefined): string {
 }
 
 function StatusBox({ text, fill, colour }: { text: string; fill: string; colour: string }) {
+  // the box's width as laid out; until then the text takes its full size
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const size = width === null ? STATUS_TEXT_SIZE : statusTextSize(text, width - 2 * CELL_BORDER - 2 * STATUS_TEXT_PADDING);
   return (
     <View
       accessible
       accessibilityLabel={text}
       testID="status-box"
+      onLayout={onLayout}
       style={[styles.status, { backgroundColor: fill }]}
     >
-      <AppText family="Semi" size={12} color={colour} align="center" numberOfLines={3} style={styles.statusText}>{text}</AppText>
+      <AppText family="Semi" size={size} color={colour} align="center" numberOfLines={3} style={styles.statusText}>{text}</AppText>
     </View>
   );
 }
@@ -149,13 +182,13 @@ export function CardGeneral({ index, list, variant }: CardGeneralProps) {
   return (
     <View style={styles.card}>
       <View style={[layout.rowCentred, styles.head]}>
-        <AppText preset="titleGreen">{`${index + 1}. Çapyşyk`}</AppText>
-        {/* the time or "Tamamlandy" gives way on a narrow card rather than run into the button */}
-        <View style={[layout.rowCentred, styles.time]}>
-          <Icon name="timer" size={14} tintColor={palette.grey} />
-          <AppText preset="caption" numberOfLines={1} style={styles.timeText}>
-            {race.isActive ? race.time : 'Tamamlandy'}
-          </AppText>
+        {/* the time follows the title while both fit; on a narrow card it goes below the title */}
+        <View style={styles.titleAndTime}>
+          <AppText preset="titleGreen">{`${index + 1}. Çapyşyk`}</AppText>
+          <View style={layout.rowCentred}>
+            <Icon name="timer" size={14} tintColor={palette.grey} />
+            <AppText preset="caption" style={styles.timeText}>{race.isActive ? race.time : 'Tamamlandy'}</AppText>
+          </View>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -187,11 +220,11 @@ const styles = StyleSheet.create({
     flexGrow: 2, flexShrink: 1, flexBasis: STATUS_BASIS, margin: CELL_MARGIN, borderWidth: CELL_BORDER, borderColor: palette.hairline,
     borderRadius: 6, alignItems: 'stretch', justifyContent: 'center', paddingVertical: 4,
   },
-  statusText: { paddingHorizontal: 4 },
+  statusText: { paddingHorizontal: STATUS_TEXT_PADDING },
   card: { borderWidth: 1, borderColor: palette.paleGreen, borderRadius: 10, padding: 8, marginTop: 8, backgroundColor: palette.white },
   head: { marginBottom: 8 },
-  time: { flex: 1, minWidth: 0, marginLeft: 8, marginRight: 4 },
-  timeText: { marginLeft: 4, flexShrink: 1 },
+  titleAndTime: { flex: 1, minWidth: 0, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, marginRight: 4 },
+  timeText: { marginLeft: 4 },
   /** a 44-point target around the small framed label */
   info: { minHeight: 44, minWidth: 44, marginVertical: -10, justifyContent: 'center' },
   infoFrame: { borderWidth: 1, borderColor: palette.faintGreen, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
