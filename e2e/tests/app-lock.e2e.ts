@@ -56,6 +56,13 @@ test('the lock turned on with a PIN is asked before a bet and after a reload', a
 
   await page.reload();
   await expect(pad.getByText('Programmany açmak üçin PIN kody giriziň')).toBeVisible();
+  // on a 320 px phone the question keeps the screens' side margin
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 320, height: 640 });
+  const question = (await pad.getByRole('heading').boundingBox())!;
+  expect(question.x).toBeGreaterThanOrEqual(16);
+  expect(question.x + question.width).toBeLessThanOrEqual(320 - 16);
+  await page.setViewportSize(size);
   await expect(pad.getByRole('button', { name: 'Ýatyr' })).toHaveCount(0);
   await typePin(page, '0000');
   await expect(pad.getByText('Nädogry PIN kod. Ýene 4 synanyşyk galdy.')).toBeVisible();

@@ -66,7 +66,8 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.white, justifyContent: 'center' },
+  // the screens' side margin: a long question wraps inside it instead of touching the edges
+  screen: { backgroundColor: palette.white, justifyContent: 'center', paddingHorizontal: 16 },
   /** the way out under the pad: cancel, or sign out */
   way: { alignItems: 'center', marginTop: 24 },
   textButton: { minHeight: 48, minWidth: 120, paddingHorizontal: 16 },
