@@ -90,6 +90,11 @@ test.describe('on a 320 × 640 phone', () => {
     const profile = page.getByTestId('page2');
     await profile.getByRole('button', { name: 'Profile' }).click();
     await expect(profile.getByLabel('Adyňyz', { exact: true })).toHaveValue('Amangeldi');
+    // every value shows whole: a long one (the e-mail) wraps inside its box instead of being cut
+    for (const label of ['Adyňyz', 'Familiýaňyz', 'Doglan senesi', 'Pasport nomeri', 'Email']) {
+      const field = profile.getByLabel(label, { exact: true });
+      await expect.poll(() => field.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight), { message: label }).toBe(true);
+    }
     await shot(page, testInfo, 'profile');
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
@@ -18,7 +18,10 @@ export type CartProfileInfoProps = {
   keyboardType?: 'default' | 'email-address';
 };
 
-/** One editable profile row: the label on the left, the field on the right. */
+/**
+ * One editable profile row: the label on the left, the field on the right. Free text (a name, the e-mail)
+ * wraps onto more lines, so a long value shows whole in a narrow box; masked values are short and keep one line.
+ */
 export function CartProfileInfo(props: CartProfileInfoProps) {
   const { label, accessibilityLabel, controller, error, editable, mask, keyboardType = 'default' } = props;
   // Submitting from the keyboard marks the row by itself until the screen draws it again
@@ -26,14 +29,17 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
   const [own, setOwn] = useState<{ error: boolean; props: CartProfileInfoProps } | null>(null);
   const [focused, setFocused] = useState(false);
   const wrong = own !== null && own.props === props ? own.error : error;
+  const wraps = mask === undefined;
+  const textFit = useWebTextFit(wraps);
 
   return (
     <View style={[layout.rowCentred, styles.row]}>
       <AppText preset="body" style={styles.label}>{`${label}:`}</AppText>
       {/* minWidth 0: the box and its field shrink into a narrow screen instead of pushing past it */}
-      <View style={[layout.rowCentred, styles.box, wrong ? styles.boxWrong : focused ? styles.boxFocused : null]}>
+      <View style={[layout.rowCentred, styles.box, wrong ? styles.boxWrong : focused ? styles.boxFocused : null]} onLayout={textFit?.onBoxLayout}>
         {wrong ? <AccountIcon name="error" size={20} accessibilityLabel={`${accessibilityLabel}: ýalňyş`} /> : null}
         <MaskInput
+          key={textFit?.key}
           value={controller.value}
           onChangeText={(masked) => controller.setValue(masked)}
           mask={mask}
@@ -41,17 +47,49 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
           placeholder=""
           editable={editable}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            textFit?.refit();
+          }}
           onSubmitEditing={() => setOwn({ error: controller.value === '', props })}
           accessibilityLabel={accessibilityLabel}
-          numberOfLines={1}
+          multiline={wraps}
+          // phones grow a multi-line field by themselves; the web's starts with one row
+          numberOfLines={wraps && Platform.OS !== 'web' ? undefined : 1}
+          // the return key still ends the entry, as on the one-line rows (blurOnSubmit for the web)
+          submitBehavior="blurAndSubmit"
+          blurOnSubmit
+          onContentSizeChange={textFit?.onContentSizeChange}
           keyboardType={mask === undefined ? keyboardType : 'number-pad'}
           autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-          style={[styles.field, !editable && styles.fieldReadOnly]}
+          style={[styles.field, !editable && styles.fieldReadOnly, textFit?.height != null && { height: textFit.height }]}
         />
       </View>
     </View>
   );
+}
+
+/**
+ * On the web a multi-line field is a textarea, which does not grow with its text: it takes the height its
+ * text reports when it is mounted. It is mounted again, and so measured again, after an edit and when its box
+ * changes width. Null elsewhere.
+ */
+function useWebTextFit(wraps: boolean) {
+  const [fit, setFit] = useState<{ key: number; width: number; height: number | null }>({ key: 0, width: 0, height: null });
+  if (!wraps || Platform.OS !== 'web') return null;
+  return {
+    key: fit.key,
+    height: fit.height,
+    refit: () => setFit((f) => ({ key: f.key + 1, width: f.width, height: null })),
+    onBoxLayout: (e: LayoutChangeEvent) => {
+      const width = Math.round(e.nativeEvent.layout.width);
+      setFit((f) => (f.width === width ? f : { key: f.key + 1, width, height: null }));
+    },
+    onContentSizeChange: (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      const height = e.nativeEvent.contentSize.height;
+      setFit((f) => (f.height === height ? f : { ...f, height }));
+    },
+  };
 }
 
 const styles = StyleSheet.create({
