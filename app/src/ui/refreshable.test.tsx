@@ -1,7 +1,7 @@
 import { RefreshControl, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppText } from './text';
-import { RefreshableFlatList, RefreshableScrollView } from './refreshable';
+import { RefreshableScrollView } from './refreshable';
 
 /** A loader whose promise the test settles. */
 function deferredLoader() {
@@ -44,7 +44,11 @@ describe.each([
   test('a failed loader still takes the indicator down', async () => {
     let fail: (e: Error) => void = () => {};
     const loader = () => new Promise<void>((_resolve, reject) => (fail = reject));
-    render(<RefreshableFlatList data={['a']} renderItem={() => <View />} onRefresh={loader} pullGesture={pullGesture} />);
+    render(
+      <RefreshableScrollView onRefresh={loader} pullGesture={pullGesture}>
+        <View />
+      </RefreshableScrollView>,
+    );
     how.pull();
     expect(how.showing()).toBe(true);
     await act(async () => fail(new Error('offline')));

@@ -2,14 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
-  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -186,27 +184,6 @@ export function RefreshableScrollView({ onRefresh, refreshing, pullGesture = Pla
       >
         {children}
       </ScrollView>
-      {pull.overlay}
-    </View>
-  );
-}
-
-/** The same for long lists. */
-export function RefreshableFlatList<T>({ onRefresh, refreshing, pullGesture = Platform.OS === 'web', style, ...list }: RefreshProps &
-  Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'refreshControl' | 'style'>) {
-  const pull = usePullToRefresh(onRefresh, refreshing, pullGesture);
-  return (
-    <View style={[styles.frame, style]} {...pull.gesture}>
-      <FlatList
-        {...list}
-        refreshControl={pull.refreshControl}
-        onScroll={(e) => {
-          pull.onScroll(e);
-          list.onScroll?.(e);
-        }}
-        scrollEventThrottle={32}
-        style={styles.scroller}
-      />
       {pull.overlay}
     </View>
   );
