@@ -114,5 +114,10 @@ export function openPostgres(url: string): PostgresDatabase {
   const pool = new pg.Pool({ connectionString: url, max: 20 });
   // An idle connection that breaks (the database restarts) must not take the server down.
   pool.on('error', () => {});
+  // Statements outside BEGIN (place_bet() among them) lock rows and then read what was committed
+  // meanwhile: that needs READ COMMITTED, whatever the database's default.
+  pool.on('connect', (client) => {
+    client.query("SET default_transaction_isolation TO 'read committed'").catch(() => {});
+  });
   return new PostgresDatabase(pool);
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { BetRow } from '../db/repositories/bets.js';
+import type { BetRow, StakeOutcome } from '../db/repositories/bets.js';
 import type { BettorRow } from '../db/repositories/bettors.js';
 import type { EventRow, HorseRow, OptionRow, RaceRow } from '../db/repositories/catalog.js';
 import type { Repos } from '../db/repositories/index.js';
@@ -34,7 +34,8 @@ function raceCard(repos: Repos, raceUuid: string): Promise<RaceCard | undefined>
 /**
  * Places one bet (`repos` may be a running transaction's). The request is checked against the
  * race's card; the state that can change (the race still open, no bet on the option yet, the
- * deposit) is read once, in the transaction that books the bet and debits the stake.
+ * deposit) is read once, in the transaction that books the bet and debits the stake (see
+ * BetRepository.stake).
  */
 export async function placeBet(d: Domain, bettor: BettorRow, req: BetRequest, repos: Repos = d.repos) {
   const card = await raceCard(repos, req.horseRaceUuid);
@@ -64,32 +65,29 @@ export async function placeBet(d: Domain, bettor: BettorRow, req: BetRequest, re
     throw badRequest(`The amount must be between ${toManat(option.min_amount)} and ${toManat(option.max_amount)} manat`);
   }
 
-  return repos.transaction(async ({ bets }) => {
-    await bets.lockForStake(bettor.id, race.id);
-    const now = await bets.stakeCheck(option.id, bettor.id);
-    if (now === undefined || now.race_id !== race.id) throw notFound('Bet option not found in this race');
-    if (now.race_active !== 1 || now.event_active !== 1 || now.settled_at !== null || now.option_active !== 1) {
-      throw conflict('Betting on this race is closed');
-    }
-    if (now.bets_on_option > 0) throw conflict('There is a bet on this option already');
-    if (now.deposit < stake) throw conflict('The deposit is too low for this amount');
-    const uuid = randomUUID();
-    const at = nowIso(d);
-    await bets.place(
-      { uuid, bettorId: bettor.id, raceId: race.id, optionId: option.id, odds: option.odds, stake, at },
-      picks.map(([horse, place]) => [horse.id, place] as const),
-    );
-    return {
-      uuid,
-      status: 'PENDING' as const,
-      odds: option.odds,
-      amountMoney: toManat(stake),
-      horseRaceUuid: race.uuid,
-      betOptionUuid: option.uuid,
-      chosenHorses: picks.map(([horse, place]) => ({ uuid: horse.uuid, number: horse.number, place })),
-    };
-  }, 'row-locks');
+  const uuid = randomUUID();
+  const outcome = await repos.bets.stake(
+    { uuid, bettorId: bettor.id, raceId: race.id, optionId: option.id, odds: option.odds, stake, at: nowIso(d) },
+    picks.map(([horse, place]) => [horse.id, place] as const),
+  );
+  if (outcome !== 'placed') throw STAKE_REFUSALS[outcome]();
+  return {
+    uuid,
+    status: 'PENDING' as const,
+    odds: option.odds,
+    amountMoney: toManat(stake),
+    horseRaceUuid: race.uuid,
+    betOptionUuid: option.uuid,
+    chosenHorses: picks.map(([horse, place]) => ({ uuid: horse.uuid, number: horse.number, place })),
+  };
 }
+
+const STAKE_REFUSALS: Record<Exclude<StakeOutcome, 'placed'>, () => Error> = {
+  'no-option': () => notFound('Bet option not found in this race'),
+  closed: () => conflict('Betting on this race is closed'),
+  'has-bet': () => conflict('There is a bet on this option already'),
+  'low-deposit': () => conflict('The deposit is too low for this amount'),
+};
 
 export type Origin = string;
 const raceFileUrl = (origin: Origin, raceUuid: string) => `${origin}/files/races/${raceUuid}.html`;

@@ -18,100 +18,70 @@ export type BetRow = {
 };
 export type PickRow = { bet_id: number; horse_id: number; place: number; is_correct: number | null; horse_number: number };
 
-/** What add-bets checks under the write lock, read in one statement. */
-export type StakeCheck = {
+/** What a stake depends on, read in one statement once the rows are locked. */
+type StakeCheck = {
   race_id: number;
   race_active: number;
   settled_at: string | null;
   event_active: number;
   option_active: number;
-  odds: number;
   bets_on_option: number;
   deposit: number;
 };
 
+export type NewBet = { uuid: string; bettorId: number; raceId: number; optionId: number; odds: number; stake: number; at: string };
+/** How a stake ended: booked, or why not. */
+export type StakeOutcome = 'placed' | 'no-option' | 'closed' | 'has-bet' | 'low-deposit';
+
+const STAKE_CHECK_SQL = `SELECT r.id AS race_id, r.is_active AS race_active, r.settled_at, e.is_active AS event_active,
+        o.is_active AS option_active,
+        (SELECT COUNT(*) FROM bets x WHERE x.bettor_id = ? AND x.bet_option_id = o.id) AS bets_on_option,
+        (SELECT COALESCE(SUM(l.amount), 0) FROM ledger l WHERE l.bettor_id = ? AND l.account = 'deposit') AS deposit
+ FROM bet_options o JOIN races r ON r.id = o.race_id JOIN events e ON e.id = r.event_id
+ WHERE o.id = ?`;
 const BET_SQL = 'INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
 const STAKE_SQL = "INSERT INTO ledger (bettor_id, account, kind, amount, ref, created_at) VALUES (?, 'deposit', 'bet_stake', ?, ?, ?)";
-const placeSqlPostgres = (picks: number) =>
-  `WITH bet AS (${BET_SQL} RETURNING id),
-     picks AS (INSERT INTO bet_horses (bet_id, horse_id, place)
-       SELECT bet.id, p.horse_id, p.place FROM bet,
-         (VALUES ${Array.from({ length: picks }, () => '(?::integer, ?::integer)').join(', ')}) AS p (horse_id, place)),
-     stake AS (${STAKE_SQL})
-   SELECT id FROM bet`;
-const PLACE_SQL_POSTGRES = { 2: placeSqlPostgres(2), 3: placeSqlPostgres(3) } as const;
-
 const PICKS_SQL = {
   2: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?)',
   3: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?), (?, ?, ?)',
 } as const;
+// See migrations/postgres/006_place_bet.sql.
+const PLACE_BET_POSTGRES = 'SELECT place_bet(?::integer, ?::integer, ?::integer, ?::integer, ?::bigint, ?::text, ?::text, ?::integer[], ?::integer[])';
+
+function refusalOf(now: StakeCheck | undefined, bet: NewBet): Exclude<StakeOutcome, 'placed'> | undefined {
+  if (now === undefined || now.race_id !== bet.raceId) return 'no-option';
+  if (now.race_active !== 1 || now.event_active !== 1 || now.settled_at !== null || now.option_active !== 1) return 'closed';
+  if (now.bets_on_option > 0) return 'has-bet';
+  if (now.deposit < bet.stake) return 'low-deposit';
+  return undefined;
+}
 
 export class BetRepository {
   constructor(private readonly sql: Sql) {}
 
   /**
-   * The state a stake depends on: the option's race and event, whether the bettor has a bet
-   * on the option, and the bettor's deposit (the ledger's sum).
+   * Books a bet, its picks ([horse id, place] in place order) and the debit of its stake from
+   * the deposit, if the race and option are still open, the bettor has no bet on the option and
+   * the deposit covers the stake; all in one transaction (or the running one). The checks read
+   * what was committed before the rows they depend on were locked: the bettor's (its money
+   * transactions take turns) and, shared, the race's (its settlement waits for the bet). On
+   * SQLite a writing transaction holds the whole database already; on PostgreSQL it is one call
+   * of place_bet(), so one round trip.
    */
-  stakeCheck(optionId: number, bettorId: number) {
-    return this.sql.one<StakeCheck>(
-      `SELECT r.id AS race_id, r.is_active AS race_active, r.settled_at, e.is_active AS event_active,
-              o.is_active AS option_active, o.odds,
-              (SELECT COUNT(*) FROM bets x WHERE x.bettor_id = ? AND x.bet_option_id = o.id) AS bets_on_option,
-              (SELECT COALESCE(SUM(l.amount), 0) FROM ledger l WHERE l.bettor_id = ? AND l.account = 'deposit') AS deposit
-       FROM bet_options o JOIN races r ON r.id = o.race_id JOIN events e ON e.id = r.event_id
-       WHERE o.id = ?`,
-      [bettorId, bettorId, optionId],
-    );
-  }
-
-  /**
-   * Locks what a stake depends on until the transaction ends: the bettor's row (the bettor's
-   * money transactions take turns) and, shared, the race's (its settlement waits for the bet).
-   * SQLite's writing transactions hold the whole database already: nothing to do there.
-   */
-  async lockForStake(bettorId: number, raceId: number): Promise<void> {
-    if (this.sql.dialect !== 'postgres') return;
-    await this.sql.value('SELECT b.id FROM bettors b, races r WHERE b.id = ? AND r.id = ? FOR UPDATE OF b FOR SHARE OF r', [bettorId, raceId]);
-  }
-
-  /**
-   * Books a bet: the bet, its picks ([horse id, place] in place order) and the debit of its
-   * stake from the deposit; returns the bet's id. One statement on PostgreSQL (each statement
-   * there is a round trip), three on SQLite.
-   */
-  async place(
-    bet: { uuid: string; bettorId: number; raceId: number; optionId: number; odds: number; stake: number; at: string },
-    picks: readonly (readonly [number, number])[],
-  ): Promise<number> {
+  async stake(bet: NewBet, picks: readonly (readonly [number, number])[]): Promise<StakeOutcome> {
     if (picks.length !== 2 && picks.length !== 3) throw new Error('A bet has two or three picks');
-    const betValues = [bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at];
-    const stakeValues = [bet.bettorId, -bet.stake, bet.uuid, bet.at];
     if (this.sql.dialect === 'postgres') {
-      return (await this.sql.value<number>(PLACE_SQL_POSTGRES[picks.length], [...betValues, ...picks.flat(), ...stakeValues]))!;
+      const values = [bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.uuid, bet.at, picks.map((p) => p[0]), picks.map((p) => p[1])];
+      return (await this.sql.value<StakeOutcome>(PLACE_BET_POSTGRES, values))!;
     }
-    const id = await this.insert(bet, picks);
-    await this.sql.run(STAKE_SQL, stakeValues);
-    return id;
-  }
-
-  /** Records a bet and its picks ([horse id, place] in place order); returns the bet's id. */
-  async insert(
-    bet: { uuid: string; bettorId: number; raceId: number; optionId: number; odds: number; stake: number; at: string },
-    picks: readonly (readonly [number, number])[],
-  ): Promise<number> {
-    const id = (await this.sql.value<number>(`${BET_SQL} RETURNING id`, [
-      bet.uuid,
-      bet.bettorId,
-      bet.raceId,
-      bet.optionId,
-      bet.odds,
-      bet.stake,
-      bet.at,
-    ]))!;
-    if (picks.length !== 2 && picks.length !== 3) throw new Error('A bet has two or three picks');
-    await this.sql.run(PICKS_SQL[picks.length], picks.flatMap(([horseId, place]) => [id, horseId, place]));
-    return id;
+    return this.sql.transaction(async (tx) => {
+      const refusal = refusalOf(await tx.one<StakeCheck>(STAKE_CHECK_SQL, [bet.bettorId, bet.bettorId, bet.optionId]), bet);
+      if (refusal !== undefined) return refusal;
+      const id = (await tx.value<number>(`${BET_SQL} RETURNING id`, [bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at]))!;
+      await tx.run(PICKS_SQL[picks.length as 2 | 3], picks.flatMap(([horseId, place]) => [id, horseId, place]));
+      await tx.run(STAKE_SQL, [bet.bettorId, -bet.stake, bet.uuid, bet.at]);
+      return 'placed';
+    });
   }
 
   async hasBetOn(bettorId: number, optionId: number): Promise<boolean> {

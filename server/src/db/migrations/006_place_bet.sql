@@ -1,0 +1,2 @@
+-- Nothing to do on SQLite: the PostgreSQL form adds place_bet(), which books a bet in one call
+-- (see BetRepository.stake). Here the same steps run in the server's own transaction.
