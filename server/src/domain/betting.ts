@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { BetRow, StakeOutcome } from '../db/repositories/bets.js';
+import type { BetOnOption, StakeOutcome } from '../db/repositories/bets.js';
 import type { BettorRow } from '../db/repositories/bettors.js';
 import type { EventRow, HorseRow, OptionRow, RaceRow } from '../db/repositories/catalog.js';
 import type { Repos } from '../db/repositories/index.js';
@@ -116,8 +116,11 @@ async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
   return card;
 }
 
-/** One race of the races list, written out but for the bettor's bets: `head` + one entry per option + `]}`. */
-type RaceText = { head: string; options: { id: number; json: string }[] };
+/**
+ * One race of the races list, written out but for the bettor's bets: `head` + one entry per
+ * option + `]}`. Each option is kept as written with no bet on it (`unbet`), the usual case.
+ */
+type RaceText = { head: string; options: { id: number; json: string; unbet: string }[] };
 
 /** The races list of an event as text for one origin (the race files' addresses depend on it). */
 function racesText(card: EventCard, origin: Origin): RaceText[] {
@@ -128,7 +131,12 @@ function racesText(card: EventCard, origin: Origin): RaceText[] {
       const head = writeJson(raceHead(race, card.event, origin));
       return {
         head: `${head.slice(0, -1)},"betDTOS":[`,
-        options: card.options.filter((o) => o.race_id === race.id).map((o) => ({ id: o.id, json: writeJson(optionView(o)) })),
+        options: card.options
+          .filter((o) => o.race_id === race.id)
+          .map((o) => {
+            const json = writeJson(optionView(o));
+            return { id: o.id, json, unbet: optionText(json, undefined) };
+          }),
       };
     });
     card.racesText.set(origin, text);
@@ -144,17 +152,27 @@ const raceHead = (race: RaceRow, event: EventRow, origin: Origin) => ({
 });
 
 /** An option of the races list: the bettor's bet on it, then the option written beforehand. */
-const optionText = (optionJson: string, bet: BetRow | undefined) => `${writeJson(betOnOption(bet)).slice(0, -1)},"betOptionDTO":${optionJson}}`;
+const optionText = (optionJson: string, bet: BetOnOption | undefined) => `${writeJson(betOnOption(bet)).slice(0, -1)},"betOptionDTO":${optionJson}}`;
 
 /**
  * The races of an event with their bet options and the bettor's bet on each, as the reply's
  * text: everything but the bettor's bets is written once per change of the event.
  */
-export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<Buffer> {
+export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<string> {
   const card = await eventCard(d, eventUuid);
-  const betOf = new Map((await d.repos.bets.betsInEvent(card.event.id, bettor.id)).map((b) => [b.bet_option_id, b]));
-  const races = racesText(card, origin).map((r) => `${r.head}${r.options.map((o) => optionText(o.json, betOf.get(o.id))).join(',')}]}`);
-  return Buffer.from(`{"data":[${races.join(',')}]}`);
+  const betOf = new Map((await d.repos.bets.onOptionsInEvent(card.event.id, bettor.id)).map((b) => [b.bet_option_id, b]));
+  let text = '{"data":[';
+  racesText(card, origin).forEach((race, i) => {
+    if (i > 0) text += ',';
+    text += race.head;
+    race.options.forEach((o, k) => {
+      if (k > 0) text += ',';
+      const bet = betOf.get(o.id);
+      text += bet === undefined ? o.unbet : optionText(o.json, bet);
+    });
+    text += ']}';
+  });
+  return `${text}]}`;
 }
 
 /** The horses of a race, by number: the same ready reply for everyone (at hand when kept). */

@@ -40,7 +40,7 @@ export const optionView = (o: OptionRow) => ({
 });
 
 /** The bettor's bet on an option as the races list shows it, before the option's `betOptionDTO`: "" when there is none. */
-export function betOnOption(bet: BetRow | undefined) {
+export function betOnOption(bet: Pick<BetRow, 'uuid' | 'status' | 'stake'> | undefined) {
   return {
     uuid: bet?.uuid ?? null,
     status: bet?.status ?? ('' as const),

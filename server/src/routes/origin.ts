@@ -10,8 +10,8 @@ export function originOf(req: FastifyRequest, publicOrigin: string | undefined):
   return `${req.protocol}://${host}`;
 }
 
-/** Sends a reply written beforehand (see readyJson), as it is. */
-export const sendReady = (reply: FastifyReply, body: Buffer) => reply.type('application/json; charset=utf-8').send(body);
+/** Sends a reply written beforehand (see readyJson), or JSON text, as it is. */
+export const sendReady = (reply: FastifyReply, body: Buffer | string) => reply.type('application/json; charset=utf-8').send(body);
 
 /** sendReady for a reply that may be at hand already: then it goes out without a turn of the event loop. */
 export function sendReadyNow(reply: FastifyReply, body: Buffer | Promise<Buffer>): Promise<void> | undefined {

@@ -16,6 +16,8 @@ export type BetRow = {
   created_at: string;
   settled_at: string | null;
 };
+/** What the races list shows of a bettor's bet on an option. */
+export type BetOnOption = Pick<BetRow, 'bet_option_id' | 'uuid' | 'status' | 'stake'>;
 export type PickRow = { bet_id: number; horse_id: number; place: number; is_correct: number | null; horse_number: number };
 
 /** What a stake depends on, read in one statement once the rows are locked. */
@@ -114,6 +116,14 @@ export class BetRepository {
   betsInEvent(eventId: number, bettorId: number) {
     return this.sql.all<BetRow>(
       'SELECT b.* FROM races r CROSS JOIN bets b WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ? ORDER BY r.number, b.id',
+      [bettorId, eventId],
+    );
+  }
+
+  /** betsInEvent, with only what the races list shows of each bet. */
+  onOptionsInEvent(eventId: number, bettorId: number) {
+    return this.sql.all<BetOnOption>(
+      'SELECT b.bet_option_id, b.uuid, b.status, b.stake FROM races r CROSS JOIN bets b WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ?',
       [bettorId, eventId],
     );
   }
