@@ -21,8 +21,10 @@ export type RaceCard = { race: RaceRow; options: OptionRow[]; horses: HorseRow[]
 
 const raceKey = (raceUuid: string) => `race:${raceUuid}`;
 
-function raceCard(repos: Repos, raceUuid: string): Promise<RaceCard | undefined> {
+async function raceCard(repos: Repos, raceUuid: string): Promise<RaceCard | undefined> {
   const { catalog, replies } = repos;
+  const kept = replies.peek<RaceCard>(raceKey(raceUuid));
+  if (kept !== undefined) return kept;
   return replies.get(raceKey(raceUuid), async () => {
     const race = await catalog.race(raceUuid);
     if (race === undefined) return undefined;
@@ -104,6 +106,8 @@ type EventCard = {
 
 async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
   const { catalog, replies } = d.repos;
+  const kept = replies.peek<EventCard>(`event:${uuid}`);
+  if (kept !== undefined) return kept;
   const card = await replies.get(`event:${uuid}`, async () => {
     const event = await catalog.event(uuid);
     if (event === undefined) return undefined;
