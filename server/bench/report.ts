@@ -103,9 +103,12 @@ type Row = { db: string; target: string; scale: number; figure: Figure; raw: Fig
 
 const rawUrl = `http://127.0.0.1:${port + 1}`;
 
-/** The yardstick right after each measurement: the machine's load drifts, the pair shares it. */
+/**
+ * The yardstick right after each measurement: the machine's load drifts, the pair shares it. It
+ * gets the same requests (method, headers, bodies) and answers with as many bytes.
+ */
 function rawTarget(t: Target, bytes: number): Target {
-  return { name: `raw ${t.name}`, method: t.method, path: `/${bytes}`, authorization: () => 'x', ...(t.body ? { body: () => '{"a":1}' } : {}) };
+  return { ...t, name: `raw ${t.name}`, path: `/${bytes}` };
 }
 
 async function runDatabase(bench: BenchDatabase, rows: Row[]) {
