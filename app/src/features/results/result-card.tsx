@@ -83,6 +83,13 @@ const cellColours = {
   2: { top: palette.red, bottom: palette.red, main: palette.white, caption: palette.white },
 } as const;
 
+/** The grounds of a cell's two halves, by the pick's correctness, registered once. */
+const cellFills = {
+  0: StyleSheet.create({ top: { backgroundColor: cellColours[0].top }, bottom: { backgroundColor: cellColours[0].bottom } }),
+  1: StyleSheet.create({ top: { backgroundColor: cellColours[1].top }, bottom: { backgroundColor: cellColours[1].bottom } }),
+  2: StyleSheet.create({ top: { backgroundColor: cellColours[2].top }, bottom: { backgroundColor: cellColours[2].bottom } }),
+};
+
 function cellLabel({ place, horse, raceOpen, pick, correctness }: CardThisProps): string {
   const n = Number(place);
   const head = `${place}-${ordinalEnding[n] ?? 'nji'} orun`;
@@ -103,12 +110,12 @@ export function CardThis(props: CardThisProps) {
       accessibilityLabel={cellLabel(props)}
       style={styles.cell}
     >
-      <View testID="cell-top" style={[styles.cellTop, { backgroundColor: colours.top }]}>
+      <View testID="cell-top" style={[styles.cellTop, cellFills[correctness].top]}>
         <AppText family="Semi" size={16} color={colours.main}>{place}</AppText>
         <AppText family="Normal" size={10} color={colours.caption}>ORUN</AppText>
         <AppText family="Normal" size={10} color={colours.caption}>{`x${odds}`}</AppText>
       </View>
-      <View testID="cell-bottom" style={[styles.cellBottom, { backgroundColor: colours.bottom }]}>
+      <View testID="cell-bottom" style={[styles.cellBottom, cellFills[correctness].bottom]}>
         <AppText family="Semi" size={16} color={colours.main}>{finishing}</AppText>
         {pick === '-' ? null : <AppText family="Semi" size={16} color={colours.main}>{pick}</AppText>}
       </View>
