@@ -42,7 +42,7 @@ const overlap = (a: { x: number; y: number; width: number; height: number }, b: 
 test.describe('on a 320 × 640 phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('the start, events, betting, result card and profile screens fit', async ({ page, request }, testInfo) => {
+  test('the start, events, betting, result card, profile and my bets screens fit', async ({ page, request }, testInfo) => {
     await page.goto('/');
     await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
     expect(await textLayout(page.getByText('+993 |'))).toEqual({ lines: 1, broken: [], cut: false });
@@ -96,6 +96,14 @@ test.describe('on a 320 × 640 phone', () => {
       await expect.poll(() => field.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight), { message: label }).toBe(true);
     }
     await shot(page, testInfo, 'profile');
+
+    // a tap on the shown tab goes back to its first page
+    await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
+    await profile.getByRole('button', { name: 'Meniň goýumlarym' }).click();
+    const myBets = page.getByTestId('my-goyum');
+    await expect(myBets.getByRole('button', { name: 'Filtr' })).toBeVisible();
+    expect(await textLayout(myBets.getByText('Meniň goýumlarym', { exact: true }))).toEqual({ lines: 1, broken: [], cut: false });
+    await shot(page, testInfo, 'my-bets');
   });
 });
 

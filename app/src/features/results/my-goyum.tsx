@@ -8,7 +8,10 @@ import { AppText } from '@/ui/text';
 import { ResultEventsScreen } from './result-events-screen';
 import { useResultEvents } from './use-result-events';
 
-/** Back arrow and the centred title; the invisible calendar icon keeps the title in the middle. */
+/**
+ * Back arrow and the centred title; the invisible calendar icon keeps the title in the middle. On a narrow
+ * screen the invisible icon gives its room to the title first, so the title shows whole.
+ */
 export function AppBarGoyum() {
   const lanIndex = useLanIndex();
   const close = useCloseCurrentPage();
@@ -16,7 +19,7 @@ export function AppBarGoyum() {
     <SafeBar>
       <BackArrow onPress={close} />
       <View style={layout.fill} />
-      <AppText family="Bold" size={24} numberOfLines={1}>{pickText(['', 'Meniň goýumlarym'], lanIndex)}</AppText>
+      <AppText family="Bold" size={24} numberOfLines={1} style={styles.title}>{pickText(['', 'Meniň goýumlarym'], lanIndex)}</AppText>
       <View style={layout.fill} />
       <View style={styles.hiddenIcon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Icon name="calendar" height={20} width={24} tintColor={palette.transparent} />
@@ -41,5 +44,6 @@ export function MyGoyum() {
 
 const styles = StyleSheet.create({
   /** the place of the calendar icon, as wide as the back arrow, drawn invisible */
-  hiddenIcon: { width: 40, alignItems: 'center', opacity: 0 },
+  hiddenIcon: { width: 40, minWidth: 0, flexShrink: 1, overflow: 'hidden', alignItems: 'center', opacity: 0 },
+  title: { flexShrink: 0 },
 });
