@@ -71,6 +71,19 @@ test.describe('on a 320 × 640 phone', () => {
     await expect(bet.getByText('TMT').first()).toBeInViewport();
     await shot(page, testInfo, 'betting');
 
+    // the horse chooser's small cells hold their disc and label
+    await bet.getByRole('button', { name: /^1 ORUN/ }).click();
+    const cells = page.getByRole('button', { name: /^\d+ belgili at$/ });
+    await expect(cells).toHaveCount(12);
+    for (const cell of await cells.all()) {
+      const outer = (await cell.boundingBox())!;
+      const label = (await cell.getByText('BELGILI AT').boundingBox())!;
+      expect(label.y + label.height).toBeLessThanOrEqual(outer.y + outer.height - 1);
+      expect(label.x).toBeGreaterThanOrEqual(outer.x);
+    }
+    await shot(page, testInfo, 'horse-chooser');
+    await page.getByRole('button', { name: 'YZA', exact: true }).click();
+
     await page.goto('/');
     await page.getByRole('tab', { name: 'Goýumlar' }).click();
     const results = page.getByTestId('page3');

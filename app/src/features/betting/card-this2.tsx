@@ -183,6 +183,7 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', gap: 12 },
   horse: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 10, borderColor: palette.hairline },
   pendingHorse: { borderColor: palette.brandGreen },
-  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  /** 40 points, less in the small cells of a 320-point screen, so that "BELGILI AT" stays inside the cell */
+  disc: { width: 40, maxWidth: '52%', aspectRatio: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dialogButton: { flex: 1, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });
