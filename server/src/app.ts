@@ -1,4 +1,3 @@
-import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -96,7 +95,6 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   app.setErrorHandler(handleError);
 
   securityHeaders(app, { webDir: settings.webDir, publicOrigin: settings.publicOrigin });
-  await app.register(cookie);
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });
   }

@@ -1,3 +1,4 @@
+import cookie from '@fastify/cookie';
 import type { FastifyContextConfig, FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -31,6 +32,8 @@ function setDeviceCookie(req: FastifyRequest, reply: FastifyReply, secret: strin
 
 /** Sign-in: the three endpoints that need no token. */
 export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { domain, rateLimit, publicOrigin }) => {
+  // Only these routes read or set the device cookie: the parsing and writing hooks stay here.
+  await app.register(cookie);
   const config: FastifyContextConfig = rateLimit ? { rateLimit: perAddress } : {};
 
   app.post(
