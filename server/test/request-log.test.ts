@@ -50,6 +50,22 @@ describe('request log', () => {
     assert.equal(new Set(requests.map((l) => l.reqId)).size, requests.length, 'each request has an id of its own');
   });
 
+  test("an unexpected error is logged by the request's own logger, under its request id", async (t) => {
+    const out: string[] = [];
+    const h = await build(t, { settings: { logLevel: 'info', logFormat: 'json' }, logSink: { write: (line) => void out.push(line) } });
+    const b = await signUp(h);
+    h.domain.repos.bets.onOptionsInEvent = () => Promise.reject(new Error('the disk went away'));
+    const res = await as(h, b, 'POST', '/api/v1/app/main/get-horse-races', { bettorUuid: b.uuid, horseRaceEventUuid: h.scenario.open.uuid });
+    assert.equal(res.statusCode, 500);
+    const lines = out.flatMap((chunk) => chunk.split('\n')).filter(Boolean).map((l) => JSON.parse(l) as Line);
+    const failure = lines.find((l) => l.msg === 'unexpected error');
+    assert.equal(failure?.level, 50);
+    assert.equal(failure?.reqId, res.headers['x-request-id']);
+    assert.match(JSON.stringify(failure?.err), /the disk went away/);
+    const request = lines.find((l) => l.msg === 'request' && l.reqId === res.headers['x-request-id']);
+    assert.equal(request?.status, 500);
+  });
+
   const unmatched: [string, string][] = [
     ['/pay/0123456789abcdef0123456789abcdef/x?y=1', '/pay/…/x'],
     ['/api/v1/app/nope?phoneNumber=%2B99361000001', '/api/v1/app/nope'],

@@ -1,4 +1,5 @@
-import { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Bindings, ChildLoggerOptions } from 'pino';
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { Writable } from 'node:stream';
@@ -88,9 +89,64 @@ function newRequestId(): string {
   return idPool.toString('hex', idAt - ID_BYTES, idAt);
 }
 
+/**
+ * A request's logger (`req.log`), made when first used: Fastify makes one per request, and
+ * making a pino child (its bindings written out and run through the redaction) costs more than
+ * the request line itself, while most requests never log anything but that line.
+ */
+class RequestLogger {
+  private made: FastifyBaseLogger | undefined;
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Bindings,
+    private readonly options: ChildLoggerOptions,
+  ) {}
+  private get logger(): FastifyBaseLogger {
+    return (this.made ??= this.parent.child(this.bindings, this.options));
+  }
+  get level(): string {
+    return this.logger.level;
+  }
+  set level(level: string) {
+    this.logger.level = level;
+  }
+  fatal(...args: Args) {
+    this.log('fatal', args);
+  }
+  error(...args: Args) {
+    this.log('error', args);
+  }
+  warn(...args: Args) {
+    this.log('warn', args);
+  }
+  info(...args: Args) {
+    this.log('info', args);
+  }
+  debug(...args: Args) {
+    this.log('debug', args);
+  }
+  trace(...args: Args) {
+    this.log('trace', args);
+  }
+  silent(...args: Args) {
+    this.log('silent', args);
+  }
+  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.logger.child(bindings, options);
+  }
+  private log(level: Level, args: Args) {
+    const logger = this.logger;
+    (logger[level] as Log).apply(logger, args);
+  }
+}
+type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+type Args = unknown[];
+type Log = (...args: Args) => void;
+
 /** Random request ids (a client's own header is not taken), and Fastify's two lines per request replaced by ours. */
 export const requestLogOptions = () => ({
   genReqId: newRequestId,
+  childLoggerFactory: (logger: FastifyBaseLogger, bindings: Bindings, options: ChildLoggerOptions) => new RequestLogger(logger, bindings, options) as unknown as FastifyBaseLogger,
   requestIdHeader: false as const,
   logController: new LogController({ disableRequestLogging: true }),
 });
