@@ -111,13 +111,14 @@ export class PostgresDatabase implements Database {
 }
 
 export function openPostgres(url: string): PostgresDatabase {
-  const pool = new pg.Pool({ connectionString: url, max: 20 });
+  // Statements outside BEGIN (place_bet() among them) lock rows and then read what was committed
+  // meanwhile: that needs READ COMMITTED, whatever the database's default. The setting goes with
+  // each connection's start-up options, beside any the URL carries.
+  const target = new URL(url);
+  const options = [target.searchParams.get('options'), '-c default_transaction_isolation=read\\ committed'];
+  target.searchParams.set('options', options.filter((o) => o !== null && o !== '').join(' '));
+  const pool = new pg.Pool({ connectionString: target.toString(), max: 20 });
   // An idle connection that breaks (the database restarts) must not take the server down.
   pool.on('error', () => {});
-  // Statements outside BEGIN (place_bet() among them) lock rows and then read what was committed
-  // meanwhile: that needs READ COMMITTED, whatever the database's default.
-  pool.on('connect', (client) => {
-    client.query("SET default_transaction_isolation TO 'read committed'").catch(() => {});
-  });
   return new PostgresDatabase(pool);
 }
