@@ -24,7 +24,7 @@ export type Prepared = {
 export type BenchDatabase = { name: string; prepare(scale: number, withBets: boolean): Promise<Prepared>; cleanup(): Promise<void> };
 
 const BET_RACES = 50;
-const BET_BETTORS = 600;
+const BET_BETTORS = 900;
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 

@@ -2,16 +2,18 @@
 // For each database (SQLite always; PostgreSQL when BENCH_DATABASE_URL is a postgres:// URL):
 // grows the race data to 1×, 10×, 100× and 1000×, starts the server as its own process on it and
 // measures the hot reads with autocannon; add-bets is measured on the 1× data. A bare node:http
-// server answering JSON bodies of the same sizes, measured right after each run, is the yardstick.
-// Settings: BENCH_SECONDS (5), BENCH_CONNECTIONS (100), BENCH_SCALES (1,10,100,1000),
-// BENCH_PORT (8162; the yardstick takes the next port). Everything listens on 127.0.0.1 only.
+// server answering the same requests with JSON bodies of the same sizes, taking turns with the
+// server, is the yardstick. Settings: BENCH_SECONDS (3, a run; each figure is the median of three
+// runs), BENCH_CONNECTIONS (100), BENCH_SCALES (1,10,100,1000), BENCH_PORT (8162; the yardstick
+// takes the next port). Everything listens on 127.0.0.1 only.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 import { BENCH_SECRET, benchDatabases, type BenchDatabase, type Prepared } from './databases.js';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = 3;
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const scales = (process.env.BENCH_SCALES ?? '1,10,100,1000').split(',').map(Number);
 const port = Number(process.env.BENCH_PORT ?? 8162);
@@ -37,8 +39,11 @@ async function stop(child: ChildProcess) {
   if (child.exitCode === null) await once(child, 'exit');
 }
 
+/** Where each target's bodies go on from: a body is sent once over all of a target's runs. */
+const sent = new Map<string, number>();
+
 async function fire(url: string, t: Target, duration: number): Promise<Figure> {
-  let n = 1; // the probe used the first body
+  let n = sent.get(t.name) ?? 1; // the probe used the first body
   const result = await autocannon({
     url,
     connections,
@@ -56,20 +61,44 @@ async function fire(url: string, t: Target, duration: number): Promise<Figure> {
       },
     ],
   });
+  sent.set(t.name, n);
   return { rps: result.requests.average, p99: result.latency.p99, non2xx: result.non2xx + result.errors, bytes: 0 };
 }
 
-/** Two warm-up seconds, then the measured run. */
-async function measure(url: string, t: Target): Promise<Figure> {
-  const probe = await fetch(`${url}${t.path}`, {
+/** The answer's size; refuses to go on unless the request succeeds. */
+async function probe(url: string, t: Target): Promise<number> {
+  const res = await fetch(`${url}${t.path}`, {
     method: t.method,
     headers: { authorization: t.authorization(0), ...(t.body ? { 'content-type': 'application/json' } : {}) },
     body: t.body?.(0),
   });
-  const bytes = (await probe.arrayBuffer()).byteLength;
-  if (probe.status !== 200) throw new Error(`${t.name}: ${probe.status}`);
+  const bytes = (await res.arrayBuffer()).byteLength;
+  if (res.status !== 200) throw new Error(`${t.name}: ${res.status}`);
+  return bytes;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/**
+ * The server and the yardstick take turns: two warm-up seconds each, then ROUNDS runs of each,
+ * one after the other, so that both see the same drift in the machine's load. Each figure is
+ * the median of its runs; refusals are added up.
+ */
+async function measurePair(url: string, t: Target): Promise<{ figure: Figure; raw: Figure }> {
+  const bytes = await probe(url, t);
+  const r = rawTarget(t, bytes);
+  await probe(rawUrl, r);
   if (t.name !== 'add-bets') await fire(url, t, 2);
-  return { ...(await fire(url, t, seconds)), bytes };
+  await fire(rawUrl, r, 2);
+  const runs: { figure: Figure; raw: Figure }[] = [];
+  for (let k = 0; k < ROUNDS; k++) runs.push({ figure: await fire(url, t, seconds), raw: await fire(rawUrl, r, seconds) });
+  const of = (side: 'figure' | 'raw'): Figure => ({
+    rps: median(runs.map((x) => x[side].rps)),
+    p99: median(runs.map((x) => x[side].p99)),
+    non2xx: runs.reduce((sum, x) => sum + x[side].non2xx, 0),
+    bytes,
+  });
+  return { figure: of('figure'), raw: of('raw') };
 }
 
 function readTargets(p: Prepared): Target[] {
@@ -126,8 +155,7 @@ async function runDatabase(bench: BenchDatabase, rows: Row[]) {
       const url = `http://127.0.0.1:${port}`;
       const targets = [...readTargets(prepared), ...(prepared.bets.length > 0 ? [betTarget(prepared)] : [])];
       for (const t of targets) {
-        const figure = await measure(url, t);
-        const raw = await measure(rawUrl, rawTarget(t, figure.bytes));
+        const { figure, raw } = await measurePair(url, t);
         rows.push({ db: bench.name, target: t.name, scale, figure, raw });
         console.error(`  ${t.name}: ${figure.rps.toFixed(0)} req/s, p99 ${figure.p99} ms, ${figure.bytes} B, ${figure.non2xx} refused; raw ${raw.rps.toFixed(0)} req/s`);
       }
@@ -149,8 +177,9 @@ try {
 
 const fmt = (n: number, d = 0) => n.toFixed(d);
 const lines: string[] = [];
-lines.push(`Load report: ${connections} connections, ${seconds} s a run, loopback. Each run is followed by one of a bare node:http`);
-lines.push('server answering a JSON body of the same size (× raw); × of 1× compares with the same request on the 1× data.');
+lines.push(`Load report: ${connections} connections, loopback. The server and a bare node:http server answering the same requests with`);
+lines.push(`a JSON body of the same size take turns, ${ROUNDS} runs of ${seconds} s each; req/s and p99 are the medians of the runs (× raw: their`);
+lines.push('ratio); × of 1× compares with the same request on the 1× data.');
 lines.push('');
 lines.push('| database | request | data | req/s | p99 ms | raw node:http req/s | × raw | × of 1× | refused |');
 lines.push('|---|---|---|---:|---:|---:|---:|---:|---:|');
