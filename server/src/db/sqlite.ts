@@ -200,6 +200,10 @@ export function openSqlite(path: string): SqliteDatabase {
   raw.pragma('journal_mode = WAL');
   raw.pragma('foreign_keys = ON');
   raw.pragma('synchronous = NORMAL');
+  // Each transaction of a shared commit runs in a savepoint, whose journal keeps the first form
+  // of every page it changes: in memory rather than written to a temporary file. (The WAL, and
+  // with it what a commit makes durable, is untouched by this.)
+  raw.pragma('temp_store = MEMORY');
   // Other processes (the settle command, a second server) may write: wait for the lock instead of failing.
   raw.pragma('busy_timeout = 5000');
   return new SqliteDatabase(raw);
