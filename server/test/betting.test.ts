@@ -30,6 +30,19 @@ describe('add-bets', () => {
     assert.equal((await balances(h, b)).deposit, 93);
   });
 
+  test('each bet gets a UUID of its own, later bets sorting after earlier ones', async (t) => {
+    const h = await build(t, { races: 3 });
+    const b = await signUp(h);
+    await fund(h, b, 100);
+    const uuids: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      for (const body of [twoHorseBet(h, b, '5', i), threeHorseBet(h, b, '5', i, [1, 2, 3])]) uuids.push((await addBets(h, b, body)).json().data.uuid);
+    }
+    for (const uuid of uuids) assert.match(uuid, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    assert.deepEqual([...uuids].sort(), uuids, 'in the order they were placed');
+    assert.equal(new Set(uuids).size, uuids.length);
+  });
+
   test('50 bets at once never overdraw the deposit', async (t) => {
     const h = await build(t, { races: 25 });
     const b = await signUp(h);
