@@ -5,7 +5,8 @@
 // server answering the same requests with JSON bodies of the same sizes, taking turns with the
 // server, is the yardstick. Settings: BENCH_SECONDS (3, a run; each figure is the median of three
 // runs), BENCH_CONNECTIONS (100), BENCH_SCALES (1,10,100,1000), BENCH_PORT (8162; the yardstick
-// takes the next port). Everything listens on 127.0.0.1 only.
+// takes the next port), BENCH_REQUESTS (all; else the requests' names, comma-separated, e.g.
+// "add-bets"). Everything listens on 127.0.0.1 only.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -17,6 +18,7 @@ const ROUNDS = 3;
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const scales = (process.env.BENCH_SCALES ?? '1,10,100,1000').split(',').map(Number);
 const port = Number(process.env.BENCH_PORT ?? 8162);
+const only = process.env.BENCH_REQUESTS?.split(',').map((name) => name.trim());
 const serverDir = join(import.meta.dirname, '..');
 
 
@@ -153,7 +155,7 @@ async function runDatabase(bench: BenchDatabase, rows: Row[]) {
     );
     try {
       const url = `http://127.0.0.1:${port}`;
-      const targets = [...readTargets(prepared), ...(prepared.bets.length > 0 ? [betTarget(prepared)] : [])];
+      const targets = [...readTargets(prepared), ...(prepared.bets.length > 0 ? [betTarget(prepared)] : [])].filter((t) => only === undefined || only.includes(t.name));
       for (const t of targets) {
         const { figure, raw } = await measurePair(url, t);
         rows.push({ db: bench.name, target: t.name, scale, figure, raw });
