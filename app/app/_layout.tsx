@@ -3,7 +3,6 @@ import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keptCacheOptions } from '@/api/kept-cache';
 import { appQueryClient } from '@/api/query-client';
@@ -15,18 +14,10 @@ import { prefetchScreens } from '@/shell/prefetch-screens';
 import { useAppFonts } from '@/ui/fonts';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';
+import { preloadPaper } from '@/ui/paper';
 import { PhoneColumn } from '@/ui/phone-column';
+import { PortalHost } from '@/ui/portal';
 import { SnackHost } from '@/ui/snack';
-
-// One light theme: brand green, white bars and surfaces, the app's families for Paper's own texts.
-const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: palette.brandGreen, background: palette.white, surface: palette.white },
-  // the family carries the weight, so Paper's medium texts take "Semi" and the rest the default "Monto"
-  fonts: Object.fromEntries(
-    Object.entries(MD3LightTheme.fonts).map(([k, v]) => [k, { ...v, fontFamily: v.fontWeight === '500' ? 'Semi' : 'Monto', fontWeight: '400' }]),
-  ) as MD3Theme['fonts'],
-};
 
 // The language store is opened at start without waiting: the locale is ready by the time a calendar asks.
 void localizationService.load();
@@ -37,12 +28,13 @@ export default function RootLayout() {
   const fontsReady = useAppFonts();
   // the first screen is drawn: the others' code follows in the background
   useEffect(prefetchScreens, []);
+  useEffect(preloadPaper, []);
   return (
     <PhoneColumn>
       {/* the kept copy is read back before the first reads go out */}
       <PersistQueryClientProvider client={appQueryClient()} persistOptions={keptCacheOptions}>
         <SafeAreaProvider>
-          <PaperProvider theme={theme}>
+          <PortalHost>
             <StatusBar style="dark" />
             {/* the page's name for the browser's tab and for screen readers */}
             <Head>
@@ -57,7 +49,7 @@ export default function RootLayout() {
                 <AppLockHost />
               </>
             ) : null}
-          </PaperProvider>
+          </PortalHost>
         </SafeAreaProvider>
       </PersistQueryClientProvider>
     </PhoneColumn>

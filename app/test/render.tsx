@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appQueryClient } from '@/api/query-client';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
+import { PortalHost } from '@/ui/portal';
 import { SnackHost } from '@/ui/snack';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -14,11 +14,11 @@ export function Providers({ children }: { children: ReactNode }) {
   return (
     <QueryClientProvider client={appQueryClient()}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider>
+        <PortalHost>
           {children}
           <LoadingDialogHost />
           <SnackHost />
-        </PaperProvider>
+        </PortalHost>
       </SafeAreaProvider>
     </QueryClientProvider>
   );

@@ -1,11 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 import { create } from 'zustand';
 import { BARRIER_LABEL } from './a11y-labels';
 import { AppDecoration } from './app-decoration';
 import { useBackKey } from './back-key';
 import { palette } from './palette';
+import { PaperModal } from './paper';
+import { Portal } from './portal';
 
 type AppModalProps = {
   visible?: boolean;
@@ -45,7 +46,7 @@ export function AppModal({ visible = true, onBarrier, onBack, backdrop = palette
   useCountedWhileOpen(visible);
   return (
     <Portal>
-      <Modal
+      <PaperModal
         visible={visible}
         dismissable={onBarrier !== undefined}
         dismissableBackButton={false}
@@ -57,7 +58,7 @@ export function AppModal({ visible = true, onBarrier, onBack, backdrop = palette
         testID={testID}
       >
         {children}
-      </Modal>
+      </PaperModal>
     </Portal>
   );
 }

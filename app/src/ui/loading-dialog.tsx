@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { create } from 'zustand';
 import { useAddressBloc } from '@/session/address-bloc';
 import { LoaderPrimaary } from './loader-primaary';
 import { palette } from './palette';
+import { Portal } from './portal';
 
 /** How many loading dialogs are open: each `globalLoading` opens one more. */
 const useDialogs = create<{ open: number }>()(() => ({ open: 0 }));
@@ -26,7 +26,7 @@ useAddressBloc.subscribe(({ state }) => {
   if (state.close && useDialogs.getState().open > 0) closeAll();
 });
 
-/** Mounted once at the root, inside the Paper provider. */
+/** Mounted once at the root, inside the portal host. */
 export function LoadingDialogHost() {
   const open = useDialogs((s) => s.open);
   const close = useAddressBloc((s) => s.state.close);

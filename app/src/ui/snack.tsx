@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
-import { Snackbar } from 'react-native-paper';
 import { AppText } from './text';
 import { palette } from './palette';
+import { PaperSnackbar } from './paper';
 
-/** The toolkit's standard snack-bar time: Paper's default. */
-export const STANDARD_SNACK_MS = Snackbar.DURATION_MEDIUM;
+/** The toolkit's standard snack-bar time: Paper's default (`Snackbar.DURATION_MEDIUM`). */
+export const STANDARD_SNACK_MS = 7000;
 export const SHORT_SNACK_MS = 2500;
 
 type SnackStore = { message: string | null; duration: number; serial: number };
@@ -50,7 +50,7 @@ export function SnackHost() {
   const { message, duration, serial } = useSnack();
   const bottom = useSnackInset((s) => s.bottom);
   return (
-    <Snackbar
+    <PaperSnackbar
       key={serial}
       wrapperStyle={{ bottom }}
       visible={message !== null}
@@ -62,7 +62,7 @@ export function SnackHost() {
     >
       {/* given as is: some messages begin with a line break */}
       <AppText family="Normal" size={14} color={palette.white}>{message ?? ''}</AppText>
-    </Snackbar>
+    </PaperSnackbar>
   );
 }
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 import { AppDialog } from '@/ui/app-modal';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { Dialog } from '@/ui/paper';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLockRecord } from '@/session/app-lock-record';
 import { storedKeys } from '@/session/stored-keys';
 import { useBackKey } from '@/ui/back-key';
 import { palette } from '@/ui/palette';
+import { Portal } from '@/ui/portal';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { cancelPrompt, onAppStateChange, signOutHere, submitPin, unlockFor, useLockPrompt } from './app-lock';

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 import { CartSettings2 } from '@/features/account/cart-settings';
 import { AppDecoration } from '@/ui/app-decoration';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { PaperModal } from '@/ui/paper';
+import { Portal } from '@/ui/portal';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { REALITY_INTERVALS, intervalText, loadRealityInterval, setRealityInterval, useRealityCheck } from './reality-check';
@@ -23,7 +24,7 @@ export function RealityIntervalRow() {
     <>
       <CartSettings2 leading={<Icon name="timer" size={28} tintColor={palette.brandGreen} />} label={label} accessibilityLabel={label} onPress={() => setOpen(true)} />
       <Portal>
-        <Modal visible={open} onDismiss={() => setOpen(false)} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
+        <PaperModal visible={open} onDismiss={() => setOpen(false)} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
           <View accessibilityRole="radiogroup" accessibilityLabel={INTERVAL_ROW} style={[AppDecoration.cartUnselected2, styles.chooser]}>
             <AppText preset="title" align="center" style={styles.chooserTitle}>{INTERVAL_ROW}</AppText>
             {REALITY_INTERVALS.map((m) => (
@@ -45,7 +46,7 @@ export function RealityIntervalRow() {
               </Pressable>
             ))}
           </View>
-        </Modal>
+        </PaperModal>
       </Portal>
     </>
   );

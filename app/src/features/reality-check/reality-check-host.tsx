@@ -1,7 +1,6 @@
 import { useIsFetching, useIsMutating, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 import { dayForms } from '@/api/endpoints';
 import { useLockPrompt } from '@/features/app-lock/app-lock';
 import { daySums, manatText } from '@/features/statement/bet-sums';
@@ -9,6 +8,8 @@ import { useBottomProv } from '@/shell/bottom-prov';
 import { AppDecoration } from '@/ui/app-decoration';
 import { useAnyModalOpen } from '@/ui/app-modal';
 import { palette } from '@/ui/palette';
+import { PaperModal } from '@/ui/paper';
+import { Portal } from '@/ui/portal';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { addUse, closeCheck, durationText, loadRealityInterval, showCheck, useRealityCheck } from './reality-check';
@@ -72,7 +73,7 @@ function RealityDialog() {
 
   return (
     <Portal>
-      <Modal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
+      <PaperModal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
         <View testID="reality-check" accessibilityRole="alert" style={[AppDecoration.cartUnselected2, styles.card]}>
           <AppText family="Bold" size={18} align="center" accessibilityRole="header">Oýun wagty barada ýatlatma</AppText>
           <Line label="Programma bu gezek açyk:" value={durationText(usedMs)} />
@@ -82,7 +83,7 @@ function RealityDialog() {
           <DialogButton label="Dowam et" filled onPress={closeCheck} />
           <DialogButton label="Profile geç" onPress={toProfile} />
         </View>
-      </Modal>
+      </PaperModal>
     </Portal>
   );
 }
