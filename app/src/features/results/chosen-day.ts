@@ -1,5 +1,4 @@
 import { create } from 'zustand';
-import { subscribeWithSelector } from 'zustand/middleware';
 import { myBetReads, resultReads, type EventReads } from '@/api/queries';
 
 /** What the calendar hands back for a picked day: the date as YYYY-MM-DD. */
@@ -16,7 +15,7 @@ export type CalendarOpener = keyof typeof calendarOpeners;
  */
 type Waiting = Record<CalendarOpener, DayBody | null>;
 const nothingWaiting: Waiting = { results: null, myBets: null };
-export const useChosenDay = create<Waiting>()(subscribeWithSelector(() => nothingWaiting));
+export const useChosenDay = create<Waiting>()(() => nothingWaiting);
 
 /** Hands a picked day to the opening screen; each pick is a new value, so the same day loads again. */
 export function chooseDay(opener: CalendarOpener, body: DayBody): void {
@@ -25,15 +24,16 @@ export function chooseDay(opener: CalendarOpener, body: DayBody): void {
 
 /** Hands each day picked for `opener` to `take`, one already waiting at once; returns the unsubscribe. */
 export function onChosenDay(opener: CalendarOpener, take: (body: DayBody) => void): () => void {
-  return useChosenDay.subscribe(
-    (s) => s[opener],
-    (body) => {
-      if (body === null) return;
-      useChosenDay.setState({ [opener]: null });
-      take(body);
-    },
-    { fireImmediately: true },
-  );
+  const deliver = (body: DayBody | null) => {
+    if (body === null) return;
+    useChosenDay.setState({ [opener]: null });
+    take(body);
+  };
+  deliver(useChosenDay.getState()[opener]);
+  // then each new value of this opener's slot
+  return useChosenDay.subscribe((state, before) => {
+    if (state[opener] !== before[opener]) deliver(state[opener]);
+  });
 }
 
 export function resetChosenDayForTests(): void {
