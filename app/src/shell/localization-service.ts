@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { localeName, type AppLocale } from './tm-localization';
+import { localeName, type AppLocale } from './locale-name';
 
-export type { AppLocale } from './tm-localization';
+export type { AppLocale } from './locale-name';
 
 /** The key of the language store that holds one of `langs`; nothing in the app writes it. */
 export const SELECTED_LOCALE_KEY = 'selected_locale_key';

@@ -1,13 +1,9 @@
 import { LocaleConfig } from 'react-native-calendars';
 import { BARRIER_LABEL } from '@/ui/a11y-labels';
+import { type AppLocale } from './locale-name';
+import { TM_MONTHS } from './tm-month-names';
 
-/** A locale as language and country codes ("tm", "TM"). */
-export type AppLocale = { readonly languageCode: string; readonly countryCode?: string };
-
-/** The canonical name of a locale: language and country joined by "_" ("tm_TM"). */
-export function localeName(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode.toUpperCase()}` : locale.languageCode;
-}
+export { localeName, type AppLocale } from './locale-name';
 
 export const TM_LOCALE_NAME = 'tm_TM';
 
@@ -52,7 +48,7 @@ export function scrimOnTapHint(modalRouteContentName: string): string {
 type Twelve = readonly [string, string, string, string, string, string, string, string, string, string, string, string];
 type Seven = readonly [string, string, string, string, string, string, string];
 
-const MONTHS: Twelve = ['Ýanwar', 'Fewral', 'Mart', 'Aprel', 'Maý', 'Iýun', 'Iýul', 'Awgust', 'Sentýabr', 'Oktýabr', 'Noýabr', 'Dekabr'];
+const MONTHS: Twelve = TM_MONTHS;
 const NARROW_MONTHS: Twelve = ['Ý', 'F', 'M', 'A', 'M', 'I', 'I', 'A', 'S', 'O', 'N', 'D'];
 const WEEKDAYS: Seven = ['ýekşenbe', 'duşenbe', 'sişenbe', 'çarşenbe', 'penşenbe', 'anna', 'şenbe'];
 const NARROW_WEEKDAYS: Seven = ['Ý', 'D', 'S', 'Ç', 'P', 'A', 'Ş'];

@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
-import { LocaleConfig, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { dayForms } from '@/api/endpoints';
 import { shown } from '@/api/use-read';
 import { addressBloc, CloseSetEvent } from '@/session/address-bloc';
-import { localizationService } from '@/shell/localization-service';
-import { registerCalendarLocale } from '@/shell/tm-localization';
 import { AppbarBack } from '@/ui/app-bars';
 import { AsOf } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
@@ -18,7 +16,7 @@ import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { calendarOpeners, chooseDay, type CalendarOpener } from './chosen-day';
-import { MonthCalendar } from './month-calendar';
+import { dayLabel, MonthCalendar, selectCalendarLocale } from './month-calendar';
 
 /** A month of the calendar; `month` counts from 1. */
 type MonthDate = { year: number; month: number };
@@ -37,23 +35,6 @@ function shiftDays(days: number): Date {
 
 const isoOf = (d: Date) => dayForms.iso(d.getFullYear(), d.getMonth() + 1, d.getDate());
 const monthKey = (year: number, month: number) => year * 12 + month;
-
-/**
- * Names months and weekdays in the app's locale (tm_TM in practice). A locale without
- * registered names falls back to the calendar's own English ones.
- */
-function selectCalendarLocale(): void {
-  registerCalendarLocale();
-  const name = localizationService.currentLocaleName;
-  LocaleConfig.defaultLocale = name in LocaleConfig.locales ? name : '';
-}
-
-/** The day as the calendar's locale writes it ("5 Mart 2024" in Turkmen). */
-function dayLabel(date: DateData): string {
-  // LocaleConfig is the date library behind the calendar, which formats with the registered names.
-  const XDate = LocaleConfig as new (y: number, m: number, d: number) => { toString(format: string): string };
-  return new XDate(date.year, date.month - 1, date.day).toString('d MMMM yyyy');
-}
 
 /** The header's month arrows, grey at either end of the selectable range. */
 function Chevron({ direction, disabled }: { direction: 'left' | 'right'; disabled: boolean }) {

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shown } from '@/api/use-read';
-import { tmDateSymbols } from '@/shell/tm-localization';
+import { TM_MONTHS } from '@/shell/tm-month-names';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AsOf } from '@/ui/as-of';
 import { palette } from '@/ui/palette';
@@ -23,7 +23,7 @@ const shift = ({ year, month }: Month, by: number): Month => {
   const i = year * 12 + (month - 1) + by;
   return { year: Math.floor(i / 12), month: (i % 12) + 1 };
 };
-const monthName = ({ year, month }: Month) => `${tmDateSymbols.STANDALONEMONTHS[month - 1]} ${year}`;
+const monthName = ({ year, month }: Month) => `${TM_MONTHS[month - 1]} ${year}`;
 
 /** A chosen month's bets: how many, staked, won, the net, and a bar per day. */
 export function StatementScreen() {
