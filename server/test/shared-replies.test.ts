@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, test } from 'node:test';
 import { buildApp } from '../src/app.js';
 import { settleRace } from '../src/domain/settlement.js';
-import { build, signUp } from './helper.js';
+import { build, fund, signUp, threeHorseBet, twoHorseBet, type Bettor } from './helper.js';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -34,5 +34,39 @@ describe('replies and tokens kept by each server process', () => {
     assert.equal(await profileStatus(h.app), 401);
     await sleep(150);
     assert.equal(await profileStatus(other), 401, 'a revoked token stops working in every process');
+  });
+
+  test("a bettor's bets show in the races list at once, whichever process booked or settled them", async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    await fund(h, b, 100);
+    const other = await buildApp({ settings: h.settings, clock: h.clock, sms: h.sms });
+    t.after(() => other.close());
+    const onFirstRace = async (app: App, bettor: Bettor = b) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/v1/app/main/get-horse-races',
+        headers: bettor.headers,
+        payload: { bettorUuid: bettor.uuid, horseRaceEventUuid: h.scenario.open.uuid },
+      });
+      assert.equal(res.statusCode, 200);
+      return (res.json().data[0].betDTOS as { status: string; amountMoney: number | null }[]).map((o) => `${o.status}:${o.amountMoney}`);
+    };
+    const bet = (app: App, body: object) => app.inject({ method: 'POST', url: '/api/v1/app/main/add-bets', headers: b.headers, payload: body });
+
+    assert.deepEqual(await onFirstRace(other), [':null', ':null']);
+    assert.deepEqual(await onFirstRace(other), [':null', ':null'], 'asked again: the kept answer');
+    assert.equal((await bet(h.app, twoHorseBet(h, b, '7'))).statusCode, 200);
+    assert.deepEqual(await onFirstRace(other), ['PENDING:7', ':null'], "the other process's bet, without waiting");
+    assert.equal((await bet(other, threeHorseBet(h, b, '9', 0, [1, 2, 3]))).statusCode, 200);
+    assert.deepEqual(await onFirstRace(other), ['PENDING:7', 'PENDING:9'], "this process's own bet");
+    assert.deepEqual(await onFirstRace(h.app), ['PENDING:7', 'PENDING:9']);
+
+    await settleRace(h.domain.repos, h.scenario.open.races[0]!.uuid, [1, 2, 3], 'now');
+    const settled = await onFirstRace(other);
+    assert.ok(settled.every((o) => !o.startsWith('PENDING')), `settled in the other process: ${settled.join(' ')}`);
+
+    const someoneElse = await signUp(h);
+    assert.deepEqual(await onFirstRace(other, someoneElse), [':null', ':null'], "another bettor never sees b's bets");
   });
 });

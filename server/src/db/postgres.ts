@@ -55,6 +55,7 @@ export class PostgresDatabase implements Database {
       run: async (sql: string, params?: Params) => (await rows(sql, params)).rowCount ?? 0,
       transaction: <T>(fn: (tx: Sql) => Promise<T>, isolation?: Isolation) => (runner === this.pool ? this.transaction(fn, isolation) : fn(self)),
       lock: (mode) => (mode === 'update' ? ' FOR UPDATE' : ' FOR SHARE'),
+      changeMark: () => undefined,
     };
     return self;
   }
@@ -77,6 +78,11 @@ export class PostgresDatabase implements Database {
 
   lock(mode: 'update' | 'share') {
     return this.root.lock(mode);
+  }
+
+  /** Another process's commit shows only through a query here. */
+  changeMark(): undefined {
+    return undefined;
   }
 
   async transaction<T>(fn: (tx: Sql) => Promise<T>, isolation: Isolation = 'serializable'): Promise<T> {

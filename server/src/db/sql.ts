@@ -37,6 +37,13 @@ export interface Sql {
    * SQLite, where a writing transaction holds the whole database already.
    */
   lock(mode: 'update' | 'share'): string;
+  /**
+   * A number that moves whenever a commit may have changed the data, this process's or another's,
+   * read after this call; undefined where that cannot be told without a round trip (PostgreSQL,
+   * or inside a transaction). What was read after a mark was taken is still what the database
+   * holds while a later mark is the same.
+   */
+  changeMark(): Promise<number | undefined> | undefined;
 }
 
 export interface Database extends Sql {

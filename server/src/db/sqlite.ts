@@ -34,6 +34,11 @@ export class SqliteDatabase implements Database {
   private batch: Member[] | null = null;
   private flushing = false;
   private readonly inside: Sql;
+  /** Statements that write, run on this connection so far (see changeMark). */
+  private writes = 0;
+  private dataVersion: Statement | undefined;
+  /** The change mark the callers so far in this turn wait for. */
+  private nextMark: Promise<number | undefined> | undefined;
 
   constructor(readonly raw: BetterSqlite.Database) {
     const direct: Sql = {
@@ -45,20 +50,54 @@ export class SqliteDatabase implements Database {
       run: async (sql: string, params: Params = []) => this.statement(sql).run(params).changes,
       transaction: <T>(fn: (tx: Sql) => Promise<T>): Promise<T> => fn(direct),
       lock: () => '',
+      changeMark: () => undefined,
     };
     this.inside = direct;
   }
 
+  /** The prepared statement of `sql`, about to run. */
   private statement(sql: string): Statement {
     let s = this.rows.get(sql);
     if (s === undefined) this.rows.set(sql, (s = this.raw.prepare(sql)));
+    if (!s.readonly) this.writes += 1;
     return s;
   }
 
   private plucked(sql: string): Statement {
     let s = this.firsts.get(sql);
     if (s === undefined) this.firsts.set(sql, (s = this.raw.prepare(sql).pluck()));
+    if (!s.readonly) this.writes += 1;
     return s;
+  }
+
+  /**
+   * This connection's writes plus SQLite's data version, which moves when another connection
+   * (another process) commits: both only grow, so their sum moves whenever either does. Reading
+   * the version takes a read lock (two system calls), so it is read once for all the callers of
+   * one turn of the event loop, after that turn's I/O: every caller asked before the read, so the
+   * mark is never older than its request. Undefined while this connection has anything left to
+   * commit.
+   */
+  changeMark(): Promise<number | undefined> {
+    if (this.nextMark === undefined) {
+      this.nextMark = new Promise((resolve) =>
+        setImmediate(() => {
+          this.nextMark = undefined;
+          resolve(this.free ? this.readMark() : undefined);
+        }),
+      );
+    }
+    return this.nextMark;
+  }
+
+  /** Undefined when the version cannot be read (the connection closed, say): the callers then query. */
+  private readMark(): number | undefined {
+    try {
+      this.dataVersion ??= this.raw.prepare('PRAGMA data_version').pluck();
+      return this.writes + (this.dataVersion.get() as number);
+    } catch {
+      return undefined;
+    }
   }
 
   /** Free for a plain statement: nobody holds the connection and nothing waits for a commit. */
@@ -186,7 +225,10 @@ export class SqliteDatabase implements Database {
   }
 
   exec(script: string) {
-    return this.after(() => void this.raw.exec(script));
+    return this.after(() => {
+      this.writes += 1;
+      this.raw.exec(script);
+    });
   }
 
   close() {

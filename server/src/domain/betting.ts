@@ -104,6 +104,8 @@ type EventCard = {
   horsesByRace: Map<number, HorseRow[]>;
   /** the races list written out, per origin */
   racesText: Map<Origin, RaceText[]>;
+  /** each bettor's bets on the event's options, as read at a change mark of the database */
+  betsOf: Map<number, { mark: number; bets: Map<number, BetOnOption> }>;
 };
 
 async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
@@ -116,7 +118,7 @@ async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
     const [races, options, horses] = [await catalog.races(event.id), await catalog.optionsOfEvent(event.id), await catalog.horsesOfEvent(event.id)];
     const horsesByRace = new Map<number, HorseRow[]>();
     for (const h of horses) horsesByRace.set(h.race_id, [...(horsesByRace.get(h.race_id) ?? []), h]);
-    return { event, races, options, horsesByRace, racesText: new Map() };
+    return { event, races, options, horsesByRace, racesText: new Map(), betsOf: new Map() };
   });
   if (card === undefined) throw notFound('Race event not found');
   return card;
@@ -160,13 +162,30 @@ const raceHead = (race: RaceRow, event: EventRow, origin: Origin) => ({
 /** An option of the races list: the bettor's bet on it, then the option written beforehand. */
 const optionText = (optionJson: string, bet: BetOnOption | undefined) => `${writeJson(betOnOption(bet)).slice(0, -1)},"betOptionDTO":${optionJson}}`;
 
+/** Bettors whose bets an event card keeps at most; then it starts over. */
+const KEPT_BETTORS = 10_000;
+
 /**
- * The races of an event with their bet options and the bettor's bet on each, as the reply's
- * text: everything but the bettor's bets is written once per change of the event.
+ * The bettor's bets on the event's options. They are kept with the database's change mark they
+ * were read at, and taken again only while the mark has not moved: any commit, here or in
+ * another process, moves it, so a bet booked anywhere shows at once. Where the database gives no
+ * mark (PostgreSQL) they are read on every request.
  */
-export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<string> {
-  const card = await eventCard(d, eventUuid);
-  const betOf = new Map((await d.repos.bets.onOptionsInEvent(card.event.id, bettor.id)).map((b) => [b.bet_option_id, b]));
+async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promise<Map<number, BetOnOption>> {
+  const marking = d.repos.db.changeMark();
+  const mark = marking === undefined ? undefined : await marking;
+  const kept = card.betsOf.get(bettorId);
+  if (kept !== undefined && kept.mark === mark) return kept.bets;
+  const bets = new Map((await d.repos.bets.onOptionsInEvent(card.event.id, bettorId)).map((b) => [b.bet_option_id, b]));
+  if (mark !== undefined) {
+    if (card.betsOf.size >= KEPT_BETTORS) card.betsOf.clear();
+    card.betsOf.set(bettorId, { mark, bets });
+  }
+  return bets;
+}
+
+/** The races list of an event as the reply's text: written once per change of the event but for the bettor's bets. */
+function racesReply(card: EventCard, origin: Origin, betOf: Map<number, BetOnOption>): string {
   let text = '{"data":[';
   racesText(card, origin).forEach((race, i) => {
     if (i > 0) text += ',';
@@ -179,6 +198,12 @@ export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: 
     text += ']}';
   });
   return `${text}]}`;
+}
+
+/** The races of an event with their bet options and the bettor's bet on each, as the reply's text. */
+export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<string> {
+  const card = await eventCard(d, eventUuid);
+  return racesReply(card, origin, await betsInEvent(d, card, bettor.id));
 }
 
 /** The horses of a race, by number: the same ready reply for everyone (at hand when kept). */
