@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
+import { racesWithOptions } from '../src/domain/betting.js';
 import { settleRace } from '../src/domain/settlement.js';
 import { as, balances, build, databaseEnv, fund, signUp, threeHorseBet, twoHorseBet, type Bettor, type Harness } from './helper.js';
 
@@ -57,6 +58,28 @@ describe('add-bets', () => {
     assert.equal(deposit, 100 - 7 * accepted);
     const stakes = await h.domain.repos.db.value('SELECT COALESCE(SUM(stake), 0) FROM bets');
     assert.equal(stakes, 700 * accepted);
+  });
+});
+
+describe('races of an event', () => {
+  test('bettors asking at the same moment each get their own bets', async (t) => {
+    const h = await build(t, { races: 2 });
+    const bettors = [await signUp(h), await signUp(h), await signUp(h)];
+    for (const b of bettors.slice(0, 2)) await fund(h, b, 100);
+    assert.equal((await addBets(h, bettors[0]!, twoHorseBet(h, bettors[0]!, '7'))).statusCode, 200);
+    assert.equal((await addBets(h, bettors[1]!, threeHorseBet(h, bettors[1]!, '9', 1, [1, 2, 3]))).statusCode, 200);
+    const rows = await Promise.all(bettors.map((b) => h.domain.repos.bettors.findByUuid(b.uuid)));
+    // With the event at hand, all ask in one turn of the event loop: PostgreSQL reads their bets in one statement.
+    await racesWithOptions(h.domain, rows[2]!, h.scenario.open.uuid, 'http://x');
+    const replies = await Promise.all(rows.map((row) => racesWithOptions(h.domain, row!, h.scenario.open.uuid, 'http://x')));
+    const shown = replies.map((text) =>
+      (JSON.parse(text).data as { betDTOS: { status: string; amountMoney: number | null }[] }[]).map((race) => race.betDTOS.map((o) => `${o.status}:${o.amountMoney}`).join(' ')),
+    );
+    assert.deepEqual(shown, [
+      ['PENDING:7 :null', ':null :null'],
+      [':null :null', ':null PENDING:9'],
+      [':null :null', ':null :null'],
+    ]);
   });
 });
 

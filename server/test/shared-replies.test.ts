@@ -66,7 +66,10 @@ describe('replies and tokens kept by each server process', () => {
     const settled = await onFirstRace(other);
     assert.ok(settled.every((o) => !o.startsWith('PENDING')), `settled in the other process: ${settled.join(' ')}`);
 
+    // Asked at the same moment, the two bettors' bets may be read together: each gets its own.
     const someoneElse = await signUp(h);
-    assert.deepEqual(await onFirstRace(other, someoneElse), [':null', ':null'], "another bettor never sees b's bets");
+    const [mine, theirs] = await Promise.all([onFirstRace(other), onFirstRace(other, someoneElse)]);
+    assert.deepEqual(theirs, [':null', ':null'], "another bettor never sees b's bets");
+    assert.deepEqual(mine, settled);
   });
 });

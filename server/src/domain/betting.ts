@@ -106,7 +106,10 @@ type EventCard = {
   racesText: Map<Origin, RaceText[]>;
   /** each bettor's bets on the event's options, as read at a change mark of the database */
   betsOf: Map<number, { mark: number; bets: Map<number, BetOnOption> }>;
+  /** bettors whose bets are to be read together at the end of this turn (see readTogether) */
+  waiting: Map<number, Waiter[]> | undefined;
 };
+type Waiter = { resolve: (bets: Map<number, BetOnOption>) => void; reject: (err: unknown) => void };
 
 async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
   const { catalog, replies } = d.repos;
@@ -118,7 +121,7 @@ async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
     const [races, options, horses] = [await catalog.races(event.id), await catalog.optionsOfEvent(event.id), await catalog.horsesOfEvent(event.id)];
     const horsesByRace = new Map<number, HorseRow[]>();
     for (const h of horses) horsesByRace.set(h.race_id, [...(horsesByRace.get(h.race_id) ?? []), h]);
-    return { event, races, options, horsesByRace, racesText: new Map(), betsOf: new Map() };
+    return { event, races, options, horsesByRace, racesText: new Map(), betsOf: new Map(), waiting: undefined };
   });
   if (card === undefined) throw notFound('Race event not found');
   return card;
@@ -165,18 +168,52 @@ const optionText = (optionJson: string, bet: BetOnOption | undefined) => `${writ
 /** Bettors whose bets an event card keeps at most; then it starts over. */
 const KEPT_BETTORS = 10_000;
 
+/** Bettors whose bets one statement reads at most. */
+const READ_TOGETHER = 500;
+
+/**
+ * The bettor's bets on the event's options, read with those of every other bettor who asks for
+ * the same event in this turn of the event loop: one statement after the turn's I/O, so it
+ * still comes after each request.
+ */
+function readTogether(d: Domain, card: EventCard, bettorId: number): Promise<Map<number, BetOnOption>> {
+  return new Promise((resolve, reject) => {
+    let waiting = card.waiting;
+    if (waiting === undefined || waiting.size >= READ_TOGETHER) {
+      const batch = (waiting = card.waiting = new Map<number, Waiter[]>());
+      setImmediate(() => {
+        if (card.waiting === batch) card.waiting = undefined;
+        d.repos.bets.onOptionsInEvent(card.event.id, [...batch.keys()]).then(
+          (rows) => {
+            const of = new Map<number, Map<number, BetOnOption>>([...batch.keys()].map((id) => [id, new Map()]));
+            for (const b of rows) of.get(b.bettor_id)?.set(b.bet_option_id, b);
+            for (const [id, waiters] of batch) for (const w of waiters) w.resolve(of.get(id)!);
+          },
+          (err: unknown) => {
+            for (const waiters of batch.values()) for (const w of waiters) w.reject(err);
+          },
+        );
+      });
+    }
+    const waiters = waiting.get(bettorId);
+    if (waiters === undefined) waiting.set(bettorId, [{ resolve, reject }]);
+    else waiters.push({ resolve, reject });
+  });
+}
+
 /**
  * The bettor's bets on the event's options. They are kept with the database's change mark they
  * were read at, and taken again only while the mark has not moved: any commit, here or in
  * another process, moves it, so a bet booked anywhere shows at once. Where the database gives no
- * mark (PostgreSQL) they are read on every request.
+ * mark (PostgreSQL) they are read on every request, together with those of the same turn.
  */
 async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promise<Map<number, BetOnOption>> {
   const marking = d.repos.db.changeMark();
-  const mark = marking === undefined ? undefined : await marking;
+  if (marking === undefined) return readTogether(d, card, bettorId);
+  const mark = await marking;
   const kept = card.betsOf.get(bettorId);
   if (kept !== undefined && kept.mark === mark) return kept.bets;
-  const bets = new Map((await d.repos.bets.onOptionsInEvent(card.event.id, bettorId)).map((b) => [b.bet_option_id, b]));
+  const bets = new Map((await d.repos.bets.onOptionsInEvent(card.event.id, [bettorId])).map((b) => [b.bet_option_id, b]));
   if (mark !== undefined) {
     if (card.betsOf.size >= KEPT_BETTORS) card.betsOf.clear();
     card.betsOf.set(bettorId, { mark, bets });

@@ -18,6 +18,7 @@ export type BetRow = {
 };
 /** What the races list shows of a bettor's bet on an option. */
 export type BetOnOption = Pick<BetRow, 'bet_option_id' | 'uuid' | 'status' | 'stake'>;
+export type BettorBetOnOption = BetOnOption & Pick<BetRow, 'bettor_id'>;
 export type PickRow = { bet_id: number; horse_id: number; place: number; is_correct: number | null; horse_number: number };
 
 /** What a stake depends on, read in one statement once the rows are locked. */
@@ -120,12 +121,19 @@ export class BetRepository {
     );
   }
 
-  /** betsInEvent, with only what the races list shows of each bet. */
-  onOptionsInEvent(eventId: number, bettorId: number) {
-    return this.sql.all<BetOnOption>(
-      'SELECT b.bet_option_id, b.uuid, b.status, b.stake FROM races r CROSS JOIN bets b WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ?',
-      [bettorId, eventId],
-    );
+  /**
+   * betsInEvent of one or more bettors, with only what the races list shows of each bet. One
+   * statement for all of them on PostgreSQL (a round trip each would cost more than the rows);
+   * one for each on SQLite, where a statement costs no round trip.
+   */
+  async onOptionsInEvent(eventId: number, bettorIds: readonly number[]): Promise<BettorBetOnOption[]> {
+    const columns = 'SELECT b.bettor_id, b.bet_option_id, b.uuid, b.status, b.stake FROM races r CROSS JOIN bets b';
+    if (this.sql.dialect === 'postgres') {
+      return this.sql.all<BettorBetOnOption>(`${columns} WHERE b.bettor_id = ANY(?) AND b.race_id = r.id AND r.event_id = ?`, [bettorIds, eventId]);
+    }
+    const rows: BettorBetOnOption[] = [];
+    for (const id of bettorIds) rows.push(...(await this.sql.all<BettorBetOnOption>(`${columns} WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ?`, [id, eventId])));
+    return rows;
   }
 
   ofRace(raceId: number) {
