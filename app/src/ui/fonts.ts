@@ -14,12 +14,20 @@ const families = {
   Monto: { uri: fontFiles.Normal, display },
 };
 
+/**
+ * The web's pages are rendered once at export and draw only the start screen's loading view,
+ * whose one text is "Bold": the page preloads just that cut, so the others do not share a slow
+ * link with the page's JavaScript. The app adds them when it starts.
+ */
+const atExport = Platform.OS === 'web' && typeof window === 'undefined';
+const pageFamilies = atExport ? { Bold: families.Bold } : families;
+
 /** How long the app waits for its fonts before it starts in the system font (they still apply when they come). */
 const FONT_WAIT_MS = Platform.OS === 'web' ? 0 : 3000;
 
 /** Loads the four families; true once the app may draw. A font that fails or is slow never keeps the app from starting. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(families);
+  const [loaded, error] = useFonts(pageFamilies);
   const [waited, setWaited] = useState(FONT_WAIT_MS === 0);
   useEffect(() => {
     if (waited) return undefined;
