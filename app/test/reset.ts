@@ -4,8 +4,10 @@ import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { resetQueryClientForTests } from '@/api/query-client';
 import { resetAppLockForTests } from '@/features/app-lock/app-lock';
 import { resetBetDraftForTests } from '@/features/betting/bet-flow';
+import { forgetReadsAheadForTests } from '@/features/events/reads-ahead';
 import { resetRealityCheckForTests } from '@/features/reality-check/reality-check';
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
+import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
 import { forgetUnsettledKeys } from '@/api/keyed-send';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
@@ -40,4 +42,6 @@ export async function resetApp(): Promise<void> {
   resetRealityCheckForTests();
   forgetUnsettledKeys();
   setOpenedOnKeptCopy(false);
+  resetSignInAtStartForTests();
+  forgetReadsAheadForTests();
 }

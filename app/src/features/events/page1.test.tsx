@@ -8,6 +8,7 @@ import { json, num } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { Providers, readsSettled } from '@test/render';
 import { resetApp } from '@test/reset';
+import { readEventsTabAhead } from './reads-ahead';
 
 const EVENTS = 'GET /api/v1/app/main/get-last/horse-race-events';
 const PROFILE = 'POST /api/v1/app/profile/get-profile';
@@ -82,6 +83,61 @@ describe('the events list', () => {
     for (let i = 0; i < 2; i++) await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(loader()).toBeNull());
     expect(screen.getAllByRole('button', { name: /^Aşgabat,/ })).toHaveLength(1);
+  });
+});
+
+describe('the reads the sign-in sends ahead of the tab', () => {
+  const PROFILE_REPLY = { body: json.data(json.profile({ deposit: num('480.0') })) };
+  const renderTab = () => renderRouter(routes, { initialUrl: '/home/events', wrapper: Providers });
+
+  /** The sign-in's step once it has its token: the tab's two reads go out before the tab is drawn. */
+  async function readAhead(events: FakeReply, profile: FakeReply = PROFILE_REPLY) {
+    useUserBloc.setState({ state: { ...initialUserState, deposit: '500.0' } });
+    const server = installFakeFetch({ [EVENTS]: events, [PROFILE]: profile });
+    readEventsTabAhead();
+    await readsSettled();
+    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+    return server;
+  }
+
+  test('replies in: the tab shows them at once and asks for nothing; its next opening asks again', async () => {
+    const server = await readAhead({ body: json.data(EVENT_LIST) });
+    const first = renderTab();
+    expect(row('Aşgabat')).toBeOnTheScreen();
+    expect(loader()).toBeNull();
+    await readsSettled();
+    expect(server.requests).toHaveLength(2);
+    expect(useUserBloc.getState().state.deposit).toBe('480.0');
+
+    first.unmount();
+    renderTab();
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+  });
+
+  test.each([
+    ['the events failed: the tab asks for them again', { status: 500 }, PROFILE_REPLY, [EVENTS]],
+    ['the profile failed: the tab asks for it again', { body: json.data(EVENT_LIST) }, { body: { message: 'x' } }, [PROFILE]],
+  ] as const)('%s, and only for them', async (_, events, profile, again) => {
+    const server = await readAhead(events, profile);
+    server.set(EVENTS, { body: json.data(EVENT_LIST) });
+    server.set(PROFILE, PROFILE_REPLY);
+    renderTab();
+    await waitFor(() => expect(loader()).toBeNull());
+    expect(row('Aşgabat')).toBeOnTheScreen();
+    expect(server.requests.slice(2).map((r) => `${r.method} ${r.path.split('?')[0]}`)).toEqual(again);
+  });
+
+  test('a read still on its way is joined by the tab, not sent twice', async () => {
+    useUserBloc.setState({ state: { ...initialUserState, deposit: '500.0' } });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const held = new Promise<FakeReply>((resolve) => { answer = resolve; });
+    const server = installFakeFetch({ [EVENTS]: () => held, [PROFILE]: PROFILE_REPLY });
+    readEventsTabAhead();
+    renderTab();
+    expect(loader()).not.toBeNull();
+    await act(async () => answer({ body: json.data(EVENT_LIST) }));
+    await waitFor(() => expect(loader()).toBeNull());
+    expect(server.requests).toHaveLength(2);
   });
 });
 

@@ -14,16 +14,19 @@ import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
 import { AppBarPage1 } from './app-bar-page1';
+import { refetchUnlessReadAhead, useReadsAheadTaken } from './reads-ahead';
 import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';
 
 /**
- * The latest events and the deposit, asked for together. The loader goes once both are in:
+ * The latest events and the deposit, asked for together (or already on their way from the sign-in). The loader goes once both are in:
  * readable events, and a profile that was read or got no reply at all (the old deposit stays).
  * Events that cannot be read, or a profile reply that cannot, keep the loader until a pull.
  */
 function usePage1Data() {
-  const eventsQuery = useQuery(queries.lastHorseRaceEvents());
-  const profileQuery = useQuery(queries.getProfile());
+  // at the first mount after a sign-in, the replies of the reads it sent ahead are the tab's own
+  const eventsQuery = useQuery({ ...queries.lastHorseRaceEvents(), refetchOnMount: refetchUnlessReadAhead });
+  const profileQuery = useQuery({ ...queries.getProfile(), refetchOnMount: refetchUnlessReadAhead });
+  useReadsAheadTaken();
   const [pulling, setPulling] = useState(false);
   const events = shown(eventsQuery);
   const profileIn = profileQuery.isSuccess || (profileQuery.isError && isUnreachable(profileQuery.error));

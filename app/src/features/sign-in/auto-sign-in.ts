@@ -37,9 +37,10 @@ export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused' | 'offline';
  * SMS again), 'unreachable' when no token could be formed otherwise; a missing banner list or
  * profile does not stop the sign-in. When the server could not be reached at all and a kept
  * copy is on the device, answers 'offline' with the session taken from the stored profile and
- * no token: the home shell then opens on the copy.
+ * no token: the home shell then opens on the copy. `withToken` runs as soon as the token is
+ * set, before banners and profile go out (the first tab's reads can travel with them).
  */
-export async function signInStoredBettor(): Promise<SignInOutcome> {
+export async function signInStoredBettor(withToken?: () => void): Promise<SignInOutcome> {
   const lan = await storedKeys.getLan();
   await bottomProv.state.setLan(lan ?? 1);
 
@@ -58,6 +59,7 @@ export async function signInStoredBettor(): Promise<SignInOutcome> {
   setAuthToken(`Bearer_${token}`);
   setCurrentBettorUuid(storedId);
   setOpenedOnKeptCopy(false);
+  withToken?.();
 
   // Banners and profile do not depend on each other: both go out at once on slow links,
   // and their replies are applied in this order.

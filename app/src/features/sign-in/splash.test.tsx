@@ -16,6 +16,7 @@ import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { Splash } from './splash';
+import { beginSignInAtStart } from './start-sign-in';
 
 const AGE = '18-ýaşandygymy tassyklaýaryn';
 const RULES = 'Ulanmagyň düzgünleri we Orvistan goýum ulgamynyň kada-kanunlary bilen ylalaşýaryn we doly kabul edýärin.';
@@ -146,6 +147,47 @@ describe('start', () => {
     expect(await screen.findByLabelText(PHONE)).toBeOnTheScreen();
     expect(await storedKeys.get('token')).toBe('k');
     expect(await storedKeys.get('id')).toBe('bettor-1');
+  });
+});
+
+describe('the sign-in begun while the app starts', () => {
+  const EVENTS = 'GET /api/v1/app/main/get-last/horse-race-events';
+
+  test('the start screen takes it over: one authentication, and the first tab\'s reads went out with banners and profile', async () => {
+    const fake = signedInServer({ [EVENTS]: { body: json.data([]) } });
+    await storeBettor('1');
+    beginSignInAtStart();
+    beginSignInAtStart();
+    await waitFor(() => expect(fake.requests).toHaveLength(5));
+    // authentication first; then the sign-in's two requests and the events tab's two, all at once
+    expect(fake.requests[0]?.path).toBe(`${PUBLIC}/authenticate-bettor`);
+    expect(fake.requests.slice(1).map((r) => `${r.method} ${r.path.split('?')[0]}`).sort()).toEqual(
+      ['GET /api/v1/app/main/banners', EVENTS, 'POST /api/v1/app/profile/get-profile', 'POST /api/v1/app/profile/get-profile'].sort(),
+    );
+    const r = start();
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    expect(getAuthToken()).toBe('Bearer_tok');
+    expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(1);
+  });
+
+  test('a refused one is the start screen\'s: it offers a new confirmation, and a retry asks again', async () => {
+    const fake = signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: { status: 401, body: {} } });
+    await storeBettor('1');
+    beginSignInAtStart();
+    start();
+    expect(await screen.findByText('Bu enjamda ulgama girmek üçin telefon belgiňizi SMS kody bilen täzeden tassyklaň.')).toBeOnTheScreen();
+    expect(fake.requests).toHaveLength(1);
+    fake.set(`POST ${PUBLIC}/authenticate-bettor`, { body: { data: 'tok' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Gaýtadan synanyş' }));
+    await waitFor(() => expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2));
+  });
+
+  test('with nobody stored it sends nothing and the start screen shows the phone view', async () => {
+    const fake = signedInServer();
+    beginSignInAtStart();
+    start();
+    expect(await screen.findByLabelText(PHONE)).toBeOnTheScreen();
+    expect(fake.requests).toHaveLength(0);
   });
 });
 

@@ -6,12 +6,12 @@ import { dataOf } from '@/records/json';
 import { profileFields } from '@/session/profile';
 import { CLEARED, storedKeys, type StoredKey } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc, type LoginFields } from '@/session/user-bloc';
-import { prefetchHomeTab } from '@/shell/prefetch-screens';
 import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit } from './auto-sign-in';
 import { homeTarget } from './home-target';
 import { signInWhenBack } from './resume-sign-in';
+import { signInStored, takeSignInAtStart, type StartOutcome } from './start-sign-in';
 import { phoneTexts } from './texts';
 
 /** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
@@ -72,32 +72,31 @@ export function useSplashState() {
     countdown.current = setInterval(() => setSecondsLeft((s) => Math.max(0, s - 1)), 1000);
   };
 
-  const getData = useCallback(async () => {
-    const outcome = await signInStoredBettor();
+  /** Where a sign-in leads: the home shell, the failed view, or the phone view when nobody is stored. */
+  const finish = useCallback((outcome: StartOutcome) => {
     if (!alive.current) return;
     if (outcome === 'signed-in' || outcome === 'offline') {
       // A replacement, so that back cannot return to the start screen.
       router.replace(homeTarget());
       if (outcome === 'offline') signInWhenBack();
+    } else if (outcome === 'none') {
+      if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('no token');
+      setLoading(false);
     } else {
       setSignInFailure(outcome);
       setLoading(false);
     }
   }, []);
 
-  /** Signs a stored bettor in, or shows the phone view when none is stored ("k" counts as none). */
+  const getData = useCallback(async () => finish(await signInStoredBettor()), [finish]);
+
+  /**
+   * Signs a stored bettor in, or shows the phone view when none is stored ("k" counts as none).
+   * The first time, the sign-in the app began at start is taken over.
+   */
   const getSettings = useCallback(
-    (): Promise<void> =>
-      storedKeys.hasBettor().then((stored) => {
-        if (stored) {
-          // the tab's code comes down while the sign-in requests are out
-          prefetchHomeTab(homeTarget());
-          return getData();
-        }
-        if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('no token');
-        if (alive.current) setLoading(false);
-      }),
-    [getData],
+    (): Promise<void> => (takeSignInAtStart() ?? signInStored()).then(finish),
+    [finish],
   );
 
   useEffect(() => {
