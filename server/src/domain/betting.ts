@@ -1,9 +1,9 @@
-import { v7 as timeOrderedUuid } from 'uuid';
 import type { BetOnOption, StakeOutcome } from '../db/repositories/bets.js';
 import type { BettorRow } from '../db/repositories/bettors.js';
 import type { EventRow, HorseRow, OptionRow, RaceRow } from '../db/repositories/catalog.js';
 import type { Repos } from '../db/repositories/index.js';
 import { readyJson, writeJson } from '../json-writer.js';
+import { timeOrderedUuid } from '../time-ordered-uuid.js';
 import { badRequest, conflict, notFound } from '../errors.js';
 import { parseManatText, toManat } from '../money.js';
 import { nowIso, type Domain } from './context.js';
@@ -67,8 +67,8 @@ export async function placeBet(d: Domain, bettor: BettorRow, req: BetRequest, re
     throw badRequest(`The amount must be between ${toManat(option.min_amount)} and ${toManat(option.max_amount)} manat`);
   }
 
-  // Time-ordered (UUID version 7, 74 random bits): new bets go to the end of the indexes on the
-  // bet's uuid and its stake's ledger ref instead of to a random page of each.
+  // Time-ordered: new bets go to the end of the indexes on the bet's uuid and its stake's ledger
+  // ref instead of to a random page of each.
   const uuid = timeOrderedUuid();
   const outcome = await repos.bets.stake(
     { uuid, bettorId: bettor.id, raceId: race.id, optionId: option.id, odds: option.odds, stake, at: nowIso(d) },
