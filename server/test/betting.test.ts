@@ -126,6 +126,32 @@ describe('settlement', () => {
     assert.equal((await h.domain.repos.catalog.event(h.scenario.open.uuid))!.is_active, 0, 'the last result closes the event');
   });
 
+  test('bets arriving while the race is settled are booked before it and settled, or refused', async (t) => {
+    const h = await build(t);
+    const bettors: Bettor[] = [];
+    for (let k = 0; k < 40; k++) {
+      const b = await signUp(h);
+      await fund(h, b, 100);
+      bettors.push(b);
+    }
+    const race = h.scenario.open.races[0]!;
+    const bet = (b: Bettor) => addBets(h, b, twoHorseBet(h, b, '10', 0, [1, 2]));
+    const early = await Promise.all(bettors.slice(0, 10).map(bet));
+    const before = bettors.slice(10, 25).map(bet);
+    const settled = settleRace(h.domain.repos, race.uuid, [1, 2, 3], 'now');
+    const replies = [...early, ...(await Promise.all([...before, ...bettors.slice(25).map(bet)]))];
+    await settled;
+
+    const placed = replies.filter((r) => r.statusCode === 200).length;
+    for (const r of replies.filter((x) => x.statusCode !== 200)) assert.deepEqual([r.statusCode, r.json().message], [409, 'Betting on this race is closed']);
+    const count = (status: string) => h.domain.repos.db.value<number>('SELECT COUNT(*) FROM bets WHERE race_id = ? AND status = ?', [race.id, status]);
+    assert.deepEqual([await count('WIN'), await count('PENDING')], [placed, 0], 'every booked bet is settled');
+    for (const [k, b] of bettors.entries()) {
+      const won = replies[k]!.statusCode === 200;
+      assert.deepEqual(await balances(h, b), { deposit: won ? 90 : 100, winnings: won ? 20 : 0, cashOut: 0 }, `bettor ${k}`);
+    }
+  });
+
   const refused: [string, number[]][] = [
     ['fewer than three horses', [1, 2]],
     ['a horse twice', [1, 2, 1]],

@@ -66,8 +66,8 @@ export class BetRepository {
    * Books a bet, its picks ([horse id, place] in place order) and the debit of its stake from
    * the deposit, if the race and option are still open, the bettor has no bet on the option and
    * the deposit covers the stake; all in one transaction (or the running one). The checks read
-   * what was committed before the rows they depend on were locked: the bettor's (its money
-   * transactions take turns) and, shared, the race's (its settlement waits for the bet). On
+   * what was committed before what they depend on was locked: the bettor's row (its money
+   * transactions take turns) and, shared, the race (its settlement waits for the bet). On
    * SQLite a writing transaction holds the whole database already; on PostgreSQL it is one call
    * of place_bet(), so one round trip.
    */

@@ -61,10 +61,15 @@ export class CatalogRepository {
   races(eventId: number) {
     return this.sql.all<RaceRow>('SELECT * FROM races WHERE event_id = ? ORDER BY number', [eventId]);
   }
-  /** Locks the race's row: `share` while a bet is placed on it, `update` while it is settled. */
+  /**
+   * Locks the race until the end of the transaction: `share` while a bet is placed on it,
+   * `update` while it is settled. On PostgreSQL an advisory lock (class 16, the race's id; see
+   * migrations/postgres/007_race_stake_lock.sql); on SQLite a writing transaction holds the whole
+   * database already.
+   */
   async lockRace(id: number, mode: 'update' | 'share'): Promise<void> {
-    const lock = this.sql.lock(mode);
-    if (lock !== '') await this.sql.value(`SELECT id FROM races WHERE id = ?${lock}`, [id]);
+    if (this.sql.dialect !== 'postgres') return;
+    await this.sql.value(mode === 'update' ? 'SELECT pg_advisory_xact_lock(16, ?::integer)' : 'SELECT pg_advisory_xact_lock_shared(16, ?::integer)', [id]);
   }
   race(uuid: string) {
     return this.sql.one<RaceRow>('SELECT * FROM races WHERE uuid = ?', [uuid]);

@@ -1,0 +1,2 @@
+-- Nothing to do on SQLite: the PostgreSQL form changes how place_bet() and settlement keep out
+-- of each other's way. Here a writing transaction holds the whole database already.
