@@ -1,4 +1,6 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
+import * as parts from './scrypt-parts';
 
-/** scrypt, for the PIN records. Phones have it in their bundle; the web build fetches it on first use (load-scrypt.web.ts). */
-export const loadScrypt = async (): Promise<typeof scryptAsync> => scryptAsync;
+export type ScryptParts = typeof parts;
+
+/** scrypt and its hex helpers, for the PIN records. Phones have them in their bundle; the web build fetches them on first use (load-scrypt.web.ts). */
+export const loadScrypt = async (): Promise<ScryptParts> => parts;

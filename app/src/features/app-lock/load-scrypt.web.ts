@@ -1,4 +1,6 @@
-import type { scryptAsync } from '@noble/hashes/scrypt.js';
+import type * as Parts from './scrypt-parts';
 
-/** scrypt, for the PIN records: a download of its own, when a PIN is first set or checked, so the start page goes without it. */
-export const loadScrypt = async (): Promise<typeof scryptAsync> => (await import('@noble/hashes/scrypt.js')).scryptAsync;
+export type ScryptParts = typeof Parts;
+
+/** scrypt and its hex helpers, for the PIN records: a download of their own, when a PIN is first set or checked, so the start page goes without them. */
+export const loadScrypt = (): Promise<ScryptParts> => import('./scrypt-parts');

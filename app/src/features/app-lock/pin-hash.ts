@@ -1,6 +1,5 @@
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { getRandomValues } from '@/api/random-values';
-import { loadScrypt } from './load-scrypt';
+import { loadScrypt, type ScryptParts } from './load-scrypt';
 
 /**
  * The app PIN is kept only as "scrypt$N$r$p$salt$hash" (hex). A 4-digit PIN has few values, so
@@ -16,8 +15,7 @@ export const PIN_LENGTH = 4;
 
 const isPin = (pin: string): boolean => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
 
-async function derive(pin: string, salt: Uint8Array, cost: { N: number; r: number; p: number; dkLen: number }): Promise<Uint8Array> {
-  const scryptAsync = await loadScrypt();
+function derive(scryptAsync: ScryptParts['scryptAsync'], pin: string, salt: Uint8Array, cost: { N: number; r: number; p: number; dkLen: number }): Promise<Uint8Array> {
   // asyncTick lets the screen draw (the pad's dots, the spinner) while the hash runs
   return scryptAsync(new TextEncoder().encode(pin), salt, { ...cost, asyncTick: 20 });
 }
@@ -25,8 +23,9 @@ async function derive(pin: string, salt: Uint8Array, cost: { N: number; r: numbe
 /** A new record for the PIN with a fresh random salt. */
 export async function hashPin(pin: string): Promise<string> {
   if (!isPin(pin)) throw new Error('a PIN is 4 digits');
+  const { scryptAsync, bytesToHex } = await loadScrypt();
   const salt = getRandomValues(new Uint8Array(SALT_BYTES));
-  const hash = await derive(pin, salt, COST);
+  const hash = await derive(scryptAsync, pin, salt, COST);
   return ['scrypt', COST.N, COST.r, COST.p, bytesToHex(salt), bytesToHex(hash)].join('$');
 }
 
@@ -46,11 +45,12 @@ export async function verifyPin(pin: string, record: string): Promise<boolean> {
   // a record is only ever written by hashPin; bounds keep a damaged one from hanging the app
   if (![N, r, p].every((n) => Number.isInteger(n) && n > 0) || N > 2 ** 17 || r > 16 || p > 4) return false;
   try {
+    const { scryptAsync, hexToBytes } = await loadScrypt();
     const salt = hexToBytes(parts[4]!);
     const expected = hexToBytes(parts[5]!);
     // a shortened hash would be matched by far more PINs
     if (salt.length < SALT_BYTES || expected.length !== COST.dkLen) return false;
-    return sameBytes(await derive(pin, salt, { N, r, p, dkLen: expected.length }), expected);
+    return sameBytes(await derive(scryptAsync, pin, salt, { N, r, p, dkLen: expected.length }), expected);
   } catch {
     return false;
   }
