@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { placeBet, useBetToConfirm } from '@/features/betting/bet-flow';
-import { Duzgunname } from '@/features/betting/duzgunname';
+import { Duzgunname } from '@/features/betting/rules-screen';
 
 export default function Route() {
   const bet = useBetToConfirm();

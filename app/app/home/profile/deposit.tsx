@@ -1,4 +1,4 @@
-import { HasapDoldur } from '@/features/account/hasap-doldur';
+import { HasapDoldur } from '@/features/account/deposit-screen';
 
 export default function Route() {
   return <HasapDoldur />;

@@ -1,4 +1,4 @@
-import { Duzgunname } from '@/features/betting/duzgunname';
+import { Duzgunname } from '@/features/betting/rules-screen';
 
 export default function Route() {
   return <Duzgunname buttons={false} />;

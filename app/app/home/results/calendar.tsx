@@ -1,4 +1,4 @@
-import { AvailableFlightsCalendarWidget } from '@/features/results/available-flights-calendar-widget';
+import { AvailableFlightsCalendarWidget } from '@/features/results/calendar-screen';
 
 export default function Route() {
   return <AvailableFlightsCalendarWidget opener="results" />;

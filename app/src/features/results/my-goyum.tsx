@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
-import { ResultEventsScreen } from './result-events-screen';
+import { ResultEventsScreen } from './result-events';
 import { useResultEvents } from './use-result-events';
 
 /**

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { router } from 'expo-router';
 import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { TAB_BAR_TITLES, TabAppBar } from '@/ui/tab-app-bar';
-import { ResultEventsScreen } from './result-events-screen';
+import { ResultEventsScreen } from './result-events';
 import { useResultEvents } from './use-result-events';
 
 /** The results tab's top bar: its title, the balance and the way to the deposit screen. */
