@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import BetterSqlite from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
@@ -58,5 +58,35 @@ describe('transactions that share a commit on SQLite', () => {
     const outcomes = await Promise.allSettled([1, 2, 2, 3].map((n) => db.transaction((tx) => tx.run('INSERT INTO notes (n) VALUES (?)', [n]))));
     assert.deepEqual(outcomes.map((o) => o.status), ['fulfilled', 'fulfilled', 'rejected', 'fulfilled']);
     assert.deepEqual(await db.column('SELECT n FROM notes ORDER BY n'), [1, 2, 3]);
+  });
+});
+
+describe('checkpoints of the SQLite file', () => {
+  test('run off the serving connection, which then starts the WAL over', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kundrix-checkpoints-'));
+    const path = join(dir, 'db.sqlite');
+    const db = openSqlite(path, { checkpointAfterBytes: 512 * 1024 });
+    t.after(async () => {
+      await db.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+    // Its own checkpoint comes only at four times the thread's mark, 2 MiB here.
+    assert.equal(db.raw.pragma('wal_autocheckpoint', { simple: true }), 512);
+    db.raw.exec('CREATE TABLE blobs (id INTEGER PRIMARY KEY, b BLOB NOT NULL)');
+    // The WAL's salt (bytes 16-23 of its header) changes when it is started over, which happens
+    // at the first write after everything in it has been checkpointed.
+    const salt = () => readFileSync(`${path}-wal`).subarray(16, 24).toString('hex');
+    for (let i = 0; i < 20; i++) await db.transaction((tx) => tx.run('INSERT INTO blobs (b) VALUES (randomblob(32768))'));
+    const first = salt();
+    let restarted = false;
+    for (let tries = 0; tries < 100 && !restarted; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await db.run('INSERT INTO blobs (b) VALUES (x\'00\')');
+      restarted = salt() !== first;
+    }
+    assert.ok(restarted, 'the thread checkpointed the WAL, below the serving connection\'s own mark');
+    const other = new BetterSqlite(path, { readonly: true });
+    assert.ok((other.prepare('SELECT COUNT(*) FROM blobs').pluck().get() as number) >= 21);
+    other.close();
   });
 });

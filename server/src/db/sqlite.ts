@@ -1,4 +1,5 @@
 import BetterSqlite from 'better-sqlite3';
+import { SqliteCheckpoints } from './sqlite-checkpoints.js';
 import type { Database, Params, Sql } from './sql.js';
 
 type Statement = BetterSqlite.Statement<unknown[], unknown>;
@@ -40,7 +41,10 @@ export class SqliteDatabase implements Database {
   /** The change mark the callers so far in this turn wait for. */
   private nextMark: Promise<number | undefined> | undefined;
 
-  constructor(readonly raw: BetterSqlite.Database) {
+  constructor(
+    readonly raw: BetterSqlite.Database,
+    private readonly checkpoints?: SqliteCheckpoints,
+  ) {
     const direct: Sql = {
       dialect: 'sqlite' as const,
       all: async <T>(sql: string, params: Params = []) => this.statement(sql).all(params) as T[],
@@ -231,13 +235,20 @@ export class SqliteDatabase implements Database {
     });
   }
 
-  close() {
+  async close() {
+    await this.checkpoints?.close();
     return this.after(() => void this.raw.close());
   }
 }
 
-/** Opens (creating when missing) a SQLite file with the settings the server relies on. */
-export function openSqlite(path: string): SqliteDatabase {
+/** The WAL's size past which it is checkpointed: about SQLite's own default of 1000 pages. */
+const CHECKPOINT_AFTER_BYTES = 4 * 1024 * 1024;
+
+/**
+ * Opens (creating when missing) a SQLite file with the settings the server relies on.
+ * `checkpointAfterBytes`: see SqliteCheckpoints.
+ */
+export function openSqlite(path: string, { checkpointAfterBytes = CHECKPOINT_AFTER_BYTES } = {}): SqliteDatabase {
   const raw = new BetterSqlite(path);
   raw.pragma('journal_mode = WAL');
   raw.pragma('foreign_keys = ON');
@@ -248,5 +259,11 @@ export function openSqlite(path: string): SqliteDatabase {
   raw.pragma('temp_store = MEMORY');
   // Other processes (the settle command, a second server) may write: wait for the lock instead of failing.
   raw.pragma('busy_timeout = 5000');
-  return new SqliteDatabase(raw);
+  if (path === ':memory:' || path === '') return new SqliteDatabase(raw);
+  // Checkpoints in a thread of their own instead of in the commit that fills the WAL. Under
+  // writes without a pause the thread's checkpoint may never catch up with the WAL, which then is
+  // never started over: past four times the thread's mark this connection checkpoints itself,
+  // as it did before (and cheaply, the thread having copied most of the pages already).
+  raw.pragma(`wal_autocheckpoint = ${Math.ceil((4 * checkpointAfterBytes) / (raw.pragma('page_size', { simple: true }) as number))}`);
+  return new SqliteDatabase(raw, new SqliteCheckpoints(path, checkpointAfterBytes));
 }
