@@ -73,7 +73,7 @@ describe('races of an event', () => {
     await racesWithOptions(h.domain, rows[2]!, h.scenario.open.uuid, 'http://x');
     const replies = await Promise.all(rows.map((row) => racesWithOptions(h.domain, row!, h.scenario.open.uuid, 'http://x')));
     const shown = replies.map((text) =>
-      (JSON.parse(text).data as { betDTOS: { status: string; amountMoney: number | null }[] }[]).map((race) => race.betDTOS.map((o) => `${o.status}:${o.amountMoney}`).join(' ')),
+      (JSON.parse(text.toString()).data as { betDTOS: { status: string; amountMoney: number | null }[] }[]).map((race) => race.betDTOS.map((o) => `${o.status}:${o.amountMoney}`).join(' ')),
     );
     assert.deepEqual(shown, [
       ['PENDING:7 :null', ':null :null'],

@@ -66,6 +66,12 @@ describe('replies and tokens kept by each server process', () => {
     const settled = await onFirstRace(other);
     assert.ok(settled.every((o) => !o.startsWith('PENDING')), `settled in the other process: ${settled.join(' ')}`);
 
+    // The kept reply is the one for the address asked on: its race files' links follow the host.
+    const fileOf = async (host: string) =>
+      (await other.inject({ method: 'POST', url: '/api/v1/app/main/get-horse-races', headers: { ...b.headers, host }, payload: { bettorUuid: b.uuid, horseRaceEventUuid: h.scenario.open.uuid } })).json()
+        .data[0].dataFile.path as string;
+    for (const host of ['a.example', 'b.example', 'a.example']) assert.match(await fileOf(host), new RegExp(`^http://${host}/files/races/`));
+
     // Asked at the same moment, the two bettors' bets may be read together: each gets its own.
     const someoneElse = await signUp(h);
     const [mine, theirs] = await Promise.all([onFirstRace(other), onFirstRace(other, someoneElse)]);

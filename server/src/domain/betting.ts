@@ -105,10 +105,12 @@ type EventCard = {
   /** the races list written out, per origin */
   racesText: Map<Origin, RaceText[]>;
   /** each bettor's bets on the event's options, as read at a change mark of the database */
-  betsOf: Map<number, { mark: number; bets: Map<number, BetOnOption> }>;
+  betsOf: Map<number, KeptBets>;
   /** bettors whose bets are to be read together at the end of this turn (see readTogether) */
   waiting: Map<number, Waiter[]> | undefined;
 };
+/** A bettor's bets on an event's options, and the reply last written from them (for one origin). */
+type KeptBets = { mark: number; bets: Map<number, BetOnOption>; reply?: { origin: Origin; body: Buffer } };
 type Waiter = { resolve: (bets: Map<number, BetOnOption>) => void; reject: (err: unknown) => void };
 
 async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
@@ -165,8 +167,8 @@ const raceHead = (race: RaceRow, event: EventRow, origin: Origin) => ({
 /** An option of the races list: the bettor's bet on it, then the option written beforehand. */
 const optionText = (optionJson: string, bet: BetOnOption | undefined) => `${writeJson(betOnOption(bet)).slice(0, -1)},"betOptionDTO":${optionJson}}`;
 
-/** Bettors whose bets an event card keeps at most; then it starts over. */
-const KEPT_BETTORS = 10_000;
+/** Bettors whose bets (and reply, about 2 KB) an event card keeps at most; then it starts over. */
+const KEPT_BETTORS = 5_000;
 
 /** Bettors whose bets one statement reads at most. */
 const READ_TOGETHER = 500;
@@ -207,18 +209,18 @@ function readTogether(d: Domain, card: EventCard, bettorId: number): Promise<Map
  * another process, moves it, so a bet booked anywhere shows at once. Where the database gives no
  * mark (PostgreSQL) they are read on every request, together with those of the same turn.
  */
-async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promise<Map<number, BetOnOption>> {
+async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promise<KeptBets | Map<number, BetOnOption>> {
   const marking = d.repos.db.changeMark();
   if (marking === undefined) return readTogether(d, card, bettorId);
   const mark = await marking;
   const kept = card.betsOf.get(bettorId);
-  if (kept !== undefined && kept.mark === mark) return kept.bets;
+  if (kept !== undefined && kept.mark === mark) return kept;
   const bets = new Map((await d.repos.bets.onOptionsInEvent(card.event.id, [bettorId])).map((b) => [b.bet_option_id, b]));
-  if (mark !== undefined) {
-    if (card.betsOf.size >= KEPT_BETTORS) card.betsOf.clear();
-    card.betsOf.set(bettorId, { mark, bets });
-  }
-  return bets;
+  if (mark === undefined) return bets;
+  const made: KeptBets = { mark, bets };
+  if (card.betsOf.size >= KEPT_BETTORS) card.betsOf.clear();
+  card.betsOf.set(bettorId, made);
+  return made;
 }
 
 /** The races list of an event as the reply's text: written once per change of the event but for the bettor's bets. */
@@ -237,10 +239,16 @@ function racesReply(card: EventCard, origin: Origin, betOf: Map<number, BetOnOpt
   return `${text}]}`;
 }
 
-/** The races of an event with their bet options and the bettor's bet on each, as the reply's text. */
-export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<string> {
+/**
+ * The races of an event with their bet options and the bettor's bet on each, as the reply's
+ * text; kept with the bettor's bets while those are kept.
+ */
+export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<Buffer | string> {
   const card = await eventCard(d, eventUuid);
-  return racesReply(card, origin, await betsInEvent(d, card, bettor.id));
+  const mine = await betsInEvent(d, card, bettor.id);
+  if (mine instanceof Map) return racesReply(card, origin, mine);
+  if (mine.reply?.origin !== origin) mine.reply = { origin, body: Buffer.from(racesReply(card, origin, mine.bets)) };
+  return mine.reply.body;
 }
 
 /** The horses of a race, by number: the same ready reply for everyone (at hand when kept). */
