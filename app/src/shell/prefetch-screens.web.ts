@@ -18,17 +18,32 @@ export function prefetchScreens(): void {
   else window.addEventListener('load', later, { once: true });
 }
 
+/** Metro's loader of a code chunk: loads and registers it once, by its address (the router's own imports go through it). */
+type ChunkLoader = (path: string) => Promise<void>;
+const chunkLoader = (): ChunkLoader | undefined => (globalThis as { __loadBundleAsync?: ChunkLoader }).__loadBundleAsync;
+
 /**
- * As soon as a stored bettor is found: downloads the code of the home tab `target` (a tab's
- * address) while the sign-in requests are out, so that the tab does not wait for it after the
- * replies. The start pages list each tab's chunks in their `home-chunks` meta tag.
+ * As soon as a stored bettor is found: loads the code of the home tab `target` (a tab's address)
+ * while the sign-in requests are out, through the loader the router's own imports use, so that
+ * the tab finds its code loaded after the replies instead of waiting for it then. The start
+ * pages list each tab's chunks in their `home-chunks` meta tag. A chunk that fails to load is
+ * simply loaded again when the tab opens.
  */
 export function prefetchHomeTab(target: string): void {
   if (typeof document === 'undefined') return;
   const list = document.querySelector<HTMLMetaElement>('meta[name="home-chunks"]')?.content ?? '';
   for (const entry of list.split(';')) {
     const [tab, chunks] = entry.split('=');
-    if (tab === target && chunks) chunks.split(',').forEach(addPrefetch);
+    if (tab !== target || !chunks) continue;
+    const load = chunkLoader();
+    for (const href of chunks.split(',')) {
+      if (load !== undefined && href.startsWith('/_expo/') && !asked.has(href)) {
+        asked.add(href);
+        void load(href).catch(() => undefined);
+      } else {
+        addPrefetch(href);
+      }
+    }
   }
 }
 
