@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keptCacheOptions } from '@/api/kept-cache';
 import { appQueryClient } from '@/api/query-client';
 import { AppLockHost } from '@/features/app-lock/lock-host';
-import { beginSignInAtStart } from '@/features/sign-in/start-sign-in';
 import { followConnection } from '@/shell/connection-events';
 import { localizationService } from '@/shell/localization-service';
 import { registerServiceWorker } from '@/shell/service-worker';
@@ -24,8 +23,6 @@ import { SnackHost } from '@/ui/snack';
 void localizationService.load();
 followConnection();
 registerServiceWorker();
-// Every start opens on the start screen: a stored bettor's sign-in need not wait for it to be drawn.
-beginSignInAtStart();
 
 export default function RootLayout() {
   const fontsReady = useAppFonts();
