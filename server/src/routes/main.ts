@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { banners, horsesOfRace, latestEvents, placeBet, racesWithOptions } from '../domain/betting.js';
 import type { Domain } from '../domain/context.js';
 import { me, requireBettor } from '../plugins/auth.js';
+import { betBody, betValidatorCompiler } from './bet-body.js';
 import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
 import { originOf, sendReady, sendReadyNow } from './origin.js';
 import { envelope, event, horse, id, placedBet, raceWithOptions, security } from './schemas.js';
@@ -62,18 +63,10 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         security,
         summary: 'Places a bet on one option of a race and debits the stake from the deposit',
         headers: idempotencyHeaders,
-        body: z.object({
-          bettorUuid: id,
-          horseRaceUuid: id,
-          betOptionUuid: id,
-          bet: z.object({
-            odds: z.union([z.literal(2), z.literal(5)]),
-            transactedMoney: z.object({ amount: z.string().max(20).describe('manat as typed, e.g. "50"') }),
-          }),
-          chosenHorses: z.array(z.object({ uuid: id, place: z.number().int().min(1).max(3) })).min(2).max(3),
-        }),
+        body: betBody,
         response: { 200: envelope(placedBet), ...keyedRefusals },
       },
+      validatorCompiler: betValidatorCompiler,
     },
     async (req, reply) => answerOnce(req, reply, domain, async (repos) => ({ data: await placeBet(domain, me(req), req.body, repos) })),
   );
