@@ -1,3 +1,4 @@
+import { PostgresDatabase } from '../postgres.js';
 import type { Sql } from '../sql.js';
 import type { EventRow } from './catalog.js';
 import { monthRange } from './catalog.js';
@@ -48,8 +49,14 @@ const PICKS_SQL = {
   2: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?)',
   3: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?), (?, ?, ?)',
 } as const;
-// See migrations/postgres/006_place_bet.sql.
+// See migrations/postgres/006_place_bet.sql, 007 and 008.
 const PLACE_BET_POSTGRES = 'SELECT place_bet(?::integer, ?::integer, ?::integer, ?::integer, ?::bigint, ?::text, ?::text, ?::integer[], ?::integer[])';
+const PLACE_BETS_POSTGRES = 'SELECT place_bets(?::integer[], ?::integer[], ?::integer[], ?::integer[], ?::bigint[], ?::text[], ?::text[], ?::text[], ?::text[])';
+/** Stakes one call of place_bets() books at most. */
+const STAKE_TOGETHER = 100;
+
+type Picks = readonly (readonly [number, number])[];
+type Staker = { bet: NewBet; picks: Picks; resolve: (outcome: StakeOutcome) => void; reject: (err: unknown) => void };
 
 function refusalOf(now: StakeCheck | undefined, bet: NewBet): Exclude<StakeOutcome, 'placed'> | undefined {
   if (now === undefined || now.race_id !== bet.raceId) return 'no-option';
@@ -60,6 +67,9 @@ function refusalOf(now: StakeCheck | undefined, bet: NewBet): Exclude<StakeOutco
 }
 
 export class BetRepository {
+  /** Stakes to be booked together at the end of this turn (see stakeTogether). */
+  private stakes: Staker[] | undefined;
+
   constructor(private readonly sql: Sql) {}
 
   /**
@@ -69,14 +79,12 @@ export class BetRepository {
    * what was committed before what they depend on was locked: the bettor's row (its money
    * transactions take turns) and, shared, the race (its settlement waits for the bet). On
    * SQLite a writing transaction holds the whole database already; on PostgreSQL it is one call
-   * of place_bet(), so one round trip.
+   * of place_bet(), so one round trip; outside a transaction, with the other stakes of the same
+   * turn of the event loop in one call of place_bets().
    */
-  async stake(bet: NewBet, picks: readonly (readonly [number, number])[]): Promise<StakeOutcome> {
+  async stake(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
     if (picks.length !== 2 && picks.length !== 3) throw new Error('A bet has two or three picks');
-    if (this.sql.dialect === 'postgres') {
-      const values = [bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.uuid, bet.at, picks.map((p) => p[0]), picks.map((p) => p[1])];
-      return (await this.sql.value<StakeOutcome>(PLACE_BET_POSTGRES, values))!;
-    }
+    if (this.sql.dialect === 'postgres') return this.sql instanceof PostgresDatabase ? this.stakeTogether(bet, picks) : this.placeOne(bet, picks);
     return this.sql.transaction(async (tx) => {
       const refusal = refusalOf(await tx.one<StakeCheck>(STAKE_CHECK_SQL, [bet.bettorId, bet.bettorId, bet.optionId]), bet);
       if (refusal !== undefined) return refusal;
@@ -85,6 +93,60 @@ export class BetRepository {
       await tx.run(STAKE_SQL, [bet.bettorId, -bet.stake, bet.uuid, bet.at]);
       return 'placed';
     });
+  }
+
+  private async placeOne(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
+    const values = [bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.uuid, bet.at, picks.map((p) => p[0]), picks.map((p) => p[1])];
+    return (await this.sql.value<StakeOutcome>(PLACE_BET_POSTGRES, values))!;
+  }
+
+  /**
+   * Books the stake with the others of this turn of the event loop: one call of place_bets()
+   * after the turn's I/O, so one round trip and one commit for all; each caller hears of its
+   * stake once that call has committed.
+   */
+  private stakeTogether(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
+    return new Promise((resolve, reject) => {
+      let batch = this.stakes;
+      if (batch === undefined || batch.length >= STAKE_TOGETHER) {
+        const started: Staker[] = (batch = this.stakes = []);
+        setImmediate(() => {
+          if (this.stakes === started) this.stakes = undefined;
+          void this.placeAll(started);
+        });
+      }
+      batch.push({ bet, picks, resolve, reject });
+    });
+  }
+
+  private async placeAll(batch: Staker[]): Promise<void> {
+    const one = (x: Staker) => this.placeOne(x.bet, x.picks).then(x.resolve, x.reject);
+    if (batch.length === 1) return one(batch[0]!);
+    // By bettor (a bettor's own stakes in the order they came): calls from several processes then
+    // lock the bettors' rows in the same order and never wait for each other in a circle.
+    const sorted = batch.map((x, i) => [x, i] as const).sort(([a, i], [b, k]) => a.bet.bettorId - b.bet.bettorId || i - k).map(([x]) => x);
+    const column = <T>(of: (x: Staker) => T) => sorted.map(of);
+    const pgArray = (xs: readonly number[]) => `{${xs.join(',')}}`;
+    let outcomes: StakeOutcome[];
+    try {
+      outcomes = (await this.sql.value<StakeOutcome[]>(PLACE_BETS_POSTGRES, [
+        column((x) => x.bet.bettorId),
+        column((x) => x.bet.raceId),
+        column((x) => x.bet.optionId),
+        column((x) => x.bet.odds),
+        column((x) => x.bet.stake),
+        column((x) => x.bet.uuid),
+        column((x) => x.bet.at),
+        column((x) => pgArray(x.picks.map((p) => p[0]))),
+        column((x) => pgArray(x.picks.map((p) => p[1]))),
+      ]))!;
+    } catch {
+      // The call was rolled back as a whole: each stake on its own, so that a failure is only
+      // the failing stake's.
+      await Promise.all(sorted.map(one));
+      return;
+    }
+    sorted.forEach((x, k) => x.resolve(outcomes[k]!));
   }
 
   async hasBetOn(bettorId: number, optionId: number): Promise<boolean> {

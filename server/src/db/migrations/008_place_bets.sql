@@ -1,0 +1,2 @@
+-- Nothing to do on SQLite: the PostgreSQL form adds place_bets(), several stakes in one call.
+-- Here the stakes of one turn share a commit already (see SqliteDatabase).
