@@ -6,7 +6,8 @@
 // The pages that draw the start screen also get a `home-chunks` meta tag: for each tab of the
 // home shell, the chunks its page loads that the start page does not (read from the tab's own
 // statically rendered page). The start screen asks for them as soon as it finds a stored
-// bettor, while the sign-in requests are out, so the first tab does not wait for its code.
+// bettor, while the sign-in requests are out, so the first tab does not wait for its code. The
+// start screen's own chunks (`/splash`) are listed too: the app loads them as it starts.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -41,6 +42,13 @@ const tabs = ['events', 'results', 'profile'].flatMap((tab) => {
   const own = scriptsOf(page).filter((src) => !startScripts.has(src) && /^\/_expo\/[\w./-]+$/.test(src));
   return own.length ? [`/home/${tab}=${own.join(',')}`] : [];
 });
+// the start screen's own code, which the start address leads to
+try {
+  const own = scriptsOf(readFileSync(join(dir, 'splash.html'), 'utf8')).filter((src) => !startScripts.has(src) && /^\/_expo\/[\w./-]+$/.test(src));
+  if (own.length) tabs.push(`/splash=${own.join(',')}`);
+} catch {
+  // no start screen page
+}
 const meta = `<meta name="home-chunks" content="${tabs.join(';')}">`;
 let tagged = 0;
 for (const name of ['index.html', 'splash.html', '+not-found.html']) {

@@ -3,3 +3,6 @@ export function prefetchScreens(): void {}
 
 /** On the web, downloads the code of the home tab a stored bettor will open on; phones have it all. */
 export function prefetchHomeTab(_target: string): void {}
+
+/** On the web, loads the start screen's code at start; phones have it all. */
+export function loadStartScreenCode(): void {}

@@ -25,16 +25,30 @@ const chunkLoader = (): ChunkLoader | undefined => (globalThis as { __loadBundle
 /**
  * As soon as a stored bettor is found: loads the code of the home tab `target` (a tab's address)
  * while the sign-in requests are out, through the loader the router's own imports use, so that
- * the tab finds its code loaded after the replies instead of waiting for it then. The start
- * pages list each tab's chunks in their `home-chunks` meta tag. A chunk that fails to load is
- * simply loaded again when the tab opens.
+ * the tab finds its code loaded after the replies instead of waiting for it then.
  */
 export function prefetchHomeTab(target: string): void {
+  loadCodeOf(target);
+}
+
+/**
+ * At start: loads the start screen's own code (the start address only draws its loading view and
+ * leads to it), so the start screen does not wait for its code after the first drawing.
+ */
+export function loadStartScreenCode(): void {
+  loadCodeOf('/splash');
+}
+
+/**
+ * Loads the chunks the start pages list for `address` in their `home-chunks` meta tag. A chunk
+ * that fails to load is simply loaded again when its screen opens.
+ */
+function loadCodeOf(address: string): void {
   if (typeof document === 'undefined') return;
   const list = document.querySelector<HTMLMetaElement>('meta[name="home-chunks"]')?.content ?? '';
   for (const entry of list.split(';')) {
-    const [tab, chunks] = entry.split('=');
-    if (tab !== target || !chunks) continue;
+    const [screen, chunks] = entry.split('=');
+    if (screen !== address || !chunks) continue;
     const load = chunkLoader();
     for (const href of chunks.split(',')) {
       if (load !== undefined && href.startsWith('/_expo/') && !asked.has(href)) {
