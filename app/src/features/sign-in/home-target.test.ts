@@ -1,5 +1,5 @@
 import { tabRootOf } from '@/shell/tab-root';
-import { homeTargetFrom } from './home-target';
+import { homeTargetFrom, startTargetFrom } from './home-target';
 
 test.each([
   ['', '/home/events'],
@@ -19,4 +19,15 @@ test.each([
   ['/splash', undefined],
 ])('the tab root of %s is %s', (path, root) => {
   expect(tabRootOf(path)).toBe(root);
+});
+
+test.each([
+  ['/', '', '/home/events'],
+  ['/splash', '?next=/home/results', '/home/results'],
+  // a reload of a tab's page: the start screen will be sent back to that tab
+  ['/home/results', '', '/home/results'],
+  ['/home/profile/my-bets', '', '/home/profile'],
+  ['/home/events/races', '?uuid=e1', '/home/events'],
+])('a start at %s%s ends on %s', (path, search, target) => {
+  expect(startTargetFrom(path, search)).toBe(target);
 });

@@ -3,7 +3,7 @@ import { readEventsTabAhead } from '@/features/events/reads-ahead';
 import { storedKeys } from '@/session/stored-keys';
 import { prefetchHomeTab } from '@/shell/prefetch-screens';
 import { signInStoredBettor, type SignInOutcome } from './auto-sign-in';
-import { homeTarget } from './home-target';
+import { startTarget } from './home-target';
 
 /** What a sign-in begun at start came to: 'none' when no bettor is stored on the device. */
 export type StartOutcome = SignInOutcome | 'none';
@@ -18,7 +18,8 @@ let atStart: Promise<StartOutcome> | undefined;
 export function signInStored(): Promise<StartOutcome> {
   return storedKeys.hasBettor().then((stored) => {
     if (!stored) return 'none';
-    const target = homeTarget();
+    // a sign-in begun at start may run before a home address has been sent to the start screen
+    const target = startTarget();
     // the tab's code comes down while the sign-in requests are out
     prefetchHomeTab(target);
     return signInStoredBettor(target === '/home/events' ? readEventsTabAhead : undefined);
