@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { racesWithOptions } from '../src/domain/betting.js';
 import { settleRace } from '../src/domain/settlement.js';
+import { timeOrderedUuid } from '../src/time-ordered-uuid.js';
 import { as, balances, build, databaseEnv, fund, signUp, threeHorseBet, twoHorseBet, type Bettor, type Harness } from './helper.js';
 
 const addBets = (h: Harness, b: Bettor, body: object) => as(h, b, 'POST', '/api/v1/app/main/add-bets', body);
@@ -58,6 +59,31 @@ describe('add-bets', () => {
     assert.equal(deposit, 100 - 7 * accepted);
     const stakes = await h.domain.repos.db.value('SELECT COALESCE(SUM(stake), 0) FROM bets');
     assert.equal(stakes, 700 * accepted);
+  });
+
+  test('a stake the database rejects fails alone: the stakes sent with it are booked', async (t) => {
+    const h = await build(t);
+    const [good, bad] = [await signUp(h), await signUp(h)];
+    for (const b of [good, bad]) await fund(h, b, 100);
+    const { db, bets } = h.domain.repos;
+    const idOf = async (b: Bettor) => (await db.value<number>('SELECT id FROM bettors WHERE uuid = ?', [b.uuid]))!;
+    const race = h.scenario.open.races[0]!;
+    const stake = (b: number, horses: number[]) =>
+      bets.stake(
+        { uuid: timeOrderedUuid(), bettorId: b, raceId: race.id, optionId: race.options[2].id, odds: 2, stake: 1000, at: new Date().toISOString() },
+        horses.map((horse, i) => [horse, i + 1] as const),
+      );
+    // sent in the same moment, so that they may be booked together; a horse that does not exist
+    // breaks its stake's insert
+    const [goodId, badId] = [await idOf(good), await idOf(bad)];
+    const [booked, broken] = await Promise.allSettled([
+      stake(goodId, [race.horses[0]!.id, race.horses[1]!.id]),
+      stake(badId, [race.horses[0]!.id, 999_999]),
+    ]);
+    assert.deepEqual(booked, { status: 'fulfilled', value: 'placed' });
+    assert.equal(broken.status, 'rejected');
+    assert.deepEqual([(await balances(h, good)).deposit, (await balances(h, bad)).deposit], [90, 100]);
+    assert.equal(await db.value('SELECT COUNT(*) FROM bets'), 1);
   });
 });
 
