@@ -61,6 +61,36 @@ describe('add-bets', () => {
     assert.equal(stakes, 700 * accepted);
   });
 
+  test('stakes sent in one moment, more than are booked together, are each booked once and in the order they came', async (t) => {
+    const h = await build(t, { races: 25 });
+    const { db, bets } = h.domain.repos;
+    const bettors = await Promise.all(Array.from({ length: 5 }, () => signUp(h)));
+    for (const b of bettors) await fund(h, b, b === bettors[4] ? 20 : 500);
+    const ids = await Promise.all(bettors.map(async (b) => (await db.value<number>('SELECT id FROM bettors WHERE uuid = ?', [b.uuid]))!));
+    const stake = (bettorId: number, raceIndex: number, odds: 2 | 5, manat: number) => {
+      const race = h.scenario.open.races[raceIndex]!;
+      const horses = race.horses.slice(0, odds === 2 ? 2 : 3);
+      return bets.stake(
+        { uuid: timeOrderedUuid(), bettorId, raceId: race.id, optionId: race.options[odds].id, odds, stake: manat * 100, at: new Date().toISOString() },
+        horses.map((horse, i) => [horse.id, i + 1] as const),
+      );
+    };
+    // 200 stakes of 10 manat in one turn: every option of every race, for each bettor but the last.
+    const many = ids.slice(0, 4).flatMap((id) => h.scenario.open.races.flatMap((_, i) => [stake(id, i, 2, 10), stake(id, i, 5, 10)]));
+    // The last one's 20 manat take 15 and 4 but not 15 and 8: the stake that came first goes first.
+    const last = ids[4]!;
+    const ordered = [stake(last, 0, 2, 15), stake(last, 0, 5, 8), stake(last, 1, 2, 4)];
+    assert.equal(many.length, 200);
+    const outcomes = await Promise.all([...many, ...ordered]);
+    assert.deepEqual(new Set(outcomes.slice(0, 200)), new Set(['placed']));
+    assert.deepEqual(outcomes.slice(200), ['placed', 'low-deposit', 'placed']);
+    assert.equal(await db.value('SELECT COUNT(*) FROM bets'), 202);
+    assert.deepEqual(
+      (await Promise.all(bettors.map((b) => balances(h, b)))).map((x) => x.deposit),
+      [0, 0, 0, 0, 1],
+    );
+  });
+
   test('a stake the database rejects fails alone: the stakes sent with it are booked', async (t) => {
     const h = await build(t);
     const [good, bad] = [await signUp(h), await signUp(h)];

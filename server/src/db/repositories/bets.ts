@@ -1,4 +1,5 @@
 import { PostgresDatabase } from '../postgres.js';
+import { SqliteDatabase } from '../sqlite.js';
 import type { Sql } from '../sql.js';
 import type { EventRow } from './catalog.js';
 import { monthRange } from './catalog.js';
@@ -52,7 +53,7 @@ const PICKS_SQL = {
 // See migrations/postgres/006_place_bet.sql, 007 and 008.
 const PLACE_BET_POSTGRES = 'SELECT place_bet(?::integer, ?::integer, ?::integer, ?::integer, ?::bigint, ?::text, ?::text, ?::integer[], ?::integer[])';
 const PLACE_BETS_POSTGRES = 'SELECT place_bets(?::integer[], ?::integer[], ?::integer[], ?::integer[], ?::bigint[], ?::text[], ?::text[], ?::text[], ?::text[])';
-/** Stakes one call of place_bets() books at most. */
+/** Stakes gathered together at most (on PostgreSQL, in one call of place_bets()). */
 const STAKE_TOGETHER = 100;
 
 type Picks = readonly (readonly [number, number])[];
@@ -79,12 +80,17 @@ export class BetRepository {
    * what was committed before what they depend on was locked: the bettor's row (its money
    * transactions take turns) and, shared, the race (its settlement waits for the bet). On
    * SQLite a writing transaction holds the whole database already; on PostgreSQL it is one call
-   * of place_bet(), so one round trip; outside a transaction, with the other stakes of the same
-   * turn of the event loop in one call of place_bets().
+   * of place_bet(), so one round trip. Outside a transaction the stake waits for the end of this
+   * turn of the event loop and goes with the turn's other stakes (see stakeTogether).
    */
   async stake(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
     if (picks.length !== 2 && picks.length !== 3) throw new Error('A bet has two or three picks');
-    if (this.sql.dialect === 'postgres') return this.sql instanceof PostgresDatabase ? this.stakeTogether(bet, picks) : this.placeOne(bet, picks);
+    if (this.sql instanceof PostgresDatabase || this.sql instanceof SqliteDatabase) return this.stakeTogether(bet, picks);
+    return this.sql.dialect === 'postgres' ? this.placeOne(bet, picks) : this.book(bet, picks);
+  }
+
+  /** The stake in a transaction of its own on SQLite, or in the running one. */
+  private book(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
     return this.sql.transaction(async (tx) => {
       const refusal = refusalOf(await tx.one<StakeCheck>(STAKE_CHECK_SQL, [bet.bettorId, bet.bettorId, bet.optionId]), bet);
       if (refusal !== undefined) return refusal;
@@ -101,9 +107,12 @@ export class BetRepository {
   }
 
   /**
-   * Books the stake with the others of this turn of the event loop: one call of place_bets()
-   * after the turn's I/O, so one round trip and one commit for all; each caller hears of its
-   * stake once that call has committed.
+   * Books the stake with the others of this turn of the event loop, after the turn's I/O; each
+   * caller hears of its stake once it is committed.
+   * - PostgreSQL: one call of place_bets() for all, so one round trip and one commit.
+   * - SQLite: each in a transaction of its own, one right after the other (they share a commit,
+   *   see SqliteDatabase). Run back to back, they find SQLite's pages and code still in the CPU's
+   *   caches; run one by one between the requests' HTTP work, each stake cost half as much again.
    */
   private stakeTogether(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
     return new Promise((resolve, reject) => {
@@ -112,7 +121,8 @@ export class BetRepository {
         const started: Staker[] = (batch = this.stakes = []);
         setImmediate(() => {
           if (this.stakes === started) this.stakes = undefined;
-          void this.placeAll(started);
+          if (this.sql.dialect === 'postgres') void this.placeAll(started);
+          else for (const x of started) this.book(x.bet, x.picks).then(x.resolve, x.reject);
         });
       }
       batch.push({ bet, picks, resolve, reject });
