@@ -1,10 +1,14 @@
-// Metro's settings: Expo's defaults, with a lighter module graph for the web build.
-// Metro does not drop unused exports, so a package imported by its index ships whole. On
-// the web, where every byte is downloaded on a slow link, five such packages are sent to
-// entries that re-export only what the app uses (src/ui/web-entries; a jest test checks
-// that every name the app imports is there). Phones and jest keep the packages as they are.
+// Metro's settings: Expo's defaults, with a lighter module graph for the web build and its
+// modules run when first used (web-inline-requires.js).
+// Metro does not drop unused exports, so a package imported by its index ships whole. The web
+// export runs Expo's tree shaking (build:web), which drops unused exports of ES modules only
+// where it can prove them unused; on the web, where every byte is downloaded on a slow link,
+// five packages are still sent to entries that re-export only what the app uses (another 5 KiB
+// gzip of the first load; src/ui/web-entries, a jest test checks that every name the app
+// imports is there). Phones and jest keep the packages as they are.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withWebInlineRequires } = require('./web-inline-requires');
 
 const config = getDefaultConfig(__dirname);
 // the web build's fonts are WOFF2 (src/ui/font-files.web.ts)
@@ -39,4 +43,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withWebInlineRequires(config);

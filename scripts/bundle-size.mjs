@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { exportWeb, makeBareRouter } from './bare-router.mjs';
+import { barePlain, exportWeb, makeBareRouter } from './bare-router.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
@@ -34,7 +34,7 @@ function measure(outDir) {
 const bare = join(work, 'bare-router');
 makeBareRouter(bare);
 
-exportWeb(bare, join(work, 'bare-dist'));
+exportWeb(bare, join(work, 'bare-dist'), { plain: barePlain });
 exportWeb(join(root, 'app'), join(work, 'app-dist'));
 const a = measure(join(work, 'app-dist'));
 const b = measure(join(work, 'bare-dist'));

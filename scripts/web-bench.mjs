@@ -13,12 +13,13 @@
 //
 //   npm run bench:web                      (BENCH_PORT=8122 by default: uses that port and the next)
 //   RUNS=5 CHROMIUM_PATH=/usr/bin/chromium npm run bench:web
+//   BARE_PLAIN=1 npm run bench:web         (the bare app with Expo's default build instead of ours)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { makeBareRouter, exportWeb } from './bare-router.mjs';
+import { barePlain, exportWeb, makeBareRouter } from './bare-router.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
@@ -231,7 +232,7 @@ async function main() {
   console.error('building the app and the bare Expo Router app…');
   buildOurs(oursDir);
   makeBareRouter(bareProject);
-  exportWeb(bareProject, bareDir);
+  exportWeb(bareProject, bareDir, { plain: barePlain });
   compress(bareDir);
 
   const ours = await startServer('app', BASE_PORT, oursDir);
@@ -298,6 +299,7 @@ async function main() {
   ];
   if (scores.ours.length > 0) rows.push(['Lighthouse mobile performance, start page', String(median(scores.ours)), String(median(scores.bare)), null]);
   console.log(`Chromium at Pixel 7 size, ${LINK.downloadThroughput * 8 / 1e6}/${LINK.uploadThroughput * 8 / 1e6} Mbit/s, ${LINK.latency} ms RTT, CPU x${CPU_SLOWDOWN}; median of ${RUNS}; the bare app's times are its first render`);
+  console.log(barePlain ? "The bare app is built with Expo's defaults (BARE_PLAIN=1)." : "Both are built with the app's web build settings (tree shaking, inline requires).");
   console.log('');
   console.log('| | ours | bare app | ratio |');
   console.log('|---|---|---|---|');
