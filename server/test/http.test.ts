@@ -14,6 +14,9 @@ describe('reply numbers', () => {
     [{ data: [{ betOptionDTO: { odds: 2, minAmount: 5, maxAmount: 100 } }] }, '{"data":[{"betOptionDTO":{"odds":2,"minAmount":5.0,"maxAmount":100.0}}]}'],
     [{ amountMoney: 10, other: 12.5, skipped: undefined, none: null }, '{"amountMoney":10,"other":12.5,"none":null}'],
     [{ name: 'Ýaryş "A"\n' }, '{"name":"Ýaryş \\"A\\"\\n"}'],
+    // a fraction only where a money member holds a whole number of its own
+    [{ deposit: -5, winnings: 1e21, cashOut: Number.NaN, minAmount: '5', maxAmount: [5] }, '{"deposit":-5.0,"winnings":1e+21,"cashOut":null,"minAmount":"5","maxAmount":[5]}'],
+    [{ note: '{"deposit":5,"x":1}', list: [{ winnings: 3 }], deep: { cashOut: { deposit: 7 } } }, '{"note":"{\\"deposit\\":5,\\"x\\":1}","list":[{"winnings":3.0}],"deep":{"cashOut":{"deposit":7.0}}}'],
   ];
   test('money members keep a fraction part, every other number is written as JSON does', () => {
     for (const [value, text] of cases) {
