@@ -125,6 +125,12 @@ type App = Awaited<ReturnType<typeof buildApp>>;
  * POSTs that carry no body sometimes still say application/json; take them as bodiless. Text
  * with a NUL character is refused in bodies and addresses alike: no field takes one, and
  * PostgreSQL cannot store one.
+ *
+ * Fastify's own parser refuses bodies that would set an object's prototype. It looks for such
+ * members, written plainly or with escapes, over the whole text after parsing it; a body
+ * without a `\u` escape and without either name cannot hold one, and is parsed as it is. Every
+ * other body, and every body that does not parse, goes through Fastify's parser, whose replies
+ * those stay.
  */
 function acceptEmptyJsonBodies(app: App) {
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -132,6 +138,15 @@ function acceptEmptyJsonBodies(app: App) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body: string, done) => {
     if (body.trim() === '') return done(null, undefined);
     if (body.includes('\\u0000') || body.includes('\0')) return done(new ApiError(400, 'Text may not contain a NUL character'), undefined);
+    if (!body.includes('\\u') && !body.includes('__proto__') && !body.includes('constructor')) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        return parseJson(req, body, done);
+      }
+      return done(null, parsed);
+    }
     parseJson(req, body, done);
   });
   app.addHook('onRequest', (req, _reply, done) => {

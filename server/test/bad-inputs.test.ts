@@ -154,6 +154,9 @@ describe('bad requests get a 4xx and change nothing', () => {
     { name: 'a JSON list as the body', method: 'POST', url: `${M}/add-bets`, raw: { payload: '[1,2,3]', contentType: 'application/json' }, status: 400 },
     { name: 'a body of another type', method: 'POST', url: `${M}/add-bets`, raw: { payload: '<bet/>', contentType: 'application/xml' }, status: 415 },
     { name: 'a body that poisons the prototype', method: 'POST', url: `${PUB}/registration-bettor`, raw: { payload: '{"__proto__":{"admin":true},"phoneNumber":"+99361999997","confirmAge18":true,"acceptancePrivacyPolicy":true}', contentType: 'application/json' }, status: 400, auth: 'none' },
+    // bets that would be booked but for a member that sets a prototype
+    { name: 'a bet that poisons the prototype with escapes', method: 'POST', url: `${M}/add-bets`, raw: { payload: `{"\\u005f_proto__":{"admin":true},${JSON.stringify(twoHorseBet(h, me, '10')).slice(1)}`, contentType: 'application/json' }, status: 400 },
+    { name: 'a bet that poisons a constructor', method: 'POST', url: `${M}/add-bets`, raw: { payload: JSON.stringify(bet((b) => ({ ...b, bet: { constructor: { prototype: { admin: true } }, ...b.bet } }))()), contentType: 'application/json' }, status: 400 },
     { name: 'a body over the size limit', method: 'POST', url: `${M}/add-bets`, raw: { payload: JSON.stringify({ pad: 'x'.repeat(20_000) }), contentType: 'application/json' }, status: 413 },
     { name: 'an unknown path', method: 'GET', url: '/api/v1/app/main/get-everything', status: 404 },
   ];
