@@ -52,9 +52,14 @@ export function quickBetBody(v: unknown): BetBody | undefined {
   return { bettorUuid, horseRaceUuid, betOptionUuid, bet: { odds, transactedMoney: { amount } }, chosenHorses: chosen };
 }
 
-/** The route's validators: the body by quickBetBody, else by zod; the rest by zod. */
+/**
+ * The route's validators: the body by quickBetBody, else by zod. The headers only when they
+ * carry an Idempotency-Key, the one header checked: else they pass as they came (zod would give
+ * a copy of them, which Fastify then merges into the request's own headers on every read).
+ */
 export const betValidatorCompiler = <S>(route: FastifyRouteSchemaDef<S>): ReturnType<FastifySchemaCompiler<S>> => {
   const zod = validatorCompiler(route as unknown as FastifyRouteSchemaDef<z.ZodType>);
+  if (route.httpPart === 'headers') return (data) => ((data as Record<string, unknown> | null)?.['idempotency-key'] === undefined ? {} : zod(data));
   if (route.httpPart !== 'body') return zod;
   return (data) => {
     const value = quickBetBody(data);
