@@ -21,5 +21,15 @@ export type Domain = {
   log: { warn(line: string): void };
 };
 
-export const nowIso = (d: Domain): string => new Date(d.clock.now()).toISOString();
+let isoMs = Number.NaN;
+let iso = '';
+/** The clock's time as ISO text; written once per millisecond, however many ask in it. */
+export function nowIso(d: Domain): string {
+  const ms = d.clock.now();
+  if (ms !== isoMs) {
+    iso = new Date(ms).toISOString();
+    isoMs = ms;
+  }
+  return iso;
+}
 export const today = (d: Domain): string => dayOf(d.clock.now(), d.timeZone);
