@@ -11,7 +11,7 @@ import { followConnection } from '@/shell/connection-events';
 import { localizationService } from '@/shell/localization-service';
 import { registerServiceWorker } from '@/shell/service-worker';
 import { prefetchScreens } from '@/shell/prefetch-screens';
-import { useAppFonts } from '@/ui/fonts';
+import { FontsReady } from '@/ui/fonts-ready';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';
 import { preloadPaper } from '@/ui/paper';
@@ -25,7 +25,6 @@ followConnection();
 registerServiceWorker();
 
 export default function RootLayout() {
-  const fontsReady = useAppFonts();
   // the first screen is drawn: the others' code follows in the background
   useEffect(prefetchScreens, []);
   useEffect(preloadPaper, []);
@@ -41,14 +40,12 @@ export default function RootLayout() {
               <title>KUNDRIX</title>
             </Head>
             {/* the white root shows for the few moments the fonts take on a phone; never longer than their wait */}
-            {fontsReady ? (
-              <>
-                <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
-                <LoadingDialogHost />
-                <SnackHost />
-                <AppLockHost />
-              </>
-            ) : null}
+            <FontsReady>
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
+              <LoadingDialogHost />
+              <SnackHost />
+              <AppLockHost />
+            </FontsReady>
           </PortalHost>
         </SafeAreaProvider>
       </PersistQueryClientProvider>
