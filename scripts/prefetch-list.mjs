@@ -7,7 +7,8 @@
 // home shell, the chunks its page loads that the start page does not (read from the tab's own
 // statically rendered page). The start screen asks for them as soon as it finds a stored
 // bettor, while the sign-in requests are out, so the first tab does not wait for its code. The
-// start screen's own chunks (`/splash`) are listed too: the app loads them as it starts.
+// start screen's own chunks (`/splash`) are listed too: the app loads them as it starts; and
+// Paper's parts (`paper`), which the app downloads once the page has loaded and runs when needed.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -49,6 +50,9 @@ try {
 } catch {
   // no start screen page
 }
+// Paper's parts (the dialogs' code): downloaded once the page has loaded, run when first needed
+const paper = chunks.filter((address) => /\/paper-parts-[0-9a-f]+\.js$/.test(address));
+if (paper.length) tabs.push(`paper=${paper.join(',')}`);
 const meta = `<meta name="home-chunks" content="${tabs.join(';')}">`;
 let tagged = 0;
 for (const name of ['index.html', 'splash.html', '+not-found.html']) {

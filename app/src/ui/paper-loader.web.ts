@@ -21,12 +21,48 @@ export function loadPaperParts(): Promise<PaperParts> {
   return loading;
 }
 
-/** Once the page has loaded and the browser is idle: the download, so that a first dialog does not wait. */
+// Running Paper's modules takes the main thread a good while on a slow phone, its download does
+// not: that is left until the start-up's work is long done, unless a dialog wants them first.
+const RUN_AFTER_MS = 10_000;
+
+/** Metro's loader of a code chunk: loads and registers its modules once, by its address, without running them. */
+type ChunkLoader = (path: string) => Promise<void>;
+
+/**
+ * Loads Paper's chunk as the start pages list it (`paper=…` in their `home-chunks` meta tag)
+ * through metro's loader, which the import below then finds done. False when the page lists none.
+ */
+function downloadListedParts(): boolean {
+  const load = (globalThis as { __loadBundleAsync?: ChunkLoader }).__loadBundleAsync;
+  const list = document.querySelector<HTMLMetaElement>('meta[name="home-chunks"]')?.content ?? '';
+  const chunks = list.split(';').find((entry) => entry.startsWith('paper='))?.slice('paper='.length).split(',') ?? [];
+  if (load === undefined || chunks.length === 0 || !chunks.every((href) => href.startsWith('/_expo/'))) return false;
+  // a failed download is asked for again by the import
+  for (const href of chunks) void load(href).catch(() => undefined);
+  return true;
+}
+
+function whenIdle(then: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(then, { timeout: 2000 });
+  else then();
+}
+
+/**
+ * Once the page has loaded and the browser is idle: the download (the chunk the start pages list
+ * as `paper`, loaded without running it), so that a first dialog does not wait for the network;
+ * the modules run a while later when the browser is idle, or at once when a dialog or a snack bar
+ * asks first. A page that lists no chunk for it loads and runs them at once after the load.
+ */
 export function loadPaperPartsWhenIdle(): Promise<PaperParts> {
   if (typeof window === 'undefined') return new Promise(() => {});
   return new Promise<void>((resolve) => {
-    const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : resolve());
+    const idle = () => whenIdle(resolve);
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
-  }).then(loadPaperParts);
+  })
+    .then(() => {
+      if (!downloadListedParts()) return undefined;
+      return new Promise<void>((resolve) => setTimeout(() => whenIdle(resolve), RUN_AFTER_MS));
+    })
+    .then(loadPaperParts);
 }
