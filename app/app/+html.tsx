@@ -13,6 +13,8 @@ export default function Root({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        {/* no tab icon of its own: said here, so the browser does not ask the server for one */}
+        <link rel="icon" href="data:," />
         <ScrollViewStyleReset />
         {headNodes}
       </head>
