@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
-import { openSqlite } from '../src/db/sqlite.js';
+import { openSqlite, type SqlNow } from '../src/db/sqlite.js';
 
 /** The server's connection and a second one, as another process would see the file. */
 function twoConnections(t: TestContext) {
@@ -51,6 +51,25 @@ describe('transactions that share a commit on SQLite', () => {
     for (let n = 0; n < count; n++) assert.equal(seenElsewhere(n), true, `read row ${n} before its commit`);
     await Promise.all(writes);
     assert.equal(await db.value('SELECT COUNT(*) FROM notes'), 20);
+  });
+
+  test('run together without waiting, more than one commit takes, each is reported once committed and fails alone', async (t) => {
+    const { db, seenElsewhere } = twoConnections(t);
+    // one ordinary transaction holds the connection first: the others wait for it, then join its batch
+    const first = db.transaction((tx) => tx.run('INSERT INTO notes (n) VALUES (?)', [1000]));
+    const works = Array.from({ length: 250 }, (_, n) => (tx: SqlNow) => {
+      // n % 17 === 5 breaks the unique key after its own row went in: that row must go too
+      tx.run('INSERT INTO notes (n) VALUES (?)', [n]);
+      if (n % 17 === 5) tx.run('INSERT INTO notes (n) VALUES (?)', [n]);
+      return n;
+    });
+    const outcomes = await Promise.allSettled(db.transactionsTogether(works).map((p) => p.then((n) => ({ n, visible: seenElsewhere(n) }))));
+    const refused = outcomes.flatMap((o, n) => (o.status === 'rejected' ? [n] : []));
+    assert.deepEqual(refused, Array.from({ length: 250 }, (_, n) => n).filter((n) => n % 17 === 5));
+    for (const o of outcomes) if (o.status === 'fulfilled') assert.equal(o.value.visible, true, `row ${o.value.n} was reported before its commit`);
+    assert.equal(await first, 1);
+    const rows = await db.column<number>('SELECT n FROM notes WHERE n < 1000 ORDER BY n');
+    assert.deepEqual(rows, Array.from({ length: 250 }, (_, n) => n).filter((n) => n % 17 !== 5));
   });
 
   test('a unique key broken inside one transaction does not take the others of its commit with it', async (t) => {

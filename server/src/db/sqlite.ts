@@ -4,6 +4,21 @@ import type { Database, Params, Sql } from './sql.js';
 
 type Statement = BetterSqlite.Statement<unknown[], unknown>;
 type Waiter = { resolve: () => void; writes: boolean };
+
+/**
+ * Statements that run at once, for work that never waits between them (see
+ * SqliteDatabase.transactionsTogether): no promise and no turn of the microtask queue per
+ * statement.
+ */
+export type SqlNow = {
+  one<T>(sql: string, params?: Params): T | undefined;
+  /** Runs an INSERT of one row; gives the new row's id. */
+  insert(sql: string, params?: Params): number;
+  run(sql: string, params?: Params): number;
+};
+/** The statements at once of a transaction's handle on SQLite; undefined for any other handle. */
+export const sqlNowOf = (tx: Sql): SqlNow | undefined => nowOf.get(tx);
+const nowOf = new WeakMap<Sql, SqlNow>();
 type Member = { committed: () => void; failed: (err: unknown) => void };
 
 /** Transactions that share one commit at most; the rest wait for the next. */
@@ -35,6 +50,11 @@ export class SqliteDatabase implements Database {
   private batch: Member[] | null = null;
   private flushing = false;
   private readonly inside: Sql;
+  private readonly now: SqlNow = {
+    one: <T>(sql: string, params: Params = []) => this.statement(sql).get(params) as T | undefined,
+    insert: (sql: string, params: Params = []) => Number(this.statement(sql).run(params).lastInsertRowid),
+    run: (sql: string, params: Params = []) => this.statement(sql).run(params).changes,
+  };
   /** Statements that write, run on this connection so far (see changeMark). */
   private writes = 0;
   private dataVersion: Statement | undefined;
@@ -57,6 +77,7 @@ export class SqliteDatabase implements Database {
       changeMark: () => undefined,
     };
     this.inside = direct;
+    nowOf.set(direct, this.now);
   }
 
   /** The prepared statement of `sql`, about to run. */
@@ -226,6 +247,57 @@ export class SqliteDatabase implements Database {
     if (!outcome.ok) throw outcome.error;
     await outcome.committed;
     return outcome.value;
+  }
+
+  /**
+   * Runs each of `works` as a writing transaction of its own, like `transaction`, one right after
+   * the other while holding the connection: each in its savepoint (a failing one is rolled back
+   * alone), all in the open batch, so they share its commit. Each promise settles as
+   * `transaction`'s would: with the work's value once committed, or with its error.
+   */
+  transactionsTogether<T>(works: readonly ((tx: SqlNow) => T)[]): Promise<T>[] {
+    const settles: { resolve: (value: T) => void; reject: (err: unknown) => void }[] = [];
+    const promises = works.map(() => new Promise<T>((resolve, reject) => void settles.push({ resolve, reject })));
+    const runAll = () => {
+      try {
+        works.forEach((work, i) => this.runNow(work, settles[i]!));
+      } finally {
+        this.give();
+      }
+    };
+    const taking = this.take(true);
+    if (taking === undefined) runAll();
+    else void taking.then(runAll);
+    return promises;
+  }
+
+  /** One work of transactionsTogether, the connection held. */
+  private runNow<T>(work: (tx: SqlNow) => T, settle: { resolve: (value: T) => void; reject: (err: unknown) => void }): void {
+    try {
+      if (this.batch !== null && this.batch.length >= BATCH_LIMIT) this.commitBatch();
+      if (this.batch === null) {
+        this.statement('BEGIN IMMEDIATE').run();
+        this.batch = [];
+      }
+      this.statement('SAVEPOINT one').run();
+      try {
+        const value = work(this.now);
+        this.statement('RELEASE one').run();
+        this.batch.push({ committed: () => settle.resolve(value), failed: settle.reject });
+      } catch (err) {
+        if (this.raw.inTransaction) {
+          this.statement('ROLLBACK TO one').run();
+          this.statement('RELEASE one').run();
+        } else {
+          // SQLite gave up the whole transaction (a full disk, say): the batch is lost with it.
+          for (const m of this.batch) m.failed(err);
+          this.batch = null;
+        }
+        throw err;
+      }
+    } catch (err) {
+      settle.reject(err);
+    }
   }
 
   exec(script: string) {

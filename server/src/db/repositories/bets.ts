@@ -1,5 +1,5 @@
 import { PostgresDatabase } from '../postgres.js';
-import { SqliteDatabase } from '../sqlite.js';
+import { SqliteDatabase, sqlNowOf, type SqlNow } from '../sqlite.js';
 import type { Sql } from '../sql.js';
 import type { EventRow } from './catalog.js';
 import { monthRange } from './catalog.js';
@@ -67,6 +67,16 @@ function refusalOf(now: StakeCheck | undefined, bet: NewBet): Exclude<StakeOutco
   return undefined;
 }
 
+/** The stake's statements on SQLite, in the transaction that holds the connection. */
+function bookNow(tx: SqlNow, bet: NewBet, picks: Picks): StakeOutcome {
+  const refusal = refusalOf(tx.one<StakeCheck>(STAKE_CHECK_SQL, [bet.bettorId, bet.bettorId, bet.optionId]), bet);
+  if (refusal !== undefined) return refusal;
+  const id = tx.insert(BET_SQL, [bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at]);
+  tx.run(PICKS_SQL[picks.length as 2 | 3], picks.flatMap(([horseId, place]) => [id, horseId, place]));
+  tx.run(STAKE_SQL, [bet.bettorId, -bet.stake, bet.uuid, bet.at]);
+  return 'placed';
+}
+
 export class BetRepository {
   /** Stakes to be booked together at the end of this turn (see stakeTogether). */
   private stakes: Staker[] | undefined;
@@ -86,19 +96,10 @@ export class BetRepository {
   async stake(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
     if (picks.length !== 2 && picks.length !== 3) throw new Error('A bet has two or three picks');
     if (this.sql instanceof PostgresDatabase || this.sql instanceof SqliteDatabase) return this.stakeTogether(bet, picks);
-    return this.sql.dialect === 'postgres' ? this.placeOne(bet, picks) : this.book(bet, picks);
-  }
-
-  /** The stake in a transaction of its own on SQLite, or in the running one. */
-  private book(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
-    return this.sql.transaction(async (tx) => {
-      const refusal = refusalOf(await tx.one<StakeCheck>(STAKE_CHECK_SQL, [bet.bettorId, bet.bettorId, bet.optionId]), bet);
-      if (refusal !== undefined) return refusal;
-      const id = (await tx.value<number>(`${BET_SQL} RETURNING id`, [bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at]))!;
-      await tx.run(PICKS_SQL[picks.length as 2 | 3], picks.flatMap(([horseId, place]) => [id, horseId, place]));
-      await tx.run(STAKE_SQL, [bet.bettorId, -bet.stake, bet.uuid, bet.at]);
-      return 'placed';
-    });
+    if (this.sql.dialect === 'postgres') return this.placeOne(bet, picks);
+    const now = sqlNowOf(this.sql);
+    if (now === undefined) throw new Error('A stake on SQLite runs on the database or inside its transaction');
+    return bookNow(now, bet, picks);
   }
 
   private async placeOne(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
@@ -110,9 +111,10 @@ export class BetRepository {
    * Books the stake with the others of this turn of the event loop, after the turn's I/O; each
    * caller hears of its stake once it is committed.
    * - PostgreSQL: one call of place_bets() for all, so one round trip and one commit.
-   * - SQLite: each in a transaction of its own, one right after the other (they share a commit,
-   *   see SqliteDatabase). Run back to back, they find SQLite's pages and code still in the CPU's
-   *   caches; run one by one between the requests' HTTP work, each stake cost half as much again.
+   * - SQLite: each in a transaction of its own, one right after the other without waiting in
+   *   between (SqliteDatabase.transactionsTogether; they share a commit). Run back to back, they
+   *   find SQLite's pages and code still in the CPU's caches; run one by one between the
+   *   requests' HTTP work, each stake cost half as much again.
    */
   private stakeTogether(bet: NewBet, picks: Picks): Promise<StakeOutcome> {
     return new Promise((resolve, reject) => {
@@ -121,8 +123,10 @@ export class BetRepository {
         const started: Staker[] = (batch = this.stakes = []);
         setImmediate(() => {
           if (this.stakes === started) this.stakes = undefined;
-          if (this.sql.dialect === 'postgres') void this.placeAll(started);
-          else for (const x of started) this.book(x.bet, x.picks).then(x.resolve, x.reject);
+          if (this.sql instanceof SqliteDatabase) {
+            const booked = this.sql.transactionsTogether(started.map((x) => (tx: SqlNow) => bookNow(tx, x.bet, x.picks)));
+            booked.forEach((outcome, i) => outcome.then(started[i]!.resolve, started[i]!.reject));
+          } else void this.placeAll(started);
         });
       }
       batch.push({ bet, picks, resolve, reject });
