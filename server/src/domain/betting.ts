@@ -100,6 +100,7 @@ const raceFileUrl = (origin: Origin, raceUuid: string) => `${origin}/files/races
 type EventCard = {
   event: EventRow;
   races: RaceRow[];
+  raceIds: number[];
   options: OptionRow[];
   horsesByRace: Map<number, HorseRow[]>;
   /** the races list written out, per origin */
@@ -123,7 +124,7 @@ async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
     const [races, options, horses] = [await catalog.races(event.id), await catalog.optionsOfEvent(event.id), await catalog.horsesOfEvent(event.id)];
     const horsesByRace = new Map<number, HorseRow[]>();
     for (const h of horses) horsesByRace.set(h.race_id, [...(horsesByRace.get(h.race_id) ?? []), h]);
-    return { event, races, options, horsesByRace, racesText: new Map(), betsOf: new Map(), waiting: undefined };
+    return { event, races, raceIds: races.map((r) => r.id), options, horsesByRace, racesText: new Map(), betsOf: new Map(), waiting: undefined };
   });
   if (card === undefined) throw notFound('Race event not found');
   return card;
@@ -185,7 +186,7 @@ function readTogether(d: Domain, card: EventCard, bettorId: number): Promise<Map
       const batch = (waiting = card.waiting = new Map<number, Waiter[]>());
       setImmediate(() => {
         if (card.waiting === batch) card.waiting = undefined;
-        d.repos.bets.onOptionsInEvent(card.event.id, [...batch.keys()]).then(
+        d.repos.bets.onOptionsInEvent({ id: card.event.id, raceIds: card.raceIds }, [...batch.keys()]).then(
           (rows) => {
             const of = new Map<number, Map<number, BetOnOption>>([...batch.keys()].map((id) => [id, new Map()]));
             for (const b of rows) of.get(b.bettor_id)?.set(b.bet_option_id, b);
@@ -215,7 +216,7 @@ async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promis
   const mark = await marking;
   const kept = card.betsOf.get(bettorId);
   if (kept !== undefined && kept.mark === mark) return kept;
-  const bets = new Map((await d.repos.bets.onOptionsInEvent(card.event.id, [bettorId])).map((b) => [b.bet_option_id, b]));
+  const bets = new Map((await d.repos.bets.onOptionsInEvent({ id: card.event.id, raceIds: card.raceIds }, [bettorId])).map((b) => [b.bet_option_id, b]));
   if (mark === undefined) return bets;
   const made: KeptBets = { mark, bets };
   if (card.betsOf.size >= KEPT_BETTORS) card.betsOf.clear();

@@ -199,16 +199,22 @@ export class BetRepository {
 
   /**
    * betsInEvent of one or more bettors, with only what the races list shows of each bet. One
-   * statement for all of them on PostgreSQL (a round trip each would cost more than the rows);
-   * one for each on SQLite, where a statement costs no round trip.
+   * statement for all of them on PostgreSQL (a round trip each would cost more than the rows),
+   * asking for the event's races by id: an index lookup per (bettor, race) whatever the
+   * planner knows of the tables, where a join from the races could be planned, before the
+   * tables were first analyzed, as a walk through each bettor's whole history. One statement
+   * for each bettor on SQLite, where a statement costs no round trip.
    */
-  async onOptionsInEvent(eventId: number, bettorIds: readonly number[]): Promise<BettorBetOnOption[]> {
-    const columns = 'SELECT b.bettor_id, b.bet_option_id, b.uuid, b.status, b.stake FROM races r CROSS JOIN bets b';
+  async onOptionsInEvent(event: { id: number; raceIds: readonly number[] }, bettorIds: readonly number[]): Promise<BettorBetOnOption[]> {
     if (this.sql.dialect === 'postgres') {
-      return this.sql.all<BettorBetOnOption>(`${columns} WHERE b.bettor_id = ANY(?) AND b.race_id = r.id AND r.event_id = ?`, [bettorIds, eventId]);
+      return this.sql.all<BettorBetOnOption>(
+        'SELECT bettor_id, bet_option_id, uuid, status, stake FROM bets WHERE bettor_id = ANY(?) AND race_id = ANY(?)',
+        [bettorIds, event.raceIds],
+      );
     }
+    const sql = 'SELECT b.bettor_id, b.bet_option_id, b.uuid, b.status, b.stake FROM races r CROSS JOIN bets b WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ?';
     const rows: BettorBetOnOption[] = [];
-    for (const id of bettorIds) rows.push(...(await this.sql.all<BettorBetOnOption>(`${columns} WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ?`, [id, eventId])));
+    for (const id of bettorIds) rows.push(...(await this.sql.all<BettorBetOnOption>(sql, [id, event.id])));
     return rows;
   }
 
