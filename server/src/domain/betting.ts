@@ -110,8 +110,11 @@ type EventCard = {
   /** bettors whose bets are to be read together at the end of this turn (see readTogether) */
   waiting: Map<number, Waiter[]> | undefined;
 };
-/** A bettor's bets on an event's options, and the reply last written from them (for one origin). */
-type KeptBets = { mark: number; bets: Map<number, BetOnOption>; reply?: { origin: Origin; body: Buffer } };
+/**
+ * A bettor's bets on an event's options, and the reply last written from them (for one origin);
+ * `mark` is the database's change mark they were read at, if it gives one.
+ */
+type KeptBets = { mark: number | undefined; bets: Map<number, BetOnOption>; reply?: { origin: Origin; body: Buffer } };
 type Waiter = { resolve: (bets: Map<number, BetOnOption>) => void; reject: (err: unknown) => void };
 
 async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
@@ -208,20 +211,40 @@ function readTogether(d: Domain, card: EventCard, bettorId: number): Promise<Map
  * The bettor's bets on the event's options. They are kept with the database's change mark they
  * were read at, and taken again only while the mark has not moved: any commit, here or in
  * another process, moves it, so a bet booked anywhere shows at once. Where the database gives no
- * mark (PostgreSQL) they are read on every request, together with those of the same turn.
+ * mark (PostgreSQL) they are read on every request, together with those of the same turn; when
+ * they are what was kept, the kept ones serve again, and with them the reply written from them.
  */
-async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promise<KeptBets | Map<number, BetOnOption>> {
+async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promise<KeptBets> {
   const marking = d.repos.db.changeMark();
-  if (marking === undefined) return readTogether(d, card, bettorId);
-  const mark = await marking;
+  const mark = marking === undefined ? undefined : await marking;
+  const before = card.betsOf.get(bettorId);
+  if (before !== undefined && mark !== undefined && before.mark === mark) return before;
+  const bets =
+    marking === undefined
+      ? await readTogether(d, card, bettorId)
+      : new Map((await d.repos.bets.onOptionsInEvent({ id: card.event.id, raceIds: card.raceIds }, [bettorId])).map((b) => [b.bet_option_id, b]));
+  // What is kept now: another request of the bettor may have kept its read meanwhile.
   const kept = card.betsOf.get(bettorId);
-  if (kept !== undefined && kept.mark === mark) return kept;
-  const bets = new Map((await d.repos.bets.onOptionsInEvent({ id: card.event.id, raceIds: card.raceIds }, [bettorId])).map((b) => [b.bet_option_id, b]));
-  if (mark === undefined) return bets;
+  if (kept !== undefined && sameBets(kept.bets, bets)) {
+    // Read after `mark`, so they are still what the database holds while the mark stays.
+    kept.mark = mark;
+    return kept;
+  }
   const made: KeptBets = { mark, bets };
   if (card.betsOf.size >= KEPT_BETTORS) card.betsOf.clear();
   card.betsOf.set(bettorId, made);
   return made;
+}
+
+/** Whether two reads of a bettor's bets show the same in the races list. */
+function sameBets(a: Map<number, BetOnOption>, b: Map<number, BetOnOption>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [option, bet] of b) {
+    const was = a.get(option);
+    if (was === undefined || was.uuid !== bet.uuid || was.status !== bet.status || was.stake !== bet.stake) return false;
+  }
+  return true;
 }
 
 /** The races list of an event as the reply's text: written once per change of the event but for the bettor's bets. */
@@ -244,10 +267,9 @@ function racesReply(card: EventCard, origin: Origin, betOf: Map<number, BetOnOpt
  * The races of an event with their bet options and the bettor's bet on each, as the reply's
  * text; kept with the bettor's bets while those are kept.
  */
-export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<Buffer | string> {
+export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<Buffer> {
   const card = await eventCard(d, eventUuid);
   const mine = await betsInEvent(d, card, bettor.id);
-  if (mine instanceof Map) return racesReply(card, origin, mine);
   if (mine.reply?.origin !== origin) mine.reply = { origin, body: Buffer.from(racesReply(card, origin, mine.bets)) };
   return mine.reply.body;
 }
