@@ -102,6 +102,14 @@ async function fill(settings: Settings, scale: number, withBets: boolean): Promi
       }
     }
     await app.domain.repos.catalog.bumpDataVersion();
+    if (db.dialect === 'postgres') {
+      // What autovacuum does within a minute of a bulk load, and long before on a database that
+      // grew over a season: without it, the measurement would share the machine with autovacuum's
+      // first pass over the grown tables, and the plans would change in the middle of it.
+      for (const table of await db.column<string>('SELECT tablename FROM pg_tables WHERE schemaname = current_schema() ORDER BY tablename')) {
+        await db.run(`VACUUM (ANALYZE) ${table}`);
+      }
+    }
     return { reader, grown, bets };
   } finally {
     await app.close();
