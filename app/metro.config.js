@@ -22,6 +22,10 @@ const webEntries = {
   '@tanstack/query-core': path.join(__dirname, 'src/ui/web-entries/query-core.js'),
 };
 
+// React Native's index on the web, wherever a module takes it whole (see the entry)
+const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const reactNativeWebIndex = path.join(__dirname, 'src/ui/web-entries/react-native.js');
+
 const PAPER_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -32,6 +36,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const entry = webEntries[moduleName];
     if (entry) return { type: 'sourceFile', filePath: entry };
+    if (REACT_NATIVE_INDEX.has(moduleName)) return { type: 'sourceFile', filePath: reactNativeWebIndex };
     // Paper's default icon set (MaterialCommunityIcons: a 186 KB glyph map and a 1.2 MB font)
     // is drawn by no Paper component the app uses. Paper looks for it under three names (Expo
     // maps the third to the second); as empty modules they give Paper no icon set, and Paper

@@ -111,3 +111,28 @@ describe('the TanStack web entries', () => {
     expect(missing).toEqual([]);
   });
 });
+
+// The web's React Native index loads each name's module at its first use: a name missing from it
+// would be undefined only in the browser, for the libraries that take React Native whole.
+describe("the web entry of react-native-web's index", () => {
+  const indexFile = join(dirname(require.resolve('react-native-web/package.json')), 'dist/index.js');
+  const packageNames = [...readFileSync(indexFile, 'utf8').matchAll(/export\s*\{\s*default as (\w+)\s*\}\s*from\s*'\.\/exports\/(\w+)'/g)]
+    .map(([, name, file]) => [name!, file!] as const);
+
+  test('has every name of the package index, and nothing else', () => {
+    expect(packageNames.length).toBeGreaterThan(50);
+    // the package's index exports nothing in another form the list above would miss
+    expect(readFileSync(indexFile, 'utf8').match(/^export\b/gm)).toHaveLength(packageNames.length);
+    const entry = require('./react-native') as Record<string, unknown>;
+    expect(Object.keys(entry).sort()).toEqual(packageNames.map(([name]) => name).sort());
+  });
+
+  test("gives each name its module's default export, and keeps it", () => {
+    const entry = require('./react-native') as Record<string, unknown>;
+    const wrong = packageNames.filter(([name, file]) => {
+      const value = entry[name];
+      return value === undefined || value !== require(`react-native-web/dist/exports/${file}`).default || entry[name] !== value;
+    });
+    expect(wrong).toEqual([]);
+  });
+});
