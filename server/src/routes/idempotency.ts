@@ -29,13 +29,19 @@ const keyOf = (req: FastifyRequest): string | undefined => {
 
 /**
  * Answers a money request. Without a key, `book` runs as it always has, on the domain's
- * repositories (its refusals go to the error handler). With a key, it runs at most once for this
+ * repositories (its refusals go to the error handler), and its result is written by `write` when
+ * given (which must give the text writeJson would). With a key, it runs at most once for this
  * bettor and key, on the repositories of the transaction that keeps the reply, and the reply,
  * fresh or kept, is sent as the same status and bytes.
  */
-export async function answerOnce<T>(req: FastifyRequest, reply: FastifyReply, domain: Domain, book: (repos: Repos) => Promise<T>): Promise<T> {
+export async function answerOnce<T>(req: FastifyRequest, reply: FastifyReply, domain: Domain, book: (repos: Repos) => Promise<T>, write?: (result: T) => string): Promise<T> {
   const key = keyOf(req);
-  if (key === undefined) return book(domain.repos);
+  if (key === undefined) {
+    const result = await book(domain.repos);
+    // only now: a refusal goes out through the error handler's writer
+    if (write !== undefined) reply.serializer(write);
+    return result;
+  }
   const fingerprint = fingerprintOf(req.method, req.routeOptions.url ?? req.url, req.body);
   const { reply: kept, replayed } = await once(domain, me(req), { key, fingerprint }, book);
   if (replayed) reply.header('Idempotent-Replayed', 'true');

@@ -4,6 +4,7 @@ import { banners, horsesOfRace, latestEvents, placeBet, racesWithOptions } from 
 import type { Domain } from '../domain/context.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import { betBody, betValidatorCompiler } from './bet-body.js';
+import { writePlacedBet } from './bet-reply.js';
 import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
 import { originOf, sendReady, sendReadyNow } from './origin.js';
 import { envelope, event, horse, id, placedBet, raceWithOptions, security } from './schemas.js';
@@ -68,6 +69,6 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
       },
       validatorCompiler: betValidatorCompiler,
     },
-    async (req, reply) => answerOnce(req, reply, domain, async (repos) => ({ data: await placeBet(domain, me(req), req.body, repos) })),
+    async (req, reply) => answerOnce(req, reply, domain, async (repos) => ({ data: await placeBet(domain, me(req), req.body, repos) }), writePlacedBet),
   );
 };
