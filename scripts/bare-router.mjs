@@ -38,12 +38,20 @@ export function makeBareRouter(dir) {
   }
 }
 
-/** `expo export --platform web` of the project in `projectDir` into `outDir`, offline, with the app's build flags. */
-export function exportWeb(projectDir, outDir, { plain = false } = {}) {
+/**
+ * `expo export --platform web` of the project in `projectDir` into `outDir`, offline, with the
+ * app's build flags. `ownCache`: Metro's caches in the project's own folder instead of the
+ * system's temporary one, which the other projects on this machine share. Each bare app made
+ * by makeBareRouter (whose folder starts empty) needs it: with the tree-shaking flags, an export
+ * of a bare app made anew over the shared caches once drew "No routes found".
+ */
+export function exportWeb(projectDir, outDir, { plain = false, ownCache = false } = {}) {
   rmSync(outDir, { recursive: true, force: true });
+  const cache = ownCache ? { TMPDIR: join(projectDir, '.metro-tmp') } : {};
+  if (ownCache) mkdirSync(cache.TMPDIR, { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(plain ? {} : WEB_BUILD_ENV) },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(plain ? {} : WEB_BUILD_ENV), ...cache },
   });
   if (r.status !== 0) throw new Error(`export failed in ${projectDir}`);
 }

@@ -34,7 +34,7 @@ function measure(outDir) {
 const bare = join(work, 'bare-router');
 makeBareRouter(bare);
 
-exportWeb(bare, join(work, 'bare-dist'), { plain: barePlain });
+exportWeb(bare, join(work, 'bare-dist'), { plain: barePlain, ownCache: true });
 exportWeb(join(root, 'app'), join(work, 'app-dist'));
 const a = measure(join(work, 'app-dist'));
 const b = measure(join(work, 'bare-dist'));

@@ -232,7 +232,7 @@ async function main() {
   console.error('building the app and the bare Expo Router app…');
   buildOurs(oursDir);
   makeBareRouter(bareProject);
-  exportWeb(bareProject, bareDir, { plain: barePlain });
+  exportWeb(bareProject, bareDir, { plain: barePlain, ownCache: true });
   compress(bareDir);
 
   const ours = await startServer('app', BASE_PORT, oursDir);
