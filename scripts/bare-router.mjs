@@ -1,7 +1,8 @@
 // The bare Expo Router app the benchmarks compare with: one route drawing one text, built
 // from the same installed packages (the same SDK) and exported the same way as the app: with
 // the tree-shaking flags of the app's `build:web` and its Metro setting for the web (inline
-// requires, app/web-inline-requires.js). `BARE_PLAIN=1` builds it with Expo's defaults instead.
+// requires, app/web-inline-requires.js); web-bench.mjs adds the compile hints of build:web
+// (scripts/compile-hints.mjs). `BARE_PLAIN=1` builds it with Expo's defaults instead.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -47,6 +47,12 @@ function buildOurs(outDir) {
   if (r.status !== 0) throw new Error('the app\'s web build failed');
 }
 
+/** The bare app gets the compile hints of the app's build:web too (unless BARE_PLAIN=1). */
+function compileHints(outDir) {
+  const r = spawnSync(process.execPath, [join(root, 'scripts', 'compile-hints.mjs'), outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`marking ${outDir} failed`);
+}
+
 function compress(outDir) {
   const r = spawnSync(process.execPath, [join(root, 'scripts', 'compress-web.mjs'), outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`compressing ${outDir} failed`);
@@ -233,6 +239,7 @@ async function main() {
   buildOurs(oursDir);
   makeBareRouter(bareProject);
   exportWeb(bareProject, bareDir, { plain: barePlain, ownCache: true });
+  if (!barePlain) compileHints(bareDir);
   compress(bareDir);
 
   const ours = await startServer('app', BASE_PORT, oursDir);
@@ -299,7 +306,7 @@ async function main() {
   ];
   if (scores.ours.length > 0) rows.push(['Lighthouse mobile performance, start page', String(median(scores.ours)), String(median(scores.bare)), null]);
   console.log(`Chromium at Pixel 7 size, ${LINK.downloadThroughput * 8 / 1e6}/${LINK.uploadThroughput * 8 / 1e6} Mbit/s, ${LINK.latency} ms RTT, CPU x${CPU_SLOWDOWN}; median of ${RUNS}; the bare app's times are its first render`);
-  console.log(barePlain ? "The bare app is built with Expo's defaults (BARE_PLAIN=1)." : "Both are built with the app's web build settings (tree shaking, inline requires).");
+  console.log(barePlain ? "The bare app is built with Expo's defaults (BARE_PLAIN=1)." : "Both are built with the app's web build settings (tree shaking, inline requires, compile hints).");
   console.log('');
   console.log('| | ours | bare app | ratio |');
   console.log('|---|---|---|---|');
