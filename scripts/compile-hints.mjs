@@ -1,10 +1,11 @@
-// Marks the scripts a web build's start page loads with V8's explicit compile hint
-// (`//# allFunctionsCalledOnLoad` as a file's first line): the browser then compiles all of
-// their functions while it downloads and parses the file, on a background thread, instead of
-// compiling each module's function on the main thread when the module first runs. Nearly all of
-// the start page's modules run while the app starts, so this takes most of the compiling off the
-// main thread's first long task. Browsers without the hint read a comment. Run before
-// compress-web.mjs and service-worker.mjs, which work on the files as they are then.
+// Marks the scripts a web build's start page loads, and the chunks its app loads as it starts,
+// with V8's explicit compile hint (`//# allFunctionsCalledOnLoad` as a file's first line): the
+// browser then compiles all of their functions while it downloads and parses the file, on a
+// background thread, instead of compiling each module's function on the main thread when the
+// module first runs. Nearly all of the start page's modules run while the app starts, so this
+// takes most of the compiling off the main thread's first long task. Browsers without the hint
+// read a comment. Run after prefetch-list.mjs (whose tag it reads) and before compress-web.mjs
+// and service-worker.mjs, which work on the files as they are then.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,6 +15,12 @@ if (!dir) throw new Error('usage: node scripts/compile-hints.mjs <web build fold
 
 const start = readFileSync(join(dir, 'index.html'), 'utf8');
 const scripts = [...start.matchAll(/<script[^>]*\ssrc="(\/_expo\/static\/[\w./-]+\.js)"/g)].map((m) => m[1]);
+// and the chunks the app loads through Metro's loader as it starts (the home tabs' code, the
+// start screen's, Paper's: the `home-chunks` tag of prefetch-list.mjs), which run soon after
+const ahead = /<meta name="home-chunks" content="([^"]*)"/.exec(start)?.[1] ?? '';
+for (const part of ahead.split(';')) {
+  for (const src of part.slice(part.indexOf('=') + 1).split(',')) if (/^\/_expo\/static\/[\w./-]+\.js$/.test(src)) scripts.push(src);
+}
 let marked = 0;
 for (const src of new Set(scripts)) {
   const file = join(dir, src);
@@ -22,4 +29,4 @@ for (const src of new Set(scripts)) {
   writeFileSync(file, HINT + code);
   marked++;
 }
-console.log(`compile hints: ${marked} of the start page's ${scripts.length} scripts`);
+console.log(`compile hints: ${marked} scripts`);
