@@ -1,8 +1,8 @@
 // The bare Expo Router app the benchmarks compare with: one route drawing one text, built
-// from the same installed packages (the same SDK) and exported the same way as the app: with
-// the tree-shaking flags of the app's `build:web` and its Metro setting for the web (inline
-// requires, app/web-inline-requires.js); web-bench.mjs adds the compile hints of build:web
-// (scripts/compile-hints.mjs). `BARE_PLAIN=1` builds it with Expo's defaults instead.
+// from the same installed packages (the same SDK). It is exported in two ways: `plain`, as Expo
+// exports it by default, and like the app: with the tree-shaking flags of the app's `build:web`
+// and its Metro setting for the web (inline requires, app/web-inline-requires.js); web-bench.mjs
+// adds the compile hints of build:web (scripts/compile-hints.mjs) to the latter.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -13,23 +13,20 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The environment the app's `build:web` exports with (besides EXPO_OFFLINE and CI). */
 export const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Whether the bare app is built with Expo's defaults rather than the app's settings. */
-export const barePlain = process.env.BARE_PLAIN === '1';
-
 // the app's build:web must carry the same flags, or the comparison would not be like for like
 const buildScript = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')).scripts['build:web'];
 for (const [name, value] of Object.entries(WEB_BUILD_ENV)) {
   if (!buildScript.includes(`${name}=${value}`)) throw new Error(`app's build:web no longer sets ${name}=${value}: update scripts/bare-router.mjs`);
 }
 
-/** Writes the bare app's project into `dir`. */
-export function makeBareRouter(dir) {
+/** Writes the bare app's project into `dir`; `plain`: without the app's Metro setting. */
+export function makeBareRouter(dir, { plain = false } = {}) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'app'), { recursive: true });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-router', private: true, main: 'expo-router/entry' }));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }));
   writeFileSync(join(dir, 'app', 'index.tsx'), "import { Text } from 'react-native';\nexport default function Index() { return <Text>Hello</Text>; }\n");
-  if (!barePlain) {
+  if (!plain) {
     writeFileSync(join(dir, 'metro.config.js'), [
       "const { getDefaultConfig } = require('expo/metro-config');",
       `const { withWebInlineRequires } = require(${JSON.stringify(join(root, 'app', 'web-inline-requires.js'))});`,

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { barePlain, exportWeb, makeBareRouter } from './bare-router.mjs';
+import { exportWeb, makeBareRouter } from './bare-router.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
@@ -31,17 +31,20 @@ function measure(outDir) {
   return { js, jsGzip, other, big };
 }
 
-const bare = join(work, 'bare-router');
-makeBareRouter(bare);
-
-exportWeb(bare, join(work, 'bare-dist'), { plain: barePlain, ownCache: true });
+// the bare app as Expo exports it by default, and with the app's build settings
+const bares = ['plain', 'like'].map((kind) => {
+  const project = join(work, `bare-router-${kind}`);
+  makeBareRouter(project, { plain: kind === 'plain' });
+  exportWeb(project, join(work, `bare-dist-${kind}`), { plain: kind === 'plain', ownCache: true });
+  return measure(join(work, `bare-dist-${kind}`));
+});
 exportWeb(join(root, 'app'), join(work, 'app-dist'));
 const a = measure(join(work, 'app-dist'));
-const b = measure(join(work, 'bare-dist'));
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
-console.log('                 app        bare router   ratio');
-console.log(`JS raw       ${kib(a.js).padStart(10)} ${kib(b.js).padStart(12)}   ${(a.js / b.js).toFixed(2)}`);
-console.log(`JS gzip      ${kib(a.jsGzip).padStart(10)} ${kib(b.jsGzip).padStart(12)}   ${(a.jsGzip / b.jsGzip).toFixed(2)}`);
-console.log(`other files  ${kib(a.other).padStart(10)} ${kib(b.other).padStart(12)}`);
+const cols = (f) => bares.map((b) => `${kib(f(b)).padStart(12)}   ${(f(a) / f(b)).toFixed(2)}`).join('   ');
+console.log('                 app   bare (Expo default)  ratio   bare (like app)  ratio');
+console.log(`JS raw       ${kib(a.js).padStart(10)} ${cols((x) => x.js)}`);
+console.log(`JS gzip      ${kib(a.jsGzip).padStart(10)} ${cols((x) => x.jsGzip)}`);
+console.log(`other files  ${kib(a.other).padStart(10)} ${bares.map((b) => kib(b.other).padStart(12)).join('         ')}`);
 console.log(`At 0.5 Mbit/s the app's gzipped JS takes about ${(a.jsGzip * 8 / 500_000).toFixed(1)} s to download.`);
 if (a.big.length) console.log(`Large files in the app's export (downloaded only when used):\n  ${a.big.join('\n  ')}`);

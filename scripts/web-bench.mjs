@@ -11,15 +11,19 @@
 // runs (default 3). When the `lighthouse` package can be loaded, the mobile performance score of
 // both start pages is added.
 //
-//   npm run bench:web                      (BENCH_PORT=8122 by default: uses that port and the next)
+// The bare app is built twice: as Expo builds it by default (`expo export`, the yardstick the
+// ratios are given against) and with the settings of our own build:web (tree shaking, inline
+// requires, compile hints), so the report also shows what the app costs beyond what those
+// settings give any Expo Router app. Both are measured in every run.
+//
+//   npm run bench:web                      (BENCH_PORT=8122 by default: uses it and the next two)
 //   RUNS=5 CHROMIUM_PATH=/usr/bin/chromium npm run bench:web
-//   BARE_PLAIN=1 npm run bench:web         (the bare app with Expo's default build instead of ours)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { barePlain, exportWeb, makeBareRouter } from './bare-router.mjs';
+import { exportWeb, makeBareRouter } from './bare-router.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
@@ -47,7 +51,7 @@ function buildOurs(outDir) {
   if (r.status !== 0) throw new Error('the app\'s web build failed');
 }
 
-/** The bare app gets the compile hints of the app's build:web too (unless BARE_PLAIN=1). */
+/** The bare app built like ours gets the compile hints of the app's build:web too. */
 function compileHints(outDir) {
   const r = spawnSync(process.execPath, [join(root, 'scripts', 'compile-hints.mjs'), outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`marking ${outDir} failed`);
@@ -233,20 +237,28 @@ const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 
 async function main() {
   const oursDir = join(work, 'bench-app-web');
-  const bareProject = join(work, 'bare-router');
-  const bareDir = join(work, 'bench-bare-web');
-  console.error('building the app and the bare Expo Router app…');
+  console.error('building the app and the bare Expo Router app (twice)…');
   buildOurs(oursDir);
-  makeBareRouter(bareProject);
-  exportWeb(bareProject, bareDir, { plain: barePlain, ownCache: true });
-  if (!barePlain) compileHints(bareDir);
-  compress(bareDir);
+  // plain: Expo's defaults; like: the settings of our build:web
+  const bareDirs = {};
+  for (const kind of ['plain', 'like']) {
+    const project = join(work, `bare-router-${kind}`);
+    bareDirs[kind] = join(work, `bench-bare-web-${kind}`);
+    makeBareRouter(project, { plain: kind === 'plain' });
+    exportWeb(project, bareDirs[kind], { plain: kind === 'plain', ownCache: true });
+    if (kind === 'like') compileHints(bareDirs[kind]);
+    compress(bareDirs[kind]);
+  }
 
   const ours = await startServer('app', BASE_PORT, oursDir);
-  const bare = await startServer('bare', BASE_PORT + 1, bareDir);
-  const samples = { startCold: [], startWarm: [], phoneCold: [], phoneWarm: [], rowCold: [], rowWarm: [], bareCold: [], bareWarm: [], bytesStart: [], bytesRow: [], bytesBare: [], bytesRowWarm: [], bytesBareWarm: [] };
-  let js = { ours: { gzip: 0, brotli: 0 }, bare: { gzip: 0, brotli: 0 } };
-  const scores = { ours: [], bare: [] };
+  const bares = {
+    plain: await startServer('bare', BASE_PORT + 1, bareDirs.plain),
+    like: await startServer('bare-like', BASE_PORT + 2, bareDirs.like),
+  };
+  const samples = { startCold: [], startWarm: [], phoneCold: [], phoneWarm: [], rowCold: [], rowWarm: [], bytesStart: [], bytesRow: [], bytesRowWarm: [] };
+  const bareSamples = { plain: { cold: [], warm: [], bytes: [], bytesWarm: [] }, like: { cold: [], warm: [], bytes: [], bytesWarm: [] } };
+  let js = { ours: { gzip: 0, brotli: 0 }, plain: { gzip: 0, brotli: 0 }, like: { gzip: 0, brotli: 0 } };
+  const scores = { ours: [], plain: [], like: [] };
   let lighthouseNote = '';
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -259,14 +271,19 @@ async function main() {
       const start = await coldAndWarm(browser, `${ours.origin}/`, START_TITLE);
       const phone = await coldAndWarm(browser, `${ours.origin}/`, PHONE_VIEW);
       const row = await coldAndWarm(browser, `${ours.origin}/`, bettor.firstEvent, signedIn(bettor));
-      const b = await coldAndWarm(browser, `${bare.origin}/`, BARE_TEXT);
       samples.startCold.push(start.cold.ms); samples.startWarm.push(start.warm.ms);
       samples.phoneCold.push(phone.cold.ms); samples.phoneWarm.push(phone.warm.ms);
       samples.rowCold.push(row.cold.ms); samples.rowWarm.push(row.warm.ms);
-      samples.bareCold.push(b.cold.ms); samples.bareWarm.push(b.warm.ms);
-      samples.bytesStart.push(phone.cold.bytes); samples.bytesRow.push(row.cold.bytes); samples.bytesBare.push(b.cold.bytes);
-      samples.bytesRowWarm.push(row.warm.bytes); samples.bytesBareWarm.push(b.warm.bytes);
-      js = { ours: jsOfFirstLoad(oursDir, phone.cold.scriptUrls), bare: jsOfFirstLoad(bareDir, b.cold.scriptUrls) };
+      samples.bytesStart.push(phone.cold.bytes); samples.bytesRow.push(row.cold.bytes);
+      samples.bytesRowWarm.push(row.warm.bytes);
+      js.ours = jsOfFirstLoad(oursDir, phone.cold.scriptUrls);
+      for (const kind of ['plain', 'like']) {
+        const b = await coldAndWarm(browser, `${bares[kind].origin}/`, BARE_TEXT);
+        const into = bareSamples[kind];
+        into.cold.push(b.cold.ms); into.warm.push(b.warm.ms);
+        into.bytes.push(b.cold.bytes); into.bytesWarm.push(b.warm.bytes);
+        js[kind] = jsOfFirstLoad(bareDirs[kind], b.cold.scriptUrls);
+      }
     }
     await browser.close();
     const lh = await loadLighthouse();
@@ -276,9 +293,11 @@ async function main() {
       for (let run = 1; run <= RUNS; run++) {
         try {
           const a = await lighthouseScore(lh, `${ours.origin}/`);
-          const b = await lighthouseScore(lh, `${bare.origin}/`);
+          const p = await lighthouseScore(lh, `${bares.plain.origin}/`);
+          const l = await lighthouseScore(lh, `${bares.like.origin}/`);
           scores.ours.push(a);
-          scores.bare.push(b);
+          scores.plain.push(p);
+          scores.like.push(l);
         } catch (e) {
           lighthouseNote = `a run failed (${e.message.split('\n')[0]}); the scores are of the runs that did not`;
         }
@@ -287,30 +306,38 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     ours.stop();
-    bare.stop();
+    bares.plain.stop();
+    bares.like.stop();
   }
 
   const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
+  const bm = Object.fromEntries(Object.entries(bareSamples).map(([kind, s]) => [kind, Object.fromEntries(Object.entries(s).map(([k, v]) => [k, median(v)]))]));
+  // each row: name, ours, and per bare build [shown, ratio or null]
+  const row = (name, a, show, value, of) => [name, show(a), ...['plain', 'like'].map((kind) => {
+    const b = value(kind);
+    return [show(b), of ? a / b : null];
+  })];
   const rows = [
-    ['first-load JS, gzip', kib(js.ours.gzip), kib(js.bare.gzip), js.ours.gzip / js.bare.gzip],
-    ['first-load JS, brotli', kib(js.ours.brotli), kib(js.bare.brotli), js.ours.brotli / js.bare.brotli],
-    ['cold: bytes transferred, start screen working', kib(m.bytesStart), kib(m.bytesBare), m.bytesStart / m.bytesBare],
-    ['cold: bytes transferred, first event row', kib(m.bytesRow), kib(m.bytesBare), m.bytesRow / m.bytesBare],
-    ['warm: bytes transferred, first event row', kib(m.bytesRowWarm), kib(m.bytesBareWarm), null],
-    ['cold: start screen drawn', sec(m.startCold), sec(m.bareCold), m.startCold / m.bareCold],
-    ['cold: start screen working (phone view, after its JavaScript)', sec(m.phoneCold), sec(m.bareCold), m.phoneCold / m.bareCold],
-    ['cold: first event row, signed in', sec(m.rowCold), sec(m.bareCold), m.rowCold / m.bareCold],
-    ['warm: start screen drawn', sec(m.startWarm), sec(m.bareWarm), m.startWarm / m.bareWarm],
-    ['warm: start screen working (phone view)', sec(m.phoneWarm), sec(m.bareWarm), m.phoneWarm / m.bareWarm],
-    ['warm: first event row, signed in', sec(m.rowWarm), sec(m.bareWarm), m.rowWarm / m.bareWarm],
+    row('first-load JS, gzip', js.ours.gzip, kib, (k) => js[k].gzip, true),
+    row('first-load JS, brotli', js.ours.brotli, kib, (k) => js[k].brotli, true),
+    row('cold: bytes transferred, start screen working', m.bytesStart, kib, (k) => bm[k].bytes, true),
+    row('cold: bytes transferred, first event row', m.bytesRow, kib, (k) => bm[k].bytes, true),
+    row('warm: bytes transferred, first event row', m.bytesRowWarm, kib, (k) => bm[k].bytesWarm, false),
+    row('cold: start screen drawn', m.startCold, sec, (k) => bm[k].cold, true),
+    row('cold: start screen working (phone view, after its JavaScript)', m.phoneCold, sec, (k) => bm[k].cold, true),
+    row('cold: first event row, signed in', m.rowCold, sec, (k) => bm[k].cold, true),
+    row('warm: start screen drawn', m.startWarm, sec, (k) => bm[k].warm, true),
+    row('warm: start screen working (phone view)', m.phoneWarm, sec, (k) => bm[k].warm, true),
+    row('warm: first event row, signed in', m.rowWarm, sec, (k) => bm[k].warm, true),
   ];
-  if (scores.ours.length > 0) rows.push(['Lighthouse mobile performance, start page', String(median(scores.ours)), String(median(scores.bare)), null]);
-  console.log(`Chromium at Pixel 7 size, ${LINK.downloadThroughput * 8 / 1e6}/${LINK.uploadThroughput * 8 / 1e6} Mbit/s, ${LINK.latency} ms RTT, CPU x${CPU_SLOWDOWN}; median of ${RUNS}; the bare app's times are its first render`);
-  console.log(barePlain ? "The bare app is built with Expo's defaults (BARE_PLAIN=1)." : "Both are built with the app's web build settings (tree shaking, inline requires, compile hints).");
+  if (scores.ours.length > 0) rows.push(row('Lighthouse mobile performance, start page', median(scores.ours), String, (k) => median(scores[k]), false));
+  console.log(`Chromium at Pixel 7 size, ${LINK.downloadThroughput * 8 / 1e6}/${LINK.uploadThroughput * 8 / 1e6} Mbit/s, ${LINK.latency} ms RTT, CPU x${CPU_SLOWDOWN}; median of ${RUNS}; the bare app's times are its first render.`);
+  console.log("Bare app: as Expo exports it by default; bare app, like ours: with our build's tree shaking, inline requires and compile hints.");
   console.log('');
-  console.log('| | ours | bare app | ratio |');
-  console.log('|---|---|---|---|');
-  for (const [name, a, b, ratio] of rows) console.log(`| ${name} | ${a} | ${b} | ${ratio === null ? '' : `${ratio.toFixed(2)}×`} |`);
+  console.log('| | ours | bare app | ratio | bare app, like ours | ratio |');
+  console.log('|---|---|---|---|---|---|');
+  const ratio = (r) => (r === null ? '' : `${r.toFixed(2)}×`);
+  for (const [name, a, [p, pr], [l, lr]] of rows) console.log(`| ${name} | ${a} | ${p} | ${ratio(pr)} | ${l} | ${ratio(lr)} |`);
   if (lighthouseNote) console.log(`\nLighthouse: ${lighthouseNote}`);
 }
 
