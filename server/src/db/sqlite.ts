@@ -218,25 +218,13 @@ export class SqliteDatabase implements Database {
     if (taking !== undefined) await taking;
     let outcome: { ok: true; value: T; committed: Promise<void> } | { ok: false; error: unknown };
     try {
-      if (this.batch === null) {
-        this.statement('BEGIN IMMEDIATE').run();
-        this.batch = [];
-      }
-      this.statement('SAVEPOINT one').run();
+      const batch = this.beginWork();
       try {
         const value = await fn(this.inside);
-        this.statement('RELEASE one').run();
-        const batch = this.batch;
+        this.keepWork();
         outcome = { ok: true, value, committed: new Promise<void>((committed, failed) => batch.push({ committed, failed })) };
       } catch (err) {
-        if (this.raw.inTransaction) {
-          this.statement('ROLLBACK TO one').run();
-          this.statement('RELEASE one').run();
-        } else {
-          // SQLite gave up the whole transaction (a full disk, say): the batch is lost with it.
-          for (const m of this.batch) m.failed(err);
-          this.batch = null;
-        }
+        this.undoWork(err);
         throw err;
       }
     } catch (error) {
@@ -275,28 +263,43 @@ export class SqliteDatabase implements Database {
   private runNow<T>(work: (tx: SqlNow) => T, settle: { resolve: (value: T) => void; reject: (err: unknown) => void }): void {
     try {
       if (this.batch !== null && this.batch.length >= BATCH_LIMIT) this.commitBatch();
-      if (this.batch === null) {
-        this.statement('BEGIN IMMEDIATE').run();
-        this.batch = [];
-      }
-      this.statement('SAVEPOINT one').run();
+      const batch = this.beginWork();
       try {
         const value = work(this.now);
-        this.statement('RELEASE one').run();
-        this.batch.push({ committed: () => settle.resolve(value), failed: settle.reject });
+        this.keepWork();
+        batch.push({ committed: () => settle.resolve(value), failed: settle.reject });
       } catch (err) {
-        if (this.raw.inTransaction) {
-          this.statement('ROLLBACK TO one').run();
-          this.statement('RELEASE one').run();
-        } else {
-          // SQLite gave up the whole transaction (a full disk, say): the batch is lost with it.
-          for (const m of this.batch) m.failed(err);
-          this.batch = null;
-        }
+        this.undoWork(err);
         throw err;
       }
     } catch (err) {
       settle.reject(err);
+    }
+  }
+
+  /** Opens the batch's transaction unless one is open, then one work's savepoint in it; gives the batch. */
+  private beginWork(): Member[] {
+    if (this.batch === null) {
+      this.statement('BEGIN IMMEDIATE').run();
+      this.batch = [];
+    }
+    this.statement('SAVEPOINT one').run();
+    return this.batch;
+  }
+
+  /** Ends a work's savepoint, keeping what the work did. */
+  private keepWork(): void {
+    this.statement('RELEASE one').run();
+  }
+
+  /** Undoes a failed work: its savepoint, or the whole batch when SQLite gave up the transaction (a full disk, say). */
+  private undoWork(err: unknown): void {
+    if (this.raw.inTransaction) {
+      this.statement('ROLLBACK TO one').run();
+      this.statement('RELEASE one').run();
+    } else {
+      for (const m of this.batch ?? []) m.failed(err);
+      this.batch = null;
     }
   }
 
