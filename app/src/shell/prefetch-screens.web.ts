@@ -1,3 +1,5 @@
+import { chunkLoader, listedChunks } from '../ui/start-chunks';
+
 let started = false;
 
 // After the load, the first screen's own requests (sign-in, its lists) go first on a slow link.
@@ -17,10 +19,6 @@ export function prefetchScreens(): void {
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }
-
-/** Metro's loader of a code chunk: loads and registers it once, by its address (the router's own imports go through it). */
-type ChunkLoader = (path: string) => Promise<void>;
-const chunkLoader = (): ChunkLoader | undefined => (globalThis as { __loadBundleAsync?: ChunkLoader }).__loadBundleAsync;
 
 /**
  * As soon as a stored bettor is found: loads the code of the home tab `target` (a tab's address)
@@ -44,19 +42,13 @@ export function loadStartScreenCode(): void {
  * that fails to load is simply loaded again when its screen opens.
  */
 function loadCodeOf(address: string): void {
-  if (typeof document === 'undefined') return;
-  const list = document.querySelector<HTMLMetaElement>('meta[name="home-chunks"]')?.content ?? '';
-  for (const entry of list.split(';')) {
-    const [screen, chunks] = entry.split('=');
-    if (screen !== address || !chunks) continue;
-    const load = chunkLoader();
-    for (const href of chunks.split(',')) {
-      if (load !== undefined && href.startsWith('/_expo/') && !asked.has(href)) {
-        asked.add(href);
-        void load(href).catch(() => undefined);
-      } else {
-        addPrefetch(href);
-      }
+  const load = chunkLoader();
+  for (const href of listedChunks(address)) {
+    if (load !== undefined && href.startsWith('/_expo/') && !asked.has(href)) {
+      asked.add(href);
+      void load(href).catch(() => undefined);
+    } else {
+      addPrefetch(href);
     }
   }
 }

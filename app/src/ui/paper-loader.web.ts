@@ -2,6 +2,7 @@
 // they come down in the background once the page has loaded, or at once when a dialog or a snack
 // bar wants them earlier.
 import type * as Parts from './paper-parts';
+import { chunkLoader, listedChunks } from './start-chunks';
 
 export type PaperParts = typeof Parts;
 
@@ -25,17 +26,13 @@ export function loadPaperParts(): Promise<PaperParts> {
 // not: that is left until the start-up's work is long done, unless a dialog wants them first.
 const RUN_AFTER_MS = 10_000;
 
-/** Metro's loader of a code chunk: loads and registers its modules once, by its address, without running them. */
-type ChunkLoader = (path: string) => Promise<void>;
-
 /**
  * Loads Paper's chunk as the start pages list it (`paper=…` in their `home-chunks` meta tag)
  * through metro's loader, which the import below then finds done. False when the page lists none.
  */
 function downloadListedParts(): boolean {
-  const load = (globalThis as { __loadBundleAsync?: ChunkLoader }).__loadBundleAsync;
-  const list = document.querySelector<HTMLMetaElement>('meta[name="home-chunks"]')?.content ?? '';
-  const chunks = list.split(';').find((entry) => entry.startsWith('paper='))?.slice('paper='.length).split(',') ?? [];
+  const load = chunkLoader();
+  const chunks = listedChunks('paper');
   if (load === undefined || chunks.length === 0 || !chunks.every((href) => href.startsWith('/_expo/'))) return false;
   // a failed download is asked for again by the import
   for (const href of chunks) void load(href).catch(() => undefined);
