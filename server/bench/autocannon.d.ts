@@ -9,7 +9,15 @@ declare module 'autocannon' {
     requests?: (Req & { setupRequest?: (req: Req) => Req })[];
   };
   type Histogram = { average: number; p50: number; p90: number; p99: number; max: number };
-  type Result = { requests: Histogram & { total: number }; latency: Histogram; non2xx: number; errors: number; duration: number };
+  type Result = {
+    requests: Histogram & { total: number };
+    latency: Histogram;
+    non2xx: number;
+    errors: number;
+    timeouts: number;
+    statusCodeStats?: Record<string, { count: number }>;
+    duration: number;
+  };
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;
 }

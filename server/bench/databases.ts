@@ -23,7 +23,8 @@ export type Prepared = {
 };
 export type BenchDatabase = { name: string; prepare(scale: number, withBets: boolean): Promise<Prepared>; cleanup(): Promise<void> };
 
-const BET_RACES = 50;
+// 100 races × 2 options × 900 bettors: bodies enough for 20,000 req/s over the three runs.
+const BET_RACES = 100;
 const BET_BETTORS = 900;
 
 type App = Awaited<ReturnType<typeof buildApp>>;

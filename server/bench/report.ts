@@ -22,7 +22,15 @@ const only = process.env.BENCH_REQUESTS?.split(',').map((name) => name.trim());
 const serverDir = join(import.meta.dirname, '..');
 
 
-type Target = { name: string; method: 'GET' | 'POST'; path: string; body?: (i: number) => string; authorization: (i: number) => string };
+type Target = {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  body?: (i: number) => string;
+  /** How many different bodies there are, when each should be sent once only. */
+  bodies?: number;
+  authorization: (i: number) => string;
+};
 type Figure = { rps: number; p99: number; non2xx: number; bytes: number };
 
 /** Starts a child process and waits until `url` answers. Its output is dropped (the request log included). */
@@ -41,7 +49,10 @@ async function stop(child: ChildProcess) {
   if (child.exitCode === null) await once(child, 'exit');
 }
 
-/** Where each target's bodies go on from: a body is sent once over all of a target's runs. */
+/**
+ * Where each target's bodies go on from: a body is sent once over all of a target's runs on one
+ * database (each database has bettors of its own, so it starts again from the first).
+ */
 const sent = new Map<string, number>();
 
 async function fire(url: string, t: Target, duration: number): Promise<Figure> {
@@ -64,6 +75,12 @@ async function fire(url: string, t: Target, duration: number): Promise<Figure> {
     ],
   });
   sent.set(t.name, n);
+  if (t.bodies !== undefined && n > t.bodies) console.error(`    ${t.name}: ${n - t.bodies} bodies sent a second time (only ${t.bodies} made)`);
+  if (result.non2xx + result.errors > 0) {
+    const statuses = Object.entries(result.statusCodeStats ?? {}).filter(([status]) => !status.startsWith('2'));
+    const counts = Object.fromEntries(statuses.map(([status, x]) => [status, x.count]));
+    console.error(`    ${t.name}: refused ${JSON.stringify(counts)}, ${result.errors} errors (${result.timeouts} timeouts)`);
+  }
   return { rps: result.requests.average, p99: result.latency.p99, non2xx: result.non2xx + result.errors, bytes: 0 };
 }
 
@@ -127,6 +144,7 @@ function betTarget(p: Prepared): Target {
     path: '/api/v1/app/main/add-bets',
     authorization: (i) => p.bets[i % p.bets.length]!.authorization,
     body: (i) => p.bets[i % p.bets.length]!.body,
+    bodies: p.bets.length,
   };
 }
 
@@ -139,7 +157,7 @@ const rawUrl = `http://127.0.0.1:${port + 1}`;
  * gets the same requests (method, headers, bodies) and answers with as many bytes.
  */
 function rawTarget(t: Target, bytes: number): Target {
-  return { ...t, name: `raw ${t.name}`, path: `/${bytes}` };
+  return { ...t, name: `raw ${t.name}`, path: `/${bytes}`, bodies: undefined };
 }
 
 async function runDatabase(bench: BenchDatabase, rows: Row[]) {
@@ -147,6 +165,7 @@ async function runDatabase(bench: BenchDatabase, rows: Row[]) {
     const started = Date.now();
     const prepared = await bench.prepare(scale, scale === scales[0]);
     console.error(`${bench.name} ${scale}×: data ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    sent.clear();
     const server = await startProcess(
       ['--import', 'tsx', 'src/server.ts'],
       // The request log on, as in production: one JSON line per request (to nowhere here).
