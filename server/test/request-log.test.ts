@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import pino from 'pino';
+import { loggerOptions, requestLineWriter } from '../src/plugins/request-log.js';
 import { as, build, fund, signUp, twoHorseBet } from './helper.js';
 
 type Line = Record<string, unknown>;
@@ -80,6 +82,64 @@ describe('request log', () => {
       assert.equal(res.headers['x-request-id'] !== undefined, true);
       const line = out.map((l) => JSON.parse(l) as Line).find((l) => l.msg === 'request');
       assert.equal(line?.route, route);
+    });
+  }
+});
+
+describe('the request line written directly', () => {
+  /** A logger as the server makes it, its lines gathered; and the request logger made from it. */
+  const logger = (level: string, extra: pino.LoggerOptions = {}) => {
+    const out: string[] = [];
+    // Fastify hands the options' stream to pino as its destination; so does this.
+    const options = loggerOptions(level, 'json', { write: (line) => void out.push(line) }) as pino.LoggerOptions & { stream: pino.DestinationStream };
+    const root = pino({ ...options, ...extra }, options.stream);
+    return { out, lines: root.child({}, { redact: [] }) };
+  };
+  const withoutTime = (line: string | undefined) => line?.replace(/,"time":\d+,/, ',"time":0,');
+
+  const fields: [string, { reqId: string; method: string; route: string; status: number; ms: number }][] = [
+    ['a route pattern', { reqId: '0123456789ab', method: 'POST', route: '/api/v1/app/main/add-bets', status: 200, ms: 3 }],
+    ['quotes and backslashes', { reqId: 'ffffffffffff', method: 'GET', route: '/x/"y"\\z', status: 404, ms: 0 }],
+    ['control characters', { reqId: '000000000000', method: 'GET', route: '/a\tb\u0001c\u007f', status: 400, ms: 12 }],
+    ['letters beyond ASCII', { reqId: 'abcdefabcdef', method: 'GET', route: '/Aşgabat/ýaryş/€', status: 200, ms: 1 }],
+    ['a long path with quotes', { reqId: '123456123456', method: 'DELETE', route: `/${'a"'.repeat(40)}`, status: 500, ms: 10_001 }],
+  ];
+  for (const [what, f] of fields) {
+    test(`${what}: the same text as the logger's own info line`, () => {
+      const direct = logger('info');
+      const viaPino = logger('info');
+      requestLineWriter(direct.lines)(f);
+      viaPino.lines.info(f, 'request');
+      assert.equal(direct.out.length, 1);
+      assert.equal(withoutTime(direct.out[0]), withoutTime(viaPino.out[0]));
+      assert.deepEqual(JSON.parse(direct.out[0]!), { ...JSON.parse(viaPino.out[0]!), time: JSON.parse(direct.out[0]!).time });
+    });
+  }
+
+  test('nothing is written when the level is above info', () => {
+    const quiet = logger('warn');
+    requestLineWriter(quiet.lines)(fields[0]![1]);
+    assert.deepEqual(quiet.out, []);
+  });
+
+  const unusual: [string, pino.LoggerOptions][] = [
+    ['a mixin', { mixin: () => ({ zone: 'a' }) }],
+    ['a log formatter', { formatters: { log: (o: object) => ({ ...o, shaped: true }) } }],
+    ['a level formatter', { formatters: { level: (label: string) => ({ severity: label }) } }],
+    ['a message key of its own', { messageKey: 'message' }],
+    ['an ISO time', { timestamp: pino.stdTimeFunctions.isoTime }],
+    ['a nested key', { nestedKey: 'payload' }],
+    ['a message prefix', { msgPrefix: '[api] ' }],
+  ];
+  for (const [what, options] of unusual) {
+    test(`a logger with ${what} writes its line through pino`, () => {
+      const direct = logger('info', options);
+      const viaPino = logger('info', options);
+      requestLineWriter(direct.lines)(fields[0]![1]);
+      viaPino.lines.info(fields[0]![1], 'request');
+      const normal = (line: string | undefined) => withoutTime(line)?.replace(/"time":"[^"]+"/, '"time":"t"');
+      assert.equal(direct.out.length, 1);
+      assert.equal(normal(direct.out[0]), normal(viaPino.out[0]));
     });
   }
 });

@@ -193,6 +193,43 @@ function routeOf(req: FastifyRequest): string {
   return path.slice(0, 200).replace(/[^/]{24,}|\d{5,}/g, '…');
 }
 
+type RequestFields = { reqId: string; method: string; route: string; status: number; ms: number };
+
+/**
+ * Writes the request line of `logger` at level info: the same text the logger's `info(fields,
+ * 'request')` writes (its level, time and bindings, then the fields in order, then the message),
+ * put together in one template instead of going through pino's general object walk, which cost
+ * more than the rest of the line. Loggers whose output depends on more than that (a stream that
+ * reads each line's metadata, a mixin, a formatter, a hook on the stream's writes, a message
+ * prefix, a nested key) go through pino as before.
+ */
+export function requestLineWriter(logger: pino.Logger): (fields: RequestFields) => void {
+  const internals = logger as unknown as Record<symbol, unknown>;
+  const { chindingsSym, streamSym, mixinSym, formattersSym, hooksSym, nestedKeySym, timeSym, messageKeySym } = pino.symbols;
+  const msgPrefixSym = (pino.symbols as unknown as Record<string, symbol>).msgPrefixSym!;
+  const stream = internals[streamSym] as { write(line: string): void } & Record<symbol, unknown>;
+  const formatters = internals[formattersSym] as { log?: unknown; level?: (label: string, n: number) => object };
+  const level = logger.levels.values.info!;
+  const plain =
+    stream[Symbol.for('pino.metadata')] !== true &&
+    internals[mixinSym] === undefined &&
+    formatters.log === undefined &&
+    (internals[hooksSym] as { streamWrite?: unknown }).streamWrite === undefined &&
+    internals[msgPrefixSym] === undefined &&
+    internals[nestedKeySym] == null &&
+    internals[timeSym] === pino.stdTimeFunctions.epochTime &&
+    internals[messageKeySym] === 'msg' &&
+    JSON.stringify(formatters.level?.('info', level)) === `{"level":${level}}`;
+  if (!plain) return (fields) => logger.info(fields, 'request');
+  return (fields) => {
+    if (!logger.isLevelEnabled('info')) return;
+    const { reqId, method, route, status, ms } = fields;
+    stream.write(
+      `{"level":${level},"time":${Date.now()}${internals[chindingsSym] as string},"reqId":${JSON.stringify(reqId)},"method":${JSON.stringify(method)},"route":${JSON.stringify(route)},"status":${status},"ms":${ms},"msg":"request"}\n`,
+    );
+  };
+}
+
 /**
  * One line per request, when its reply has gone: method, route, status, time, request id; and
  * the id in the reply's X-Request-Id header. The line is written by a logger made once, with the
@@ -200,13 +237,13 @@ function routeOf(req: FastifyRequest): string {
  * redaction pass: it is built from the five fields below only, none of which can hold a secret.
  */
 export function requestLog(app: FastifyInstance): void {
-  const lines = app.log.child({}, { redact: [] });
+  const line = requestLineWriter(app.log.child({}, { redact: [] }) as pino.Logger);
   app.addHook('onRequest', (req, reply, done) => {
     reply.header('x-request-id', req.id);
     done();
   });
   app.addHook('onResponse', (req, reply, done) => {
-    lines.info({ reqId: req.id, method: req.method, route: routeOf(req), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+    line({ reqId: req.id, method: req.method, route: routeOf(req), status: reply.statusCode, ms: Math.round(reply.elapsedTime) });
     done();
   });
 }
