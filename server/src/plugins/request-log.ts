@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { Writable } from 'node:stream';
 import pino from 'pino';
+import { LogOutput } from './log-output.js';
 
 export type LogFormat = 'json' | 'pretty';
 export type LogSink = { write(line: string): void };
@@ -56,43 +57,17 @@ function plainLines(out: LogSink): Writable {
   });
 }
 
-type Destination = ReturnType<typeof pino.destination>;
-
-/**
- * The lines of one turn of the event loop handed to `out` in one write. The destination
- * measures what it holds on each write it gets, which cost more than the request line itself
- * when it got one per request. What is left at exit goes out with the destination's own.
- */
-function gatheredPerTurn(out: Destination): LogSink {
-  let lines: string[] = [];
-  const handOver = () => {
-    if (lines.length === 0) return;
-    const text = lines.join('');
-    lines = [];
-    out.write(text);
-  };
-  process.once('exit', () => {
-    handOver();
-    try {
-      out.flushSync();
-    } catch {
-      // stdout already gone: nothing to write to
-    }
-  });
-  return {
-    write(line: string) {
-      if (lines.push(line) === 1) setImmediate(handOver);
-    },
-  };
-}
-
 /** Fastify's logger options: one JSON line per event in production form, readable lines in development. */
 export function loggerOptions(level: string, format: LogFormat, sink?: LogSink) {
   const base = { level, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
   if (sink !== undefined) return { ...base, stream: format === 'json' ? sink : plainLines(sink) };
-  // Lines are gathered and written to stdout a few KiB at a time instead of one write per
-  // line; what is gathered is written out when the process exits.
-  if (format === 'json') return { ...base, stream: gatheredPerTurn(pino.destination({ dest: 1, sync: false, minLength: 4096 })) };
+  // Lines are gathered and written to stdout many at a time instead of one write per line;
+  // what is gathered when the process exits is written before it goes.
+  if (format === 'json') {
+    const out = new LogOutput();
+    process.once('exit', () => out.flushAtExit());
+    return { ...base, stream: out };
+  }
   if (hasPinoPretty) {
     const options = {
       translateTime: 'SYS:HH:MM:ss',
