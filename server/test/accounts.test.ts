@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { Agent, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import { MINUTE, DAY } from '../src/clock.js';
 import { as, authenticatePair, build, confirmCode, fund, newPhone, registerPhone, signUp, wrongCode } from './helper.js';
@@ -89,6 +91,44 @@ describe('tokens', () => {
     assert.equal((await profile()).statusCode, 200);
     h.clock.advance(1000);
     assert.equal((await profile()).statusCode, 401);
+  });
+});
+
+describe('tokens on one connection', () => {
+  test('each request is taken as the bettor of its own Authorization header', async (t) => {
+    const h = await build(t);
+    const [a, b] = [await signUp(h), await signUp(h)];
+    let connections = 0;
+    h.app.server.on('connection', () => (connections += 1));
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = h.app.server.address() as AddressInfo;
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    t.after(() => agent.destroy());
+    const profileOf = (uuid: string, authorization: string | undefined) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request({ agent, host: '127.0.0.1', port, method: 'POST', path: `/api/v1/app/profile/get-profile?bettorUuid=${uuid}`, headers: authorization === undefined ? {} : { authorization } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode!));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    // [the bettor asked about, the header sent, the status]
+    const sequence: [string, string | undefined, number][] = [
+      [a.uuid, a.headers.authorization, 200],
+      [a.uuid, a.headers.authorization, 200],
+      [b.uuid, b.headers.authorization, 200],
+      [a.uuid, b.headers.authorization, 403],
+      [a.uuid, a.headers.authorization, 200],
+      [a.uuid, undefined, 401],
+      [a.uuid, `Bearer_${a.token.slice(1)}x`, 401],
+      [a.uuid, `Bearer ${a.token}`, 200],
+      [b.uuid, a.headers.authorization, 403],
+    ];
+    const statuses: number[] = [];
+    for (const [uuid, authorization] of sequence) statuses.push(await profileOf(uuid, authorization));
+    assert.deepEqual(statuses, sequence.map(([, , status]) => status));
+    assert.equal(connections, 1, 'all of them came over one connection');
   });
 });
 

@@ -108,23 +108,27 @@ export async function authenticate(d: Domain, uuid: string, phone: string, devic
 }
 
 type TokenBettor = { bettor: BettorRow; expiresAt: number };
-const tokenKey = (tokenHash: string) => `token:${tokenHash}`;
+/** What a token is looked up by: its hash (the database keeps no token itself), and the hash's key among the kept replies. */
+export type TokenRef = { hash: string; key: string };
+export function tokenRef(token: string): TokenRef {
+  const hash = sha256(token);
+  return { hash, key: `token:${hash}` };
+}
 const live = (d: Domain, found: TokenBettor | undefined) => (found === undefined || found.expiresAt <= d.clock.now() ? undefined : found.bettor);
 
 /** The live bettor a token belongs to, or undefined for a missing, unknown or expired token. */
-export async function bettorOfToken(d: Domain, token: string): Promise<BettorRow | undefined> {
+export async function bettorOfToken(d: Domain, ref: TokenRef): Promise<BettorRow | undefined> {
   // Kept with the shared replies: every request reads it, and only a revocation (which moves
   // the data version) takes a live token away before it expires.
-  const hash = sha256(token);
-  return live(d, await d.repos.replies.get(tokenKey(hash), () => d.repos.credentials.bettorOfToken(hash)));
+  return live(d, await d.repos.replies.get(ref.key, () => d.repos.credentials.bettorOfToken(ref.hash)));
 }
 
 /**
  * bettorOfToken without waiting, when the token's bettor is kept and fresh: the bettor, or null
  * for an expired token. Undefined when it is not known here (ask bettorOfToken).
  */
-export function keptBettorOfToken(d: Domain, token: string): BettorRow | null | undefined {
-  const found = d.repos.replies.peek<TokenBettor>(tokenKey(sha256(token)));
+export function keptBettorOfToken(d: Domain, ref: TokenRef): BettorRow | null | undefined {
+  const found = d.repos.replies.peek<TokenBettor>(ref.key);
   return found === undefined ? undefined : (live(d, found) ?? null);
 }
 

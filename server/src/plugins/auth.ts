@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BettorRow } from '../db/repositories/bettors.js';
-import { bettorOfToken, keptBettorOfToken } from '../domain/accounts.js';
+import { bettorOfToken, keptBettorOfToken, tokenRef, type TokenRef } from '../domain/accounts.js';
 import type { Domain } from '../domain/context.js';
 import { forbidden, unauthorized } from '../errors.js';
 
@@ -16,6 +16,25 @@ function tokenOf(header: string | undefined): string | undefined {
   return m?.[1];
 }
 
+type LastHeader = { header: string | undefined; ref: TokenRef | undefined };
+const lastHeaders = new WeakMap<object, LastHeader>();
+
+/**
+ * The token reference of a request's Authorization header. A connection's client sends the same
+ * header request after request, so the last one of each connection is kept with its reference
+ * (the token's hash) while the connection lives; any other header is worked out afresh.
+ */
+function tokenRefOf(req: FastifyRequest): TokenRef | undefined {
+  const header = req.headers.authorization;
+  const connection = req.raw.socket as object | null;
+  const last = connection === null ? undefined : lastHeaders.get(connection);
+  if (last !== undefined && last.header === header) return last.ref;
+  const token = tokenOf(header);
+  const ref = token === undefined ? undefined : tokenRef(token);
+  if (connection !== null) lastHeaders.set(connection, { header, ref });
+  return ref;
+}
+
 function claimedBettors(req: FastifyRequest): unknown[] {
   const fromBody = (req.body as { bettorUuid?: unknown } | undefined | null)?.bettorUuid;
   const fromQuery = (req.query as { bettorUuid?: unknown } | undefined)?.bettorUuid;
@@ -29,15 +48,15 @@ function claimedBettors(req: FastifyRequest): unknown[] {
 export function requireBettor(app: FastifyInstance, domain: Domain): void {
   // Both hooks answer at once when they can: a kept token needs no database.
   app.addHook('onRequest', (req, _reply, done) => {
-    const token = tokenOf(req.headers.authorization);
-    if (token === undefined) return done(unauthorized());
-    const kept = keptBettorOfToken(domain, token);
+    const ref = tokenRefOf(req);
+    if (ref === undefined) return done(unauthorized());
+    const kept = keptBettorOfToken(domain, ref);
     if (kept !== undefined) {
       if (kept === null) return done(unauthorized());
       req.bettor = kept;
       return done();
     }
-    bettorOfToken(domain, token).then((bettor) => {
+    bettorOfToken(domain, ref).then((bettor) => {
       if (bettor === undefined) return done(unauthorized());
       req.bettor = bettor;
       done();
