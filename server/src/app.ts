@@ -12,7 +12,7 @@ import { repositories } from './db/repositories/index.js';
 import type { Domain } from './domain/context.js';
 import { ApiError } from './errors.js';
 import { writeJson } from './json-writer.js';
-import { loggerOptions, requestLog, requestLogOptions, type LogSink } from './plugins/request-log.js';
+import { loggerOptions, requestLog, requestLogOptions, stampRequestId, type LogSink } from './plugins/request-log.js';
 import { securityHeaders } from './plugins/security-headers.js';
 import { htmlPages, pageOf } from './plugins/web-pages.js';
 import { smsSenderFor, type SmsSender } from './plugins/sms.js';
@@ -94,7 +94,14 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   acceptEmptyJsonBodies(app);
   app.setErrorHandler(handleError);
 
-  securityHeaders(app, { webDir: settings.webDir, publicOrigin: settings.publicOrigin });
+  // What every request meets first, in one hook: its id and the security headers go on the
+  // reply (refusals included), then its address is checked.
+  const setSecurityHeaders = securityHeaders({ webDir: settings.webDir, publicOrigin: settings.publicOrigin });
+  app.addHook('onRequest', (req, reply, done) => {
+    stampRequestId(req, reply);
+    setSecurityHeaders(req, reply);
+    done(refusedAddress(req));
+  });
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });
   }
@@ -149,10 +156,10 @@ function acceptEmptyJsonBodies(app: App) {
     }
     parseJson(req, body, done);
   });
-  app.addHook('onRequest', (req, _reply, done) => {
-    done(req.url.includes('%00') ? new ApiError(400, 'Text may not contain a NUL character') : undefined);
-  });
 }
+
+/** An address with a NUL character in it is refused, as such text in a body is. */
+const refusedAddress = (req: FastifyRequest) => (req.url.includes('%00') ? new ApiError(400, 'Text may not contain a NUL character') : undefined);
 
 /** Refusals keep their 4xx and a short message; anything unexpected is a bare 500. */
 function handleError(err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) {

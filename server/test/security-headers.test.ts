@@ -47,6 +47,7 @@ describe('security headers', () => {
       { what: 'a bundle', url: '/_expo/static/js/web/entry-1.js', status: 200, csp: /default-src 'self'/ },
       { what: 'an API reply', url: '/api/docs/openapi.json', status: 200, csp: /frame-ancestors 'none'/ },
       { what: 'an API refusal', url: '/api/v1/app/main/get-last/horse-race-events', status: 401, csp: /frame-ancestors 'none'/ },
+      { what: 'an address refused for its NUL', url: '/api/v1/app/main/get-last/horse-race-events%00', status: 400, csp: /frame-ancestors 'none'/ },
       { what: 'the payment page', url: payPath, status: 200, csp: /^default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'$/ },
     ];
     for (const c of cases) {

@@ -1,4 +1,4 @@
-import { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Bindings, ChildLoggerOptions } from 'pino';
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
@@ -205,18 +205,19 @@ export function requestLineWriter(logger: pino.Logger): (fields: RequestFields) 
   };
 }
 
+/** Every reply tells its request id in X-Request-Id (the id the request's log line gives). */
+export function stampRequestId(req: FastifyRequest, reply: FastifyReply): void {
+  reply.header('x-request-id', req.id);
+}
+
 /**
- * One line per request, when its reply has gone: method, route, status, time, request id; and
- * the id in the reply's X-Request-Id header. The line is written by a logger made once, with the
- * request id among its fields (the line reads as a request logger's would), and without the
- * redaction pass: it is built from the five fields below only, none of which can hold a secret.
+ * One line per request, when its reply has gone: method, route, status, time, request id. The
+ * line is written by a logger made once, with the request id among its fields (the line reads
+ * as a request logger's would), and without the redaction pass: it is built from the five
+ * fields below only, none of which can hold a secret.
  */
 export function requestLog(app: FastifyInstance): void {
   const line = requestLineWriter(app.log.child({}, { redact: [] }) as pino.Logger);
-  app.addHook('onRequest', (req, reply, done) => {
-    reply.header('x-request-id', req.id);
-    done();
-  });
   app.addHook('onResponse', (req, reply, done) => {
     line({ reqId: req.id, method: req.method, route: routeOf(req), status: reply.statusCode, ms: Math.round(reply.elapsedTime) });
     done();

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -46,10 +46,10 @@ function helmetHeaders(options: Readonly<HelmetOptions>): [string, string][] {
  * referrer, and HSTS on requests that came over https. The server's own pages (the payment
  * page, the race files) set a stricter policy of their own.
  *
- * The set is the same for every request, so it is made once at start and copied onto each
- * reply in one hook.
+ * The set is the same for every request, so it is made once at start; the function returned
+ * copies it onto a reply.
  */
-export function securityHeaders(app: FastifyInstance, { webDir, publicOrigin }: SecurityHeaderOptions): void {
+export function securityHeaders({ webDir, publicOrigin }: SecurityHeaderOptions): (req: FastifyRequest, reply: FastifyReply) => void {
   const self = publicOrigin === undefined ? ["'self'"] : ["'self'", publicOrigin];
   const headers = helmetHeaders({
     contentSecurityPolicy: {
@@ -80,9 +80,8 @@ export function securityHeaders(app: FastifyInstance, { webDir, publicOrigin }: 
   const hsts: [string, string] = ['strict-transport-security', 'max-age=31536000; includeSubDomains'];
   const httpsOnly = publicOrigin?.startsWith('https://') === true;
   if (httpsOnly) headers.push(hsts);
-  app.addHook('onRequest', (req, reply, done) => {
+  return (req, reply) => {
     for (const [name, value] of headers) reply.header(name, value);
     if (!httpsOnly && req.protocol === 'https') reply.header(hsts[0], hsts[1]);
-    done();
-  });
+  };
 }
