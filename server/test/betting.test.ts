@@ -91,6 +91,49 @@ describe('add-bets', () => {
     );
   });
 
+  test('stakes booked together end each as it would alone, in the order they came', async (t) => {
+    const h = await build(t, { races: 3 });
+    const { db, bets } = h.domain.repos;
+    const [rich, poor] = [await signUp(h), await signUp(h)];
+    await fund(h, rich, 500);
+    await fund(h, poor, 30);
+    const idOf = async (b: Bettor) => (await db.value<number>('SELECT id FROM bettors WHERE uuid = ?', [b.uuid]))!;
+    const [richId, poorId] = [await idOf(rich), await idOf(poor)];
+    const [open, other, settled] = h.scenario.open.races;
+    await settleRace(h.domain.repos, settled!.uuid, [1, 2, 3], new Date().toISOString());
+    type Race = typeof open;
+    const stake = (bettorId: number, race: Race, odds: 2 | 5, manat: number, optionOf: Race = race) =>
+      bets.stake(
+        { uuid: timeOrderedUuid(), bettorId, raceId: race!.id, optionId: optionOf!.options[odds].id, odds, stake: manat * 100, at: new Date().toISOString() },
+        race!.horses.slice(0, odds === 2 ? 2 : 3).map((horse, i) => [horse.id, i + 1] as const),
+      );
+    // One moment, so booked together, the two bettors' stakes interleaved.
+    const cases: [name: string, outcome: Promise<string>, expected: string][] = [
+      ['the poor bettor, 20 of 30', stake(poorId, open, 2, 20), 'placed'],
+      ['the rich bettor', stake(richId, open, 2, 20), 'placed'],
+      ['the poor bettor again on the option just taken', stake(poorId, open, 2, 5), 'has-bet'],
+      ['the poor bettor, 15 of the 10 left', stake(poorId, open, 5, 15), 'low-deposit'],
+      ['the poor bettor, 10 of the 10 left', stake(poorId, other, 2, 10), 'placed'],
+      ['the poor bettor, nothing left', stake(poorId, other, 5, 5), 'low-deposit'],
+      ["an option of another race than the bet's", stake(richId, open, 5, 10, other), 'no-option'],
+      ['a settled race', stake(richId, settled, 2, 10), 'closed'],
+      ['the rich bettor on the option taken by the poor', stake(richId, other, 2, 10), 'placed'],
+    ];
+    const outcomes = await Promise.all(cases.map(([, outcome]) => outcome));
+    assert.deepEqual(
+      cases.map(([name], i) => `${name}: ${outcomes[i]}`),
+      cases.map(([name, , expected]) => `${name}: ${expected}`),
+    );
+    assert.deepEqual([(await balances(h, poor)).deposit, (await balances(h, rich)).deposit], [0, 470]);
+    assert.equal(await db.value('SELECT COUNT(*) FROM bets'), 4);
+    assert.equal(await db.value('SELECT COUNT(*) FROM bet_horses'), 8);
+    // The event shows once in each bettor's history.
+    for (const b of [rich, poor]) {
+      const history = await as(h, b, 'GET', `/api/v1/app/profile/get-events/bettor-bet-on?bettorUuid=${b.uuid}`);
+      assert.deepEqual((history.json().data as { uuid: string }[]).map((e) => e.uuid), [h.scenario.open.uuid]);
+    }
+  });
+
   test('a stake the database rejects fails alone: the stakes sent with it are booked', async (t) => {
     const h = await build(t);
     const [good, bad] = [await signUp(h), await signUp(h)];

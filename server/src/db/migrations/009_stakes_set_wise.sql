@@ -1,0 +1,3 @@
+-- Nothing to do on SQLite: the PostgreSQL form books the stakes of one call of place_bets() in
+-- set-wise statements and keeps bettor_events once per statement. Here the stakes of one turn run
+-- back to back in the server's own transaction (see BetRepository.stake).
