@@ -67,51 +67,58 @@ describe('the statements of the frequent requests read through indexes', { skip:
   });
 });
 
-type PlanNode = { 'Node Type': string; 'Actual Rows': number; 'Actual Loops': number; Plans?: PlanNode[] };
-/** The most rows any node of the plan handled, over all its loops. */
-const mostRows = (n: PlanNode): number => Math.max(n['Actual Rows'] * n['Actual Loops'], ...(n.Plans ?? []).map(mostRows));
+type PlanNode = { 'Node Type': string; 'Relation Name'?: string; 'Index Name'?: string; 'Actual Rows': number; 'Actual Loops': number; Plans?: PlanNode[] };
+/** The most rows any node of the plan read from the bets (the table or its indexes), over all its loops. */
+const mostBetRows = (n: PlanNode): number =>
+  Math.max(n['Relation Name'] === 'bets' || n['Index Name']?.startsWith('bets_') === true ? n['Actual Rows'] * n['Actual Loops'] : 0, ...(n.Plans ?? []).map(mostBetRows));
 
-describe('the races list on PostgreSQL', { skip: testDatabaseUrl === undefined && 'needs TEST_DATABASE_URL' }, () => {
-  test("reads only the event's bets of a bettor with a long history, before and after the tables are analyzed", async (t) => {
-    const h = await build(t, { races: 3 });
-    const b = await signUp(h);
-    await fund(h, b, 100);
-    const db = h.domain.repos.db;
-    assert.ok(db instanceof PostgresDatabase);
-    assert.equal((await as(h, b, 'POST', `${M}/add-bets`, twoHorseBet(h, b, '10'))).statusCode, 200);
-    // Past events of 5,000 races with one bet of the bettor on each, written straight in: no
-    // ANALYZE has run on the tables, as on a database that just grew or was restored.
-    const bettorId = (await h.domain.repos.bettors.findByUuid(b.uuid))!.id;
-    await db.exec(`
-      INSERT INTO events (uuid, name, date, time, is_active) VALUES ('past-event', 'Past', '2020-01-01', '12:00', 0);
-      INSERT INTO races (uuid, event_id, number, time, is_active, settled_at)
-        SELECT 'past-race-' || g, (SELECT id FROM events WHERE uuid = 'past-event'), g, '12:00', 0, 'then' FROM generate_series(1, 5000) g;
-      INSERT INTO bet_options (uuid, race_id, name, odds, min_amount, max_amount)
-        SELECT 'past-option-' || r.id, r.id, 'x', 2, 500, 10000 FROM races r WHERE r.uuid LIKE 'past-race-%';
-      INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, status, created_at)
-        SELECT 'past-bet-' || o.id, ${bettorId}, o.race_id, o.id, 2, 1000, 'LOSE', 'then' FROM bet_options o WHERE o.uuid LIKE 'past-option-%';`);
+describe("a bettor's bets in an event on PostgreSQL", { skip: testDatabaseUrl === undefined && 'needs TEST_DATABASE_URL' }, () => {
+  const requests = [
+    ['the races list', `${M}/get-horse-races`],
+    ['the result cards', `${R}/get-results/horse-races`],
+  ] as const;
+  for (const [name, url] of requests) {
+    test(`${name} reads only the event's bets of a bettor with a long history, before and after the tables are analyzed`, async (t) => {
+      const h = await build(t, { races: 3 });
+      const b = await signUp(h);
+      await fund(h, b, 100);
+      const db = h.domain.repos.db;
+      assert.ok(db instanceof PostgresDatabase);
+      assert.equal((await as(h, b, 'POST', `${M}/add-bets`, twoHorseBet(h, b, '10'))).statusCode, 200);
+      // Past events of 5,000 races with one bet of the bettor on each, written straight in: no
+      // ANALYZE has run on the tables, as on a database that just grew or was restored.
+      const bettorId = (await h.domain.repos.bettors.findByUuid(b.uuid))!.id;
+      await db.exec(`
+        INSERT INTO events (uuid, name, date, time, is_active) VALUES ('past-event', 'Past', '2020-01-01', '12:00', 0);
+        INSERT INTO races (uuid, event_id, number, time, is_active, settled_at)
+          SELECT 'past-race-' || g, (SELECT id FROM events WHERE uuid = 'past-event'), g, '12:00', 0, 'then' FROM generate_series(1, 5000) g;
+        INSERT INTO bet_options (uuid, race_id, name, odds, min_amount, max_amount)
+          SELECT 'past-option-' || r.id, r.id, 'x', 2, 500, 10000 FROM races r WHERE r.uuid LIKE 'past-race-%';
+        INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, status, created_at)
+          SELECT 'past-bet-' || o.id, ${bettorId}, o.race_id, o.id, 2, 1000, 'LOSE', 'then' FROM bet_options o WHERE o.uuid LIKE 'past-option-%';`);
 
-    const seen: { text: string; values: unknown[] }[] = [];
-    const query = db.pool.query.bind(db.pool);
-    db.pool.query = ((config: { text: string; values: unknown[] }) => {
-      seen.push(config);
-      return query(config);
-    }) as typeof db.pool.query;
-    t.after(() => void (db.pool.query = query));
-    const res = await as(h, b, 'POST', `${M}/get-horse-races`, { bettorUuid: b.uuid, horseRaceEventUuid: h.scenario.open.uuid });
-    assert.equal(res.statusCode, 200);
-    assert.equal((res.json().data[0].betDTOS as { status: string }[])[0]!.status, 'PENDING');
+      const seen: { text: string; values: unknown[] }[] = [];
+      const query = db.pool.query.bind(db.pool);
+      db.pool.query = ((config: { text: string; values: unknown[] }) => {
+        seen.push(config);
+        return query(config);
+      }) as typeof db.pool.query;
+      t.after(() => void (db.pool.query = query));
+      const res = await as(h, b, 'POST', url, { bettorUuid: b.uuid, horseRaceEventUuid: h.scenario.open.uuid });
+      assert.equal(res.statusCode, 200);
+      assert.equal((res.json().data[0].betDTOS as { status: string }[])[0]!.status, 'PENDING');
 
-    const reads = seen.filter((q) => /\bFROM bets\b|\bbets b\b/.test(q.text));
-    assert.ok(reads.length > 0, 'the request read the bets');
-    for (const analyzed of [false, true]) {
-      if (analyzed) await db.exec('ANALYZE events, races, bet_options, bets');
-      for (const { text, values } of reads) {
-        const [row] = await db.all<{ 'QUERY PLAN': [{ Plan: PlanNode }] }>(`EXPLAIN (ANALYZE, FORMAT JSON) ${text.replace(/\$\d+/g, '?')}`, values);
-        const plan = row!['QUERY PLAN'][0];
-        // The event has 3 races and the bettor one bet on them; the history would be 5,001 rows.
-        assert.ok(mostRows(plan.Plan) <= 3, `${analyzed ? 'analyzed' : 'never analyzed'}: ${text}\n${JSON.stringify(plan, null, 1)}`);
+      const reads = seen.filter((q) => /\bFROM bets\b|\bbets b\b|\bbet_horses\b/.test(q.text));
+      assert.ok(reads.length > 0, 'the request read the bets');
+      for (const analyzed of [false, true]) {
+        if (analyzed) await db.exec('ANALYZE events, races, bet_options, bets');
+        for (const { text, values } of reads) {
+          const [row] = await db.all<{ 'QUERY PLAN': [{ Plan: PlanNode }] }>(`EXPLAIN (ANALYZE, FORMAT JSON) ${text.replace(/\$\d+/g, '?')}`, values);
+          const plan = row!['QUERY PLAN'][0];
+          // The event has 3 races and the bettor one bet on them; the history would be 5,001 rows.
+          assert.ok(mostBetRows(plan.Plan) <= 3, `${analyzed ? 'analyzed' : 'never analyzed'}: ${text}\n${JSON.stringify(plan, null, 1)}`);
+        }
       }
-    }
-  });
+    });
+  }
 });

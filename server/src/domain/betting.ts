@@ -286,8 +286,8 @@ export function horsesOfRace(d: Domain, raceUuid: string): Buffer | Promise<Buff
 
 /** One result card per race of the event: horses in finishing order and the bettor's bets. */
 export async function raceResults(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin) {
-  const { event, races, horsesByRace } = await eventCard(d, eventUuid);
-  const mine = await d.repos.bets.inEvent(event.id, bettor.id);
+  const { event, races, raceIds, horsesByRace } = await eventCard(d, eventUuid);
+  const mine = await d.repos.bets.inEvent({ id: event.id, raceIds }, bettor.id);
   return races.map((race) => ({
     uuid: race.uuid,
     time: race.time,

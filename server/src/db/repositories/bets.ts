@@ -50,7 +50,7 @@ const PICKS_SQL = {
   2: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?)',
   3: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?), (?, ?, ?)',
 } as const;
-// See migrations/postgres/006_place_bet.sql, 007 and 008.
+// See migrations/postgres/006_place_bet.sql, 007, 008 and 009.
 const PLACE_BET_POSTGRES = 'SELECT place_bet(?::integer, ?::integer, ?::integer, ?::integer, ?::bigint, ?::text, ?::text, ?::integer[], ?::integer[])';
 const PLACE_BETS_POSTGRES = 'SELECT place_bets(?::integer[], ?::integer[], ?::integer[], ?::integer[], ?::bigint[], ?::text[], ?::text[], ?::text[], ?::text[])';
 /** Stakes gathered together at most (on PostgreSQL, in one call of place_bets()). */
@@ -167,17 +167,34 @@ export class BetRepository {
     return ((await this.sql.value<number>('SELECT COUNT(*) FROM bets WHERE bettor_id = ? AND bet_option_id = ?', [bettorId, optionId])) ?? 0) > 0;
   }
 
-  /** The bettor's bets on the races of an event, race by race, with their picks in place order. */
-  async inEvent(eventId: number, bettorId: number): Promise<{ bets: BetRow[]; picks: Map<number, PickRow[]> }> {
-    const bets = await this.betsInEvent(eventId, bettorId);
+  /**
+   * The bettor's bets on the races of an event, race by race, with their picks in place order.
+   * On PostgreSQL by the event's race ids and then the bets' ids (see onOptionsInEvent): an index
+   * lookup per race and per bet whatever the planner knows of the tables.
+   */
+  async inEvent(event: { id: number; raceIds: readonly number[] }, bettorId: number): Promise<{ bets: BetRow[]; picks: Map<number, PickRow[]> }> {
+    const postgres = this.sql.dialect === 'postgres';
+    const bets = postgres
+      ? await this.sql.all<BetRow>('SELECT * FROM bets WHERE bettor_id = ? AND race_id = ANY(?) ORDER BY array_position(?::integer[], race_id), id', [
+          bettorId,
+          event.raceIds,
+          event.raceIds,
+        ])
+      : await this.betsInEvent(event.id, bettorId);
     const picks = new Map<number, PickRow[]>();
     if (bets.length === 0) return { bets, picks };
-    const rows = await this.sql.all<PickRow>(
-      `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
-       FROM races r CROSS JOIN bets b JOIN bet_horses p ON p.bet_id = b.id JOIN horses h ON h.id = p.horse_id
-       WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ? ORDER BY r.number, b.id, p.place`,
-      [bettorId, eventId],
-    );
+    const rows = postgres
+      ? await this.sql.all<PickRow>(
+          `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
+           FROM bet_horses p JOIN horses h ON h.id = p.horse_id WHERE p.bet_id = ANY(?) ORDER BY p.bet_id, p.place`,
+          [bets.map((b) => b.id)],
+        )
+      : await this.sql.all<PickRow>(
+          `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
+           FROM races r CROSS JOIN bets b JOIN bet_horses p ON p.bet_id = b.id JOIN horses h ON h.id = p.horse_id
+           WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ? ORDER BY r.number, b.id, p.place`,
+          [bettorId, event.id],
+        );
     for (const p of rows) {
       const list = picks.get(p.bet_id) ?? [];
       list.push(p);
