@@ -16,8 +16,12 @@ const { count, size, warnings } = await generateSW({
   inlineWorkboxRuntime: true,
   mode: 'production',
   sourcemap: false,
-  // bundles carry a content hash in their names: no revision needed
-  dontCacheBustURLsMatching: /\/_expo\/static\//,
+  // Bundles and assets carry a content hash in their names (the server sends them as immutable):
+  // no revision, so the worker takes those the page already has from the browser's cache instead
+  // of downloading them again, and keeps each under its own address. Only then does Chromium hand
+  // the page the code it compiled for a script when the worker stored it, so the first visit the
+  // worker serves does not compile the scripts again. (The manifest's URLs have no leading slash.)
+  dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   ignoreURLParametersMatching: [/.*/],
   // Pages come from the server while it answers (a statically rendered page per route), and
