@@ -4,11 +4,14 @@
 // and its Metro setting for the web (inline requires, app/web-inline-requires.js); web-bench.mjs
 // adds the compile hints of build:web (scripts/compile-hints.mjs) to the latter.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The one route's text: an export that lacks it would draw something else (say, "No routes found"). */
+export const BARE_TEXT = 'Hello';
 
 /** The environment the app's `build:web` exports with (besides EXPO_OFFLINE and CI). */
 export const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -25,7 +28,7 @@ export function makeBareRouter(dir, { plain = false } = {}) {
   mkdirSync(join(dir, 'app'), { recursive: true });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-router', private: true, main: 'expo-router/entry' }));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }));
-  writeFileSync(join(dir, 'app', 'index.tsx'), "import { Text } from 'react-native';\nexport default function Index() { return <Text>Hello</Text>; }\n");
+  writeFileSync(join(dir, 'app', 'index.tsx'), `import { Text } from 'react-native';\nexport default function Index() { return <Text>{${JSON.stringify(BARE_TEXT)}}</Text>; }\n`);
   if (!plain) {
     writeFileSync(join(dir, 'metro.config.js'), [
       "const { getDefaultConfig } = require('expo/metro-config');",
@@ -38,18 +41,33 @@ export function makeBareRouter(dir, { plain = false } = {}) {
 
 /**
  * `expo export --platform web` of the project in `projectDir` into `outDir`, offline, with the
- * app's build flags. `ownCache`: Metro's caches in the project's own folder instead of the
- * system's temporary one, which the other projects on this machine share. Each bare app made
- * by makeBareRouter (whose folder starts empty) needs it: with the tree-shaking flags, an export
- * of a bare app made anew over the shared caches once drew "No routes found".
+ * app's build flags (not with `plain`). Metro's caches (its transform cache and its file map)
+ * live in the project's own folder, emptied and `--clear`ed first, instead of the system's
+ * temporary folder that every project on this machine shares: with the tree-shaking flags, a bare
+ * app exported over the shared caches once drew "No routes found" (its routes taken from a
+ * stale entry made for another project). `sharedCache`: keep the machine's caches, for the app
+ * itself, which its own build:web exports with them every time. A bare app's export is checked to
+ * hold its route's text.
  */
-export function exportWeb(projectDir, outDir, { plain = false, ownCache = false } = {}) {
+export function exportWeb(projectDir, outDir, { plain = false, sharedCache = false } = {}) {
   rmSync(outDir, { recursive: true, force: true });
-  const cache = ownCache ? { TMPDIR: join(projectDir, '.metro-tmp') } : {};
-  if (ownCache) mkdirSync(cache.TMPDIR, { recursive: true });
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  let cache = {};
+  if (!sharedCache) {
+    cache = { TMPDIR: join(projectDir, '.metro-tmp') };
+    rmSync(cache.TMPDIR, { recursive: true, force: true });
+    mkdirSync(cache.TMPDIR, { recursive: true });
+  }
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sharedCache ? [] : ['--clear'])];
+  const r = spawnSync('npx', args, {
     cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(plain ? {} : WEB_BUILD_ENV), ...cache },
   });
   if (r.status !== 0) throw new Error(`export failed in ${projectDir}`);
+}
+
+/** Throws unless the bare app's export in `outDir` carries its one route. */
+export function checkBareExport(outDir) {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(scripts).some((f) => f.endsWith('.js') && readFileSync(join(scripts, f), 'utf8').includes(`"${BARE_TEXT}"`));
+  if (!found) throw new Error(`the bare app's export in ${outDir} does not hold its route ("${BARE_TEXT}"): a stale Metro cache?`);
 }

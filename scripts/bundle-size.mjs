@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { exportWeb, makeBareRouter } from './bare-router.mjs';
+import { checkBareExport, exportWeb, makeBareRouter } from './bare-router.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
@@ -35,10 +35,11 @@ function measure(outDir) {
 const bares = ['plain', 'like'].map((kind) => {
   const project = join(work, `bare-router-${kind}`);
   makeBareRouter(project, { plain: kind === 'plain' });
-  exportWeb(project, join(work, `bare-dist-${kind}`), { plain: kind === 'plain', ownCache: true });
+  exportWeb(project, join(work, `bare-dist-${kind}`), { plain: kind === 'plain' });
+  checkBareExport(join(work, `bare-dist-${kind}`));
   return measure(join(work, `bare-dist-${kind}`));
 });
-exportWeb(join(root, 'app'), join(work, 'app-dist'));
+exportWeb(join(root, 'app'), join(work, 'app-dist'), { sharedCache: true });
 const a = measure(join(work, 'app-dist'));
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const cols = (f) => bares.map((b) => `${kib(f(b)).padStart(12)}   ${(f(a) / f(b)).toFixed(2)}`).join('   ');
