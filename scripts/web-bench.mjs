@@ -3,11 +3,13 @@
 // Builds both web apps (ours with `build:web`, the bare one as scripts/bare-router.mjs makes it),
 // serves each from its own reference server (precompressed brotli, the same caching), and drives
 // Chromium at Pixel 7 size through CDP with 0.5/0.25 Mbit/s, 150 ms round trips and the CPU slowed
-// four times. For each, cold (empty cache) and warm (second visit) it times the start screen drawn
-// (the bare app: its first render) and, for a signed-in bettor, the first event row; it counts the
-// bytes transferred and the JavaScript of the first load, gzip and brotli, and prints each as a
-// ratio to the bare app. As the start page is drawn by its HTML (static rendering), the time to
-// its phone view, which needs the JavaScript, is shown too. Every figure is the median of RUNS
+// four times. For each, cold (empty cache), warm (the second visit right after the first) and
+// returning (the second visit once the first visit's service worker is installed) it times the
+// start screen drawn (the bare app: its first render) and, for a signed-in bettor, the first event
+// row; it counts the bytes transferred and the JavaScript of the first load, gzip and brotli, and
+// prints each as a ratio to the bare app. The service worker's own downloads go over a link as slow
+// (its target is throttled too). As the start page is drawn by its HTML (static rendering), the
+// time to its phone view, which needs the JavaScript, is shown too. Every figure is the median of RUNS
 // runs (default 3). When the `lighthouse` package can be loaded, the mobile performance score of
 // both start pages is added.
 //
@@ -16,14 +18,15 @@
 // requires, compile hints), so the report also shows what the app costs beyond what those
 // settings give any Expo Router app. Both are measured in every run.
 //
-//   npm run bench:web                      (BENCH_PORT=8122 by default: uses it and the next two)
+//   npm run bench:web                      (BENCH_PORT=8122 by default: uses it and the next three)
 //   RUNS=5 CHROMIUM_PATH=/usr/bin/chromium npm run bench:web
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { exportWeb, makeBareRouter } from './bare-router.mjs';
+import { BARE_TEXT, checkBareExport, exportWeb, makeBareRouter } from './bare-router.mjs';
+import { throttleServiceWorkers } from './worker-link.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
@@ -32,13 +35,14 @@ const { chromium, devices } = require('@playwright/test');
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8122);
+// the browser's DevTools port, for the client that slows its service workers (scripts/worker-link.mjs)
+const DEBUGGING_PORT = BASE_PORT + 3;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LINK = { offline: false, latency: 150, downloadThroughput: 500_000 / 8, uploadThroughput: 250_000 / 8 };
 const CPU_SLOWDOWN = 4;
 const START_TITLE = 'KUNDRIX';
 // the phone view: the start screen once its JavaScript runs (a first visit, nobody signed in)
 const PHONE_VIEW = 'ULGAMA GIRMEK';
-const BARE_TEXT = 'Hello';
 const TIMEOUT_MS = 120_000;
 
 // ---- build -------------------------------------------------------------------------------
@@ -126,39 +130,84 @@ async function makeBettor(server) {
 // ---- one visit ---------------------------------------------------------------------------
 
 /**
- * Opens `url` in a new tab of `context` on the slow link and returns the time (ms from the
- * navigation's start) at which `text` was first drawn, and the bytes the tab transferred by then.
+ * Opens `url` in a new tab of `context` on the slow link and returns, for each of `texts`, the
+ * time (ms from the navigation's start) at which it was first drawn and the bytes the tab
+ * transferred by then. `settle`: then waits until the page has loaded and its service worker
+ * (if it registers one) is installed and active, as after a first visit a bettor comes back to.
  */
-async function visit(context, url, text) {
+async function visit(context, url, texts, { settle = false, workers } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await cdp.send('Network.emulateNetworkConditions', LINK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const workerBytesBefore = workers.bytes();
+  const workerStartsBefore = workers.started();
   let bytes = 0;
   const scripts = new Map();
-  const urls = new Map();
-  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
   cdp.on('Network.responseReceived', (e) => { if (e.type === 'Script') scripts.set(e.requestId, e.response.url); });
   cdp.on('Network.loadingFinished', (e) => { bytes += e.encodedDataLength; });
-  // watches the document from its first node: the moment the text is there, the next frame is its paint
+  // watches the document from its first node: the moment a text is there, the next frame is its paint
   await page.addInitScript((wanted) => {
-    const seen = () => document.body !== null && document.body.textContent.includes(wanted);
-    const mark = () => requestAnimationFrame(() => { window.__drawnAt ??= performance.now(); });
-    const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); mark(); } });
+    window.__drawnAt = {};
+    const left = new Set(wanted);
+    const check = () => {
+      if (document.body === null) return;
+      for (const text of left) {
+        if (!document.body.textContent.includes(text)) continue;
+        left.delete(text);
+        requestAnimationFrame(() => { window.__drawnAt[text] ??= performance.now(); });
+      }
+      if (left.size === 0) observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
+  }, texts);
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
-  const drawnAt = await page.evaluate(() => window.__drawnAt);
-  const bytesByThen = bytes;
+  const drawn = {};
+  for (const text of texts) {
+    await page.waitForFunction((t) => window.__drawnAt[t] !== undefined, text, { timeout: TIMEOUT_MS, polling: 50 });
+    drawn[text] = { ms: await page.evaluate((t) => window.__drawnAt[t], text), bytes };
+  }
   // a statically rendered page is drawn before its JavaScript arrives: the scripts of the first
-  // load are those fetched until the page has loaded and gone quiet (the prefetches it asks for later excluded)
+  // load are those fetched until the page has loaded (the prefetches it asks for later excluded)
   await page.waitForLoadState('load', { timeout: TIMEOUT_MS });
   const scriptUrls = [...scripts.values()];
+  let workerBytes = 0;
+  if (settle) {
+    // the app registers its worker once the page has loaded; a page without one has none by then
+    const registered = await page.evaluate(async () => {
+      for (let i = 0; i < 30; i++) {
+        if (await navigator.serviceWorker.getRegistration()) return true;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return false;
+    });
+    if (registered) {
+      await page.evaluate(async (timeout) => {
+        const until = performance.now() + timeout;
+        const registration = await navigator.serviceWorker.getRegistration();
+        while (registration.active?.state !== 'activated') {
+          if (performance.now() > until) throw new Error('the service worker did not become active');
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      }, TIMEOUT_MS);
+      if (workers.started() === workerStartsBefore) throw new Error(`the service worker of ${url} ran without its link slowed`);
+    }
+    workerBytes = workers.bytes() - workerBytesBefore;
+  }
   await page.close();
-  return { ms: drawnAt, bytes: bytesByThen, scriptUrls };
+  return { drawn, scriptUrls, workerBytes };
+}
+
+/** Stops the context's service workers, as the browser does with an idle one long before the bettor is back. */
+async function stopWorkers(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await page.close();
 }
 
 /** gzip and brotli bytes of the build's files behind these script addresses. */
@@ -173,13 +222,27 @@ function jsOfFirstLoad(webDir, scriptUrls) {
   return { gzip, brotli };
 }
 
-async function coldAndWarm(browser, url, text, prepare) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tk-TM' });
-  if (prepare) await prepare(context);
-  const cold = await visit(context, url, text);
-  const warm = await visit(context, url, text);
-  await context.close();
-  return { cold, warm };
+/**
+ * Three visits in two fresh browser profiles: a cold one followed at once by the second (warm:
+ * the HTTP cache holds the files, while a service worker may still be installing), and a cold
+ * one after which the page settles, its worker installed, and the bettor comes back (returning).
+ */
+async function visits(browser, workers, url, texts, prepare) {
+  const profile = async () => {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tk-TM' });
+    if (prepare) await prepare(context);
+    return context;
+  };
+  const first = await profile();
+  const cold = await visit(first, url, texts, { workers });
+  const warm = await visit(first, url, texts, { workers });
+  await first.close();
+  const second = await profile();
+  const installed = await visit(second, url, texts, { settle: true, workers });
+  await stopWorkers(second);
+  const returning = await visit(second, url, texts, { workers });
+  await second.close();
+  return { cold, warm, returning, workerBytes: installed.workerBytes };
 }
 
 function signedIn(bettor) {
@@ -245,7 +308,8 @@ async function main() {
     const project = join(work, `bare-router-${kind}`);
     bareDirs[kind] = join(work, `bench-bare-web-${kind}`);
     makeBareRouter(project, { plain: kind === 'plain' });
-    exportWeb(project, bareDirs[kind], { plain: kind === 'plain', ownCache: true });
+    exportWeb(project, bareDirs[kind], { plain: kind === 'plain' });
+    checkBareExport(bareDirs[kind]);
     if (kind === 'like') compileHints(bareDirs[kind]);
     compress(bareDirs[kind]);
   }
@@ -255,36 +319,49 @@ async function main() {
     plain: await startServer('bare', BASE_PORT + 1, bareDirs.plain),
     like: await startServer('bare-like', BASE_PORT + 2, bareDirs.like),
   };
-  const samples = { startCold: [], startWarm: [], phoneCold: [], phoneWarm: [], rowCold: [], rowWarm: [], bytesStart: [], bytesRow: [], bytesRowWarm: [] };
-  const bareSamples = { plain: { cold: [], warm: [], bytes: [], bytesWarm: [] }, like: { cold: [], warm: [], bytes: [], bytesWarm: [] } };
+  const samples = {
+    startCold: [], startWarm: [], startBack: [], phoneCold: [], phoneWarm: [], phoneBack: [], rowCold: [], rowWarm: [], rowBack: [],
+    bytesStart: [], bytesRow: [], bytesRowWarm: [], bytesRowBack: [], bytesWorker: [],
+  };
+  const bareSample = () => ({ cold: [], warm: [], back: [], bytes: [], bytesWarm: [], bytesBack: [] });
+  const bareSamples = { plain: bareSample(), like: bareSample() };
   let js = { ours: { gzip: 0, brotli: 0 }, plain: { gzip: 0, brotli: 0 }, like: { gzip: 0, brotli: 0 } };
   const scores = { ours: [], plain: [], like: [] };
   let lighthouseNote = '';
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      `--remote-debugging-port=${DEBUGGING_PORT}`],
   });
+  const workers = await throttleServiceWorkers(DEBUGGING_PORT, LINK);
   try {
     const bettor = await makeBettor(ours);
     for (let run = 1; run <= RUNS; run++) {
       console.error(`run ${run} of ${RUNS}…`);
-      const start = await coldAndWarm(browser, `${ours.origin}/`, START_TITLE);
-      const phone = await coldAndWarm(browser, `${ours.origin}/`, PHONE_VIEW);
-      const row = await coldAndWarm(browser, `${ours.origin}/`, bettor.firstEvent, signedIn(bettor));
-      samples.startCold.push(start.cold.ms); samples.startWarm.push(start.warm.ms);
-      samples.phoneCold.push(phone.cold.ms); samples.phoneWarm.push(phone.warm.ms);
-      samples.rowCold.push(row.cold.ms); samples.rowWarm.push(row.warm.ms);
-      samples.bytesStart.push(phone.cold.bytes); samples.bytesRow.push(row.cold.bytes);
-      samples.bytesRowWarm.push(row.warm.bytes);
-      js.ours = jsOfFirstLoad(oursDir, phone.cold.scriptUrls);
+      // the start screen drawn from the page's HTML, then its phone view once the JavaScript runs
+      const start = await visits(browser, workers, `${ours.origin}/`, [START_TITLE, PHONE_VIEW]);
+      const row = await visits(browser, workers, `${ours.origin}/`, [bettor.firstEvent], signedIn(bettor));
+      const at = (v, text) => v.drawn[text];
+      for (const [into, text, v] of [['start', START_TITLE, start], ['phone', PHONE_VIEW, start], ['row', bettor.firstEvent, row]]) {
+        samples[`${into}Cold`].push(at(v.cold, text).ms);
+        samples[`${into}Warm`].push(at(v.warm, text).ms);
+        samples[`${into}Back`].push(at(v.returning, text).ms);
+      }
+      samples.bytesStart.push(at(start.cold, PHONE_VIEW).bytes);
+      samples.bytesRow.push(at(row.cold, bettor.firstEvent).bytes);
+      samples.bytesRowWarm.push(at(row.warm, bettor.firstEvent).bytes);
+      samples.bytesRowBack.push(at(row.returning, bettor.firstEvent).bytes);
+      samples.bytesWorker.push(row.workerBytes);
+      js.ours = jsOfFirstLoad(oursDir, start.cold.scriptUrls);
       for (const kind of ['plain', 'like']) {
-        const b = await coldAndWarm(browser, `${bares[kind].origin}/`, BARE_TEXT);
+        const b = await visits(browser, workers, `${bares[kind].origin}/`, [BARE_TEXT]);
         const into = bareSamples[kind];
-        into.cold.push(b.cold.ms); into.warm.push(b.warm.ms);
-        into.bytes.push(b.cold.bytes); into.bytesWarm.push(b.warm.bytes);
+        into.cold.push(at(b.cold, BARE_TEXT).ms); into.warm.push(at(b.warm, BARE_TEXT).ms); into.back.push(at(b.returning, BARE_TEXT).ms);
+        into.bytes.push(at(b.cold, BARE_TEXT).bytes); into.bytesWarm.push(at(b.warm, BARE_TEXT).bytes); into.bytesBack.push(at(b.returning, BARE_TEXT).bytes);
         js[kind] = jsOfFirstLoad(bareDirs[kind], b.cold.scriptUrls);
       }
     }
+    workers.close();
     await browser.close();
     const lh = await loadLighthouse();
     if (lh.missing) {
@@ -323,16 +400,22 @@ async function main() {
     row('cold: bytes transferred, start screen working', m.bytesStart, kib, (k) => bm[k].bytes, true),
     row('cold: bytes transferred, first event row', m.bytesRow, kib, (k) => bm[k].bytes, true),
     row('warm: bytes transferred, first event row', m.bytesRowWarm, kib, (k) => bm[k].bytesWarm, false),
+    row('returning: bytes transferred, first event row', m.bytesRowBack, kib, (k) => bm[k].bytesBack, false),
+    row("first visit: bytes the service worker downloads to install (the bare app has none)", m.bytesWorker, kib, () => 0, false),
     row('cold: start screen drawn', m.startCold, sec, (k) => bm[k].cold, true),
     row('cold: start screen working (phone view, after its JavaScript)', m.phoneCold, sec, (k) => bm[k].cold, true),
     row('cold: first event row, signed in', m.rowCold, sec, (k) => bm[k].cold, true),
-    row('warm: start screen drawn', m.startWarm, sec, (k) => bm[k].warm, true),
-    row('warm: start screen working (phone view)', m.phoneWarm, sec, (k) => bm[k].warm, true),
-    row('warm: first event row, signed in', m.rowWarm, sec, (k) => bm[k].warm, true),
+    row('warm, second visit at once: start screen drawn', m.startWarm, sec, (k) => bm[k].warm, true),
+    row('warm, second visit at once: start screen working (phone view)', m.phoneWarm, sec, (k) => bm[k].warm, true),
+    row('warm, second visit at once: first event row, signed in', m.rowWarm, sec, (k) => bm[k].warm, true),
+    row('returning, worker installed: start screen drawn', m.startBack, sec, (k) => bm[k].back, true),
+    row('returning, worker installed: start screen working (phone view)', m.phoneBack, sec, (k) => bm[k].back, true),
+    row('returning, worker installed: first event row, signed in', m.rowBack, sec, (k) => bm[k].back, true),
   ];
   if (scores.ours.length > 0) rows.push(row('Lighthouse mobile performance, start page', median(scores.ours), String, (k) => median(scores[k]), false));
   console.log(`Chromium at Pixel 7 size, ${LINK.downloadThroughput * 8 / 1e6}/${LINK.uploadThroughput * 8 / 1e6} Mbit/s, ${LINK.latency} ms RTT, CPU x${CPU_SLOWDOWN}; median of ${RUNS}; the bare app's times are its first render.`);
   console.log("Bare app: as Expo exports it by default; bare app, like ours: with our build's tree shaking, inline requires and compile hints.");
+  console.log('Warm: the second visit right after the first; returning: the second visit once the first has settled and its service worker is installed (and stopped, as an idle one is). The worker\'s own downloads go over a link of their own, as slow as the page\'s.');
   console.log('');
   console.log('| | ours | bare app | ratio | bare app, like ours | ratio |');
   console.log('|---|---|---|---|---|---|');
