@@ -182,6 +182,26 @@ describe('races of an event', () => {
   });
 });
 
+describe('result cards', () => {
+  test("list each race's bets in the order they were placed, with their picks in place order", async (t) => {
+    const h = await build(t, { races: 2 });
+    const b = await signUp(h);
+    await fund(h, b, 100);
+    // The three-horse option first on race 1, the two-horse option first on race 0.
+    for (const body of [threeHorseBet(h, b, '10', 1, [7, 3, 11]), twoHorseBet(h, b, '10', 1, [12, 1]), twoHorseBet(h, b, '10', 0, [5, 2]), threeHorseBet(h, b, '10', 0, [9, 4, 6])]) {
+      assert.equal((await addBets(h, b, body)).statusCode, 200);
+    }
+    const cards = (await results(h, b, h.scenario.open.uuid)).json().data as { betDTOS: { odds: number; betHorseDTOS: { horseNumber: number }[] }[] }[];
+    assert.deepEqual(
+      cards.map((card) => card.betDTOS.map((bet) => `${bet.odds}: ${bet.betHorseDTOS.map((p) => p.horseNumber).join(' ')}`)),
+      [
+        ['2: 5 2', '5: 9 4 6'],
+        ['5: 7 3 11', '2: 12 1'],
+      ],
+    );
+  });
+});
+
 describe('settlement', () => {
   test('marks picks and bets, pays stake × odds into the winnings, closes the race, and is idempotent', async (t) => {
     const h = await build(t, { races: 2 });

@@ -1,4 +1,4 @@
-import type { BetOnOption, StakeOutcome } from '../db/repositories/bets.js';
+import type { BetOnOption, EventKeys, StakeOutcome } from '../db/repositories/bets.js';
 import type { BettorRow } from '../db/repositories/bettors.js';
 import type { EventRow, HorseRow, OptionRow, RaceRow } from '../db/repositories/catalog.js';
 import type { Repos } from '../db/repositories/index.js';
@@ -100,8 +100,9 @@ const raceFileUrl = (origin: Origin, raceUuid: string) => `${origin}/files/races
 type EventCard = {
   event: EventRow;
   races: RaceRow[];
-  raceIds: number[];
   options: OptionRow[];
+  /** what the bettors' bets in the event are looked up by */
+  keys: EventKeys;
   horsesByRace: Map<number, HorseRow[]>;
   /** the races list written out, per origin */
   racesText: Map<Origin, RaceText[]>;
@@ -127,7 +128,8 @@ async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
     const [races, options, horses] = [await catalog.races(event.id), await catalog.optionsOfEvent(event.id), await catalog.horsesOfEvent(event.id)];
     const horsesByRace = new Map<number, HorseRow[]>();
     for (const h of horses) horsesByRace.set(h.race_id, [...(horsesByRace.get(h.race_id) ?? []), h]);
-    return { event, races, raceIds: races.map((r) => r.id), options, horsesByRace, racesText: new Map(), betsOf: new Map(), waiting: undefined };
+    const keys: EventKeys = { id: event.id, raceIds: races.map((r) => r.id), optionIds: options.map((o) => o.id) };
+    return { event, races, options, keys, horsesByRace, racesText: new Map(), betsOf: new Map(), waiting: undefined };
   });
   if (card === undefined) throw notFound('Race event not found');
   return card;
@@ -189,7 +191,7 @@ function readTogether(d: Domain, card: EventCard, bettorId: number): Promise<Map
       const batch = (waiting = card.waiting = new Map<number, Waiter[]>());
       setImmediate(() => {
         if (card.waiting === batch) card.waiting = undefined;
-        d.repos.bets.onOptionsInEvent({ id: card.event.id, raceIds: card.raceIds }, [...batch.keys()]).then(
+        d.repos.bets.onOptionsInEvent(card.keys, [...batch.keys()]).then(
           (rows) => {
             const of = new Map<number, Map<number, BetOnOption>>([...batch.keys()].map((id) => [id, new Map()]));
             for (const b of rows) of.get(b.bettor_id)?.set(b.bet_option_id, b);
@@ -222,7 +224,7 @@ async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promis
   const bets =
     marking === undefined
       ? await readTogether(d, card, bettorId)
-      : new Map((await d.repos.bets.onOptionsInEvent({ id: card.event.id, raceIds: card.raceIds }, [bettorId])).map((b) => [b.bet_option_id, b]));
+      : new Map((await d.repos.bets.onOptionsInEvent(card.keys, [bettorId])).map((b) => [b.bet_option_id, b]));
   // What is kept now: another request of the bettor may have kept its read meanwhile.
   const kept = card.betsOf.get(bettorId);
   if (kept !== undefined && sameBets(kept.bets, bets)) {
@@ -286,8 +288,8 @@ export function horsesOfRace(d: Domain, raceUuid: string): Buffer | Promise<Buff
 
 /** One result card per race of the event: horses in finishing order and the bettor's bets. */
 export async function raceResults(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin) {
-  const { event, races, raceIds, horsesByRace } = await eventCard(d, eventUuid);
-  const mine = await d.repos.bets.inEvent({ id: event.id, raceIds }, bettor.id);
+  const { races, keys, horsesByRace } = await eventCard(d, eventUuid);
+  const mine = await d.repos.bets.inEvent(keys, bettor.id);
   return races.map((race) => ({
     uuid: race.uuid,
     time: race.time,

@@ -57,6 +57,15 @@ const PLACE_BETS_POSTGRES = 'SELECT place_bets(?::integer[], ?::integer[], ?::in
 const STAKE_TOGETHER = 100;
 
 type Picks = readonly (readonly [number, number])[];
+/** An event as its bettors' bets are looked up by: its id, its races' ids (in race order) and its options' ids. */
+export type EventKeys = { id: number; raceIds: readonly number[]; optionIds: readonly number[] };
+
+/** Bets of one event read race by race: within each race, in the order they were placed. */
+function placedOrder(bets: BetRow[]): BetRow[] {
+  const raceAt = new Map<number, number>();
+  for (const b of bets) if (!raceAt.has(b.race_id)) raceAt.set(b.race_id, raceAt.size);
+  return bets.sort((x, y) => raceAt.get(x.race_id)! - raceAt.get(y.race_id)! || x.id - y.id);
+}
 type Staker = { bet: NewBet; picks: Picks; resolve: (outcome: StakeOutcome) => void; reject: (err: unknown) => void };
 
 function refusalOf(now: StakeCheck | undefined, bet: NewBet): Exclude<StakeOutcome, 'placed'> | undefined {
@@ -168,70 +177,70 @@ export class BetRepository {
   }
 
   /**
-   * The bettor's bets on the races of an event, race by race, with their picks in place order.
-   * On PostgreSQL by the event's race ids and then the bets' ids (see onOptionsInEvent): an index
-   * lookup per race and per bet whatever the planner knows of the tables.
+   * The bettor's bets on the races of an event, race by race and in the order they were placed,
+   * with their picks in place order. Found by (bettor, option), the options those of the event:
+   * on PostgreSQL by the event's option ids, and then the picks by the bets' ids (an index lookup
+   * per option and per bet whatever the planner knows of the tables); on SQLite driven from the
+   * event's races and their options.
    */
-  async inEvent(event: { id: number; raceIds: readonly number[] }, bettorId: number): Promise<{ bets: BetRow[]; picks: Map<number, PickRow[]> }> {
+  async inEvent(event: EventKeys, bettorId: number): Promise<{ bets: BetRow[]; picks: Map<number, PickRow[]> }> {
     const postgres = this.sql.dialect === 'postgres';
     const bets = postgres
-      ? await this.sql.all<BetRow>('SELECT * FROM bets WHERE bettor_id = ? AND race_id = ANY(?) ORDER BY array_position(?::integer[], race_id), id', [
+      ? await this.sql.all<BetRow>('SELECT * FROM bets WHERE bettor_id = ? AND bet_option_id = ANY(?) ORDER BY array_position(?::integer[], race_id), id', [
           bettorId,
-          event.raceIds,
+          event.optionIds,
           event.raceIds,
         ])
-      : await this.betsInEvent(event.id, bettorId);
+      : placedOrder(
+          await this.sql.all<BetRow>(
+            `SELECT b.* FROM races r JOIN bet_options o ON o.race_id = r.id CROSS JOIN bets b
+             WHERE r.event_id = ? AND b.bettor_id = ? AND b.bet_option_id = o.id ORDER BY r.number, o.odds`,
+            [event.id, bettorId],
+          ),
+        );
     const picks = new Map<number, PickRow[]>();
     if (bets.length === 0) return { bets, picks };
     const rows = postgres
       ? await this.sql.all<PickRow>(
           `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
-           FROM bet_horses p JOIN horses h ON h.id = p.horse_id WHERE p.bet_id = ANY(?) ORDER BY p.bet_id, p.place`,
+           FROM bet_horses p JOIN horses h ON h.id = p.horse_id WHERE p.bet_id = ANY(?)`,
           [bets.map((b) => b.id)],
         )
       : await this.sql.all<PickRow>(
           `SELECT p.bet_id, p.horse_id, p.place, p.is_correct, h.number AS horse_number
-           FROM races r CROSS JOIN bets b JOIN bet_horses p ON p.bet_id = b.id JOIN horses h ON h.id = p.horse_id
-           WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ? ORDER BY r.number, b.id, p.place`,
-          [bettorId, event.id],
+           FROM races r JOIN bet_options o ON o.race_id = r.id CROSS JOIN bets b JOIN bet_horses p ON p.bet_id = b.id JOIN horses h ON h.id = p.horse_id
+           WHERE r.event_id = ? AND b.bettor_id = ? AND b.bet_option_id = o.id`,
+          [event.id, bettorId],
         );
     for (const p of rows) {
       const list = picks.get(p.bet_id) ?? [];
       list.push(p);
       picks.set(p.bet_id, list);
     }
+    for (const list of picks.values()) list.sort((x, y) => x.place - y.place);
     return { bets, picks };
   }
 
   /**
-   * The bettor's bets on the races of an event, driven from the event's races (CROSS JOIN keeps
-   * SQLite from walking the bettor's whole history instead), so the cost is that of the event.
+   * The bets of one or more bettors on the options of an event, with only what the races list
+   * shows of each bet. One statement for all of them on PostgreSQL (a round trip each would cost
+   * more than the rows), asking for the event's options by id: an index lookup per (bettor,
+   * option) whatever the planner knows of the tables, where a join from the races could be
+   * planned, before the tables were first analyzed, as a walk through each bettor's whole
+   * history. One statement for each bettor on SQLite, where a statement costs no round trip,
+   * driven from the event's races and their options.
    */
-  betsInEvent(eventId: number, bettorId: number) {
-    return this.sql.all<BetRow>(
-      'SELECT b.* FROM races r CROSS JOIN bets b WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ? ORDER BY r.number, b.id',
-      [bettorId, eventId],
-    );
-  }
-
-  /**
-   * betsInEvent of one or more bettors, with only what the races list shows of each bet. One
-   * statement for all of them on PostgreSQL (a round trip each would cost more than the rows),
-   * asking for the event's races by id: an index lookup per (bettor, race) whatever the
-   * planner knows of the tables, where a join from the races could be planned, before the
-   * tables were first analyzed, as a walk through each bettor's whole history. One statement
-   * for each bettor on SQLite, where a statement costs no round trip.
-   */
-  async onOptionsInEvent(event: { id: number; raceIds: readonly number[] }, bettorIds: readonly number[]): Promise<BettorBetOnOption[]> {
+  async onOptionsInEvent(event: EventKeys, bettorIds: readonly number[]): Promise<BettorBetOnOption[]> {
     if (this.sql.dialect === 'postgres') {
       return this.sql.all<BettorBetOnOption>(
-        'SELECT bettor_id, bet_option_id, uuid, status, stake FROM bets WHERE bettor_id = ANY(?) AND race_id = ANY(?)',
-        [bettorIds, event.raceIds],
+        'SELECT bettor_id, bet_option_id, uuid, status, stake FROM bets WHERE bettor_id = ANY(?) AND bet_option_id = ANY(?)',
+        [bettorIds, event.optionIds],
       );
     }
-    const sql = 'SELECT b.bettor_id, b.bet_option_id, b.uuid, b.status, b.stake FROM races r CROSS JOIN bets b WHERE b.bettor_id = ? AND b.race_id = r.id AND r.event_id = ?';
+    const sql = `SELECT b.bettor_id, b.bet_option_id, b.uuid, b.status, b.stake FROM races r JOIN bet_options o ON o.race_id = r.id CROSS JOIN bets b
+      WHERE r.event_id = ? AND b.bettor_id = ? AND b.bet_option_id = o.id`;
     const rows: BettorBetOnOption[] = [];
-    for (const id of bettorIds) rows.push(...(await this.sql.all<BettorBetOnOption>(sql, [id, event.id])));
+    for (const id of bettorIds) rows.push(...(await this.sql.all<BettorBetOnOption>(sql, [event.id, id])));
     return rows;
   }
 
