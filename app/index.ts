@@ -1,7 +1,12 @@
-// The app's entry: the router's own, and two start-up steps that must not wait for its first render.
+// The app's entry: the router's own, and start-up steps that must not wait for its first render.
 import { beginSignInAtStart } from '@/features/sign-in/start-sign-in';
 import { loadStartScreenCode } from '@/shell/prefetch-screens';
-import 'expo-router/entry';
+import { leadStartAddress } from '@/shell/start-address';
+
+// The router takes the page's address as its entry loads, so the address is settled first.
+leadStartAddress();
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the line above, not hoisted as an import would be
+require('expo-router/entry');
 
 // The start address draws the loading view and leads to the start screen: its code comes now.
 loadStartScreenCode();
