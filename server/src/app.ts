@@ -3,7 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
-import { jsonSchemaTransform, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import { jsonSchemaTransform, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DAY, systemClock, type Clock } from './clock.js';
@@ -22,6 +22,7 @@ import { paymentPageRoutes } from './routes/payment-page.js';
 import { profileRoutes } from './routes/profile.js';
 import { publicRoutes } from './routes/public.js';
 import { resultRoutes } from './routes/result.js';
+import { routeValidatorCompiler } from './routes/validators.js';
 import { loadServerSecret, type ServerSecret } from './secrets.js';
 import { seedDemo } from './seed/demo.js';
 import type { Settings } from './settings.js';
@@ -88,7 +89,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   app.decorateRequest('bettor', null);
   app.addHook('onClose', async () => db.close());
 
-  app.setValidatorCompiler(validatorCompiler);
+  app.setValidatorCompiler(routeValidatorCompiler);
   app.setSerializerCompiler(() => (data) => writeJson(data));
   app.setReplySerializer((payload) => writeJson(payload));
   acceptEmptyJsonBodies(app);

@@ -3,6 +3,7 @@ import type { FastifyRouteSchemaDef } from 'fastify/types/schema.js';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { id } from './schemas.js';
+import { idOf } from './validators.js';
 
 /** The body of add-bets. */
 export const betBody = z.object({
@@ -18,12 +19,6 @@ export const betBody = z.object({
 type BetBody = z.infer<typeof betBody>;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-/** `id` of schemas.ts: trimmed, 1 to 100 characters; undefined when not. */
-const idOf = (v: unknown): string | undefined => {
-  if (typeof v !== 'string') return undefined;
-  const s = v.trim();
-  return s.length >= 1 && s.length <= 100 ? s : undefined;
-};
 
 /**
  * betBody's parse for the bodies the app sends, written out: the same value (members outside the
