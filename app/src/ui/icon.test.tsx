@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { render, screen } from '@testing-library/react-native';
 import { Icon, type IconName } from './icon';
+import { drawings } from './icon-drawings';
+import { inlineSvg } from './icon.web';
 
 const dir = join(__dirname, '../../assets/icons');
 
@@ -34,4 +36,32 @@ test.each(readdirSync(dir).filter((f) => f.endsWith('.svg')))('%s is a plain SVG
   const opened = (svg.match(/<[a-zA-Z][^>]*[^/]>/g) ?? []).length;
   const closed = (svg.match(/<\/[a-zA-Z]+>/g) ?? []).length;
   expect(closed).toBe(opened);
+});
+
+describe('the web build draws the SVG drawings inline', () => {
+  // scripts/icon-drawings.mjs writes them from the files; a drawing changed without running it again is caught here
+  test('its copies are the drawings under assets/icons, every one of them', () => {
+    const files = readdirSync(dir).filter((f) => f.endsWith('.svg'));
+    expect(Object.keys(drawings).sort()).toEqual(files.map((f) => f.slice(0, -4)).sort());
+    for (const file of files) {
+      const svg = readFileSync(join(dir, file), 'utf8').trim();
+      const drawing = drawings[file.slice(0, -4) as keyof typeof drawings];
+      expect(svg).toContain(`viewBox="${drawing.viewBox}"`);
+      expect(svg.endsWith(`>${drawing.body}</svg>`)).toBe(true);
+    }
+  });
+
+  test.each([
+    ['no tint', undefined, false],
+    ['a palette colour', '#A0A0A0', true],
+    ['a colour function', 'rgba(0, 0, 0, 0.5)', true],
+    ['a named colour', 'white', true],
+    ['markup posing as a colour', '"/><script>alert(1)</script>', false],
+  ])('%s', (_, tint, tinted) => {
+    const svg = inlineSvg('timer', tint, 'tint1');
+    expect(svg).toContain(drawings.timer.body);
+    expect(svg).not.toContain('<script');
+    expect(svg.includes(`<feFlood flood-color="${tint}"/>`)).toBe(tinted);
+    expect(svg.includes('filter="url(#tint1)"')).toBe(tinted);
+  });
 });
