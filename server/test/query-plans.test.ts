@@ -122,3 +122,57 @@ describe("a bettor's bets in an event on PostgreSQL", { skip: testDatabaseUrl ==
     });
   }
 });
+
+describe('stakes booked together on PostgreSQL', { skip: testDatabaseUrl === undefined && 'needs TEST_DATABASE_URL' }, () => {
+  test('read the bets through their indexes, not a scan of every bet, however many there are', async (t) => {
+    const h = await build(t, { races: 3 });
+    const [b, other] = [await signUp(h), await signUp(h)];
+    for (const x of [b, other]) await fund(h, x, 100);
+    const db = h.domain.repos.db;
+    assert.ok(db instanceof PostgresDatabase);
+    const idOf = async (x: typeof b) => (await h.domain.repos.bettors.findByUuid(x.uuid))!.id;
+    const [bettorId, otherId] = [await idOf(b), await idOf(other)];
+    // 5,000 bets of past races, analyzed: a scan of the table costs what it holds.
+    await db.exec(`
+      INSERT INTO events (uuid, name, date, time, is_active) VALUES ('past-event', 'Past', '2020-01-01', '12:00', 0);
+      INSERT INTO races (uuid, event_id, number, time, is_active, settled_at)
+        SELECT 'past-race-' || g, (SELECT id FROM events WHERE uuid = 'past-event'), g, '12:00', 0, 'then' FROM generate_series(1, 5000) g;
+      INSERT INTO bet_options (uuid, race_id, name, odds, min_amount, max_amount)
+        SELECT 'past-option-' || r.id, r.id, 'x', 2, 500, 10000 FROM races r WHERE r.uuid LIKE 'past-race-%';
+      INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, status, created_at)
+        SELECT 'past-bet-' || o.id, CASE WHEN o.id % 2 = 0 THEN ${bettorId} ELSE ${otherId} END, o.race_id, o.id, 2, 1000, 'LOSE', 'then'
+          FROM bet_options o WHERE o.uuid LIKE 'past-option-%';
+      ANALYZE events, races, bet_options, bets, ledger;`);
+    // As many stakes as are booked together at most, each one checked: on the past races they
+    // are refused as closed, after the same reads as stakes that are booked.
+    const past = await db.all<{ id: number; race_id: number }>("SELECT id, race_id FROM bet_options WHERE uuid LIKE 'past-option-%' ORDER BY id LIMIT 100");
+    const bettors = past.map((_, i) => (i % 2 === 0 ? bettorId : otherId)).sort((x, y) => x - y);
+    const horse = h.scenario.open.races[0]!.horses;
+    const client = await db.pool.connect();
+    // The counter holds this connection's scans not yet reported, earlier ones too: what the call adds.
+    const scans = async () => (await client.query<{ n: number }>("SELECT pg_stat_get_xact_numscans('bets'::regclass) AS n")).rows[0]!.n;
+    await client.query('BEGIN');
+    try {
+      const before = await scans();
+      const { rows } = await client.query<{ outcomes: string[] }>(
+        `SELECT place_bets($1::integer[], $2::integer[], $3::integer[], $4::integer[], $5::bigint[], $6::text[], $7::text[], $8::text[], $9::text[]) AS outcomes`,
+        [
+          bettors,
+          past.map((o) => o.race_id),
+          past.map((o) => o.id),
+          past.map(() => 2),
+          past.map(() => 1000),
+          past.map((_, i) => `new-bet-${i}`),
+          past.map(() => new Date().toISOString()),
+          past.map(() => `{${horse[0]!.id},${horse[1]!.id}}`),
+          past.map(() => '{1,2}'),
+        ],
+      );
+      assert.deepEqual(new Set(rows[0]!.outcomes), new Set(['closed']));
+      assert.equal((await scans()) - before, 0, 'sequential scans of the bets');
+    } finally {
+      await client.query('ROLLBACK');
+      client.release();
+    }
+  });
+});

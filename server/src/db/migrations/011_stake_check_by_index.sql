@@ -1,0 +1,2 @@
+-- Nothing to do on SQLite: the PostgreSQL form mends how place_bets() (009) asks for a bettor's bet
+-- on an option.
