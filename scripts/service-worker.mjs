@@ -24,8 +24,10 @@ const { count, size, warnings } = await generateSW({
   dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   ignoreURLParametersMatching: [/.*/],
-  // Pages come from the server while it answers (a statically rendered page per route), and
-  // from the last one seen, or the start page, without a network.
+  // Pages: an address whose page is in the precache (`/` is index.html, `/splash` splash.html,
+  // through Workbox's directory index and clean URLs) is answered from it, without a request: the
+  // page of the build this worker came with. Any other page comes from the server while it
+  // answers, and from the last one seen, or the start page, without a network.
   runtimeCaching: [
     {
       urlPattern: ({ request, url }) => request.mode === 'navigate' && !/^\/(api|pay|files)(\/|$)/.test(url.pathname),
