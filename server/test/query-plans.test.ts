@@ -88,14 +88,7 @@ describe("a bettor's bets in an event on PostgreSQL", { skip: testDatabaseUrl ==
       // Past events of 5,000 races with one bet of the bettor on each, written straight in: no
       // ANALYZE has run on the tables, as on a database that just grew or was restored.
       const bettorId = (await h.domain.repos.bettors.findByUuid(b.uuid))!.id;
-      await db.exec(`
-        INSERT INTO events (uuid, name, date, time, is_active) VALUES ('past-event', 'Past', '2020-01-01', '12:00', 0);
-        INSERT INTO races (uuid, event_id, number, time, is_active, settled_at)
-          SELECT 'past-race-' || g, (SELECT id FROM events WHERE uuid = 'past-event'), g, '12:00', 0, 'then' FROM generate_series(1, 5000) g;
-        INSERT INTO bet_options (uuid, race_id, name, odds, min_amount, max_amount)
-          SELECT 'past-option-' || r.id, r.id, 'x', 2, 500, 10000 FROM races r WHERE r.uuid LIKE 'past-race-%';
-        INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, status, created_at)
-          SELECT 'past-bet-' || o.id, ${bettorId}, o.race_id, o.id, 2, 1000, 'LOSE', 'then' FROM bet_options o WHERE o.uuid LIKE 'past-option-%';`);
+      await addPastBets(db, `${bettorId}`);
 
       const seen: { text: string; values: unknown[] }[] = [];
       const query = db.pool.query.bind(db.pool);
@@ -133,16 +126,8 @@ describe('stakes booked together on PostgreSQL', { skip: testDatabaseUrl === und
     const idOf = async (x: typeof b) => (await h.domain.repos.bettors.findByUuid(x.uuid))!.id;
     const [bettorId, otherId] = [await idOf(b), await idOf(other)];
     // 5,000 bets of past races, analyzed: a scan of the table costs what it holds.
-    await db.exec(`
-      INSERT INTO events (uuid, name, date, time, is_active) VALUES ('past-event', 'Past', '2020-01-01', '12:00', 0);
-      INSERT INTO races (uuid, event_id, number, time, is_active, settled_at)
-        SELECT 'past-race-' || g, (SELECT id FROM events WHERE uuid = 'past-event'), g, '12:00', 0, 'then' FROM generate_series(1, 5000) g;
-      INSERT INTO bet_options (uuid, race_id, name, odds, min_amount, max_amount)
-        SELECT 'past-option-' || r.id, r.id, 'x', 2, 500, 10000 FROM races r WHERE r.uuid LIKE 'past-race-%';
-      INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, status, created_at)
-        SELECT 'past-bet-' || o.id, CASE WHEN o.id % 2 = 0 THEN ${bettorId} ELSE ${otherId} END, o.race_id, o.id, 2, 1000, 'LOSE', 'then'
-          FROM bet_options o WHERE o.uuid LIKE 'past-option-%';
-      ANALYZE events, races, bet_options, bets, ledger;`);
+    await addPastBets(db, `CASE WHEN o.id % 2 = 0 THEN ${bettorId} ELSE ${otherId} END`);
+    await db.exec('ANALYZE events, races, bet_options, bets, ledger');
     // As many stakes as are booked together at most, each one checked: on the past races they
     // are refused as closed, after the same reads as stakes that are booked.
     const past = await db.all<{ id: number; race_id: number }>("SELECT id, race_id FROM bet_options WHERE uuid LIKE 'past-option-%' ORDER BY id LIMIT 100");
@@ -176,3 +161,18 @@ describe('stakes booked together on PostgreSQL', { skip: testDatabaseUrl === und
     }
   });
 });
+
+/**
+ * A past event of 5,000 settled races with one lost bet on each, written straight in; `bettorOf`
+ * is the SQL that gives each bet's bettor id (the option is `o`).
+ */
+function addPastBets(db: PostgresDatabase, bettorOf: string): Promise<unknown> {
+  return db.exec(`
+    INSERT INTO events (uuid, name, date, time, is_active) VALUES ('past-event', 'Past', '2020-01-01', '12:00', 0);
+    INSERT INTO races (uuid, event_id, number, time, is_active, settled_at)
+      SELECT 'past-race-' || g, (SELECT id FROM events WHERE uuid = 'past-event'), g, '12:00', 0, 'then' FROM generate_series(1, 5000) g;
+    INSERT INTO bet_options (uuid, race_id, name, odds, min_amount, max_amount)
+      SELECT 'past-option-' || r.id, r.id, 'x', 2, 500, 10000 FROM races r WHERE r.uuid LIKE 'past-race-%';
+    INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, status, created_at)
+      SELECT 'past-bet-' || o.id, ${bettorOf}, o.race_id, o.id, 2, 1000, 'LOSE', 'then' FROM bet_options o WHERE o.uuid LIKE 'past-option-%';`);
+}
