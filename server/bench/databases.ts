@@ -14,6 +14,8 @@ import { growData, type Grown, type RowSink } from './grow.js';
 
 export type Signed = { uuid: string; authorization: string };
 export type Prepared = {
+  /** drops this scale's data */
+  cleanup(): Promise<void>;
   /** the server process's database settings */
   env: Record<string, string>;
   reader: Signed;
@@ -21,11 +23,11 @@ export type Prepared = {
   /** add-bets bodies, each (bettor, option) once; empty when bets are not measured */
   bets: { authorization: string; body: string }[];
 };
-export type BenchDatabase = { name: string; prepare(scale: number, withBets: boolean): Promise<Prepared>; cleanup(): Promise<void> };
+export type BenchDatabase = { name: string; prepare(scale: number, withBets: boolean): Promise<Prepared> };
 
-// 100 races × 2 options × 900 bettors: bodies enough for 20,000 req/s over the three runs.
+// 100 races × 2 options × 1,500 bettors: bodies enough for 20,000 req/s over five runs of 3 s.
 const BET_RACES = 100;
-const BET_BETTORS = 900;
+const BET_BETTORS = 1_500;
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -62,7 +64,7 @@ function sinkOver(sql: Sql): RowSink {
 }
 
 /** Builds the app in this process on the settings, fills the database, and closes it again. */
-async function fill(settings: Settings, scale: number, withBets: boolean): Promise<Omit<Prepared, 'env'>> {
+async function fill(settings: Settings, scale: number, withBets: boolean): Promise<Omit<Prepared, 'env' | 'cleanup'>> {
   const codes = new Map<string, string>();
   const sms: SmsSender = { sendCode: async (phone, code) => void codes.set(phone, code), sendWithdrawalCode: async () => undefined };
   const app = await buildApp({ settings, sms });
@@ -121,7 +123,7 @@ async function fill(settings: Settings, scale: number, withBets: boolean): Promi
 export const BENCH_SECRET = 'bench-secret-bench-secret-bench-secret';
 
 const baseSettings = (dir: string): Settings => ({
-  ...readSettings({ LOG_LEVEL: 'silent', CODE_SECRET: BENCH_SECRET }),
+  ...readSettings({ LOG_LEVEL: 'silent', CODE_SECRET: BENCH_SECRET, SMS_HOURLY_BUDGET: '100000' }),
   seed: 'none',
   rateLimit: false,
   webDir: join(dir, 'none'),
@@ -129,24 +131,24 @@ const baseSettings = (dir: string): Settings => ({
 });
 
 function sqliteBench(): BenchDatabase {
-  let dir = '';
   return {
     name: 'SQLite',
     async prepare(scale, withBets) {
-      dir = mkdtempSync(join(tmpdir(), 'kundrix-bench-'));
-      const settings = baseSettings(dir);
-      return { env: { DB_PATH: settings.dbPath }, ...(await fill(settings, scale, withBets)) };
-    },
-    async cleanup() {
-      rmSync(dir, { recursive: true, force: true });
+      const dir = mkdtempSync(join(tmpdir(), 'kundrix-bench-'));
+      const cleanup = async () => rmSync(dir, { recursive: true, force: true });
+      try {
+        const settings = baseSettings(dir);
+        return { env: { DB_PATH: settings.dbPath }, cleanup, ...(await fill(settings, scale, withBets)) };
+      } catch (err) {
+        await cleanup();
+        throw err;
+      }
     },
   };
 }
 
 /** Each scale in a schema of its own, dropped afterwards. */
 function postgresBench(url: string): BenchDatabase {
-  let dir = '';
-  let schema = '';
   const admin = async (sql: string) => {
     const client = new pg.Client({ connectionString: url });
     await client.connect();
@@ -159,17 +161,22 @@ function postgresBench(url: string): BenchDatabase {
   return {
     name: 'PostgreSQL',
     async prepare(scale, withBets) {
-      dir = mkdtempSync(join(tmpdir(), 'kundrix-bench-'));
-      schema = `bench_${scale}_${process.pid}`;
-      await admin(`DROP SCHEMA IF EXISTS ${schema} CASCADE; CREATE SCHEMA ${schema}`);
-      const target = new URL(url);
-      target.searchParams.set('options', `-c search_path=${schema}`);
-      const settings = { ...baseSettings(dir), databaseUrl: target.toString() };
-      return { env: { DATABASE_URL: settings.databaseUrl }, ...(await fill(settings, scale, withBets)) };
-    },
-    async cleanup() {
-      await admin(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
-      rmSync(dir, { recursive: true, force: true });
+      const dir = mkdtempSync(join(tmpdir(), 'kundrix-bench-'));
+      const schema = `bench_${scale}_${process.pid}`;
+      const cleanup = async () => {
+        await admin(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+        rmSync(dir, { recursive: true, force: true });
+      };
+      try {
+        await admin(`DROP SCHEMA IF EXISTS ${schema} CASCADE; CREATE SCHEMA ${schema}`);
+        const target = new URL(url);
+        target.searchParams.set('options', `-c search_path=${schema}`);
+        const settings = { ...baseSettings(dir), databaseUrl: target.toString() };
+        return { env: { DATABASE_URL: settings.databaseUrl }, cleanup, ...(await fill(settings, scale, withBets)) };
+      } catch (err) {
+        await cleanup();
+        throw err;
+      }
     },
   };
 }
