@@ -25,7 +25,8 @@ export type Prepared = {
 };
 export type BenchDatabase = { name: string; prepare(scale: number, withBets: boolean): Promise<Prepared> };
 
-// 100 races × 2 options × 1,500 bettors: bodies enough for 20,000 req/s over five runs of 3 s.
+// 100 races × 2 options × 1,500 bettors: bodies enough for 17,000 req/s over a warm-up of 2 s and
+// five runs of 3 s.
 const BET_RACES = 100;
 const BET_BETTORS = 1_500;
 

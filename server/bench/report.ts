@@ -4,9 +4,9 @@
 // process of its own, and measures the hot reads with autocannon; add-bets is measured on the 1×
 // data. A bare node:http server answering the same requests with JSON bodies of the same sizes is
 // the yardstick. The machine's speed drifts (on a shared host, by half from one run to the next),
-// so everything a ratio compares is measured in the same round, one run right after the other:
-// each round runs the yardstick and every database's and scale's server once, the order turning
-// from round to round, and each ratio is the median over the rounds of the ratios within a round.
+// so every ratio is taken between runs right after one another: each round runs, scale by
+// scale, that scale's servers (one for each database) with a run of the yardstick between them,
+// and each ratio is the median over the rounds of the ratios within a round.
 // Settings: BENCH_SECONDS (3, a run), BENCH_ROUNDS (5), BENCH_CONNECTIONS (100), BENCH_SCALES
 // (1,10,100,1000), BENCH_PORT (8162, the yardstick; the servers take the next ports),
 // BENCH_REQUESTS (all; else the requests' names, comma-separated, e.g. "add-bets"). Everything
@@ -123,18 +123,29 @@ async function probe(side: Side): Promise<number> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
+/** A scale's servers (one for each database) and the yardstick's run that goes with them. */
+type Group = { raw: Side; servers: Side[] };
+
 /**
- * Runs `sides` in rounds, one right after the other within a round, so that what a round
- * compares shares the machine's load of that moment. The order turns from round to round (each
- * side takes each place in turn), so that no side always runs first or last. Gives each side's
- * runs, round by round.
+ * Runs the groups in rounds. Within a group the yardstick runs right between the servers (or
+ * right before or after the only one), so that each server's run and its yardstick's share the
+ * machine's load of that moment. The groups' order turns from round to round, and so does the
+ * order within a group, so that no side always runs first or last. Gives each side's runs,
+ * round by round.
  */
-async function inRounds(sides: Side[], warmUp: (side: Side) => boolean): Promise<Map<string, Run[]>> {
-  for (const side of sides) if (warmUp(side)) await fire(side, 2);
-  const runs = new Map<string, Run[]>(sides.map((s) => [s.key, []]));
+async function inRounds(groups: Group[]): Promise<Map<string, Run[]>> {
+  // Two seconds each first, so that no measured run is the first of its server (add-bets's
+  // bodies go on from where the warm-up left them).
+  for (const g of groups) for (const side of [g.raw, ...g.servers]) await fire(side, 2);
+  const runs = new Map<string, Run[]>(groups.flatMap((g) => [g.raw, ...g.servers]).map((s) => [s.key, []]));
   for (let k = 0; k < rounds; k++) {
-    const order = sides.map((_, i) => sides[(i + k) % sides.length]!);
-    for (const side of order) runs.get(side.key)!.push(await fire(side, seconds));
+    for (let i = 0; i < groups.length; i++) {
+      const g = groups[(i + k) % groups.length]!;
+      const servers = k % 2 === 0 ? [...g.servers] : [...g.servers].reverse();
+      const at = k % 2 === 0 ? Math.floor(servers.length / 2) : Math.ceil(servers.length / 2);
+      const order = [...servers.slice(0, at), g.raw, ...servers.slice(at)];
+      for (const side of order) runs.get(side.key)!.push(await fire(side, seconds));
+    }
   }
   return runs;
 }
@@ -174,10 +185,14 @@ function betTarget(p: Prepared): Target {
 }
 
 /**
- * The yardstick's side for answers of `bytes`: the same requests (method, headers, bodies),
- * answered with as many bytes.
+ * The yardstick's side for answers of `bytes` that goes with the servers of a scale: the same
+ * requests (method, headers, bodies), answered with as many bytes.
  */
-const rawSide = (t: Target, bytes: number): Side => ({ key: `raw ${t.name} ${bytes} B`, url: rawUrl, target: { ...t, name: `raw ${t.name}`, path: `/${bytes}`, bodies: undefined } });
+const rawSide = (t: Target, bytes: number, scale: number): Side => ({
+  key: `raw ${t.name} ${bytes} B, with ${scale}×`,
+  url: rawUrl,
+  target: { ...t, name: `raw ${t.name}`, path: `/${bytes}`, bodies: undefined },
+});
 
 type Scale = { db: string; scale: number; prepared: Prepared; url: string; server: ChildProcess };
 /** Every side's runs, round by round, by its key. */
@@ -186,42 +201,52 @@ const sideKey = (db: string, name: string, scale: number) => `${db} ${name} ${sc
 
 /** One request on every database and scale and on the yardstick, in rounds. */
 async function measureTarget(name: string, at: Scale[], targetOf: (p: Prepared) => Target, rows: Row[]) {
-  const sides = at.map((s) => ({ scale: s, side: { key: sideKey(s.db, name, s.scale), url: s.url, target: targetOf(s.prepared) } }));
-  const bytes = new Map<Side, number>();
-  for (const { side } of sides) bytes.set(side, await probe(side));
-  // One yardstick side for each size of answer (the scales' answers are mostly of one size).
-  const raws = new Map<number, Side>();
-  for (const { side } of sides) {
-    const size = bytes.get(side)!;
-    if (!raws.has(size)) raws.set(size, rawSide(side.target, size));
+  const groups: (Group & { scale: number })[] = [];
+  const bytes = new Map<string, number>();
+  for (const scale of scales) {
+    const servers = at.filter((s) => s.scale === scale).map((s) => ({ key: sideKey(s.db, name, s.scale), url: s.url, target: targetOf(s.prepared) }));
+    if (servers.length === 0) continue;
+    for (const side of servers) bytes.set(side.key, await probe(side));
+    // The scale's answers are of one size on every database (the same data grown the same way).
+    const size = bytes.get(servers[0]!.key)!;
+    for (const side of servers) if (bytes.get(side.key) !== size) console.error(`    ${side.key}: ${bytes.get(side.key)} B, the yardstick answers with ${size}`);
+    const raw = rawSide(servers[0]!.target, size, scale);
+    await probe(raw);
+    groups.push({ scale, raw, servers });
   }
-  for (const raw of raws.values()) await probe(raw);
-  // add-bets sends each body once: its runs are all measured ones.
-  const runs = await inRounds([...raws.values(), ...sides.map((x) => x.side)], (side) => side.target.bodies === undefined);
+  const runs = await inRounds(groups);
   for (const [key, r] of runs) allRuns.set(key, r);
-  for (const { scale, side } of sides) {
-    const own = runs.get(side.key)!;
-    const raw = runs.get(raws.get(bytes.get(side)!)!.key)!;
-    const first = runs.get(sideKey(scale.db, name, scales[0]!))!;
-    const xRaw = ratioOf(own, raw);
-    const row: Row = {
-      db: scale.db,
-      target: name,
-      scale: scale.scale,
-      bytes: bytes.get(side)!,
-      rps: median(own.map((r) => r.rps)),
-      p99: median(own.map((r) => r.p99)),
-      rawRps: median(raw.map((r) => r.rps)),
-      xRaw: xRaw.median,
-      xRawRange: xRaw.range,
-      xFirst: ratioOf(own, first).median,
-      refused: own.reduce((sum, r) => sum + r.refused, 0),
-    };
-    rows.push(row);
-    console.error(
-      `  ${scale.db} ${name} ${row.scale}×: ${row.rps.toFixed(0)} req/s, p99 ${row.p99} ms, ${row.bytes} B, ${row.refused} refused; raw ${row.rawRps.toFixed(0)} req/s; ` +
-        `× raw ${row.xRaw.toFixed(2)} (${row.xRawRange.map((x) => x.toFixed(2)).join('–')}), × of 1× ${row.xFirst.toFixed(2)}`,
-    );
+  const [firstGroup] = groups;
+  for (const g of groups) {
+    const raw = runs.get(g.raw.key)!;
+    for (const side of g.servers) {
+      const db = at.find((s) => sideKey(s.db, name, s.scale) === side.key)!.db;
+      const own = runs.get(side.key)!;
+      const xRaw = ratioOf(own, raw);
+      // Against the 1× server, each through its own yardstick run: the rounds' groups are
+      // half a minute apart at most, the machine's speed is not the same over that time.
+      const first = runs.get(sideKey(db, name, firstGroup!.scale))!;
+      const firstRaw = runs.get(firstGroup!.raw.key)!;
+      const xFirst = median(own.map((r, k) => r.rps / raw[k]!.rps / (first[k]!.rps / firstRaw[k]!.rps)));
+      const row: Row = {
+        db,
+        target: name,
+        scale: g.scale,
+        bytes: bytes.get(side.key)!,
+        rps: median(own.map((r) => r.rps)),
+        p99: median(own.map((r) => r.p99)),
+        rawRps: median(raw.map((r) => r.rps)),
+        xRaw: xRaw.median,
+        xRawRange: xRaw.range,
+        xFirst,
+        refused: own.reduce((sum, r) => sum + r.refused, 0),
+      };
+      rows.push(row);
+      console.error(
+        `  ${db} ${name} ${row.scale}×: ${row.rps.toFixed(0)} req/s, p99 ${row.p99} ms, ${row.bytes} B, ${row.refused} refused; raw ${row.rawRps.toFixed(0)} req/s; ` +
+          `× raw ${row.xRaw.toFixed(2)} (${row.xRawRange.map((x) => x.toFixed(2)).join('–')}), × of 1× ${row.xFirst.toFixed(2)}`,
+      );
+    }
   }
 }
 
@@ -284,10 +309,11 @@ try {
 
 const fmt = (n: number, d = 0) => n.toFixed(d);
 const lines: string[] = [];
-lines.push(`Load report: ${connections} connections, loopback, ${rounds} rounds of ${seconds} s runs. Each round runs a bare node:http server`);
-lines.push("answering the same requests with a JSON body of the same size, and each database's and scale's server, one after the other (the order");
-lines.push('turning round by round). req/s and p99: the medians of the runs. × raw and × of 1×: the medians of the ratios within a');
-lines.push('round, to the yardstick and to the 1× server (the range: the lowest and highest × raw of the rounds).');
+lines.push(`Load report: ${connections} connections, loopback, ${rounds} rounds of runs of ${seconds} s. In each round, for each scale of`);
+lines.push("data in turn, the scale's servers run (one for each database) and, right between them or right before or after the only");
+lines.push('one, a bare node:http server answering the same requests with a JSON body of the same size (the orders turn round by');
+lines.push('round). req/s and p99: the medians of the runs. × raw: the median over the rounds of req/s ÷ the yardstick run\'s (range:');
+lines.push("the lowest and highest round). × of 1×: the same median of × raw ÷ the 1× server's × raw in the round.");
 lines.push('');
 lines.push('| database | request | data | req/s | p99 ms | raw node:http req/s | × raw | × raw, range | × of 1× | refused |');
 lines.push('|---|---|---|---:|---:|---:|---:|---:|---:|---:|');
@@ -299,7 +325,7 @@ for (const r of rows) {
 if (databases.length > 1) {
   const [lite, other] = [databases[0]!.name, databases[1]!.name];
   lines.push('');
-  lines.push(`${other} against ${lite}, the medians of the ratios within a round:`);
+  lines.push(`${other} against ${lite} (the same scale's runs of a round, the yardstick's run between them), the medians of the ratios:`);
   lines.push('');
   lines.push(`| request | data | p99 ${other} / ${lite} | req/s ${other} / ${lite} |`);
   lines.push('|---|---|---:|---:|');
