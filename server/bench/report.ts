@@ -124,7 +124,7 @@ async function probe(side: Side): Promise<number> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** A scale's servers (one for each database) and the yardstick's run that goes with them. */
-type Group = { raw: Side; servers: Side[] };
+type Group = { raw: Side; servers: (Side & { db: string })[] };
 
 /**
  * Runs the groups in rounds. Within a group the yardstick runs right between the servers (or
@@ -204,7 +204,7 @@ async function measureTarget(name: string, at: Scale[], targetOf: (p: Prepared) 
   const groups: (Group & { scale: number })[] = [];
   const bytes = new Map<string, number>();
   for (const scale of scales) {
-    const servers = at.filter((s) => s.scale === scale).map((s) => ({ key: sideKey(s.db, name, s.scale), url: s.url, target: targetOf(s.prepared) }));
+    const servers = at.filter((s) => s.scale === scale).map((s) => ({ db: s.db, key: sideKey(s.db, name, s.scale), url: s.url, target: targetOf(s.prepared) }));
     if (servers.length === 0) continue;
     for (const side of servers) bytes.set(side.key, await probe(side));
     // The scale's answers are of one size on every database (the same data grown the same way).
@@ -220,7 +220,7 @@ async function measureTarget(name: string, at: Scale[], targetOf: (p: Prepared) 
   for (const g of groups) {
     const raw = runs.get(g.raw.key)!;
     for (const side of g.servers) {
-      const db = at.find((s) => sideKey(s.db, name, s.scale) === side.key)!.db;
+      const { db } = side;
       const own = runs.get(side.key)!;
       const xRaw = ratioOf(own, raw);
       // Against the 1× server, each through its own yardstick run: the rounds' groups are
