@@ -6,7 +6,8 @@
 // the yardstick. The machine's speed drifts (on a shared host, by half from one run to the next),
 // so every ratio is taken between runs right after one another: each round runs, scale by
 // scale, that scale's servers (one for each database) with a run of the yardstick between them,
-// and each ratio is the median over the rounds of the ratios within a round.
+// and each ratio is the median over the rounds of the ratios within a round. Above 1×, each
+// database's 1× server runs right beside its server of the scale too, for the ratio to 1×.
 // Settings: BENCH_SECONDS (3, a run), BENCH_ROUNDS (5), BENCH_CONNECTIONS (100), BENCH_SCALES
 // (1,10,100,1000), BENCH_PORT (8162, the yardstick; the servers take the next ports),
 // BENCH_REQUESTS (all; else the requests' names, comma-separated, e.g. "add-bets"). Everything
@@ -51,7 +52,7 @@ type Row = {
   xRaw: number;
   /** the lowest and highest of those ratios */
   xRawRange: [number, number];
-  /** median over the rounds of (req/s ÷ the 1× server's req/s in the same round) */
+  /** median over the rounds of (req/s ÷ the req/s of the 1× server's run right beside it) */
   xFirst: number;
   refused: number;
 };
@@ -123,8 +124,12 @@ async function probe(side: Side): Promise<number> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-/** A scale's servers (one for each database) and the yardstick's run that goes with them. */
-type Group = { raw: Side; servers: (Side & { db: string })[] };
+/**
+ * A scale's servers (one for each database) and the yardstick's run that goes with them; above
+ * 1×, each database's 1× server too (`firsts`, in the order of `servers`), run right beside that
+ * database's server of the scale.
+ */
+type Group = { raw: Side; servers: (Side & { db: string })[]; firsts?: (Side & { db: string })[] };
 
 /**
  * Runs the groups in rounds. Within a group the yardstick runs right between the servers (or
@@ -137,13 +142,15 @@ async function inRounds(groups: Group[]): Promise<Map<string, Run[]>> {
   // Two seconds each first, so that no measured run is the first of its server (add-bets's
   // bodies go on from where the warm-up left them).
   for (const g of groups) for (const side of [g.raw, ...g.servers]) await fire(side, 2);
-  const runs = new Map<string, Run[]>(groups.flatMap((g) => [g.raw, ...g.servers]).map((s) => [s.key, []]));
+  const runs = new Map<string, Run[]>(groups.flatMap((g) => [g.raw, ...g.servers, ...(g.firsts ?? [])]).map((s) => [s.key, []]));
   for (let k = 0; k < rounds; k++) {
     for (let i = 0; i < groups.length; i++) {
       const g = groups[(i + k) % groups.length]!;
-      const servers = k % 2 === 0 ? [...g.servers] : [...g.servers].reverse();
+      // A database's 1× server on the outer side of its server of the scale: [1×, s×, yardstick, s×, 1×].
+      const pairs = g.servers.map((side, d): Side[] => (g.firsts === undefined ? [side] : [g.firsts[d]!, side]));
+      const servers = k % 2 === 0 ? pairs : [...pairs].reverse();
       const at = k % 2 === 0 ? Math.floor(servers.length / 2) : Math.ceil(servers.length / 2);
-      const order = [...servers.slice(0, at), g.raw, ...servers.slice(at)];
+      const order = [...servers.slice(0, at).flat(), g.raw, ...servers.slice(at).map((pair) => [...pair].reverse()).flat()];
       for (const side of order) runs.get(side.key)!.push(await fire(side, seconds));
     }
   }
@@ -212,22 +219,23 @@ async function measureTarget(name: string, at: Scale[], targetOf: (p: Prepared) 
     for (const side of servers) if (bytes.get(side.key) !== size) console.error(`    ${side.key}: ${bytes.get(side.key)} B, the yardstick answers with ${size}`);
     const raw = rawSide(servers[0]!.target, size, scale);
     await probe(raw);
-    groups.push({ scale, raw, servers });
+    const [first] = groups;
+    // The 1× server's runs beside another scale's are kept apart from those of its own group.
+    const firsts = first?.servers.map((f) => ({ ...f, key: `${f.key} beside ${scale}×` }));
+    groups.push(first === undefined ? { scale, raw, servers } : { scale, raw, servers, firsts });
   }
   const runs = await inRounds(groups);
   for (const [key, r] of runs) allRuns.set(key, r);
-  const [firstGroup] = groups;
   for (const g of groups) {
     const raw = runs.get(g.raw.key)!;
     for (const side of g.servers) {
       const { db } = side;
       const own = runs.get(side.key)!;
       const xRaw = ratioOf(own, raw);
-      // Against the 1× server, each through its own yardstick run: the rounds' groups are
-      // half a minute apart at most, the machine's speed is not the same over that time.
-      const first = runs.get(sideKey(db, name, firstGroup!.scale))!;
-      const firstRaw = runs.get(firstGroup!.raw.key)!;
-      const xFirst = median(own.map((r, k) => r.rps / raw[k]!.rps / (first[k]!.rps / firstRaw[k]!.rps)));
+      // Against the 1× server's run right beside this one in the same group: the machine's speed
+      // is not the same from one group to the next.
+      const beside = g.firsts?.find((f) => f.db === db);
+      const xFirst = beside === undefined ? 1 : ratioOf(own, runs.get(beside.key)!).median;
       const row: Row = {
         db,
         target: name,
@@ -313,7 +321,8 @@ lines.push(`Load report: ${connections} connections, loopback, ${rounds} rounds 
 lines.push("data in turn, the scale's servers run (one for each database) and, right between them or right before or after the only");
 lines.push('one, a bare node:http server answering the same requests with a JSON body of the same size (the orders turn round by');
 lines.push('round). req/s and p99: the medians of the runs. × raw: the median over the rounds of req/s ÷ the yardstick run\'s (range:');
-lines.push("the lowest and highest round). × of 1×: the same median of × raw ÷ the 1× server's × raw in the round.");
+lines.push('the lowest and highest round). × of 1×: the median over the rounds of req/s ÷ that of a run of the same database\'s');
+lines.push("1× server right beside it (the groups above 1× run it on their outer sides: 1×, scale, yardstick, scale, 1×).");
 lines.push('');
 lines.push('| database | request | data | req/s | p99 ms | raw node:http req/s | × raw | × raw, range | × of 1× | refused |');
 lines.push('|---|---|---|---:|---:|---:|---:|---:|---:|---:|');
