@@ -21,20 +21,24 @@ async function webHarness(t: Parameters<typeof build>[0], settings: Record<strin
 }
 
 describe('security headers', () => {
-  const common = {
+  const everywhere = {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'x-frame-options': 'DENY',
-    'cross-origin-opener-policy': 'same-origin-allow-popups',
     'cross-origin-resource-policy': 'same-site',
+  };
+  /** what only documents heed: on the web app's files and the server's pages, never on the API's JSON */
+  const documentsOnly = {
+    'cross-origin-opener-policy': 'same-origin-allow-popups',
     'origin-agent-cluster': '?1',
     'x-dns-prefetch-control': 'off',
     'x-download-options': 'noopen',
     'x-permitted-cross-domain-policies': 'none',
     'x-xss-protection': '0',
   };
+  const apiPolicy = /^default-src 'none'; frame-ancestors 'none'$/;
 
-  test('every kind of reply carries them; the web app gets its policy, the payment page a stricter one', async (t) => {
+  test('every kind of reply carries them; the web app gets its policy, the API and the payment page stricter ones', async (t) => {
     const h = await webHarness(t);
     const b = await signUp(h);
     const bankUuid = (await h.domain.repos.catalog.banks())[0]!.uuid;
@@ -45,15 +49,18 @@ describe('security headers', () => {
       { what: 'index.html', url: '/', status: 200, csp: /script-src 'self' 'sha256-/ },
       { what: 'a route answered with index.html', url: '/home/profile', status: 200, csp: /frame-ancestors 'none'/ },
       { what: 'a bundle', url: '/_expo/static/js/web/entry-1.js', status: 200, csp: /default-src 'self'/ },
-      { what: 'an API reply', url: '/api/docs/openapi.json', status: 200, csp: /frame-ancestors 'none'/ },
-      { what: 'an API refusal', url: '/api/v1/app/main/get-last/horse-race-events', status: 401, csp: /frame-ancestors 'none'/ },
-      { what: 'an address refused for its NUL', url: '/api/v1/app/main/get-last/horse-race-events%00', status: 400, csp: /frame-ancestors 'none'/ },
+      { what: 'an API reply', url: '/api/docs/openapi.json', status: 200, csp: apiPolicy },
+      { what: 'an API refusal', url: '/api/v1/app/main/get-last/horse-race-events', status: 401, csp: apiPolicy },
+      { what: 'an address refused for its NUL', url: '/api/v1/app/main/get-last/horse-race-events%00', status: 400, csp: apiPolicy },
+      { what: 'an API address not found', url: '/api/v1/app/nothing', status: 404, csp: apiPolicy },
       { what: 'the payment page', url: payPath, status: 200, csp: /^default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'$/ },
     ];
     for (const c of cases) {
       const res = await h.app.inject({ method: c.method ?? 'GET', url: c.url });
       assert.equal(res.statusCode, c.status, c.what);
-      for (const [name, value] of Object.entries(common)) assert.equal(res.headers[name], value, `${c.what}: ${name}`);
+      for (const [name, value] of Object.entries(everywhere)) assert.equal(res.headers[name], value, `${c.what}: ${name}`);
+      const api = c.url.startsWith('/api/');
+      for (const [name, value] of Object.entries(documentsOnly)) assert.equal(res.headers[name], api ? undefined : value, `${c.what}: ${name}`);
       const csp = String(res.headers['content-security-policy']);
       assert.match(csp, c.csp, c.what);
       assert.doesNotMatch(csp, /unsafe-eval/, c.what);

@@ -40,14 +40,30 @@ function helmetHeaders(options: Readonly<HelmetOptions>): [string, string][] {
 }
 
 /**
- * Headers on every reply: a Content-Security-Policy fitted to the web build (its scripts are
- * files of this origin, and the inline ones the build wrote are allowed by hash, never as
- * 'unsafe-inline'; react-native-web writes its styles inline), no framing, nosniff, no
- * referrer, and HSTS on requests that came over https. The server's own pages (the payment
- * page, the race files) set a stricter policy of their own.
+ * What the API's JSON replies carry instead of the web app's set: they are never a document, so
+ * the headers that only a page heeds (helmet's cross-origin opener, DNS prefetch, legacy XSS
+ * filter, Flash and IE download policies, origin agent cluster) would only lengthen every reply
+ * by half a kilobyte on the bettors' slow links. Their policy allows nothing at all.
+ */
+const API_HEADERS: readonly [string, string][] = [
+  ['content-security-policy', "default-src 'none'; frame-ancestors 'none'"],
+  ['x-content-type-options', 'nosniff'],
+  ['referrer-policy', 'no-referrer'],
+  ['x-frame-options', 'DENY'],
+  // as on the web app's files: the app's dev server on another port reads from the API
+  ['cross-origin-resource-policy', 'same-site'],
+];
+const isApi = (url: string) => url.startsWith('/api/');
+
+/**
+ * Headers on every reply. The web app's: a Content-Security-Policy fitted to the web build (its
+ * scripts are files of this origin, and the inline ones the build wrote are allowed by hash,
+ * never as 'unsafe-inline'; react-native-web writes its styles inline), no framing, nosniff, no
+ * referrer. The API's: API_HEADERS. Both get HSTS on requests that came over https. The
+ * server's own pages (the payment page, the race files) set a stricter policy of their own.
  *
- * The set is the same for every request, so it is made once at start; the function returned
- * copies it onto a reply.
+ * The sets are the same for every request, so they are made once at start; the function
+ * returned copies a request's set onto its reply.
  */
 export function securityHeaders({ webDir, publicOrigin }: SecurityHeaderOptions): (req: FastifyRequest, reply: FastifyReply) => void {
   const self = publicOrigin === undefined ? ["'self'"] : ["'self'", publicOrigin];
@@ -79,9 +95,11 @@ export function securityHeaders({ webDir, publicOrigin }: SecurityHeaderOptions)
   });
   const hsts: [string, string] = ['strict-transport-security', 'max-age=31536000; includeSubDomains'];
   const httpsOnly = publicOrigin?.startsWith('https://') === true;
+  const api = [...API_HEADERS];
   if (httpsOnly) headers.push(hsts);
+  if (httpsOnly) api.push(hsts);
   return (req, reply) => {
-    for (const [name, value] of headers) reply.header(name, value);
+    for (const [name, value] of isApi(req.url) ? api : headers) reply.header(name, value);
     if (!httpsOnly && req.protocol === 'https') reply.header(hsts[0], hsts[1]);
   };
 }
