@@ -222,7 +222,7 @@ async function measureTarget(name: string, at: Scale[], targetOf: (p: Prepared) 
     const [first] = groups;
     // The 1× server's runs beside another scale's are kept apart from those of its own group.
     const firsts = first?.servers.map((f) => ({ ...f, key: `${f.key} beside ${scale}×` }));
-    groups.push(first === undefined ? { scale, raw, servers } : { scale, raw, servers, firsts });
+    groups.push({ scale, raw, servers, firsts });
   }
   const runs = await inRounds(groups);
   for (const [key, r] of runs) allRuns.set(key, r);

@@ -96,8 +96,10 @@ export function securityHeaders({ webDir, publicOrigin }: SecurityHeaderOptions)
   const hsts: [string, string] = ['strict-transport-security', 'max-age=31536000; includeSubDomains'];
   const httpsOnly = publicOrigin?.startsWith('https://') === true;
   const api = [...API_HEADERS];
-  if (httpsOnly) headers.push(hsts);
-  if (httpsOnly) api.push(hsts);
+  if (httpsOnly) {
+    headers.push(hsts);
+    api.push(hsts);
+  }
   return (req, reply) => {
     for (const [name, value] of isApi(req.url) ? api : headers) reply.header(name, value);
     if (!httpsOnly && req.protocol === 'https') reply.header(hsts[0], hsts[1]);
