@@ -15,9 +15,20 @@
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BENCH_SECRET, benchDatabases, type BenchDatabase, type Prepared } from './databases.js';
+
+/** A web build of one empty page: the servers measured serve the API, not the app's files. */
+let webDir: string | undefined;
+function benchWebDir(): string {
+  if (webDir === undefined) {
+    webDir = mkdtempSync(join(tmpdir(), 'kundrix-bench-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>bench</title>');
+  }
+  return webDir;
+}
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 3);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -269,7 +280,7 @@ async function prepareDatabase(bench: BenchDatabase, at: Scale[]) {
       server = await startProcess(
         ['--import', 'tsx', 'src/server.ts'],
         // The request log on, as in production: one JSON line per request (to nowhere here).
-        { ...prepared.env, PORT: new URL(url).port, HOST: '127.0.0.1', SEED: 'none', RATE_LIMIT: 'off', WEB_DIR: join(serverDir, 'no-web'), CODE_SECRET: BENCH_SECRET, LOG_FORMAT: 'json', LOG_LEVEL: 'info' },
+        { ...prepared.env, PORT: new URL(url).port, HOST: '127.0.0.1', SEED: 'none', RATE_LIMIT: 'off', WEB_DIR: benchWebDir(), CODE_SECRET: BENCH_SECRET, LOG_FORMAT: 'json', LOG_LEVEL: 'info' },
         `${url}/api/docs/openapi.json`,
       );
     } catch (err) {

@@ -1,10 +1,31 @@
 import { buildApp } from './app.js';
 import { hasDemoData } from './seed/demo.js';
-import { readSettings } from './settings.js';
+import { readSettings, type Settings } from './settings.js';
+import { SettingError, startupErrorLine, type StartupTarget } from './startup-errors.js';
 
-const settings = readSettings();
-const app = await buildApp({ settings });
-await app.listen({ port: settings.port, host: settings.host });
+/** Start-up failures end in one line on stderr and exit code 1; LOG_LEVEL=debug adds the stack. */
+function fail(err: unknown, target: StartupTarget): never {
+  process.stderr.write(`KUNDRIX cannot start. ${startupErrorLine(err, target)}\n`);
+  if ((process.env.LOG_LEVEL ?? '').trim() === 'debug' || (process.env.LOG_LEVEL ?? '').trim() === 'trace') {
+    process.stderr.write(`${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+  }
+  process.exit(1);
+}
+
+let settings: Settings;
+try {
+  settings = readSettings();
+} catch (err) {
+  fail(new SettingError(err instanceof Error ? err.message : String(err)), {});
+}
+const target: StartupTarget = { databaseUrl: settings.databaseUrl, dbPath: settings.dbPath, host: settings.host, port: settings.port };
+let app: Awaited<ReturnType<typeof buildApp>>;
+try {
+  app = await buildApp({ settings });
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (err) {
+  fail(err, target);
+}
 app.log.info(`KUNDRIX is running on http://localhost:${settings.port}`);
 if (await hasDemoData(app.domain.repos.db)) {
   app.log.warn(`Warning: ${settings.databaseUrl === undefined ? settings.dbPath : 'the database'} holds the demo data and its demo bettor with money: never let real bettors use it`);

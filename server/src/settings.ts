@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,6 +38,12 @@ export type Settings = {
   smsHourlyBudget: number;
   /** the key for the codes kept at rest; when absent, one is generated beside the database */
   codeSecret: string | undefined;
+  /** how long connecting to PostgreSQL, and the first query at start, may take */
+  databaseTimeoutSeconds: number;
+  /** the metrics' own port (on HOST); undefined: none */
+  metricsPort: number | undefined;
+  /** the bearer token GET /metrics asks for on the server's port; undefined: no /metrics there */
+  metricsToken: string | undefined;
 };
 
 export const serverPaths = {
@@ -49,6 +56,12 @@ function positiveNumber(value: string | undefined, fallback: number, name: strin
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`);
+  return n;
+}
+
+function port(value: string, name: string): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`${name} must be a port number (1–65535)`);
   return n;
 }
 
@@ -77,6 +90,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (codeSecret !== undefined && codeSecret.length < 32) throw new Error('CODE_SECRET must be at least 32 characters');
   const databaseUrl = optional(env.DATABASE_URL);
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) throw new Error('DATABASE_URL must be a postgres:// URL');
+  const webDir = optional(env.WEB_DIR);
+  // Unset, a missing build only means no web app; named, it is a mistake to start without it.
+  if (webDir !== undefined && !existsSync(join(webDir, 'index.html'))) throw new Error(`WEB_DIR ${webDir} holds no index.html (build the web app with npm run build:web, or fix WEB_DIR)`);
+  const metricsToken = optional(env.METRICS_TOKEN);
+  if (metricsToken !== undefined && metricsToken.length < 16) throw new Error('METRICS_TOKEN must be at least 16 characters');
+  const metricsPort = optional(env.METRICS_PORT);
   const timeZone = optional(env.TIME_ZONE) ?? 'Asia/Ashgabat';
   try {
     new Intl.DateTimeFormat('en', { timeZone });
@@ -88,7 +107,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: optional(env.HOST) ?? '0.0.0.0',
     dbPath: optional(env.DB_PATH) ?? join(serverRoot, 'data', 'kundrix.sqlite'),
     databaseUrl,
-    webDir: optional(env.WEB_DIR) ?? join(serverRoot, '..', 'app', 'dist'),
+    webDir: webDir ?? join(serverRoot, '..', 'app', 'dist'),
     seed,
     rateLimit: (env.RATE_LIMIT ?? 'on').toLowerCase() !== 'off',
     tokenTtlDays: positiveNumber(env.TOKEN_TTL_DAYS, 30, 'TOKEN_TTL_DAYS'),
@@ -104,5 +123,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel,
     logFormat: logFormat === 'json' || logFormat === 'pretty' ? logFormat : env.NODE_ENV === 'production' ? 'json' : 'pretty',
     smsHourlyBudget: positiveNumber(env.SMS_HOURLY_BUDGET, 1000, 'SMS_HOURLY_BUDGET'),
+    databaseTimeoutSeconds: positiveNumber(env.DATABASE_TIMEOUT, 10, 'DATABASE_TIMEOUT'),
+    metricsPort: metricsPort === undefined ? undefined : port(metricsPort, 'METRICS_PORT'),
+    metricsToken,
   };
 }

@@ -4,9 +4,15 @@ import { serverPaths } from '../settings.js';
 import { openPostgres, PostgresDatabase } from './postgres.js';
 import type { Database } from './sql.js';
 import { openSqlite, SqliteDatabase } from './sqlite.js';
+import { withinTime } from './unavailable.js';
 
 export type Db = Database;
-export type DatabaseTarget = { dbPath: string; databaseUrl?: string | undefined };
+export type DatabaseTarget = {
+  dbPath: string;
+  databaseUrl?: string | undefined;
+  /** PostgreSQL: the limit on each connect, and on the migrations' first query (10 s) */
+  databaseTimeoutSeconds?: number;
+};
 
 /**
  * Opens the database — PostgreSQL when a URL is given, else the SQLite file (created when
@@ -16,16 +22,19 @@ export type DatabaseTarget = { dbPath: string; databaseUrl?: string | undefined 
 export async function openDatabase(target: DatabaseTarget): Promise<{ db: Db; isNew: boolean }> {
   let db: Db;
   if (target.databaseUrl !== undefined) {
-    db = openPostgres(target.databaseUrl);
+    db = openPostgres(target.databaseUrl, { connectTimeoutMs: (target.databaseTimeoutSeconds ?? 10) * 1000 });
   } else {
     if (target.dbPath !== ':memory:') mkdirSync(dirname(target.dbPath), { recursive: true });
     db = openSqlite(target.dbPath);
   }
   try {
-    const applied = await migrate(db);
+    // An address that takes the connection and then says nothing must fail the start, not hang it.
+    const timeoutMs = (target.databaseTimeoutSeconds ?? 10) * 1000;
+    const applied = await (db instanceof PostgresDatabase ? withinTime(migrate(db), timeoutMs) : migrate(db));
     return { db, isNew: applied.includes('001_initial.sql') };
   } catch (err) {
-    await db.close();
+    // a connect still under way would hold the close up: give it a moment, not more
+    await withinTime(db.close(), 1000).catch(() => {});
     throw err;
   }
 }
