@@ -10,6 +10,7 @@ import { DAY, systemClock, type Clock } from './clock.js';
 import { openDatabase } from './db/database.js';
 import { repositories } from './db/repositories/index.js';
 import type { Domain } from './domain/context.js';
+import { isDatabaseUnavailable } from './db/unavailable.js';
 import { ApiError } from './errors.js';
 import { writeJson } from './json-writer.js';
 import { loggerOptions, requestLog, requestLogOptions, stampRequestId, type LogSink } from './plugins/request-log.js';
@@ -162,7 +163,14 @@ function acceptEmptyJsonBodies(app: App) {
 /** An address with a NUL character in it is refused, as such text in a body is. */
 const refusedAddress = (req: FastifyRequest) => (req.url.includes('%00') ? new ApiError(400, 'Text may not contain a NUL character') : undefined);
 
-/** Refusals keep their 4xx and a short message; anything unexpected is a bare 500. */
+/** Seconds a client is asked to wait while the database is away. */
+const OUTAGE_RETRY_AFTER = 5;
+let outageLoggedAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * Refusals keep their 4xx and a short message; a request that failed because the database is
+ * away gets a 503 the client may try again after; anything else unexpected is a bare 500.
+ */
 function handleError(err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) {
   if (err instanceof ApiError) {
     if (err.retryAfterSeconds !== undefined) reply.header('Retry-After', String(err.retryAfterSeconds));
@@ -171,6 +179,14 @@ function handleError(err: FastifyError | ApiError, req: FastifyRequest, reply: F
   const status = err.statusCode ?? 500;
   if (err.validation !== undefined) return reply.code(400).send({ message: err.message });
   if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
+  if (isDatabaseUnavailable(err)) {
+    // one line per 10 s of an outage, not one per request
+    if (performance.now() - outageLoggedAt > 10_000) {
+      outageLoggedAt = performance.now();
+      req.log.warn(`the database is not available (${err.message}): answering 503`);
+    }
+    return reply.code(503).header('Retry-After', String(OUTAGE_RETRY_AFTER)).send({ message: 'The service is unavailable for a moment: try again shortly' });
+  }
   req.log.error({ err }, 'unexpected error');
   return reply.code(500).send({ message: 'Internal server error' });
 }
