@@ -18,6 +18,7 @@ import { securityHeaders } from './plugins/security-headers.js';
 import { htmlPages, pageOf } from './plugins/web-pages.js';
 import { smsSenderFor, type SmsSender } from './plugins/sms.js';
 import { fileRoutes } from './routes/files.js';
+import { healthRoutes } from './routes/health.js';
 import { mainRoutes } from './routes/main.js';
 import { paymentPageRoutes } from './routes/payment-page.js';
 import { profileRoutes } from './routes/profile.js';
@@ -122,6 +123,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   await app.register(profileRoutes, { prefix: `${API}/profile`, ...routeOptions });
   await app.register(resultRoutes, { prefix: `${API}/result`, ...routeOptions });
   app.get('/api/docs/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  await app.register(healthRoutes(db));
   await app.register(paymentPageRoutes(domain));
   await app.register(fileRoutes(domain));
   await serveWebApp(app, settings.webDir);

@@ -217,8 +217,11 @@ export function stampRequestId(req: FastifyRequest, reply: FastifyReply): void {
  * fields below only, none of which can hold a secret.
  */
 export function requestLog(app: FastifyInstance): void {
-  const line = requestLineWriter(app.log.child({}, { redact: [] }) as pino.Logger);
+  const logger = app.log.child({}, { redact: [] }) as pino.Logger;
+  const line = requestLineWriter(logger);
   app.addHook('onResponse', (req, reply, done) => {
+    // a load balancer asks every few seconds: its checks would drown the log at info
+    if (req.routeOptions.url?.startsWith('/health/') === true && !logger.isLevelEnabled('debug')) return done();
     line({ reqId: req.id, method: req.method, route: routeOf(req), status: reply.statusCode, ms: Math.round(reply.elapsedTime) });
     done();
   });

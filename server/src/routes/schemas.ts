@@ -9,6 +9,9 @@ export const bettorQuery = z.object({ bettorUuid: id });
 /** The API document's mark on the calls that need the bettor's token (the scheme named in app.ts). */
 export const security = [{ bearer: [] }];
 
+/** Every refusal and error: a short text for the client, nothing more. */
+export const message = z.object({ message: z.string().describe('what went wrong, for a person') });
+
 export const envelope = <T extends z.ZodType>(data: T) => z.object({ data });
 
 export const profile = z.object({
