@@ -13,6 +13,7 @@ import type { Domain } from './domain/context.js';
 import { isDatabaseUnavailable } from './db/unavailable.js';
 import { ApiError } from './errors.js';
 import { writeJson } from './json-writer.js';
+import { Metrics, serveMetrics } from './plugins/metrics.js';
 import { loggerOptions, requestLog, requestLogOptions, stampRequestId, type LogSink } from './plugins/request-log.js';
 import { securityHeaders } from './plugins/security-headers.js';
 import { htmlPages, pageOf } from './plugins/web-pages.js';
@@ -64,12 +65,15 @@ const CONNECTION_LIMITS = {
 export async function buildApp({ settings, clock = systemClock, sms, secret, logSink }: AppOptions) {
   const { db, isNew } = await openDatabase(settings);
   if (isNew && settings.seed === 'demo') await seedDemo(db, clock.now(), settings.timeZone);
+  // Counted only where someone may read them: a metrics token or port is set.
+  const metrics = settings.metricsToken !== undefined || settings.metricsPort !== undefined ? new Metrics(db) : undefined;
+  const smsSender = sms ?? smsSenderFor(settings, db);
   const domain: Domain = {
     repos: repositories(db),
     clock,
     timeZone: settings.timeZone,
     tokenTtlMs: settings.tokenTtlDays * DAY,
-    sms: sms ?? smsSenderFor(settings, db),
+    sms: metrics === undefined ? smsSender : metrics.counting(smsSender),
     secret: secret ?? loadServerSecret(settings.codeSecret, settings.dbPath),
     deviceBinding: settings.deviceBinding,
     signInLimits: { perAddress: settings.rateLimit, smsHourlyBudget: settings.smsHourlyBudget },
@@ -95,7 +99,14 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   app.setSerializerCompiler(() => (data) => writeJson(data));
   app.setReplySerializer((payload) => writeJson(payload));
   acceptEmptyJsonBodies(app);
-  app.setErrorHandler(handleError);
+  app.setErrorHandler(errorHandler(metrics));
+  if (metrics !== undefined) {
+    app.addHook('onResponse', (req, reply, done) => {
+      metrics.observe(req, reply);
+      done();
+    });
+    serveMetrics(app, metrics, { token: settings.metricsToken, port: settings.metricsPort, host: settings.metricsHost });
+  }
 
   // What every request meets first, in one hook: its id and the security headers go on the
   // reply (refusals included), then its address is checked.
@@ -173,7 +184,8 @@ let outageLoggedAt = Number.NEGATIVE_INFINITY;
  * Refusals keep their 4xx and a short message; a request that failed because the database is
  * away gets a 503 the client may try again after; anything else unexpected is a bare 500.
  */
-function handleError(err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) {
+const errorHandler = (metrics: Metrics | undefined) => (err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) => {
+  metrics?.noteRefusal(req, err.message);
   if (err instanceof ApiError) {
     if (err.retryAfterSeconds !== undefined) reply.header('Retry-After', String(err.retryAfterSeconds));
     return reply.code(err.statusCode).send({ message: err.message });
@@ -191,7 +203,7 @@ function handleError(err: FastifyError | ApiError, req: FastifyRequest, reply: F
   }
   req.log.error({ err }, 'unexpected error');
   return reply.code(500).send({ message: 'Internal server error' });
-}
+};
 
 /**
  * The built web app. A statically rendered build has a page per route (`home/events.html`,

@@ -40,8 +40,10 @@ export type Settings = {
   codeSecret: string | undefined;
   /** how long connecting to PostgreSQL, and the first query at start, may take */
   databaseTimeoutSeconds: number;
-  /** the metrics' own port (on HOST); undefined: none */
+  /** the metrics' own port; undefined: none */
   metricsPort: number | undefined;
+  /** the address the metrics' port listens on */
+  metricsHost: string;
   /** the bearer token GET /metrics asks for on the server's port; undefined: no /metrics there */
   metricsToken: string | undefined;
 };
@@ -125,6 +127,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsHourlyBudget: positiveNumber(env.SMS_HOURLY_BUDGET, 1000, 'SMS_HOURLY_BUDGET'),
     databaseTimeoutSeconds: positiveNumber(env.DATABASE_TIMEOUT, 10, 'DATABASE_TIMEOUT'),
     metricsPort: metricsPort === undefined ? undefined : port(metricsPort, 'METRICS_PORT'),
+    metricsHost: optional(env.METRICS_HOST) ?? '127.0.0.1',
     metricsToken,
   };
 }

@@ -125,6 +125,11 @@ export class SqliteDatabase implements Database {
     }
   }
 
+  /** Statements and transactions waiting for the connection. */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
   /** Free for a plain statement: nobody holds the connection and nothing waits for a commit. */
   private get free(): boolean {
     return !this.holding && this.batch === null;
