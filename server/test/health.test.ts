@@ -14,10 +14,10 @@ describe('health', () => {
         assert.equal(res.statusCode, 200);
         assert.deepEqual(res.json(), { status });
       }
-      await h.app.inject({ method: 'GET', url: '/api/v1/app/public/banks' });
+      await h.app.inject({ method: 'GET', url: '/api/v1/app/profile/get-banks' });
       const requests = out.flatMap((c) => c.split('\n')).filter(Boolean).map((l) => JSON.parse(l) as Line).filter((l) => l.msg === 'request');
       assert.equal(requests.filter((l) => String(l.route).startsWith('/health/')).length, logged, `at ${level}`);
-      assert.equal(requests.filter((l) => l.route === '/api/v1/app/public/banks').length, 1, 'other requests are still logged');
+      assert.equal(requests.filter((l) => l.route === '/api/v1/app/profile/get-banks').length, 1, 'other requests are still logged');
     }
   });
 
