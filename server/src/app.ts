@@ -18,6 +18,7 @@ import { loggerOptions, requestLog, requestLogOptions, stampRequestId, type LogS
 import { securityHeaders } from './plugins/security-headers.js';
 import { htmlPages, pageOf } from './plugins/web-pages.js';
 import { smsSenderFor, type SmsSender } from './plugins/sms.js';
+import { finishDocument } from './routes/api-document.js';
 import { fileRoutes } from './routes/files.js';
 import { healthRoutes } from './routes/health.js';
 import { mainRoutes } from './routes/main.js';
@@ -48,6 +49,19 @@ export type AppOptions = {
 };
 
 const API = '/api/v1/app';
+
+/**
+ * The document's own words on what a generic API checklist asks and this protocol does not do:
+ * the app's wire is fixed, so these are facts to know, not plans.
+ */
+const API_DESCRIPTION = [
+  'The wire protocol of the KUNDRIX app. Its form is fixed by the app in the hands of bettors, so a few habits of newer APIs are not part of it:',
+  '- reads that take a body are POSTs, and identifiers are opaque strings of up to 100 characters rather than UUIDs in form: the server looks each up and answers 404 or 403 for one it does not know or that is not the caller\'s;',
+  '- the token goes in `Authorization: Bearer_<token>` (see the bearer scheme), not as an OAuth bearer token;',
+  '- limits on requests are told only by 429 with Retry-After (no rate-limit headers on other replies); a 503 carries Retry-After too;',
+  '- every refusal and error is `{ "message": "…" }`, a text for a person; 5xx replies say nothing about the fault.',
+].join('\n');
+const BEARER_DESCRIPTION = 'The sign-in token from authenticate-bettor, sent as `Bearer_<token>` (the app\'s form; `Bearer <token>` is taken too). An apiKey scheme since the prefix is not the standard bearer form.';
 
 /**
  * A request must arrive whole within 10 s, headers included, and a socket silent for 10 s is
@@ -122,10 +136,11 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   if (settings.rateLimit) await app.register(rateLimit, { global: false });
   await app.register(swagger, {
     openapi: {
-      info: { title: 'KUNDRIX betting API', version: '1.0.0' },
-      components: { securitySchemes: { bearer: { type: 'apiKey', in: 'header', name: 'Authorization', description: 'Bearer_<token>' } } },
+      info: { title: 'KUNDRIX betting API', version: '1.0.0', description: API_DESCRIPTION, license: { name: 'Proprietary: the operator\'s terms', url: '/home/profile/about' } },
+      components: { securitySchemes: { bearer: { type: 'apiKey', in: 'header', name: 'Authorization', description: BEARER_DESCRIPTION } } },
     },
     transform: jsonSchemaTransform,
+    transformObject: (made) => finishDocument('openapiObject' in made ? made.openapiObject : made.swaggerObject),
   });
 
   const routeOptions = { domain, publicOrigin: settings.publicOrigin };

@@ -42,7 +42,7 @@ export async function requestCode(d: Domain, phone: string, address: string) {
       await tx.credentials.deleteCode(phone);
       await tx.signInLimits.unrecord('code_sent', phone, now);
     });
-    throw new ApiError(503, 'The SMS could not be sent, try again later');
+    throw new ApiError(503, 'The SMS could not be sent, try again later', 5);
   }
   return { phoneNumber: phone, resendAfterSeconds: RESEND_GAP_MS / 1000, expiresInSeconds: CODE_LIFETIME_MS / 1000 };
 }

@@ -4,6 +4,7 @@ import type { Repos } from '../db/repositories/index.js';
 import type { Domain } from '../domain/context.js';
 import { fingerprintOf, once } from '../domain/idempotency.js';
 import { me } from '../plugins/auth.js';
+import { refusals } from './api-document.js';
 
 const UUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
 // A UUID, bare or as a quoted string (the structured-field form).
@@ -51,6 +52,5 @@ export async function answerOnce<T>(req: FastifyRequest, reply: FastifyReply, do
 }
 
 /** The replies a keyed request may get besides its own, for the OpenAPI document. */
-export const keyedRefusals = {
-  422: z.object({ message: z.string() }).describe('The Idempotency-Key was used before with another request'),
-};
+/** The replies a keyed request may get besides its own: handled already (409), the key used for another request (422). */
+export const keyedRefusals = refusals(409, 422);

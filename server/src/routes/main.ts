@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { banners, horsesOfRace, latestEvents, placeBet, racesWithOptions } from '../domain/betting.js';
 import type { Domain } from '../domain/context.js';
 import { me, requireBettor } from '../plugins/auth.js';
+import { refusals } from './api-document.js';
 import { betBody, betValidatorCompiler } from './bet-body.js';
 import { writePlacedBet } from './bet-reply.js';
 import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
@@ -36,7 +37,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         security,
         summary: "An event's races with their bet options and the bettor's bet on each",
         body: z.object({ bettorUuid: id, horseRaceEventUuid: id }),
-        response: { 200: envelope(z.array(raceWithOptions)) },
+        response: { 200: envelope(z.array(raceWithOptions)), ...refusals(404) },
       },
     },
     async (req, reply) => sendReady(reply, await racesWithOptions(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin))),
@@ -50,7 +51,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         security,
         summary: 'The horses of a race, by number',
         querystring: z.object({ horseRaceUuid: id }),
-        response: { 200: envelope(z.array(horse)) },
+        response: { 200: envelope(z.array(horse)), ...refusals(404) },
       },
     },
     (req, reply) => sendReadyNow(reply, horsesOfRace(domain, req.query.horseRaceUuid)),
@@ -65,7 +66,7 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         summary: 'Places a bet on one option of a race and debits the stake from the deposit',
         headers: idempotencyHeaders,
         body: betBody,
-        response: { 200: envelope(placedBet), ...keyedRefusals },
+        response: { 200: envelope(placedBet), ...refusals(404), ...keyedRefusals },
       },
       validatorCompiler: betValidatorCompiler,
     },

@@ -7,6 +7,7 @@ import { createOrder, requestWithdrawal, textWithdrawalCode } from '../domain/pa
 import { eventView } from '../domain/views.js';
 import { badRequest, notFound } from '../errors.js';
 import { me, requireBettor } from '../plugins/auth.js';
+import { refusals } from './api-document.js';
 import type { RouteOptions } from './main.js';
 import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
 import { originOf } from './origin.js';
@@ -14,7 +15,7 @@ import { bettorQuery, days, envelope, event, id, monthKey, monthQuery, named, pr
 
 const tags = ['profile'];
 
-const isoDay = z.string().refine(isCalendarDay, 'A day written YYYY-MM-DD');
+const isoDay = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'A day written YYYY-MM-DD').refine(isCalendarDay, 'A day written YYYY-MM-DD').meta({ format: 'date' });
 const personName = z.string().trim().min(2).max(60);
 
 /** Banks, regions and cities go out as uuid and name only. */
@@ -90,6 +91,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
             formUrl: z.string(),
             data: z.object({ orderId: z.string(), amount: z.number(), bankName: z.string(), status: z.literal('NEW') }),
           }),
+          ...refusals(404),
           ...keyedRefusals,
         },
       },
@@ -110,7 +112,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   app.get(
     '/get-cities',
     {
-      schema: { tags, security, summary: 'Cities and districts of a region', querystring: z.object({ regionUuid: id }), response: { 200: envelope(z.array(named)) } },
+      schema: { tags, security, summary: 'Cities and districts of a region', querystring: z.object({ regionUuid: id }), response: { 200: envelope(z.array(named)), ...refusals(404) } },
     },
     async (req) => {
       const region = await catalog.region(req.query.regionUuid);
@@ -139,6 +141,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
               createdAt: z.string(),
             }),
           ),
+          ...refusals(404),
           ...keyedRefusals,
         },
       },
@@ -164,7 +167,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         tags,
         security,
         summary: 'Events the bettor bet on: of a day (DD-MM-YYYY), or the latest when date is empty',
-        querystring: z.object({ date: z.string().max(10).optional(), bettorUuid: id }),
+        querystring: z.object({ date: z.string().max(10).regex(/^(\d{2}-\d{2}-\d{4})?$/, 'date must be DD-MM-YYYY').optional(), bettorUuid: id }),
         response: { 200: envelope(z.array(event)) },
       },
     },
@@ -186,7 +189,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         security,
         summary: "The races of an event with the bettor's bets on them",
         querystring: z.object({ eventUuid: id, bettorUuid: id }),
-        response: { 200: envelope(z.array(raceResult)) },
+        response: { 200: envelope(z.array(raceResult)), ...refusals(404) },
       },
     },
     async (req) => ({ data: await raceResults(domain, me(req), req.query.eventUuid, originOf(req, publicOrigin)) }),

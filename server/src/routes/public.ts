@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { authenticate, confirmCode, requestCode } from '../domain/accounts.js';
 import type { Domain } from '../domain/context.js';
 import { DEVICE_COOKIE, DEVICE_COOKIE_PATH, DEVICE_LIFETIME_MS } from '../domain/devices.js';
+import { refusals } from './api-document.js';
 import { envelope, id, phoneNumber, profile } from './schemas.js';
 
 export type PublicOptions = { domain: Domain; rateLimit: boolean; publicOrigin: string | undefined };
@@ -42,6 +43,7 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
       config,
       schema: {
         tags,
+        security: [],
         summary: 'Sends a confirmation code to the phone by SMS',
         body: z.object({
           phoneNumber,
@@ -50,6 +52,7 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
         }),
         response: {
           200: envelope(z.object({ phoneNumber: z.string(), resendAfterSeconds: z.number(), expiresInSeconds: z.number() })),
+          ...refusals(429),
         },
       },
     },
@@ -62,9 +65,10 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
       config,
       schema: {
         tags,
+        security: [],
         summary: "Checks the SMS code; gives the phone's bettor, made on the first confirmation",
         body: z.object({ phoneNumber, activationCode: z.string().max(20) }),
-        response: { 200: envelope(profile) },
+        response: { 200: envelope(profile), ...refusals(429) },
       },
     },
     async (req, reply) => {
@@ -80,9 +84,10 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
       config,
       schema: {
         tags,
+        security: [],
         summary: 'Gives a sign-in token for the stored bettor uuid and phone',
         body: z.object({ uuid: id, phoneNumber }),
-        response: { 200: envelope(z.string().describe('the token; send it as "Authorization: Bearer_<token>"')) },
+        response: { 200: envelope(z.string().describe('the token; send it as "Authorization: Bearer_<token>"')), ...refusals(401, 429) },
       },
     },
     async (req, reply) => {

@@ -6,6 +6,7 @@ import { today } from '../domain/context.js';
 import { eventView } from '../domain/views.js';
 import { badRequest } from '../errors.js';
 import { me, requireBettor } from '../plugins/auth.js';
+import { refusals } from './api-document.js';
 import type { RouteOptions } from './main.js';
 import { originOf } from './origin.js';
 import { days, envelope, event, id, monthKey, monthQuery, raceResult, security } from './schemas.js';
@@ -23,7 +24,7 @@ export const resultRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { d
         tags,
         security,
         summary: 'The events of a day (YYYY-MM-DD); without a body, of the latest race day',
-        body: z.object({ horseRaceEventDate: z.string().max(10).optional() }).nullish(),
+        body: z.object({ horseRaceEventDate: z.string().max(10).regex(/^(\d{4}-\d{2}-\d{2})?$/, 'horseRaceEventDate must be YYYY-MM-DD').optional() }).nullish(),
         response: { 200: envelope(z.array(event)) },
       },
     },
@@ -46,7 +47,7 @@ export const resultRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { d
         security,
         summary: "An event's races with their results and the bettor's bets",
         body: z.object({ bettorUuid: id, horseRaceEventUuid: id }),
-        response: { 200: envelope(z.array(raceResult)) },
+        response: { 200: envelope(z.array(raceResult)), ...refusals(404) },
       },
     },
     async (req) => ({ data: await raceResults(domain, me(req), req.body.horseRaceEventUuid, originOf(req, publicOrigin)) }),
