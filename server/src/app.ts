@@ -115,6 +115,10 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   acceptEmptyJsonBodies(app);
   app.setErrorHandler(errorHandler(metrics));
   if (metrics !== undefined) {
+    app.addHook('onSend', (req, reply, payload, done) => {
+      metrics.noteSent(req, reply, payload);
+      done(null, payload);
+    });
     app.addHook('onResponse', (req, reply, done) => {
       metrics.observe(req, reply);
       done();

@@ -44,6 +44,8 @@ describe('metrics', () => {
     assert.equal((await h.app.inject({ method: 'POST', url: ADD_BETS, headers: keyed, payload: body })).statusCode, 200);
     assert.equal((await h.app.inject({ method: 'POST', url: ADD_BETS, headers: keyed, payload: body })).headers['idempotent-replayed'], 'true');
     assert.equal((await as(h, b, 'POST', ADD_BETS, twoHorseBet(h, b, '10', 1))).statusCode, 409);
+    // a keyed refusal goes out as its kept reply, not through the error handler
+    assert.equal((await h.app.inject({ method: 'POST', url: ADD_BETS, headers: { ...b.headers, 'idempotency-key': randomUUID() }, payload: twoHorseBet(h, b, '10', 1) })).statusCode, 409);
     const phone = newPhone();
     assert.equal((await registerPhone(h, phone)).statusCode, 200);
     assert.equal((await registerPhone(h, phone)).statusCode, 429);
@@ -51,12 +53,12 @@ describe('metrics', () => {
 
     const moved = (series: string) => sample(after, series) - sample(before, series);
     assert.equal(moved('kundrix_stakes_booked_total'), 1, 'the replay books nothing');
-    assert.equal(moved('kundrix_stakes_refused_total{reason="low-deposit"}'), 1);
+    assert.equal(moved('kundrix_stakes_refused_total{reason="low-deposit"}'), 2);
     assert.equal(moved(`kundrix_idempotent_replays_total{route="${ADD_BETS}"}`), 1);
     assert.equal(moved('kundrix_sms_sent_total{kind="sign-in-code"}'), 1);
     assert.equal(moved('kundrix_sms_refused_total{limit="phone-resend-wait"}'), 1);
     assert.equal(moved(`http_request_duration_seconds_count{route="${ADD_BETS}",method="POST",status="200"}`), 2);
-    assert.equal(moved(`http_request_duration_seconds_count{route="${ADD_BETS}",method="POST",status="409"}`), 1);
+    assert.equal(moved(`http_request_duration_seconds_count{route="${ADD_BETS}",method="POST",status="409"}`), 2);
     assert.match(after, /^kundrix_db_pool_connections\{state="total"\} [1-9]/m);
     assert.match(after, /^nodejs_eventloop_lag_seconds /m);
   });

@@ -74,6 +74,22 @@ export class Metrics {
     this.refusals.set(req, message);
   }
 
+  /**
+   * A refusal that did not go through the error handler (a keyed request's kept reply): its
+   * message, read from the reply's text, for the routes whose refusals are counted by reason.
+   */
+  noteSent(req: FastifyRequest, reply: FastifyReply, payload: unknown): void {
+    if (reply.statusCode < 400 || this.refusals.has(req) || typeof payload !== 'string') return;
+    const route = req.routeOptions.url;
+    if (route !== ADD_BETS && (route === undefined || !SMS_ROUTES.has(route))) return;
+    try {
+      const { message } = JSON.parse(payload) as { message?: unknown };
+      if (typeof message === 'string') this.refusals.set(req, message);
+    } catch {
+      // not JSON: counted by its status alone
+    }
+  }
+
   /** Counts a request whose reply has gone. */
   observe(req: FastifyRequest, reply: FastifyReply): void {
     // unmatched addresses share one label: the path itself could be anything
