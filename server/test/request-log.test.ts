@@ -28,7 +28,9 @@ describe('request log', () => {
       ['a refused token', 'not-a-real-token-but-long-enough'],
       ['a cookie', 'secret-cookie-value'],
     ];
-    for (const [what, value] of secrets) assert.ok(!text.includes(value), `the log holds the ${what}`);
+    // as a token of its own: the four digits of a code turn up inside timestamps and request ids by chance
+    const holds = (value: string) => new RegExp(`(?<![0-9a-f])${value.replace(/[+]/g, '\\+')}(?![0-9a-f])`).test(text);
+    for (const [what, value] of secrets) assert.ok(!holds(value), `the log holds the ${what}`);
 
     const lines = out.flatMap((chunk) => chunk.split('\n')).filter(Boolean).map((l) => JSON.parse(l) as Line);
     const requests = lines.filter((l) => l.msg === 'request');
