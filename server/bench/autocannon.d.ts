@@ -6,6 +6,8 @@ declare module 'autocannon' {
     connections?: number;
     amount?: number;
     duration?: number;
+    /** requests per second over all connections */
+    overallRate?: number;
     requests?: (Req & { setupRequest?: (req: Req) => Req })[];
   };
   type Histogram = { average: number; p50: number; p90: number; p99: number; max: number };
