@@ -25,6 +25,11 @@ export class PostgresDatabase implements Database {
     this.root = this.on(pool);
   }
 
+  /** Named statements: one per SQL text the code runs, so as many as the code has. */
+  get statements(): number {
+    return this.queries.size;
+  }
+
   private named(sql: string): Query {
     let q = this.queries.get(sql);
     if (q === undefined) {

@@ -125,6 +125,11 @@ export class SqliteDatabase implements Database {
     }
   }
 
+  /** Prepared statements kept: one per SQL text the code runs, so as many as the code has. */
+  get statements(): number {
+    return this.rows.size + this.firsts.size;
+  }
+
   /** Statements and transactions waiting for the connection. */
   get queued(): number {
     return this.waiting.length;

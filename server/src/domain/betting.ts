@@ -17,7 +17,10 @@ export type BetRequest = {
 };
 
 /** A race with its options and horses as every bettor sees them; kept until a result is entered. */
-export type RaceCard = { race: RaceRow; options: OptionRow[]; horses: HorseRow[]; horsesReply: Buffer };
+export type RaceCard = { race: RaceRow; options: OptionRow[]; horses: HorseRow[]; horsesReply: Buffer; weight: number };
+
+/** About what a row read from the database takes in memory, for the weights of kept cards. */
+const ROW_BYTES = 400;
 
 const raceKey = (raceUuid: string) => `race:${raceUuid}`;
 
@@ -29,7 +32,8 @@ async function raceCard(repos: Repos, raceUuid: string): Promise<RaceCard | unde
     const race = await catalog.race(raceUuid);
     if (race === undefined) return undefined;
     const [options, horses] = [await catalog.optionsOfRace(race.id), await catalog.horses(race.id)];
-    return { race, options, horses, horsesReply: readyJson({ data: horses.map(horseView) }) };
+    const horsesReply = readyJson({ data: horses.map(horseView) });
+    return { race, options, horses, horsesReply, weight: 1024 + ROW_BYTES * (1 + options.length + horses.length) + horsesReply.byteLength };
   });
 }
 
@@ -106,8 +110,10 @@ type EventCard = {
   horsesByRace: Map<number, HorseRow[]>;
   /** the races list written out, per origin */
   racesText: Map<Origin, RaceText[]>;
-  /** each bettor's bets on the event's options, as read at a change mark of the database */
-  betsOf: Map<number, KeptBets>;
+  /** this card among all the cards made: the bettors' kept bets on it are filed under it (see keptBets) */
+  serial: number;
+  /** about its size in memory, for the store of shared replies (the races text of two origins included) */
+  weight: number;
   /** bettors whose bets are to be read together at the end of this turn (see readTogether) */
   waiting: Map<number, Waiter[]> | undefined;
 };
@@ -116,6 +122,50 @@ type EventCard = {
  * `mark` is the database's change mark they were read at, if it gives one.
  */
 type KeptBets = { mark: number | undefined; bets: Map<number, BetOnOption>; reply?: { origin: Origin; body: Buffer } };
+
+let cardSerial = 0;
+
+/**
+ * The bettors' kept bets and replies, of every event card of the process, under `serial:bettor`:
+ * at most `maxEntries` of them and about `maxBytes` (a races reply of a long event is tens of
+ * kilobytes, and each bettor who asks for it gets one). Past either, the oldest go first; a
+ * card dropped with the shared replies leaves its entries here to be pushed out in turn.
+ */
+export class KeptBetsStore {
+  private readonly entries = new Map<string, { kept: KeptBets; bytes: number }>();
+  private total = 0;
+  constructor(
+    private readonly maxEntries = 50_000,
+    private readonly maxBytes = 32 * 1024 * 1024,
+  ) {}
+
+  get(key: string): KeptBets | undefined {
+    return this.entries.get(key)?.kept;
+  }
+
+  /** Keeps `kept` under `key` (again, after its reply changed), pushing the oldest out while over a bound. */
+  set(key: string, kept: KeptBets): void {
+    const before = this.entries.get(key);
+    if (before !== undefined) {
+      this.total -= before.bytes;
+      this.entries.delete(key);
+    }
+    const bytes = 200 + 100 * kept.bets.size + (kept.reply?.body.byteLength ?? 0);
+    this.entries.set(key, { kept, bytes });
+    this.total += bytes;
+    for (const [oldest, entry] of this.entries) {
+      if (this.entries.size <= this.maxEntries && this.total <= this.maxBytes) break;
+      this.entries.delete(oldest);
+      this.total -= entry.bytes;
+    }
+  }
+
+  get size(): { entries: number; bytes: number } {
+    return { entries: this.entries.size, bytes: this.total };
+  }
+}
+export const keptBets = new KeptBetsStore();
+const keptKey = (card: EventCard, bettorId: number) => `${card.serial}:${bettorId}`;
 type Waiter = { resolve: (bets: Map<number, BetOnOption>) => void; reject: (err: unknown) => void };
 
 async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
@@ -129,7 +179,8 @@ async function eventCard(d: Domain, uuid: string): Promise<EventCard> {
     const horsesByRace = new Map<number, HorseRow[]>();
     for (const h of horses) horsesByRace.set(h.race_id, [...(horsesByRace.get(h.race_id) ?? []), h]);
     const keys: EventKeys = { id: event.id, raceIds: races.map((r) => r.id), optionIds: options.map((o) => o.id) };
-    return { event, races, options, keys, horsesByRace, racesText: new Map(), betsOf: new Map(), waiting: undefined };
+    const rows = 1 + races.length + options.length + horses.length;
+    return { event, races, options, keys, horsesByRace, racesText: new Map(), serial: (cardSerial += 1), weight: 1024 + 3 * ROW_BYTES * rows, waiting: undefined };
   });
   if (card === undefined) throw notFound('Race event not found');
   return card;
@@ -145,7 +196,8 @@ type RaceText = { head: string; options: { id: number; json: string; unbet: stri
 function racesText(card: EventCard, origin: Origin): RaceText[] {
   let text = card.racesText.get(origin);
   if (text === undefined) {
-    if (card.racesText.size >= 16) card.racesText.clear();
+    // origins come from the Host header when PUBLIC_ORIGIN is unset: a few at most in real use
+    if (card.racesText.size >= 4) card.racesText.clear();
     text = card.races.map((race) => {
       const head = writeJson(raceHead(race, card.event, origin));
       return {
@@ -172,9 +224,6 @@ const raceHead = (race: RaceRow, event: EventRow, origin: Origin) => ({
 
 /** An option of the races list: the bettor's bet on it, then the option written beforehand. */
 const optionText = (optionJson: string, bet: BetOnOption | undefined) => `${writeJson(betOnOption(bet)).slice(0, -1)},"betOptionDTO":${optionJson}}`;
-
-/** Bettors whose bets (and reply, about 2 KB) an event card keeps at most; then it starts over. */
-const KEPT_BETTORS = 5_000;
 
 /** Bettors whose bets one statement reads at most. */
 const READ_TOGETHER = 500;
@@ -219,22 +268,22 @@ function readTogether(d: Domain, card: EventCard, bettorId: number): Promise<Map
 async function betsInEvent(d: Domain, card: EventCard, bettorId: number): Promise<KeptBets> {
   const marking = d.repos.db.changeMark();
   const mark = marking === undefined ? undefined : await marking;
-  const before = card.betsOf.get(bettorId);
+  const key = keptKey(card, bettorId);
+  const before = keptBets.get(key);
   if (before !== undefined && mark !== undefined && before.mark === mark) return before;
   const bets =
     marking === undefined
       ? await readTogether(d, card, bettorId)
       : new Map((await d.repos.bets.onOptionsInEvent(card.keys, [bettorId])).map((b) => [b.bet_option_id, b]));
   // What is kept now: another request of the bettor may have kept its read meanwhile.
-  const kept = card.betsOf.get(bettorId);
+  const kept = keptBets.get(key);
   if (kept !== undefined && sameBets(kept.bets, bets)) {
     // Read after `mark`, so they are still what the database holds while the mark stays.
     kept.mark = mark;
     return kept;
   }
   const made: KeptBets = { mark, bets };
-  if (card.betsOf.size >= KEPT_BETTORS) card.betsOf.clear();
-  card.betsOf.set(bettorId, made);
+  keptBets.set(key, made);
   return made;
 }
 
@@ -272,7 +321,10 @@ function racesReply(card: EventCard, origin: Origin, betOf: Map<number, BetOnOpt
 export async function racesWithOptions(d: Domain, bettor: BettorRow, eventUuid: string, origin: Origin): Promise<Buffer> {
   const card = await eventCard(d, eventUuid);
   const mine = await betsInEvent(d, card, bettor.id);
-  if (mine.reply?.origin !== origin) mine.reply = { origin, body: Buffer.from(racesReply(card, origin, mine.bets)) };
+  if (mine.reply?.origin !== origin) {
+    mine.reply = { origin, body: Buffer.from(racesReply(card, origin, mine.bets)) };
+    keptBets.set(keptKey(card, bettor.id), mine);
+  }
   return mine.reply.body;
 }
 
