@@ -20,7 +20,7 @@ const port = Number(process.env.SOAK_PORT ?? 8170);
 const serverDir = join(import.meta.dirname, '..');
 
 const MiB = 1024 * 1024;
-type Sample = { at: number; rss: number; heap: number | undefined; external: number | undefined; requests: number | undefined };
+type Sample = { at: number; rss: number; heap: number | undefined; heapTotal: number | undefined; external: number | undefined; requests: number | undefined };
 
 /** Resident memory of a process, from the kernel. */
 function rssOf(pid: number): number {
@@ -29,7 +29,7 @@ function rssOf(pid: number): number {
 }
 
 /** The JS heap, the memory outside it (Buffers) and the requests served so far, from the server's metrics. */
-async function figures(): Promise<Pick<Sample, 'heap' | 'external' | 'requests'>> {
+async function figures(): Promise<Pick<Sample, 'heap' | 'heapTotal' | 'external' | 'requests'>> {
   try {
     const text = await (await fetch(`http://127.0.0.1:${port + 1}/metrics`)).text();
     const one = (name: string) => {
@@ -37,9 +37,9 @@ async function figures(): Promise<Pick<Sample, 'heap' | 'external' | 'requests'>
       return m === null ? undefined : Number(m[1]);
     };
     const requests = [...text.matchAll(/^http_request_duration_seconds_count\{[^}]*\} (\d+)$/gm)].reduce((sum, m) => sum + Number(m[1]), 0);
-    return { heap: (one('nodejs_heap_size_used_bytes') ?? Number.NaN) / MiB, external: (one('nodejs_external_memory_bytes') ?? Number.NaN) / MiB, requests };
+    return { heap: (one('nodejs_heap_size_used_bytes') ?? Number.NaN) / MiB, heapTotal: (one('nodejs_heap_size_total_bytes') ?? Number.NaN) / MiB, external: (one('nodejs_external_memory_bytes') ?? Number.NaN) / MiB, requests };
   } catch {
-    return { heap: undefined, external: undefined, requests: undefined };
+    return { heap: undefined, heapTotal: undefined, external: undefined, requests: undefined };
   }
 }
 
@@ -112,12 +112,12 @@ try {
   await take();
 
   console.log('');
-  console.log('  time   RSS MiB   heap MiB   outside the heap MiB   req/s');
+  console.log('  time   RSS MiB   heap used / total MiB   outside the heap MiB   req/s');
   samples.forEach((s, i) => {
     const prev = samples[i - 1];
     const rps = prev === undefined || s.requests === undefined || prev.requests === undefined ? '' : ((s.requests - prev.requests) / (s.at - prev.at)).toFixed(0);
     const f = (v: number | undefined) => (v === undefined || Number.isNaN(v) ? '—' : v.toFixed(1));
-    console.log(`${`${(s.at / 60).toFixed(1)} min`.padStart(8)}${f(s.rss).padStart(10)}${f(s.heap).padStart(11)}${f(s.external).padStart(23)}${rps.padStart(8)}`);
+    console.log(`${`${(s.at / 60).toFixed(1)} min`.padStart(8)}${f(s.rss).padStart(10)}${`${f(s.heap)} / ${f(s.heapTotal)}`.padStart(24)}${f(s.external).padStart(23)}${rps.padStart(8)}`);
   });
   const statuses = Object.entries(result.statusCodeStats ?? {}).map(([status, x]) => `${status}: ${x.count}`).join(', ');
   console.log(`\n${result.requests.total} requests (${statuses}), ${result.errors} errors; p99 ${result.latency.p99} ms.`);
