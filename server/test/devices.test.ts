@@ -60,7 +60,7 @@ describe('device cookie', () => {
   });
 
   test('Secure when the request came over https', async (t) => {
-    const h = await build(t, { settings: { trustProxy: true } });
+    const h = await build(t, { settings: { trustProxy: { hops: 1 } } });
     const phone = '+99365999001';
     await h.app.inject({ method: 'POST', url: '/api/v1/app/public/registration-bettor', payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true } });
     const res = await h.app.inject({

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { openDatabase } from '../src/db/database.js';
 import { settleRace } from '../src/domain/settlement.js';
-import { ConsoleSmsSender } from '../src/plugins/sms.js';
+import { ConsoleSmsSender, RecordedSms } from '../src/plugins/sms.js';
 import { loadServerSecret, SECRET_FILE } from '../src/secrets.js';
 import { as, build, fund, newPhone, signUp } from './helper.js';
 
@@ -59,7 +59,7 @@ describe('codes at rest', () => {
     assert.equal(stored, h.domain.secret.hmac('withdrawal-code', `${uuid}:${code}`));
   });
 
-  test('the console sender prints the code once and keeps no code text in the outbox', async (t) => {
+  test('the console sender prints the code once, and the outbox keeps no code text', async (t) => {
     const dir = mkdtempSync(join(tmpdir(), 'kundrix-outbox-'));
     const { db } = await openDatabase({ dbPath: join(dir, 'db.sqlite') });
     t.after(async () => {
@@ -67,7 +67,8 @@ describe('codes at rest', () => {
       rmSync(dir, { recursive: true, force: true });
     });
     const lines: string[] = [];
-    await new ConsoleSmsSender(db, (line) => lines.push(line)).sendCode('+99365000001', '4821');
+    const quiet = { info: () => {}, warn: () => {} };
+    await new RecordedSms(new ConsoleSmsSender((line) => lines.push(line)), db, quiet).sendCode('+99365000001', '4821');
     assert.deepEqual(lines, ['SMS to +99365000001: code 4821']);
     const rows = await db.all('SELECT * FROM sms_outbox');
     assert.equal(rows.length, 1);
