@@ -146,6 +146,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   const databaseUrl = optional(env.DATABASE_URL);
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) throw new Error('DATABASE_URL must be a postgres:// URL');
+  // A registration waits for the gateway; the server closes a connection silent for 10 s, and
+  // the bettor would get an empty reply instead of the 503 that says to try again.
+  const smsHttpTimeoutMs = positiveInteger(env.SMS_HTTP_TIMEOUT_MS, 5_000, 'SMS_HTTP_TIMEOUT_MS');
+  if (smsHttpTimeoutMs > 8_000) throw new Error('SMS_HTTP_TIMEOUT_MS must be at most 8000: the server closes a connection silent for 10 s');
   const timeZone = optional(env.TIME_ZONE) ?? 'Asia/Ashgabat';
   try {
     new Intl.DateTimeFormat('en', { timeZone });
@@ -173,7 +177,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     production,
     paymentStandIn,
     paymentPageUrl,
-    smsHttpTimeoutMs: positiveNumber(env.SMS_HTTP_TIMEOUT_MS, 10_000, 'SMS_HTTP_TIMEOUT_MS'),
+    smsHttpTimeoutMs,
     databasePoolSize: positiveInteger(env.DATABASE_POOL_SIZE, 20, 'DATABASE_POOL_SIZE'),
     deviceBinding: deviceBinding === 'on',
     logLevel,

@@ -20,6 +20,7 @@ describe('settings an operator gets wrong', () => {
     ['a bank page without {orderId}', { PAYMENT_PAGE_URL: 'https://pay.bank.example.tm/form' }, /^PAYMENT_PAGE_URL must be an https/],
     ['CODE_SECRET_PREVIOUS without CODE_SECRET', { CODE_SECRET_PREVIOUS: SECRET }, /^CODE_SECRET_PREVIOUS needs CODE_SECRET/],
     ['a pool of 2.5 connections', { DATABASE_POOL_SIZE: '2.5' }, /^DATABASE_POOL_SIZE must be a whole number/],
+    ['a gateway wait the connection would not outlive', { SMS_HTTP_TIMEOUT_MS: '10000' }, /^SMS_HTTP_TIMEOUT_MS must be at most 8000/],
   ];
   for (const [what, env, message] of refused) {
     test(`${what}: refused in one line`, () => {
