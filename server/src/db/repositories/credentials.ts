@@ -29,7 +29,6 @@ export class CredentialRepository {
     await this.sql.run('DELETE FROM activation_codes WHERE phone = ?', [phone]);
   }
 
-  /** Stores a new token and drops the bettor's expired ones. */
   /** Stores a new token, minted by the sign-in of `deviceId` (null without device binding), and drops the bettor's expired ones. */
   async saveToken(tokenHash: string, bettorId: number, createdAt: number, expiresAt: number, deviceId: number | null = null): Promise<void> {
     await this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ? AND expires_at <= ?', [bettorId, createdAt]);
