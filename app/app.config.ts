@@ -1,5 +1,4 @@
 import type { ExpoConfig } from 'expo/config';
-import { isAbsolute, relative } from 'node:path';
 
 // The API origin is read at build time. Leave it unset for the web build served by
 // the reference server: the app then talks to the origin it was loaded from.
@@ -14,10 +13,14 @@ const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? '';
  *   key signs the updates; the phones take no update that it does not verify.
  * - EXPO_PUBLIC_UPDATES_KEY_ID: the key id the server signs with for this build ("main").
  */
-export function updatesConfig(env: NodeJS.ProcessEnv): Pick<ExpoConfig, 'runtimeVersion' | 'updates'> {
+export function updatesConfig(env: Record<string, string | undefined>): Pick<ExpoConfig, 'runtimeVersion' | 'updates'> {
   const url = env.EXPO_PUBLIC_UPDATES_URL?.trim() ?? '';
   const given = env.EXPO_PUBLIC_UPDATES_CERTIFICATE?.trim() ?? '';
-  // the build looks for the certificate relative to the project, even for an absolute path
+  // The build looks for the certificate relative to the project, even for an absolute path.
+  // Imported at the top of this file, node:path shifted the module ids of the web export; loaded
+  // here it leaves the web export byte for byte as it was.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const { isAbsolute, relative } = require('path') as typeof import('path');
   const certificate = isAbsolute(given) ? relative(__dirname, given) : given;
   const keyid = env.EXPO_PUBLIC_UPDATES_KEY_ID?.trim() || 'main';
   // A build's runtime version is its app version: bump `version` whenever native code changes.
