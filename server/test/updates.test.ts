@@ -126,7 +126,11 @@ describe('the manifest endpoint', () => {
     const bundle = await h.app.inject({ method: 'GET', url: new URL(manifest.launchAsset.url).pathname, headers: { 'accept-encoding': 'zstd, br, gzip' } });
     assert.equal(bundle.headers['content-encoding'], 'br');
     assert.equal(bundle.headers.vary, 'accept-encoding');
-    for (const encoding of ['zstd, br, gzip', 'gzip', 'identity']) await fetchAll(h, manifest, encoding);
+    for (const [accept, sent] of [['zstd, br, gzip', 'br'], ['gzip', 'gzip'], ['br;q=0, gzip', 'gzip'], ['identity', undefined], ['', undefined]] as const) {
+      const res = await h.app.inject({ method: 'GET', url: new URL(manifest.launchAsset.url).pathname, headers: accept === '' ? {} : { 'accept-encoding': accept } });
+      assert.equal(res.headers['content-encoding'], sent, accept);
+      await fetchAll(h, manifest, accept);
+    }
   });
 
   test('the reply is signed with the key the phone names, the first key otherwise', async () => {

@@ -118,7 +118,11 @@ async function sendAsset(dir: string, file: string, acceptEncoding: string, repl
   if (size === undefined) throw notFound('No such asset');
   // named by the hash of their bytes: an address never changes what it serves
   reply.headers({ 'content-type': contentTypeOf(match[2] ?? ''), 'cache-control': 'public, max-age=31536000, immutable', vary: 'accept-encoding' });
-  const accepted = acceptEncoding.toLowerCase().split(',').map((s) => s.trim().split(';')[0]);
+  const accepted = acceptEncoding.toLowerCase().split(',').flatMap((entry) => {
+    const [name, ...params] = entry.split(';').map((s) => s.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    return q !== undefined && !(Number(q.slice(2)) > 0) ? [] : [name];
+  });
   for (const e of ENCODINGS) {
     if (!accepted.includes(e.name)) continue;
     const packedSize = await sizeOf(path + e.suffix);

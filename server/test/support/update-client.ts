@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ExpoUpdatesManifest } from 'expo-manifests';
 import { parseDictionary } from 'structured-headers';
 
 export type Part = { headers: Record<string, string>; body: string };
@@ -52,7 +53,8 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(Z|[+-]\d{2}(:?\d{2})?)$/;
 
 export type ClientAsset = { hash: string; key: string; contentType: string; fileExtension?: string; url: string };
-export type ClientManifest = { id: string; createdAt: string; runtimeVersion: string; launchAsset: ClientAsset; assets: ClientAsset[]; metadata: object; extra?: { expoClient?: Record<string, unknown> } };
+/** The client library's own type of a manifest, with the asset fields its native code reads. */
+export type ClientManifest = Omit<ExpoUpdatesManifest, 'launchAsset' | 'assets'> & { launchAsset: ClientAsset; assets: ClientAsset[] };
 
 /**
  * Reads a manifest by the rules of the Android client (expo-manifests' ExpoUpdatesManifest and
