@@ -25,12 +25,14 @@ function fail(message: string): never {
 if (!existsSync(join(folder, 'metadata.json'))) fail(`${folder} holds no export: run npm run export:phones first`);
 const metadata = JSON.parse(readFileSync(join(folder, 'metadata.json'), 'utf8')) as { fileMetadata: Partial<Record<Platform, { bundle: string; assets: { path: string }[] }>> };
 const config = JSON.parse(readFileSync(join(folder, 'expoConfig.json'), 'utf8')) as Record<string, unknown>;
+// npm test exports without an API origin: publish it all the same, only its delivery is checked
+const apiOriginOf = (c: Record<string, unknown>) => String((c.extra as { apiOrigin?: unknown } | undefined)?.apiOrigin ?? '');
 const work = mkdtempSync(join(tmpdir(), 'kundrix-update-check-'));
 const key = makeSigningKey(work);
 const certificate = readFileSync(key.certificate, 'utf8');
 const env = { ...process.env, CODE_SECRET: randomBytes(24).toString('hex'), UPDATES: 'on', UPDATES_DIR: join(work, 'updates'), UPDATES_SIGNING_KEYS: `main=${key.key}`, DB_PATH: join(work, 'db.sqlite'), LOG_LEVEL: 'warn' };
 
-const published = spawnSync('npm', ['run', '-s', 'publish-update', '--', folder], { cwd: serverDir, env, encoding: 'utf8' });
+const published = spawnSync('npm', ['run', '-s', 'publish-update', '--', folder, ...(apiOriginOf(config) === '' ? ['--without-api-origin'] : [])], { cwd: serverDir, env, encoding: 'utf8' });
 if (published.status !== 0) fail(`publish-update failed: ${published.stderr}`);
 process.stdout.write(published.stdout);
 

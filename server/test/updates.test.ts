@@ -37,7 +37,7 @@ function makeExport(tag: string, { runtimeVersion = { policy: 'appVersion' } as 
     bundler: 'metro',
     fileMetadata: { android: { bundle: '_expo/static/js/android/index-a.hbc', assets }, ios: { bundle: '_expo/static/js/ios/index-i.hbc', assets: [...assets, ...assets] } },
   }));
-  writeFileSync(join(dir, 'expoConfig.json'), JSON.stringify({ name: 'KUNDRIX', slug: 'kundrix', version, runtimeVersion }));
+  writeFileSync(join(dir, 'expoConfig.json'), JSON.stringify({ name: 'KUNDRIX', slug: 'kundrix', version, runtimeVersion, extra: { apiOrigin: 'https://api.example.tm' } }));
   return { dir, bundles, picture };
 }
 
@@ -197,8 +197,10 @@ describe('publishing', () => {
       ['no metadata', (d) => rmSync(join(d, 'metadata.json')), /metadata\.json/],
       ['a file outside the export', (d) => writeFileSync(join(d, 'metadata.json'), JSON.stringify({ fileMetadata: { android: { bundle: '../../secret.hbc', assets: [] } } })), /outside the export/],
       ['a missing bundle', (d) => rmSync(join(d, '_expo/static/js/android/index-a.hbc')), /lacks/],
-      ['no runtime version', (d) => writeFileSync(join(d, 'expoConfig.json'), JSON.stringify({ runtimeVersion: { policy: 'fingerprint' } })), /runtime version/],
-      ['a runtime version unfit for a file name', (d) => writeFileSync(join(d, 'expoConfig.json'), JSON.stringify({ runtimeVersion: '1.0/../x' })), /letters, digits/],
+      ['no app config', (d) => rmSync(join(d, 'expoConfig.json')), /expoConfig\.json/],
+      ['no API origin in the bundle', (d) => writeFileSync(join(d, 'expoConfig.json'), JSON.stringify({ version: '1.0.0', runtimeVersion: '1.0.0', extra: { apiOrigin: '' } })), /EXPO_PUBLIC_API_ORIGIN/],
+      ['no runtime version', (d) => writeFileSync(join(d, 'expoConfig.json'), JSON.stringify({ runtimeVersion: { policy: 'fingerprint' }, extra: { apiOrigin: 'https://a.tm' } })), /runtime version/],
+      ['a runtime version unfit for a file name', (d) => writeFileSync(join(d, 'expoConfig.json'), JSON.stringify({ runtimeVersion: '1.0/../x', extra: { apiOrigin: 'https://a.tm' } })), /letters, digits/],
     ];
     for (const [what, spoil, message] of cases) {
       const dir = mkdtempSync(join(work, 'updates-'));

@@ -27,6 +27,7 @@ try {
       keep: { type: 'string' },
       rollback: { type: 'boolean' },
       list: { type: 'boolean' },
+      'without-api-origin': { type: 'boolean' },
     },
   });
 } catch (err) {
@@ -56,7 +57,7 @@ try {
   } else {
     if (positionals.length !== 1) fail('Give one export folder');
     const folder = resolve(from, positionals[0]!);
-    for (const u of publishExport(updatesDir, folder, { platforms, runtimeVersion: values['runtime-version'], keep })) {
+    for (const u of publishExport(updatesDir, folder, { platforms, runtimeVersion: values['runtime-version'], keep, withoutApiOrigin: values['without-api-origin'] })) {
       console.log(`${u.platform} ${u.runtimeVersion}: published update ${u.id} (${u.assets.length + 1} files) in ${updatesDir}`);
     }
   }

@@ -57,7 +57,7 @@ function manifestOf(update: StoredUpdate, origin: string) {
     launchAsset: assetOf(update.launchAsset, base, false),
     assets: update.assets.map((a) => assetOf(a, base, true)),
     metadata: {},
-    extra: update.expoClient === undefined ? {} : { expoClient: update.expoClient },
+    extra: { expoClient: update.expoClient },
   };
 }
 

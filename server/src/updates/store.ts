@@ -42,7 +42,7 @@ export type StoredUpdate = {
   launchAsset: StoredAsset;
   assets: StoredAsset[];
   /** the app's public config, which the phone's expo-constants reads from the manifest */
-  expoClient: Record<string, unknown> | undefined;
+  expoClient: Record<string, unknown>;
 };
 
 export type Channel = {
@@ -149,11 +149,12 @@ export type PublishOptions = {
   runtimeVersion?: string;
   keep?: number;
   now?: Date;
+  /** for a test server only: publish an export whose bundle names no API origin */
+  withoutApiOrigin?: boolean;
 };
 
 /** The runtime version the app's build gets from its config under our policy (the app's version). */
-export function runtimeVersionOf(config: Record<string, unknown> | undefined, platform: Platform): string | undefined {
-  if (config === undefined) return undefined;
+export function runtimeVersionOf(config: Record<string, unknown>, platform: Platform): string | undefined {
   const own = (config[platform] as Record<string, unknown> | undefined)?.runtimeVersion;
   const value = own ?? config.runtimeVersion;
   if (typeof value === 'string') return value;
@@ -180,7 +181,14 @@ export function publishExport(dir: string, exportFolder: string, options: Publis
   if (!existsSync(metadataFile)) throw new Error(`${folder} holds no metadata.json: give the folder \`npx expo export\` wrote`);
   const metadata = JSON.parse(readFileSync(metadataFile, 'utf8')) as ExportMetadata;
   const configFile = join(folder, 'expoConfig.json');
-  const expoClient = existsSync(configFile) ? (JSON.parse(readFileSync(configFile, 'utf8')) as Record<string, unknown>) : undefined;
+  if (!existsSync(configFile)) {
+    throw new Error(`${folder} lacks expoConfig.json, the app's public config that phones read from the manifest: in app/, with the settings of the export, run npx expo config --type public --json > ${join(folder, 'expoConfig.json')}`);
+  }
+  const expoClient = JSON.parse(readFileSync(configFile, 'utf8')) as Record<string, unknown>;
+  const apiOrigin = (expoClient.extra as { apiOrigin?: unknown } | undefined)?.apiOrigin;
+  if (options.withoutApiOrigin !== true && (typeof apiOrigin !== 'string' || apiOrigin === '')) {
+    throw new Error('the export was made without EXPO_PUBLIC_API_ORIGIN: phones running it would have no server to talk to. Export again with the settings the APK was built with');
+  }
   const present = PLATFORMS.filter((p) => metadata.fileMetadata?.[p] !== undefined);
   const platforms = options.platforms ?? present;
   if (platforms.length === 0) throw new Error('the export holds no android or ios bundle (export with --platform android or ios)');
@@ -190,7 +198,7 @@ export function publishExport(dir: string, exportFolder: string, options: Publis
     const files = metadata.fileMetadata?.[platform];
     if (files === undefined) throw new Error(`the export holds no ${platform} bundle`);
     const runtimeVersion = options.runtimeVersion ?? runtimeVersionOf(expoClient, platform);
-    if (runtimeVersion === undefined) throw new Error('no runtime version: pass --runtime-version, or put the app\'s config beside the export as expoConfig.json');
+    if (runtimeVersion === undefined) throw new Error('expoConfig.json gives no runtime version (a string, or the appVersion policy): pass --runtime-version');
     if (!RUNTIME_VERSION.test(runtimeVersion)) throw new Error(`runtime version ${runtimeVersion} may hold only letters, digits and . _ + -`);
     const bundle = inside(folder, files.bundle);
     const bundleKey = createHash('md5').update(readFileSync(bundle)).digest('hex');
