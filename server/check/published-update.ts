@@ -1,6 +1,6 @@
 // Publishes the phones' export (app/.expo/phones-export, written by `npm run export:phones`) to
 // a server of its own and fetches it back as a phone would: the manifest of each platform, its
-// signature against the certificate, and every file against its hash.
+// signature against the certificate, and every file against its hash; then rolls it back.
 //   npm run check:update -w server [-- <export folder>]
 // The server listens on 127.0.0.1 at UPDATE_CHECK_PORT, else E2E_PORT + 1 (8091).
 import { spawn, spawnSync } from 'node:child_process';
@@ -98,6 +98,15 @@ try {
       sent += Number(file.headers.get('content-length') ?? bytes.length);
     }
     console.log(`${platform}: update ${manifest.id} verified: signature${client === undefined ? '' : ' (also by the Android client code)'}, ${manifest.assets.length + 1} files by hash, ${mb(size)} (${mb(sent)} as sent)`);
+
+    // and back to the bundle inside the app, by the command an operator runs
+    const rollback = spawnSync('npm', ['run', '-s', 'publish-update', '--', '--rollback', '--platform', platform, '--runtime-version', runtimeVersion], { cwd: serverDir, env, encoding: 'utf8' });
+    if (rollback.status !== 0) fail(`publish-update --rollback failed: ${rollback.stderr}`);
+    const back = await manifestReply(platform, runtimeVersion, expect);
+    const directive = parseMultipart(back.headers.get('content-type') ?? undefined, await back.text()).find((p) => partName(p) === 'directive');
+    if (directive === undefined || (JSON.parse(directive.body) as { type?: unknown }).type !== 'rollBackToEmbedded') fail(`${platform}: no rollBackToEmbedded directive after --rollback`);
+    if (!signatureValid(certificate, directive.headers['expo-signature'], directive.body).valid) fail(`${platform}: the rollback directive's signature does not verify`);
+    console.log(`${platform}: rollback verified: a signed rollBackToEmbedded directive`);
   }
 } finally {
   stop();
