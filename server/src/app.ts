@@ -22,10 +22,12 @@ import { paymentPageRoutes } from './routes/payment-page.js';
 import { profileRoutes } from './routes/profile.js';
 import { publicRoutes } from './routes/public.js';
 import { resultRoutes } from './routes/result.js';
+import { updateRoutes } from './routes/updates.js';
 import { routeValidatorCompiler } from './routes/validators.js';
 import { checkSecretFingerprint, loadServerSecret, type ServerSecret } from './secrets.js';
 import { seedDemo } from './seed/demo.js';
 import type { Settings, TrustProxy } from './settings.js';
+import { UpdateSigner } from './updates/signing.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -67,6 +69,8 @@ const trustProxyOption = (trust: TrustProxy) =>
   trust === false ? false : 'hops' in trust ? (_address: string, hop: number) => hop < trust.hops : trust.addresses.join(',');
 
 export async function buildApp({ settings, clock = systemClock, sms, secret, logSink }: AppOptions) {
+  // a signing key that cannot be read stops the start before anything is opened
+  const signer = settings.updates ? UpdateSigner.fromFiles(settings.updatesSigningKeys) : undefined;
   // What happens before the logger exists is told once it does.
   const startLines: { level: 'info' | 'warn'; line: string }[] = [];
   const { db, isNew } = await openDatabase(settings, (line) => startLines.push({ level: 'info', line }));
@@ -145,6 +149,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   // Without the stand-in its addresses are unknown (404), as any other outside the server's.
   if (settings.paymentStandIn) await app.register(paymentPageRoutes(domain));
   await app.register(fileRoutes(domain));
+  if (signer !== undefined) await app.register(updateRoutes({ dir: settings.updatesDir, signer, publicOrigin: settings.publicOrigin }));
   await serveWebApp(app, settings.webDir);
   return app;
 }

@@ -14,6 +14,9 @@ const started = await (async () => {
 });
 const { settings, app } = started;
 app.log.info(`KUNDRIX is running on http://localhost:${settings.port}`);
+if (settings.updates && settings.updatesSigningKeys.length === 0) {
+  app.log.warn('UPDATES=on without UPDATES_SIGNING_KEYS: updates go out unsigned, and apps built with an update certificate refuse them');
+}
 if (await hasDemoData(app.domain.repos.db)) {
   app.log.warn(`Warning: ${settings.databaseUrl === undefined ? settings.dbPath : 'the database'} holds the demo data and its demo bettor with money: never let real bettors use it`);
 }
