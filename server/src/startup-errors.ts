@@ -36,7 +36,7 @@ const codeOf = (err: unknown): string | undefined => {
  */
 export function startupErrorLine(err: unknown, target: StartupTarget = {}): string {
   const message = err instanceof Error ? err.message : String(err);
-  if (err instanceof SettingError) return `Bad setting: ${message}`;
+  if (err instanceof SettingError) return message;
   const code = codeOf(err);
   if (code === 'EADDRINUSE') return `Cannot listen on ${target.host}:${target.port}: the port is in use by another process (check PORT and HOST)`;
   if (code === 'EACCES' && target.port !== undefined && (err as { syscall?: string }).syscall === 'listen') {

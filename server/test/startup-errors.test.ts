@@ -63,8 +63,8 @@ describe('a server that cannot start says why in one line', { skip: postgresRun 
         { name: 'silent address', env: () => ({ DATABASE_URL: `postgres://kundrix@127.0.0.1:${silentPort}/kundrix`, DATABASE_TIMEOUT: '2' }), says: /did not answer within 2 s/, atLeastMs: 2000 },
       ]
     : [
-        { name: 'bad setting', env: () => ({ PORT: 'eighty' }), says: /^KUNDRIX cannot start\. Bad setting: PORT must be a positive number$/ },
-        { name: 'another bad setting', env: () => ({ DATABASE_URL: 'mysql://db/kundrix' }), says: /Bad setting: DATABASE_URL must be a postgres:\/\/ URL/ },
+        { name: 'bad setting', env: () => ({ PORT: 'eighty' }), says: /^KUNDRIX did not start: PORT must be a positive number$/ },
+        { name: 'another bad setting', env: () => ({ DATABASE_URL: 'mysql://db/kundrix' }), says: /: DATABASE_URL must be a postgres:\/\/ URL/ },
         { name: 'missing WEB_DIR', env: () => ({ WEB_DIR: join(dir, 'no-build') }), says: /WEB_DIR .*no-build holds no index\.html/ },
         { name: 'not a database file', env: () => (writeFileSync(join(dir, 'notes.txt'), 'x'.repeat(4096)), { DB_PATH: join(dir, 'notes.txt') }), says: /notes\.txt is not a KUNDRIX database \(check DB_PATH\)/ },
       ];
@@ -74,7 +74,7 @@ describe('a server that cannot start says why in one line', { skip: postgresRun 
       const { lines, code, ms } = await start(row.env());
       assert.equal(code, 1, lines.join('\n'));
       assert.equal(lines.length, 1, `one line, got:\n${lines.join('\n')}`);
-      assert.match(lines[0]!, /^KUNDRIX cannot start\. /);
+      assert.match(lines[0]!, /^KUNDRIX did not start: /);
       assert.match(lines[0]!, row.says);
       assert.doesNotMatch(lines[0]!, /right-password|wrong-password/, 'no password in the line');
       if (row.atLeastMs !== undefined) assert.ok(ms >= row.atLeastMs, `gave up after ${ms} ms, before its limit`);

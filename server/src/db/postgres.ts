@@ -121,7 +121,11 @@ export class PostgresDatabase implements Database {
   }
 }
 
-export function openPostgres(url: string, { connectTimeoutMs = 10_000 } = {}): PostgresDatabase {
+/**
+ * `poolSize`: the connections this process keeps at most (DATABASE_POOL_SIZE); `connectTimeoutMs`:
+ * how long opening one may take (DATABASE_TIMEOUT).
+ */
+export function openPostgres(url: string, { poolSize = 20, connectTimeoutMs = 10_000 } = {}): PostgresDatabase {
   // Statements outside BEGIN (place_bet() among them) lock rows and then read what was committed
   // meanwhile: that needs READ COMMITTED, whatever the database's default. The setting goes with
   // each connection's start-up options, beside any the URL carries.
@@ -129,7 +133,7 @@ export function openPostgres(url: string, { connectTimeoutMs = 10_000 } = {}): P
   const options = [target.searchParams.get('options'), '-c default_transaction_isolation=read\\ committed'];
   target.searchParams.set('options', options.filter((o) => o !== null && o !== '').join(' '));
   // A connect that takes longer fails (and its request gets a 503) instead of waiting for ever.
-  const pool = new pg.Pool({ connectionString: target.toString(), max: 20, connectionTimeoutMillis: connectTimeoutMs });
+  const pool = new pg.Pool({ connectionString: target.toString(), max: poolSize, connectionTimeoutMillis: connectTimeoutMs });
   // An idle connection that breaks (the database restarts) must not take the server down.
   pool.on('error', () => {});
   return new PostgresDatabase(pool);
