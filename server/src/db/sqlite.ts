@@ -342,6 +342,10 @@ export function openSqlite(path: string, { checkpointAfterBytes = CHECKPOINT_AFT
   // of every page it changes: in memory rather than written to a temporary file. (The WAL, and
   // with it what a commit makes durable, is untouched by this.)
   raw.pragma('temp_store = MEMORY');
+  // The page cache: up to 16,000 KiB of the file's pages (better-sqlite3's default, written down
+  // as the bound it is). It fills as the file grows and then stays; the checkpoint thread's
+  // connection copies WAL frames without going through its cache.
+  raw.pragma('cache_size = -16000');
   // Other processes (the settle command, a second server) may write: wait for the lock instead of failing.
   raw.pragma('busy_timeout = 5000');
   if (path === ':memory:' || path === '') return new SqliteDatabase(raw);
