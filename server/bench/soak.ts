@@ -1,7 +1,7 @@
 // Soak: a server process under steady mixed load for a bounded time, on loopback, with its
 // memory sampled as it goes: npm run soak -w server. It shows whether memory levels off after the
-// warm-up or keeps growing. SOAK_SECONDS (600), SOAK_RATE (requests per second, 800),
-// SOAK_CONNECTIONS (20), SOAK_SAMPLE_SECONDS (30), SOAK_PORT (8170; the metrics take the next
+// warm-up or keeps growing. SOAK_SECONDS (1200: the page cache takes about ten minutes to fill), SOAK_RATE (requests per second, 800),
+// SOAK_CONNECTIONS (20), SOAK_SAMPLE_SECONDS (60), SOAK_PORT (8170; the metrics take the next
 // port), SOAK_DATABASE_URL (postgres://…: PostgreSQL instead of SQLite) adjust it.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -12,10 +12,10 @@ import { join } from 'node:path';
 import { stableUuid } from '../src/seed/builder.js';
 import { BENCH_SECRET, benchDatabases } from './databases.js';
 
-const seconds = Number(process.env.SOAK_SECONDS ?? 600);
+const seconds = Number(process.env.SOAK_SECONDS ?? 1200);
 const rate = Number(process.env.SOAK_RATE ?? 800);
 const connections = Number(process.env.SOAK_CONNECTIONS ?? 20);
-const sampleSeconds = Number(process.env.SOAK_SAMPLE_SECONDS ?? 30);
+const sampleSeconds = Number(process.env.SOAK_SAMPLE_SECONDS ?? 60);
 const port = Number(process.env.SOAK_PORT ?? 8170);
 const serverDir = join(import.meta.dirname, '..');
 
