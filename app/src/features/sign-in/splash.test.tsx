@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemove
 import { dehydrate, onlineManager } from '@tanstack/react-query';
 import { getAuthToken, getCurrentBettorUuid } from '@/api/app-client';
 import { KEPT_CACHE_KEY, keptCacheOptions } from '@/api/kept-cache';
-import { queryKeys } from '@/api/queries';
+import { queries, queryKeys } from '@/api/queries';
 import { appQueryClient, resetQueryClientForTests } from '@/api/query-client';
 import { storedKeys } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
@@ -401,6 +401,36 @@ describe('a start without the server, on the kept copy', () => {
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(getAuthToken()).toBe('Bearer_tok'));
     expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2);
+  });
+
+  /** A start on the copy with the network gone; the server answers `whenBack` once it is back. */
+  async function startOnCopy(whenBack: FakeReply) {
+    const fake = signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: { networkError: true } });
+    await storeBettor();
+    await keepCopy();
+    const r = start();
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    fake.set(`POST ${PUBLIC}/authenticate-bettor`, whenBack);
+    fake.set('GET /api/v1/app/main/get-last/horse-race-events', { body: json.data([json.event()]) });
+    return { fake, r };
+  }
+
+  test('a read asked for once the network is back waits for the sign-in it starts, and goes with the token', async () => {
+    const { fake } = await startOnCopy({ body: { data: 'tok' } });
+    await act(() => appQueryClient().fetchQuery(queries.lastHorseRaceEvents()));
+    expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2);
+    expect(fake.to('GET', '/api/v1/app/main/get-last/horse-race-events').map((q) => q.headers.Authorization)).toEqual(['Bearer_tok']);
+  });
+
+  test('refused once back online: the start screen shows the refusal without asking again, and no read went out', async () => {
+    const { fake, r } = await startOnCopy({ status: 401, body: {} });
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    void appQueryClient().fetchQuery(queries.lastHorseRaceEvents()).catch(() => null);
+    expect(await screen.findByText('Bu enjamda ulgama girmek üçin telefon belgiňizi SMS kody bilen täzeden tassyklaň.')).toBeOnTheScreen();
+    expect(r.getPathname()).toBe('/splash');
+    expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2);
+    expect(fake.to('GET', '/api/v1/app/main/get-last/horse-race-events')).toHaveLength(0);
   });
 
   test.each<[string, FakeReply, boolean]>([

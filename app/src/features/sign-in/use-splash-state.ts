@@ -10,8 +10,7 @@ import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit } from './auto-sign-in';
 import { homeTarget } from './home-target';
-import { signInWhenBack } from './resume-sign-in';
-import { signInStored, takeSignInAtStart, type StartOutcome } from './start-sign-in';
+import { resumeIfOffline, signInStored, takeSignInAtStart, type StartOutcome } from './start-sign-in';
 import { phoneTexts } from './texts';
 
 /** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
@@ -78,7 +77,6 @@ export function useSplashState() {
     if (outcome === 'signed-in' || outcome === 'offline') {
       // A replacement, so that back cannot return to the start screen.
       router.replace(homeTarget());
-      if (outcome === 'offline') signInWhenBack();
     } else if (outcome === 'none') {
       if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('no token');
       setLoading(false);
@@ -88,7 +86,7 @@ export function useSplashState() {
     }
   }, []);
 
-  const getData = useCallback(async () => finish(await signInStoredBettor()), [finish]);
+  const getData = useCallback(async () => finish(resumeIfOffline(await signInStoredBettor())), [finish]);
 
   /**
    * Signs a stored bettor in, or shows the phone view when none is stored ("k" counts as none).
