@@ -11,6 +11,8 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider, getSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { AppText } from '@/ui/text';
+// eslint-disable-next-line no-restricted-imports -- the code field's own input, to see where the focus goes
+import { TextInput } from 'react-native';
 import { json } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { Providers } from '@test/render';
@@ -324,6 +326,25 @@ describe('code view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
     expect(await screen.findByText('Kody täzeden ugrat: 00:30')).toBeOnTheScreen();
     expect(fake.to('POST', `${PUBLIC}/registration-bettor`)).toHaveLength(3);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['a wrong code', async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
+      await screen.findByText('Неверный код');
+    }],
+    ['a resend', async () => {
+      for (let s = 0; s < 30; s++) await second();
+      fireEvent.press(screen.getByRole('button', { name: 'Отправить код заного' }));
+      await screen.findByText('Отправьте код после: 00:30');
+    }],
+  ])('after %s the code field has the focus again', async (_, action) => {
+    signedInServer({ [`POST ${PUBLIC}/confirm-bettor`]: { status: 400, body: {} } });
+    fireEvent.changeText(await codeView(), '12');
+    // the mocked field's method is one mock for every test: counted from here
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    await action();
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   test('the code goes out as typed, three digits too', async () => {

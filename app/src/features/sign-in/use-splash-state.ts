@@ -42,6 +42,9 @@ export function useSplashState() {
   const [ageTick, setAgeTick] = useState<Tick>(0);
   const [rulesTick, setRulesTick] = useState<Tick>(0);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  // the buttons of the code view take the focus from its field: it goes back after their work
+  const [codeFocus, setCodeFocus] = useState(0);
+  const focusCodeAgain = () => setCodeFocus((n) => n + 1);
   const phoneController = useTextController();
   const codeController = useTextController();
 
@@ -122,9 +125,11 @@ export function useSplashState() {
     setSending(true);
     const reply = await withinLimit((signal) => api.registrationBettor(digits, signal));
     if (!alive.current) return;
+    const resend = !isPhoneStep;
     if (reply !== null) setPhoneStep(false);
     setSending(false);
     startCountdown();
+    if (resend) focusCodeAgain();
   };
 
   const confirmData = async () => {
@@ -154,6 +159,7 @@ export function useSplashState() {
     } else {
       setWrongCode(true);
       setConfirming(false);
+      focusCodeAgain();
     }
   };
 
@@ -172,7 +178,7 @@ export function useSplashState() {
   return {
     isLoading, isPhoneStep, isSending, isConfirming, isWrongCode,
     signInFailed: signInFailure !== null, signInRefused: signInFailure === 'refused',
-    ageTick, rulesTick, secondsLeft, phoneController, codeController,
+    ageTick, rulesTick, secondsLeft, phoneController, codeController, codeFocus,
     codeDigits: [0, 1, 2, 3].map((i) => codeController.value[i] ?? ''),
     tapAgeTick: () => setAgeTick(tappedTick),
     tapRulesTick: () => setRulesTick(tappedTick),
