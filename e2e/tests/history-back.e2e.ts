@@ -1,3 +1,4 @@
+import { demoIds } from '../../server/src/seed/demo-ids';
 import { expect, test, createBettor, fund, signInOnDevice } from '../fixtures';
 
 // The bettors are in Turkmenistan: the app's "today" is the server's.
@@ -41,7 +42,7 @@ test('the browser\'s back does nothing over the bet\'s success dialog; "Dowat et
 
 test('the browser\'s back does nothing over the withdrawal\'s confirmation; "Dowam et" still ends on the profile', async ({ page, request }) => {
   // the demo bettor has winnings and a name
-  const bettor = await createBettor(request, '61000001');
+  const bettor = await createBettor(request, demoIds.bettor.phoneDigits);
   await signInOnDevice(page, bettor);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
