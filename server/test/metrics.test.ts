@@ -1,10 +1,20 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { createServer, type AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import { as, build, fund, newPhone, registerPhone, signUp, twoHorseBet, type Harness } from './helper.js';
 
 const TOKEN = 'metrics-token-of-the-test';
 const ADD_BETS = '/api/v1/app/main/add-bets';
+
+/** A loopback port nobody listens on right now. */
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 
 const scrape = async (h: Harness) => {
   const res = await h.app.inject({ method: 'GET', url: '/metrics', headers: { authorization: `Bearer ${TOKEN}` } });
@@ -72,11 +82,13 @@ describe('metrics', () => {
   });
 
   test('a port of their own: metrics there, not on the API port', async (t) => {
-    const h = await build(t, { settings: { metricsPort: 8255 } });
-    await h.app.listen({ port: 8254, host: '127.0.0.1' });
-    const own = await fetch('http://127.0.0.1:8255/metrics');
+    const metricsPort = await freePort();
+    const h = await build(t, { settings: { metricsPort } });
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
+    const apiPort = (h.app.server.address() as AddressInfo).port;
+    const own = await fetch(`http://127.0.0.1:${metricsPort}/metrics`);
     assert.equal(own.status, 200);
     assert.match(await own.text(), /kundrix_stakes_booked_total/);
-    assert.equal((await fetch('http://127.0.0.1:8254/metrics')).status, 404);
+    assert.equal((await fetch(`http://127.0.0.1:${apiPort}/metrics`)).status, 404);
   });
 });
