@@ -9,9 +9,10 @@ import { resetRealityCheckForTests } from '@/features/reality-check/reality-chec
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
 import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
 import { forgetUnsettledKeys } from '@/api/keyed-send';
+import { forgetRestoreForTests } from '@/api/kept-cache';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
-import { setOpenedOnKeptCopy } from '@/session/offline-start';
+import { forgetKeptStart } from '@/session/offline-start';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
@@ -41,7 +42,8 @@ export async function resetApp(): Promise<void> {
   resetAppLockForTests();
   resetRealityCheckForTests();
   forgetUnsettledKeys();
-  setOpenedOnKeptCopy(false);
+  forgetKeptStart();
+  forgetRestoreForTests();
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();
 }

@@ -5,6 +5,7 @@ import { ModelHorseResultChild } from '@/records/horse-result';
 import { ModelHorses } from '@/records/horses';
 import { ModelCarts, ModelUIDN } from '@/records/places';
 import { readList } from '@/records/read-list';
+import { signInBehind } from '@/session/offline-start';
 import { applyProfile } from '@/session/profile';
 import { UserDepositEvent, userBloc } from '@/session/user-bloc';
 import { NOT_LOGIN, TimeoutError, type ApiResult } from './app-client';
@@ -26,8 +27,13 @@ class ReadError extends Error {
 
 export const isUnreachable = (error: unknown): boolean => error instanceof ReadError && error.kind === 'unreachable';
 
-/** Runs a call and reads its reply; every failure becomes a ReadError of its kind. */
+/**
+ * Runs a call and reads its reply; every failure becomes a ReadError of its kind. While the
+ * sign-in runs behind the kept copy, the call waits for its token.
+ */
 async function read<T>(call: () => Promise<ApiResult>, parse: (reply: ApiResult) => T | null): Promise<T> {
+  const waiting = signInBehind();
+  if (waiting !== undefined) await waiting;
   let reply: ApiResult;
   try {
     reply = await call();

@@ -1,11 +1,12 @@
 import { Keyboard } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router as expoRouter } from 'expo-router';
-import { setCurrentBettorUuid } from '@/api/app-client';
+import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { queryKeys } from '@/api/queries';
 import { appQueryClient } from '@/api/query-client';
 import { OFFLINE_MESSAGE } from '@/api/connectivity';
 import type { ModelBet } from '@/records/bet';
+import { openOnKeptCopy, tokenGiven } from '@/session/offline-start';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
@@ -278,6 +279,50 @@ describe('a bet whose reply is lost is sent again with its key', () => {
     }
     expect(sent()).toHaveLength(0);
     expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
+});
+
+describe('opened on the kept copy, before the sign-in has its token', () => {
+  /** A start on the kept copy whose sign-in is still out; `give` hands it its token. */
+  function signInBehindCopy() {
+    let done: () => void = () => undefined;
+    openOnKeptCopy(new Promise<void>((resolve) => (done = resolve)));
+    return {
+      give: () => act(async () => {
+        setAuthToken('Bearer_tok');
+        tokenGiven();
+        done();
+      }),
+    };
+  }
+
+  test.each(['GOÝUM ETMEK X2', 'Ylalaşýaryn'])('"%s" waits with its loader, then the bet goes once, with the token', async (pressedEarly) => {
+    const server = fakeServer();
+    const router = await openOption('2-AT OÝNY');
+    await choose(1, 3);
+    await choose(2, 7);
+    fireEvent.changeText(screen.getByLabelText('Möçberi'), '20');
+    let signIn = pressedEarly === 'GOÝUM ETMEK X2' ? signInBehindCopy() : undefined;
+    pressControl('GOÝUM ETMEK X2');
+    if (signIn !== undefined) {
+      expect(await screen.findByRole('progressbar', { name: 'GOÝUM ETMEK' })).toBeOnTheScreen();
+      expect(router.getPathname()).toBe('/home/events/bet');
+      await signIn.give();
+    }
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
+
+    signIn ??= signInBehindCopy();
+    press('Ylalaşýaryn');
+    const sent = () => server.to('POST', '/api/v1/app/main/add-bets');
+    if (pressedEarly === 'Ylalaşýaryn') {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Ylalaşýaryn' })).toBeBusy());
+      press('Ylalaşýaryn');
+      expect(sent()).toHaveLength(0);
+      await signIn.give();
+    }
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]?.headers.Authorization).toBe('Bearer_tok');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { queries } from '@/api/queries';
@@ -21,6 +21,7 @@ import { AppText } from '@/ui/text';
 import { useTextController } from '@/ui/text-controller';
 import { TextfieldMochber } from '@/ui/textfield-mochber';
 import { checkThreeHorse, checkTwoHorse, limitsMessage, previewText } from './bet-checks';
+import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { draftBet } from './bet-flow';
 import { CardThis2, type ChosenPlaces, type PlaceLabel } from './card-this2';
 
@@ -50,6 +51,7 @@ export function PageWidget2({ race, optionIndex, filePath }: PageWidget2Props) {
   // shows this one, not each keystroke.
   const [reported, setReported] = useState('');
   const [places, setPlaces] = useState<ChosenPlaces>([none, none, none]);
+  const { waiting, afterToken } = useAfterSignIn();
   if (option === undefined) return null;
   const two = isTwoHorse(option);
   const multiplier = two ? 2 : 5;
@@ -116,7 +118,13 @@ export function PageWidget2({ race, optionIndex, filePath }: PageWidget2Props) {
                 {labels.map((label, i) => (
                   <CardThis2 key={label} label={label} horses={horses} chosen={places[i] ?? none} places={places} onChoose={choose(i)} />
                 ))}
-                <BetControl multiplier={multiplier} preview={previewText(reported, multiplier)} ready={ready} onPress={addBet} />
+                {waiting ? (
+                  <View accessible accessibilityRole="progressbar" accessibilityLabel="GOÝUM ETMEK" style={styles.betControl}>
+                    <ActivityIndicator color={palette.white} />
+                  </View>
+                ) : (
+                  <BetControl multiplier={multiplier} preview={previewText(reported, multiplier)} ready={ready} onPress={() => void afterToken(addBet)} />
+                )}
               </View>
             </View>
             <Explanation multiplier={multiplier} />

@@ -29,8 +29,11 @@ function usePage1Data() {
   useReadsAheadTaken();
   const [pulling, setPulling] = useState(false);
   const events = shown(eventsQuery);
+  const profile = shown(profileQuery);
   const profileIn = profileQuery.isSuccess || (profileQuery.isError && isUnreachable(profileQuery.error));
-  const loading = pulling || events.loading || profileQuery.isFetching || events.data === undefined || !profileIn;
+  // over the kept copy the app opened on, the rows show at once and the profile need not be in
+  const profileWait = !events.updating && (profileQuery.isFetching || !profileIn);
+  const loading = pulling || events.loading || events.data === undefined || profileWait;
 
   const getData = async () => {
     setPulling(true);
@@ -41,19 +44,19 @@ function usePage1Data() {
     }
   };
 
-  return { loading, events: events.data ?? [], asOf: events.asOf, getData };
+  return { loading, events: events.data ?? [], asOf: events.asOf, updating: events.updating || profile.updating, getData };
 }
 
 /** The first tab: balance, banners and the latest race events. */
 export function Page1() {
-  const { loading, events, asOf, getData } = usePage1Data();
+  const { loading, events, asOf, updating, getData } = usePage1Data();
 
   return (
     <View testID="page1" style={layout.screen}>
       <AppBarPage1 />
       <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
         <View style={layout.divider} />
-        {loading ? null : <AsOf at={asOf} />}
+        {loading ? null : <AsOf at={asOf} updating={updating} />}
         {loading ? <View style={styles.sliderSpace} /> : <SliderPage1 />}
         {loading ? (
           <View style={styles.loader}>

@@ -24,7 +24,7 @@ import { optionStatus, optionTap } from './option-status';
 function useRaces(eventUuid: string) {
   const query = useQuery(queries.horseRaces(eventUuid));
   const [pulling, setPulling] = useState(false);
-  const { loading, data, asOf } = shown(query);
+  const { loading, data, asOf, updating } = shown(query);
   const getData = async () => {
     setPulling(true);
     try {
@@ -33,12 +33,12 @@ function useRaces(eventUuid: string) {
       setPulling(false);
     }
   };
-  return { loading: pulling || loading || data === undefined, races: data?.races ?? [], asOf, getData };
+  return { loading: pulling || loading || data === undefined, races: data?.races ?? [], asOf, updating, getData };
 }
 
 /** The races of one event, each with its bet options and the bettor's bet on each. */
 export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
-  const { loading, races, asOf, getData } = useRaces(uuid);
+  const { loading, races, asOf, updating, getData } = useRaces(uuid);
 
   // the betting screen finds the race and the option in this screen's races read
   const openOption = (race: ModelBet, optionIndex: number) => {
@@ -54,7 +54,7 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
         <LoaderPrimaary />
       ) : (
         <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
-          <AsOf at={asOf} />
+          <AsOf at={asOf} updating={updating} />
           {races.map((race, i) => (
             <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex)} />
           ))}

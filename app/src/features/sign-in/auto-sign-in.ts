@@ -3,7 +3,7 @@ import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, type Json } from '@/records/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { hasKeptCopy } from '@/api/kept-cache';
-import { setOpenedOnKeptCopy } from '@/session/offline-start';
+import { setOpenedOnKeptCopy, tokenGiven } from '@/session/offline-start';
 import { applyProfile, storedProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
@@ -31,6 +31,13 @@ function bannerPaths(reply: unknown): string[] {
 /** 'refused': the server answered that this device may not sign the stored bettor in (a 401). */
 export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused' | 'offline';
 
+/** A stored bettor's sign-in once its first request is out. */
+export type BegunSignIn = {
+  /** the stored `id` the sign-in sends (the text "null" when none is stored) */
+  storedId: string;
+  outcome: Promise<SignInOutcome>;
+};
+
 /**
  * Signs the stored bettor in again: language, server token, banners and profile. Answers
  * 'refused' when the server refused the stored pair (on this device it must be confirmed by
@@ -41,16 +48,33 @@ export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused' | 'offline';
  * set, before banners and profile go out (the first tab's reads can travel with them).
  */
 export async function signInStoredBettor(withToken?: () => void): Promise<SignInOutcome> {
+  return (await beginStoredSignIn(withToken)).outcome;
+}
+
+/**
+ * signInStoredBettor, handed back as soon as the language is set and authenticate-bettor is
+ * out, so that a start on the kept copy need not wait for its reply.
+ */
+export async function beginStoredSignIn(withToken?: () => void): Promise<BegunSignIn> {
   const lan = await storedKeys.getLan();
   await bottomProv.state.setLan(lan ?? 1);
 
   const [id, phone] = await Promise.all([storedKeys.get('id'), storedKeys.get('phone')]);
   const storedId = id ?? 'null';
-  const reply = await withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
+  const reply = withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
+  return { storedId, outcome: reply.then((r) => afterAuthentication(storedId, r, withToken)) };
+}
+
+/** The session from the stored profile, without a token: the home shell on the kept copy. */
+export async function openStoredSession(storedId: string): Promise<void> {
+  setCurrentBettorUuid(storedId);
+  await userBloc.add(UserLoginTrueEvent(await storedProfile()));
+}
+
+async function afterAuthentication(storedId: string, reply: unknown, withToken?: () => void): Promise<SignInOutcome> {
   if (reply === NOT_LOGIN) return 'refused';
   if (reply === UNREACHED && (await hasKeptCopy())) {
-    setCurrentBettorUuid(storedId);
-    await userBloc.add(UserLoginTrueEvent(await storedProfile()));
+    await openStoredSession(storedId);
     setOpenedOnKeptCopy(true);
     return 'offline';
   }
@@ -59,6 +83,7 @@ export async function signInStoredBettor(withToken?: () => void): Promise<SignIn
   setAuthToken(`Bearer_${token}`);
   setCurrentBettorUuid(storedId);
   setOpenedOnKeptCopy(false);
+  tokenGiven();
   withToken?.();
 
   // Banners and profile do not depend on each other: both go out at once on slow links,
