@@ -3,8 +3,10 @@ import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, type Json } from '@/records/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { hasKeptCopy } from '@/api/kept-cache';
+import { queries } from '@/api/queries';
+import { appQueryClient } from '@/api/query-client';
 import { setOpenedOnKeptCopy, tokenGiven } from '@/session/offline-start';
-import { applyProfile, storedProfile } from '@/session/profile';
+import { storedProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
 import { bottomProv } from '@/shell/bottom-prov';
@@ -87,15 +89,13 @@ async function afterAuthentication(storedId: string, reply: unknown, withToken?:
   withToken?.();
 
   // Banners and profile do not depend on each other: both go out at once on slow links,
-  // and their replies are applied in this order.
+  // and their replies are applied in this order. The profile is the profile read of the
+  // screens (it applies itself to the session and the stored keys): a tab that reads it at
+  // the same time shares the one request.
   const banners = withinLimit((signal) => api.banners(signal));
-  const profile = withinLimit((signal) => api.getProfile(signal));
+  const profile = appQueryClient().fetchQuery({ ...queries.getProfile(), staleTime: 0 }).catch(() => undefined);
   setSlider(bannerPaths(await banners));
-  const profileReply = await profile;
-  try {
-    if (dataOf(profileReply) !== undefined) await applyProfile(dataOf(profileReply));
-  } catch {
-    // A profile that cannot be read leaves the session and the stored keys as they were.
-  }
+  // a profile that cannot be read leaves the session and the stored keys as they were
+  await profile;
   return 'signed-in';
 }

@@ -159,11 +159,12 @@ describe('the sign-in begun while the app starts', () => {
     await storeBettor('1');
     beginSignInAtStart();
     beginSignInAtStart();
-    await waitFor(() => expect(fake.requests).toHaveLength(5));
-    // authentication first; then the sign-in's two requests and the events tab's two, all at once
+    await waitFor(() => expect(fake.requests).toHaveLength(4));
+    // authentication first; then the sign-in's banners and profile and the events tab's events,
+    // all at once (the tab's profile read is the sign-in's)
     expect(fake.requests[0]?.path).toBe(`${PUBLIC}/authenticate-bettor`);
     expect(fake.requests.slice(1).map((r) => `${r.method} ${r.path.split('?')[0]}`).sort()).toEqual(
-      ['GET /api/v1/app/main/banners', EVENTS, 'POST /api/v1/app/profile/get-profile', 'POST /api/v1/app/profile/get-profile'].sort(),
+      ['GET /api/v1/app/main/banners', EVENTS, 'POST /api/v1/app/profile/get-profile'].sort(),
     );
     const r = start();
     await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
