@@ -1,5 +1,9 @@
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import { startReadsScript } from '@/shell/start-reads-script';
+
+// the server's origin as the app's build is told it ('' for the page's own origin)
+const START_READS = startReadsScript(process.env.EXPO_PUBLIC_API_ORIGIN ?? '');
 
 /**
  * The web pages' document, rendered once at export. Expo's own says lang="en"; the app's texts are
@@ -15,6 +19,8 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         {/* no tab icon of its own: said here, so the browser does not ask the server for one */}
         <link rel="icon" href="data:," />
+        {/* a stored bettor's sign-in goes out with the page, before its JavaScript has arrived */}
+        <script dangerouslySetInnerHTML={{ __html: START_READS }} />
         <ScrollViewStyleReset />
         {headNodes}
       </head>
