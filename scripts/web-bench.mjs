@@ -18,7 +18,7 @@
 // requires, compile hints), so the report also shows what the app costs beyond what those
 // settings give any Expo Router app. Both are measured in every run.
 //
-//   npm run bench:web                      (BENCH_PORT=8122 by default: uses it and the next three)
+//   npm run bench:web                      (BENCH_PORT=8122 by default: uses it and the next four)
 //   RUNS=5 CHROMIUM_PATH=/usr/bin/chromium npm run bench:web
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
@@ -37,6 +37,8 @@ const RUNS = Number(process.env.RUNS ?? 3);
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8122);
 // the browser's DevTools port, for the client that slows its service workers (scripts/worker-link.mjs)
 const DEBUGGING_PORT = BASE_PORT + 3;
+// Lighthouse's own Chromium
+const LIGHTHOUSE_PORT = BASE_PORT + 4;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LINK = { offline: false, latency: 150, downloadThroughput: 500_000 / 8, uploadThroughput: 250_000 / 8 };
 const CPU_SLOWDOWN = 4;
@@ -278,6 +280,7 @@ async function loadLighthouse() {
 async function lighthouseScore(lh, url) {
   const chrome = await lh.chromeLauncher.launch({
     chromePath: CHROMIUM,
+    port: LIGHTHOUSE_PORT,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
@@ -412,7 +415,9 @@ async function main() {
     row('returning, worker installed: start screen working (phone view)', m.phoneBack, sec, (k) => bm[k].back, true),
     row('returning, worker installed: first event row, signed in', m.rowBack, sec, (k) => bm[k].back, true),
   ];
-  if (scores.ours.length > 0) rows.push(row('Lighthouse mobile performance, start page', median(scores.ours), String, (k) => median(scores[k]), false));
+  // the median, and each run's score in the order they ran (each run measures the three pages in turn)
+  const scoresOf = (xs) => `${median(xs)} (${xs.join(', ')})`;
+  if (scores.ours.length > 0) rows.push(row('Lighthouse mobile performance, start page (each run)', scores.ours, scoresOf, (k) => scores[k], false));
   console.log(`Chromium at Pixel 7 size, ${LINK.downloadThroughput * 8 / 1e6}/${LINK.uploadThroughput * 8 / 1e6} Mbit/s, ${LINK.latency} ms RTT, CPU x${CPU_SLOWDOWN}; median of ${RUNS}; the bare app's times are its first render.`);
   console.log("Bare app: as Expo exports it by default; bare app, like ours: with our build's tree shaking, inline requires and compile hints.");
   console.log('Warm: the second visit right after the first; returning: the second visit once the first has settled and its service worker is installed (and stopped, as an idle one is). The worker\'s own downloads go over a link of their own, as slow as the page\'s.');

@@ -1,9 +1,11 @@
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import { earlyHomeScript } from '@/shell/early-home-script';
 import { startReadsScript } from '@/shell/start-reads-script';
 
 // the server's origin as the app's build is told it ('' for the page's own origin)
 const START_READS = startReadsScript(process.env.EXPO_PUBLIC_API_ORIGIN ?? '');
+const EARLY_HOME = earlyHomeScript();
 
 /**
  * The web pages' document, rendered once at export. Expo's own says lang="en"; the app's texts are
@@ -26,6 +28,8 @@ export default function Root({ children }: PropsWithChildren) {
       </head>
       <body {...bodyAttributes}>
         {children}
+        {/* a stored bettor's events tab drawn over the start page until the app draws its own */}
+        <script dangerouslySetInnerHTML={{ __html: EARLY_HOME }} />
         {bodyNodes}
       </body>
     </html>

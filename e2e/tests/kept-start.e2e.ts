@@ -40,6 +40,28 @@ test('a first visit: the start page\'s sign-in requests are adopted by the app, 
   })).toBe(true);
 });
 
+test('a first visit with the code held: the start page draws the events tab from its own reply, then the app takes over', async ({ page, request }) => {
+  const bettor = await createBettor(request);
+  const reply = await request.get('/api/v1/app/main/get-last/horse-race-events', { headers: { Authorization: `Bearer_${bettor.token}` } });
+  const name = ((await reply.json()) as { data: { name: string }[] }).data[0]!.name;
+  await signInOnDevice(page, bettor);
+  let release: () => void = () => undefined;
+  const code = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await code;
+    await route.continue();
+  });
+  // the page's load waits for its code
+  await page.goto('/', { waitUntil: 'commit' });
+  const early = page.locator('#early-home');
+  await expect(early.getByText(name, { exact: false }).first()).toBeVisible();
+  await expect(page.getByTestId('page1')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('early-home.png') });
+  release();
+  await expect(eventRow(page, name)).toBeVisible();
+  await expect(early).toHaveCount(0);
+});
+
 test('a returning visit with the server held for 10 s shows the kept rows at once with the updating line, then the fresh rows', async ({ page, request }) => {
   const bettor = await createBettor(request);
   await signInOnDevice(page, bettor);

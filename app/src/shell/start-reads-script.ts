@@ -9,7 +9,9 @@
  *
  * `window.__kundrixStartReads.take(key)` hands each sent request out once per key
  * ("METHOD path body"): a promise of `{ auth, reply }` (its Authorization and its fetch), or of
- * null when it was never sent (no token came), so the app sends it itself.
+ * null when it was never sent (no token came), so the app sends it itself. `.events` is the
+ * events reply's decoded body (or null), which the early drawing of the events tab shows
+ * (src/shell/early-home-script.ts).
  *
  * Kept as plain ES5 text: it runs before any code of the app and is never transpiled.
  */
@@ -29,7 +31,8 @@ var T=A.reply.then(function(r){return r.status===200||r.status===201?r.clone().j
 function after(m,p){put(m+' '+p+' ',T.then(function(a){return a===null?null:go(m,p,'',a)}))}
 var path=location.pathname,n=/^\\/home\\/(events|results|profile)/.exec(path),x=new URLSearchParams(location.search).get('next');
 var tab=n?n[0]:(/^\\/home\\/(events|results|profile)$/.test(x||'')?x:'/home/events');
-if(tab==='/home/events')after('GET',P+'main/get-last/horse-race-events');
+if(tab==='/home/events'){var E=P+'main/get-last/horse-race-events';after('GET',E);
+window.__kundrixStartReads.events=q['GET '+E+' '][0].then(function(e){return e&&e.reply.then(function(r){return r.ok?r.clone().json():null})})['catch'](function(){return null})}
 after('GET',P+'main/banners');after('POST',P+'profile/get-profile?bettorUuid='+id);
 }catch(e){}})();`;
 }

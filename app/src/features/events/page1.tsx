@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -13,6 +13,7 @@ import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
+import { removeEarlyHome } from '@/shell/early-home';
 import { AppBarPage1 } from './app-bar-page1';
 import { refetchUnlessReadAhead, useReadsAheadTaken } from './reads-ahead';
 import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';
@@ -50,6 +51,8 @@ function usePage1Data() {
 /** The first tab: balance, banners and the latest race events. */
 export function Page1() {
   const { loading, events, asOf, updating, getData } = usePage1Data();
+  // the tab drawn by the start page gives way to this one in the same frame
+  useLayoutEffect(removeEarlyHome, []);
 
   return (
     <View testID="page1" style={layout.screen}>
