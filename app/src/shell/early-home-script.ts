@@ -11,14 +11,24 @@ import { TAB_BAR_TITLES } from '@/ui/tab-app-bar';
  * readers and lets taps through): the app takes it away as the events tab or the start screen's
  * views draw (src/shell/early-home.web.ts). Texts and colours are the tab's own.
  *
+ * Before that, it asks the browser for the code chunks the app will load first (the start
+ * screen's, and the home tab's for a stored bettor, as the page's `home-chunks` tag lists them),
+ * so they come down with the page's scripts rather than after them, one round trip later.
+ *
  * Kept as plain ES5 text: it runs before any code of the app and is never transpiled.
  */
 export function earlyHomeScript(): string {
   const c = palette;
   return `(function(){try{
+function preload(name){var m=document.querySelector('meta[name="home-chunks"]'),l=m?m.content.split(';'):[];
+for(var i=0;i<l.length;i++){var kv=l[i].split('=');if(kv[0]!==name||!kv[1])continue;var c=kv[1].split(',');
+for(var j=0;j<c.length;j++){var e=document.createElement('link');e.rel='preload';e.as='script';e.href=c[j];document.head.appendChild(e)}}}
+preload('/splash');
 var s=window.localStorage,t=s.getItem('token');if(t===null||t==='k')return;
-var p=location.pathname;if(p!=='/'&&p!=='/splash')return;
-var x=new URLSearchParams(location.search).get('next');if(x&&x!=='/home/events')return;
+var p=location.pathname,n=/^\\/home\\/(events|results|profile)/.exec(p),x=new URLSearchParams(location.search).get('next');
+var tab=n?n[0]:(/^\\/home\\/(events|results|profile)$/.test(x||'')?x:'/home/events');
+preload(tab);
+if((p!=='/'&&p!=='/splash')||tab!=='/home/events')return;
 var W=7*24*3600*1000,now=Date.now(),kept=null,gone=false,box=null;
 try{var k=JSON.parse(s.getItem('kundrix.kept-reads')||'null');
 if(k&&k.buster==='1'&&now-k.timestamp<W){var l=k.clientState.queries;for(var i=0;i<l.length;i++){var q=l[i];
