@@ -63,7 +63,8 @@ for (const name of ['index.html', 'splash.html', '+not-found.html']) {
   } catch {
     continue;
   }
-  if (html.includes('name="home-chunks"') || !html.includes('</head>')) continue;
+  // the tag itself, not the inline script that reads it
+  if (html.includes('<meta name="home-chunks"') || !html.includes('</head>')) continue;
   writeFileSync(file, html.replace('</head>', `${meta}</head>`));
   tagged++;
 }
