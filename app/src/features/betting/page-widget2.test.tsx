@@ -1,17 +1,17 @@
 import { Keyboard } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router as expoRouter } from 'expo-router';
-import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
+import { setCurrentBettorUuid } from '@/api/app-client';
 import { queryKeys } from '@/api/queries';
 import { appQueryClient } from '@/api/query-client';
 import { OFFLINE_MESSAGE } from '@/api/connectivity';
 import type { ModelBet } from '@/records/bet';
-import { openOnKeptCopy, tokenGiven } from '@/session/offline-start';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
 import { advanceUntil } from '@test/clock';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { signInBehindCopy } from '@test/kept-start';
 import { goOffline } from '@test/offline';
 import { Providers, readsSettled } from '@test/render';
 import { resetApp } from '@test/reset';
@@ -283,19 +283,6 @@ describe('a bet whose reply is lost is sent again with its key', () => {
 });
 
 describe('opened on the kept copy, before the sign-in has its token', () => {
-  /** A start on the kept copy whose sign-in is still out; `give` hands it its token. */
-  function signInBehindCopy() {
-    let done: () => void = () => undefined;
-    openOnKeptCopy(new Promise<void>((resolve) => (done = resolve)));
-    return {
-      give: () => act(async () => {
-        setAuthToken('Bearer_tok');
-        tokenGiven();
-        done();
-      }),
-    };
-  }
-
   test.each(['GOÝUM ETMEK X2', 'Ylalaşýaryn'])('"%s" waits with its loader, then the bet goes once, with the token', async (pressedEarly) => {
     const server = fakeServer();
     const router = await openOption('2-AT OÝNY');
