@@ -3,7 +3,8 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 import { earlyHomeScript } from '@/shell/early-home-script';
 import { startReadsScript } from '@/shell/start-reads-script';
 
-// the server's origin as the app's build is told it ('' for the page's own origin)
+// The start pages' own scripts (data-start-page: scripts/prefetch-list.mjs keeps them on the pages
+// that draw the start screen only). The server's origin as the build is told it ('' for the page's own).
 const START_READS = startReadsScript(process.env.EXPO_PUBLIC_API_ORIGIN ?? '');
 const EARLY_HOME = earlyHomeScript();
 
@@ -22,14 +23,14 @@ export default function Root({ children }: PropsWithChildren) {
         {/* no tab icon of its own: said here, so the browser does not ask the server for one */}
         <link rel="icon" href="data:," />
         {/* a stored bettor's sign-in goes out with the page, before its JavaScript has arrived */}
-        <script dangerouslySetInnerHTML={{ __html: START_READS }} />
+        <script data-start-page="" dangerouslySetInnerHTML={{ __html: START_READS }} />
         <ScrollViewStyleReset />
         {headNodes}
       </head>
       <body {...bodyAttributes}>
         {children}
         {/* a stored bettor's events tab drawn over the start page until the app draws its own */}
-        <script dangerouslySetInnerHTML={{ __html: EARLY_HOME }} />
+        <script data-start-page="" dangerouslySetInnerHTML={{ __html: EARLY_HOME }} />
         {bodyNodes}
       </body>
     </html>
