@@ -7,12 +7,13 @@ import { resetBetDraftForTests } from '@/features/betting/bet-flow';
 import { forgetReadsAheadForTests } from '@/features/events/reads-ahead';
 import { resetRealityCheckForTests } from '@/features/reality-check/reality-check';
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
+import { stopSignInWhenBackForTests } from '@/features/sign-in/resume-sign-in';
 import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
 import { forgetUnsettledKeys } from '@/api/keyed-send';
 import { forgetRestoreForTests } from '@/api/kept-cache';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
-import { forgetKeptStart } from '@/session/offline-start';
+import { forgetKeptStart, resetSignInGateForTests } from '@/session/offline-start';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
@@ -44,6 +45,8 @@ export async function resetApp(): Promise<void> {
   forgetUnsettledKeys();
   forgetKeptStart();
   forgetRestoreForTests();
+  resetSignInGateForTests();
+  stopSignInWhenBackForTests();
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();
 }

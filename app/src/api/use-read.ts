@@ -11,6 +11,8 @@ export type Shown<T> = {
   data: T | undefined;
   /** when the kept copy shown is from (ms since the epoch); null for a fresh reply */
   asOf: number | null;
+  /** the server could not be reached and nothing is kept to show instead */
+  unreached: boolean;
   /** the kept copy the app opened on is shown while its fresh reply is on the way */
   updating: boolean;
 };
@@ -22,15 +24,17 @@ export type Shown<T> = {
  */
 export function shown<T>(query: UseQueryResult<T>): Shown<T> {
   const fresh = Date.now() - query.dataUpdatedAt < CACHE_MAX_AGE_MS;
+  const none = { asOf: null, unreached: false, updating: false };
   if (query.isFetching) {
     if (query.data !== undefined && fresh && isFromKeptStart(query.dataUpdatedAt)) {
-      return { loading: false, data: query.data, asOf: null, updating: true };
+      return { ...none, loading: false, data: query.data, updating: true };
     }
-    return { loading: true, data: undefined, asOf: null, updating: false };
+    return { ...none, loading: true, data: undefined };
   }
-  if (query.isSuccess) return { loading: false, data: query.data, asOf: null, updating: false };
-  if (query.isError && isUnreachable(query.error) && query.data !== undefined && fresh) {
-    return { loading: false, data: query.data, asOf: query.dataUpdatedAt, updating: false };
+  if (query.isSuccess) return { ...none, loading: false, data: query.data };
+  const unreached = query.isError && isUnreachable(query.error);
+  if (unreached && query.data !== undefined && fresh) {
+    return { ...none, loading: false, data: query.data, asOf: query.dataUpdatedAt };
   }
-  return { loading: false, data: undefined, asOf: null, updating: false };
+  return { ...none, loading: false, data: undefined, unreached };
 }

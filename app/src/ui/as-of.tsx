@@ -9,7 +9,8 @@ function localStamp(ms: number): string {
   return `${twoDigits(d.getDate())}.${twoDigits(d.getMonth() + 1)}.${d.getFullYear()} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
-export const asOfText = (ms: number): string => `Baglanyşyk ýok. Soňky maglumatlar: ${localStamp(ms)}`;
+const NO_CONNECTION = 'Baglanyşyk ýok.';
+export const asOfText = (ms: number): string => `${NO_CONNECTION} Soňky maglumatlar: ${localStamp(ms)}`;
 
 /** Shown over the kept copy the app opened on while its fresh replies are on the way. */
 export const UPDATING_TEXT = 'Maglumatlar täzelenýär…';
@@ -30,6 +31,15 @@ export function AsOf({ at, updating = false }: { at: number | null; updating?: b
   return (
     <View testID="as-of" accessibilityRole="alert" style={styles.notice}>
       <AppText preset="captionGreen" align="center">{asOfText(at)}</AppText>
+    </View>
+  );
+}
+
+/** In place of a loader when the server cannot be reached and nothing was kept to show. */
+export function NoConnection() {
+  return (
+    <View testID="no-connection" accessibilityRole="alert" style={styles.notice}>
+      <AppText preset="captionGreen" align="center">{NO_CONNECTION}</AppText>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { signInBehind } from '@/session/offline-start';
+import { signInUnderWay } from '@/session/offline-start';
 
 /**
  * For the controls that move money while the home shell shows on the kept copy: `afterToken(go)`
- * runs `go` at once unless the sign-in behind the copy is still without its token; then it shows
+ * runs `go` at once unless a sign-in (the one behind the copy) is still without its token; then it shows
  * `waiting` (the control's own loader) until the sign-in has its token or has ended, and runs
  * `go` once, which sends with the token (or fails as it would have without the wait).
  */
@@ -19,7 +19,7 @@ export function useAfterSignIn() {
   }, []);
 
   const afterToken = useCallback(async (go: () => unknown): Promise<void> => {
-    const behind = signInBehind();
+    const behind = signInUnderWay();
     if (behind === undefined) {
       await go();
       return;

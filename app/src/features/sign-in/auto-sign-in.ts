@@ -5,7 +5,7 @@ import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { hasKeptCopy } from '@/api/kept-cache';
 import { queries } from '@/api/queries';
 import { appQueryClient } from '@/api/query-client';
-import { setOpenedOnKeptCopy, tokenGiven } from '@/session/offline-start';
+import { beginSignIn, setOpenedOnKeptCopy } from '@/session/offline-start';
 import { storedProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
@@ -58,13 +58,22 @@ export async function signInStoredBettor(withToken?: () => void): Promise<SignIn
  * out, so that a start on the kept copy need not wait for its reply.
  */
 export async function beginStoredSignIn(withToken?: () => void): Promise<BegunSignIn> {
-  const lan = await storedKeys.getLan();
-  await bottomProv.state.setLan(lan ?? 1);
+  // reads wait from here until the token is set or the outcome is known without one
+  const readsMayGo = beginSignIn();
+  try {
+    const lan = await storedKeys.getLan();
+    await bottomProv.state.setLan(lan ?? 1);
 
-  const [id, phone] = await Promise.all([storedKeys.get('id'), storedKeys.get('phone')]);
-  const storedId = id ?? 'null';
-  const reply = withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
-  return { storedId, outcome: reply.then((r) => afterAuthentication(storedId, r, withToken)) };
+    const [id, phone] = await Promise.all([storedKeys.get('id'), storedKeys.get('phone')]);
+    const storedId = id ?? 'null';
+    const reply = withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
+    const outcome = reply.then((r) => afterAuthentication(storedId, r, readsMayGo, withToken));
+    void outcome.finally(readsMayGo).catch(() => undefined);
+    return { storedId, outcome };
+  } catch (error) {
+    readsMayGo();
+    throw error;
+  }
 }
 
 /** The session from the stored profile, without a token: the home shell on the kept copy. */
@@ -73,7 +82,7 @@ export async function openStoredSession(storedId: string): Promise<void> {
   await userBloc.add(UserLoginTrueEvent(await storedProfile()));
 }
 
-async function afterAuthentication(storedId: string, reply: unknown, withToken?: () => void): Promise<SignInOutcome> {
+async function afterAuthentication(storedId: string, reply: unknown, readsMayGo: () => void, withToken?: () => void): Promise<SignInOutcome> {
   if (reply === NOT_LOGIN) return 'refused';
   if (reply === UNREACHED && (await hasKeptCopy())) {
     await openStoredSession(storedId);
@@ -85,7 +94,7 @@ async function afterAuthentication(storedId: string, reply: unknown, withToken?:
   setAuthToken(`Bearer_${token}`);
   setCurrentBettorUuid(storedId);
   setOpenedOnKeptCopy(false);
-  tokenGiven();
+  readsMayGo();
   withToken?.();
 
   // Banners and profile do not depend on each other: both go out at once on slow links,

@@ -6,11 +6,12 @@ import { storedKeys } from '@/session/stored-keys';
 import { prefetchHomeTab } from '@/shell/prefetch-screens';
 import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';
 import { startTarget } from './home-target';
+import { signInWhenBack } from './resume-sign-in';
 
 /**
  * What a sign-in begun at start came to: 'none' when no bettor is stored on the device; 'kept'
  * when the home shell may open at once on the kept copy, the sign-in running on behind it
- * (`behind`, which its outcome ends).
+ * (takeSignInBehind).
  */
 export type StartOutcome = SignInOutcome | 'none' | 'kept';
 
@@ -29,12 +30,13 @@ export function signInStored(): Promise<StartOutcome> {
     // the tab's code comes down while the sign-in requests are out
     prefetchHomeTab(target);
     const begun = await beginStoredSignIn(target === '/home/events' ? readEventsTabAhead : undefined);
+    const outcome = begun.outcome.then(resumeIfOffline);
     // the kept copy is read back while authenticate-bettor is out
     await restoreKeptCopy();
-    if (!(await hasKeptCopy())) return begun.outcome;
+    if (!(await hasKeptCopy())) return outcome;
     await openStoredSession(begun.storedId);
-    openOnKeptCopy(begun.outcome);
-    behind = begun.outcome;
+    openOnKeptCopy();
+    behind = outcome;
     return 'kept';
   });
 }
@@ -54,6 +56,20 @@ export function takeSignInBehind(): Promise<SignInOutcome> | undefined {
  */
 export function handOverToStartScreen(outcome: StartOutcome): void {
   atStart = Promise.resolve(outcome);
+}
+
+/**
+ * On the kept copy, the sign-in runs again by itself once the network is back; when it ends
+ * without the bettor signed in, the start screen shows that outcome as its own. A start that
+ * opens the home shell on the copy at once, before the start screen is drawn, needs this too.
+ */
+export function resumeIfOffline<T extends StartOutcome>(outcome: T): T {
+  if (outcome === 'offline') {
+    signInWhenBack((ended) => {
+      atStart = Promise.resolve(ended);
+    });
+  }
+  return outcome;
 }
 
 /**

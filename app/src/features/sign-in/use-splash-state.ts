@@ -12,8 +12,7 @@ import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit, type SignInOutcome } from './auto-sign-in';
 import { homeTarget } from './home-target';
-import { signInWhenBack } from './resume-sign-in';
-import { handOverToStartScreen, signInStored, takeSignInAtStart, takeSignInBehind, type StartOutcome } from './start-sign-in';
+import { handOverToStartScreen, resumeIfOffline, signInStored, takeSignInAtStart, takeSignInBehind, type StartOutcome } from './start-sign-in';
 import { phoneTexts } from './texts';
 
 /** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
@@ -38,11 +37,8 @@ const CONFIRMED_KEYS: readonly (keyof LoginFields & StoredKey)[] = [
  * shows; a refusal first erases the copy, which belongs to a session this device may not resume.
  */
 async function followSignInBehind(outcome: SignInOutcome): Promise<void> {
-  if (outcome === 'signed-in') return;
-  if (outcome === 'offline') {
-    signInWhenBack();
-    return;
-  }
+  // offline: the sign-in already waits for the network (resumeIfOffline)
+  if (outcome === 'signed-in' || outcome === 'offline') return;
   if (outcome === 'refused') await eraseKeptData();
   forgetKeptStart();
   setCurrentBettorUuid('');
@@ -65,6 +61,9 @@ export function useSplashState() {
   const [ageTick, setAgeTick] = useState<Tick>(0);
   const [rulesTick, setRulesTick] = useState<Tick>(0);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  // the buttons of the code view take the focus from its field: it goes back after their work
+  const [codeFocus, setCodeFocus] = useState(0);
+  const focusCodeAgain = () => setCodeFocus((n) => n + 1);
   const phoneController = useTextController();
   const codeController = useTextController();
 
@@ -106,7 +105,6 @@ export function useSplashState() {
     if (outcome === 'signed-in' || outcome === 'offline') {
       // A replacement, so that back cannot return to the start screen.
       router.replace(homeTarget());
-      if (outcome === 'offline') signInWhenBack();
     } else if (outcome === 'none') {
       if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('no token');
       setLoading(false);
@@ -116,7 +114,7 @@ export function useSplashState() {
     }
   }, []);
 
-  const getData = useCallback(async () => finish(await signInStoredBettor()), [finish]);
+  const getData = useCallback(async () => finish(resumeIfOffline(await signInStoredBettor())), [finish]);
 
   /**
    * Signs a stored bettor in, or shows the phone view when none is stored ("k" counts as none).
@@ -152,9 +150,11 @@ export function useSplashState() {
     setSending(true);
     const reply = await withinLimit((signal) => api.registrationBettor(digits, signal));
     if (!alive.current) return;
+    const resend = !isPhoneStep;
     if (reply !== null) setPhoneStep(false);
     setSending(false);
     startCountdown();
+    if (resend) focusCodeAgain();
   };
 
   const confirmData = async () => {
@@ -184,6 +184,7 @@ export function useSplashState() {
     } else {
       setWrongCode(true);
       setConfirming(false);
+      focusCodeAgain();
     }
   };
 
@@ -202,7 +203,7 @@ export function useSplashState() {
   return {
     isLoading, isPhoneStep, isSending, isConfirming, isWrongCode,
     signInFailed: signInFailure !== null, signInRefused: signInFailure === 'refused',
-    ageTick, rulesTick, secondsLeft, phoneController, codeController,
+    ageTick, rulesTick, secondsLeft, phoneController, codeController, codeFocus,
     codeDigits: [0, 1, 2, 3].map((i) => codeController.value[i] ?? ''),
     tapAgeTick: () => setAgeTick(tappedTick),
     tapRulesTick: () => setRulesTick(tappedTick),
