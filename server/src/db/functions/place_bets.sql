@@ -1,5 +1,6 @@
 -- Books the stakes of one call (one round trip, one transaction, one commit for all) and gives
--- their outcomes in the order given: 'placed', or the refusal. The checks, in this order:
+-- their outcomes in the order given: 'placed', or the refusal. The checks, in this order, are
+-- those of stake-checks.ts (SQLite), held to the same outcomes by test/stake-rule.test.ts:
 --   no-option    the option does not exist, or belongs to another race
 --   closed       the race or its event is closed, the race settled or the option withdrawn
 --   has-bet      the bettor has a bet on the option (one booked earlier in the call too)
