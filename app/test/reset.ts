@@ -7,11 +7,12 @@ import { resetBetDraftForTests } from '@/features/betting/bet-flow';
 import { forgetReadsAheadForTests } from '@/features/events/reads-ahead';
 import { resetRealityCheckForTests } from '@/features/reality-check/reality-check';
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
+import { stopSignInWhenBackForTests } from '@/features/sign-in/resume-sign-in';
 import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
 import { forgetUnsettledKeys } from '@/api/keyed-send';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
-import { setOpenedOnKeptCopy } from '@/session/offline-start';
+import { resetSignInGateForTests, setOpenedOnKeptCopy } from '@/session/offline-start';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
@@ -42,6 +43,8 @@ export async function resetApp(): Promise<void> {
   resetRealityCheckForTests();
   forgetUnsettledKeys();
   setOpenedOnKeptCopy(false);
+  resetSignInGateForTests();
+  stopSignInWhenBackForTests();
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();
 }
