@@ -56,6 +56,11 @@ export class CredentialRepository {
     return { bettor, expiresAt };
   }
 
+  /** Revokes one token; gives whether it was stored. */
+  async revokeToken(tokenHash: string): Promise<boolean> {
+    return (await this.sql.run('DELETE FROM auth_tokens WHERE token_hash = ?', [tokenHash])) > 0;
+  }
+
   async revokeTokens(bettorId: number): Promise<void> {
     await this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ?', [bettorId]);
   }
