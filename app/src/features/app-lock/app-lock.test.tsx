@@ -18,7 +18,9 @@ import { UserDeleteAccauntEvent, UserLoginTrueEvent, UserLogoutEvent, userBloc, 
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
-import { BACKGROUND_LOCK_MS, onAppStateChange, turnLockOff, turnLockOn, unlockFor } from './app-lock';
+import { BACKGROUND_LOCK_MS, cancelPrompt, onAppStateChange, submitPin, turnLockOff, turnLockOn, unlockFor } from './app-lock';
+import * as pinHash from './pin-hash';
+import { fakeBackKey } from '@test/back-key';
 import { AppLockHost } from './lock-host';
 import { LOCK_TEXTS } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
@@ -56,6 +58,22 @@ function typePin(pin: string) {
 }
 
 const padShown = () => screen.queryByTestId('app-lock') !== null;
+
+/**
+ * Renders the app as a bettor finds it once started: with the lock on, the start's lock is
+ * opened with the PIN first, so what the test does next meets no prompt already up.
+ */
+async function renderOpened(ui: React.ReactElement) {
+  const rendered = render(ui);
+  // biometrics, where they pass, open it without a pad
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  if (padShown()) {
+    expect(screen.getByText(LOCK_TEXTS.reasons.return)).toBeOnTheScreen();
+    typePin(PIN);
+    await waitFor(() => expect(padShown()).toBe(false));
+  }
+  return rendered;
+}
 
 beforeEach(async () => {
   await resetApp();
@@ -105,7 +123,7 @@ describe('the four moments', () => {
       name: 'confirming a bet ("Ylalaşýaryn")',
       start: async () => {
         const confirm = jest.fn(async () => true);
-        render(<Screen><Duzgunname buttons confirm={confirm} /></Screen>);
+        await renderOpened(<Screen><Duzgunname buttons confirm={confirm} /></Screen>);
         fireEvent.press(screen.getByRole('button', { name: 'Ylalaşýaryn' }));
         return { done: () => confirm.mock.calls.length === 1 };
       },
@@ -114,7 +132,7 @@ describe('the four moments', () => {
       name: 'sending a withdrawal ("Bolýa")',
       start: async () => {
         const server = installFakeFetch({ [`POST ${WITHDRAWAL}`]: { body: { data: { code: '1' } } } });
-        render(<Screen><DolyCykarmakMaglumat amount="50" city={{ uuid: 'city-1', name: 'Balkanabat' }} /></Screen>);
+        await renderOpened(<Screen><DolyCykarmakMaglumat amount="50" city={{ uuid: 'city-1', name: 'Balkanabat' }} /></Screen>);
         fireEvent.press(screen.getByRole('button', { name: 'Bolýa' }));
         return { done: () => server.to('POST', WITHDRAWAL).length === 1 };
       },
@@ -129,7 +147,7 @@ describe('the four moments', () => {
         // the screen closes itself once the page is open
         jest.spyOn(router, 'canGoBack').mockReturnValue(false);
         jest.spyOn(router, 'replace').mockImplementation(() => undefined);
-        render(<Screen><HasapDoldur /></Screen>);
+        await renderOpened(<Screen><HasapDoldur /></Screen>);
         await waitFor(() => expect(server.to('GET', '/api/v1/app/profile/get-banks')).toHaveLength(1));
         fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
         fireEvent.press(await screen.findByRole('button', { name: 'Bank 1' }));
@@ -141,7 +159,7 @@ describe('the four moments', () => {
     {
       name: 'coming back after 5 minutes in the background',
       start: async () => {
-        render(<Screen />);
+        await renderOpened(<Screen />);
         await act(async () => {
           onAppStateChange('background', 1_000);
           onAppStateChange('active', 1_000 + BACKGROUND_LOCK_MS);
@@ -204,6 +222,31 @@ describe('the four moments', () => {
     expect(done()).toBe(false);
   });
 
+  // Regression: the return lock reused an open money prompt with its "Ýatyr", and cancelling
+  // (or the back key) closed both, leaving the app open after 5 minutes away.
+  test('the return lock over a money prompt cannot be cancelled, and the money action sends nothing', async () => {
+    const back = fakeBackKey();
+    await turnLockOn(PIN);
+    const { done } = await moments[1]!.start();
+    expect(await screen.findByRole('button', { name: LOCK_TEXTS.cancel })).toBeOnTheScreen();
+    await act(async () => {
+      onAppStateChange('background', 1_000);
+      onAppStateChange('active', 1_000 + BACKGROUND_LOCK_MS);
+    });
+
+    expect(await screen.findByText(LOCK_TEXTS.reasons.return)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: LOCK_TEXTS.cancel })).toBeNull();
+    await back.press();
+    act(() => cancelPrompt());
+    expect(padShown()).toBe(true);
+
+    typePin(PIN);
+    await waitFor(() => expect(padShown()).toBe(false));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(done()).toBe(false);
+    expect(await storedKeys.hasBettor()).toBe(true);
+  });
+
   test('biometrics on a phone that has them open the gate without the PIN', async () => {
     biometrics.hasHardwareAsync.mockResolvedValue(true);
     biometrics.isEnrolledAsync.mockResolvedValue(true);
@@ -237,7 +280,7 @@ describe('wrong PINs and the end of the lock', () => {
     appQueryClient().setQueryData(queryKeys.getProfile(), { deposit: '500' });
     await AsyncStorage.setItem(KEPT_CACHE_KEY, '{"clientState":{"queries":[]}}');
     await turnLockOn(PIN);
-    render(<Screen />);
+    await renderOpened(<Screen />);
     const gate = unlockFor('withdrawal');
     await screen.findByTestId('app-lock');
     for (let i = 1; i <= 4; i++) {
@@ -275,12 +318,24 @@ describe('wrong PINs and the end of the lock', () => {
     expect(await appLockRecord.failures()).toBe(0);
   });
 
+  test('a wrong try is counted before the check ends: closing the app during it gives no free try', async () => {
+    await turnLockOn(PIN);
+    render(<Screen />);
+    void unlockFor('bet');
+    await screen.findByTestId('app-lock');
+    // the check never ends: the app is closed while it runs
+    jest.spyOn(pinHash, 'verifyPin').mockReturnValue(new Promise(() => {}));
+    void submitPin('0000');
+    await waitFor(() => expect(pinHash.verifyPin).toHaveBeenCalled());
+    expect(await appLockRecord.failures()).toBe(1);
+  });
+
   test('turning the lock off takes the PIN, even where biometrics exist', async () => {
     biometrics.hasHardwareAsync.mockResolvedValue(true);
     biometrics.isEnrolledAsync.mockResolvedValue(true);
     biometrics.authenticateAsync.mockResolvedValue({ success: true });
     await turnLockOn(PIN);
-    render(<Screen />);
+    await renderOpened(<Screen />);
     const off = turnLockOff();
     await screen.findByTestId('app-lock');
     typePin(PIN);
