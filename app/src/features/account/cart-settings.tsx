@@ -15,12 +15,14 @@ export function CartSettings({ label, value }: { label: string; value: string })
   );
 }
 
-/** A menu row: icon, label, and the arrow at the right end. */
-export function CartSettings2({ icon, leading, label, accessibilityLabel, onPress }: {
+/** A menu row: icon, label (with an optional line under it), and the arrow at the right end. */
+export function CartSettings2({ icon, leading, label, note, accessibilityLabel, onPress }: {
   icon?: IconName;
   /** drawn in place of an asset icon */
   leading?: ReactNode;
   label: string;
+  /** a short line under the label, also read as the row's hint */
+  note?: string;
   accessibilityLabel: string;
   onPress: () => void;
 }) {
@@ -28,11 +30,19 @@ export function CartSettings2({ icon, leading, label, accessibilityLabel, onPres
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={note}
       onPress={onPress}
       style={[layout.rowCentred, styles.menuRow]}
     >
       {leading ?? (icon === undefined ? null : <Icon name={icon} size={28} />)}
-      <AppText preset="item" style={styles.menuLabel}>{label}</AppText>
+      {note === undefined ? (
+        <AppText preset="item" style={styles.menuLabel}>{label}</AppText>
+      ) : (
+        <View style={styles.menuLabel}>
+          <AppText preset="item">{label}</AppText>
+          <AppText family="Normal" size={12} color={palette.darkGrey}>{note}</AppText>
+        </View>
+      )}
       <Icon name="arrow_right" size={20} />
     </Pressable>
   );

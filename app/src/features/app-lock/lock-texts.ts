@@ -2,6 +2,8 @@
 export const LOCK_TEXTS = {
   menuRow: 'Programma gulpy',
   title: 'Programma gulpy',
+  // A page's storage is open to whoever uses the browser next: the lock only stops the screens.
+  webNote: 'Brauzerde gulp diňe ekrany ýapýar: brauzeriň ýadyndaky maglumatlary goramaýar.',
   explain: 'Gulp goşulanda goýum tassyklananda, pul çykarylanda, hasap doldurylanda we programma 5 minutdan köp ýapyk bolup, yzyna açylanda PIN kod soralýar.',
   on: 'Gulp goşulan',
   off: 'Gulp goşulmadyk',
