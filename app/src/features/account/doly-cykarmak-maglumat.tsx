@@ -20,6 +20,7 @@ import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { WideButton } from './components/wide-button';
 import { WithdrawalCode } from './withdrawal-code';
+import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
 const FAILED = 'Ýalňyşlyk ýüze çykdy';
 const UNKNOWN = 'Jogap gelmedi: haýyşyňyzyň ýagdaýy häzirlikçe belli däl. Utuş hasabyňyzy soňrak barlaň.';
@@ -40,6 +41,7 @@ function withdrawalCodeOf(reply: Json | undefined): string | null {
 
 /** Last step of a withdrawal: the summary, the rules, and the request. */
 export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: ModelUIDN }) {
+  useMoneyScreenGuard();
   const [loading, setLoading] = useState(false);
   // the confirmation: open with the code from the reply (null when it carries none)
   const [done, setDone] = useState<{ code: string | null } | null>(null);

@@ -20,6 +20,7 @@ import { useTextController } from '@/ui/text-controller';
 import { BankChooser } from './bank-chooser';
 import { WideButton } from './components/wide-button';
 import { holdPaymentPage, type PaymentPage } from './payment-page';
+import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
 const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
 
@@ -35,6 +36,7 @@ function readOrder(reply: unknown): OrderOutcome {
 
 /** Topping up: an amount and a bank, then the bank's payment page. */
 export function HasapDoldur() {
+  useMoneyScreenGuard();
   const lan = useLanIndex();
   const [loading, setLoading] = useState(false);
   const amount = useTextController('');

@@ -31,11 +31,13 @@ import { EndSessionDialog } from './end-session-dialog';
 import { ProfileBlock } from './profile-block';
 import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
 import { SeriesSheet } from './series-sheet';
+import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
 const EDIT_ACCEPTED = 'accept bettor successful edited';
 
 /** The profile tab: the bettor's data and balances, editing, and the account's menu. */
 export function Page2({ logout }: { logout: () => void }) {
+  useMoneyScreenGuard();
   const lan = useLanIndex();
   const user = useUserBloc((s) => s.state);
   const client = useQueryClient();
