@@ -9,6 +9,7 @@ import { resetRealityCheckForTests } from '@/features/reality-check/reality-chec
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
 import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
 import { forgetUnsettledKeys } from '@/api/keyed-send';
+import { withdrawalDraft } from '@/features/account/withdrawal-draft';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
 import { setOpenedOnKeptCopy } from '@/session/offline-start';
@@ -44,4 +45,5 @@ export async function resetApp(): Promise<void> {
   setOpenedOnKeptCopy(false);
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();
+  withdrawalDraft.clear();
 }

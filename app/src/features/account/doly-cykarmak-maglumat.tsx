@@ -20,6 +20,7 @@ import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { WideButton } from './components/wide-button';
 import { WithdrawalCode } from './withdrawal-code';
+import { withdrawalDraft } from './withdrawal-draft';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
 const FAILED = 'Ýalňyşlyk ýüze çykdy';
@@ -68,6 +69,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
 
   function closeChain() {
     setDone(null);
+    withdrawalDraft.clear();
     // Back to the profile: the four steps of the withdrawal close together.
     router.dismissTo('/home/profile');
   }
