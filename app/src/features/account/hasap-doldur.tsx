@@ -20,6 +20,7 @@ import { useTextController } from '@/ui/text-controller';
 import { BankChooser } from './bank-chooser';
 import { WideButton } from './components/wide-button';
 import { holdPaymentPage, type PaymentPage } from './payment-page';
+import { webAddress } from '@/ui/open-url';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
 const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
@@ -31,7 +32,8 @@ function readOrder(reply: unknown): OrderOutcome {
   if (!isJsonObject(reply)) return { kind: 'failed' };
   const formUrl = reply.formUrl;
   if (formUrl === undefined || formUrl === null) return { kind: 'nothing' };
-  return typeof formUrl === 'string' ? { kind: 'open', formUrl } : { kind: 'failed' };
+  // a page the app would not open (plain http, another scheme) is as good as no reply
+  return typeof formUrl === 'string' && webAddress(formUrl) !== null ? { kind: 'open', formUrl } : { kind: 'failed' };
 }
 
 /** Topping up: an amount and a bank, then the bank's payment page. */

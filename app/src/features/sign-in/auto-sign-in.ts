@@ -9,6 +9,7 @@ import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
 import { bottomProv } from '@/shell/bottom-prov';
 import { setSlider } from '@/shell/banners';
+import { webAddress } from '@/ui/open-url';
 
 /** The request's result, or null when it fails or has no reply within the limit (then it is cancelled). */
 export function withinLimit<T>(request: Cancellable<T>): Promise<T | null> {
@@ -23,7 +24,8 @@ function bannerPaths(reply: unknown): string[] {
   for (const item of data as Json[]) {
     const path = isJsonObject(item) ? item.path : undefined;
     if (typeof path !== 'string') break;
-    paths.push(path);
+    // a picture over plain http (or another scheme) is left out: the others still show
+    if (webAddress(path) !== null) paths.push(path);
   }
   return paths;
 }
