@@ -1,6 +1,6 @@
 import { NOT_LOGIN, setAuthToken, setCurrentBettorUuid, UNREACHED } from '@/api/app-client';
 import { api } from '@/api/endpoints';
-import { dataOf, isJsonObject, type Json } from '@/records/json';
+import { dataListOf, dataOf, isJsonObject, type Json } from '@/records/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { hasKeptCopy } from '@/api/kept-cache';
 import { setOpenedOnKeptCopy } from '@/session/offline-start';
@@ -18,9 +18,9 @@ export function withinLimit<T>(request: Cancellable<T>): Promise<T | null> {
 
 /** The banner addresses of a reply, in order, up to the first item without a `path`. */
 function bannerPaths(reply: unknown): string[] {
-  const data = dataOf(reply);
+  const data = dataListOf(reply);
   const paths: string[] = [];
-  if (!Array.isArray(data)) return paths;
+  if (data === undefined) return paths;
   for (const item of data as Json[]) {
     const path = isJsonObject(item) ? item.path : undefined;
     if (typeof path !== 'string') break;
