@@ -12,7 +12,7 @@ import { appQueryClient } from '@/api/query-client';
 import { DolyCykarmakMaglumat } from '@/features/account/doly-cykarmak-maglumat';
 import { HasapDoldur } from '@/features/account/hasap-doldur';
 import { Duzgunname } from '@/features/betting/duzgunname';
-import { appLockRecord } from '@/session/app-lock-record';
+import { appLockRecord, resetAppLockRecordForTests } from '@/session/app-lock-record';
 import { storedKeys } from '@/session/stored-keys';
 import { UserDeleteAccauntEvent, UserLoginTrueEvent, UserLogoutEvent, userBloc, initialUserState } from '@/session/user-bloc';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
@@ -22,13 +22,15 @@ import { BACKGROUND_LOCK_MS, cancelPrompt, onAppStateChange, submitPin, turnLock
 import * as pinHash from './pin-hash';
 import { fakeBackKey } from '@test/back-key';
 import { AppLockHost } from './lock-host';
+import { AppLockScreen } from './app-lock-screen';
 import { LOCK_TEXTS } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
 
 jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: jest.fn(async () => false),
   isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
 }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 const biometrics = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
@@ -80,14 +82,41 @@ beforeEach(async () => {
   await signedIn();
   biometrics.hasHardwareAsync.mockResolvedValue(false);
   biometrics.isEnrolledAsync.mockResolvedValue(false);
-  biometrics.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
+  biometrics.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.NONE);
 });
+
+/** A phone with biometrics enrolled, of this level. */
+function enrolled(level: LocalAuthentication.SecurityLevel) {
+  biometrics.hasHardwareAsync.mockResolvedValue(true);
+  biometrics.isEnrolledAsync.mockResolvedValue(true);
+  biometrics.getEnrolledLevelAsync.mockResolvedValue(level);
+}
+const BIOMETRIC_KEY = 'appLockBiometricKey';
+const secureStore = SecureStore as unknown as { __optionsOf: (key: string) => unknown };
 afterEach(() => {
   uninstallFakeFetch();
   jest.restoreAllMocks();
 });
 
 describe('the stored PIN', () => {
+  // Regression: without the secure store the PIN's hash went to the plain store, silently.
+  test('a phone without secure storage is offered no lock and keeps no PIN anywhere', async () => {
+    jest.spyOn(SecureStore, 'isAvailableAsync').mockResolvedValue(false);
+    resetAppLockRecordForTests();
+    render(<Providers><AppLockScreen /></Providers>);
+    expect(await screen.findByText(LOCK_TEXTS.unavailable)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: LOCK_TEXTS.turnOn })).toBeNull();
+    await expect(turnLockOn(PIN)).rejects.toThrow();
+    expect(await appLockRecord.pinHash()).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).not.toContain('appLockPin');
+    await expect(unlockFor('bet')).resolves.toBe(true);
+  });
+
+  test('is kept for this device only, while it is unlocked', async () => {
+    await turnLockOn(PIN);
+    expect(secureStore.__optionsOf('appLockPin')).toMatchObject({ keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+  });
+
   test('is a salted slow hash: not the PIN, different on two devices for the same PIN, and checks only that PIN', async () => {
     await turnLockOn(PIN);
     const first = (await SecureStore.getItemAsync('appLockPin'))!;
@@ -247,14 +276,74 @@ describe('the four moments', () => {
     expect(await storedKeys.hasBettor()).toBe(true);
   });
 
-  test('biometrics on a phone that has them open the gate without the PIN', async () => {
-    biometrics.hasHardwareAsync.mockResolvedValue(true);
-    biometrics.isEnrolledAsync.mockResolvedValue(true);
-    biometrics.authenticateAsync.mockResolvedValue({ success: true });
+  test('strong biometrics open the gate without the PIN, by a key only they can read', async () => {
+    enrolled(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
     await turnLockOn(PIN);
+    expect(secureStore.__optionsOf(BIOMETRIC_KEY)).toMatchObject({
+      requireAuthentication: true,
+      keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      keychainService: expect.any(String),
+    });
+    const read = jest.spyOn(SecureStore, 'getItemAsync');
     render(<Screen />);
     await expect(unlockFor('bet')).resolves.toBe(true);
     expect(padShown()).toBe(false);
+    expect(read).toHaveBeenCalledWith(BIOMETRIC_KEY, expect.objectContaining({ requireAuthentication: true }));
+  });
+});
+
+// Regression: any enrolled biometric opened the lock, one added later by someone else included,
+// and the check was tied to no key.
+describe('biometrics', () => {
+  /** Starts the app and tells whether its start's lock asked for the PIN (then typed). */
+  async function startAsksPin(): Promise<boolean> {
+    render(<Screen />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const asked = padShown();
+    if (asked) {
+      expect(screen.getByText(LOCK_TEXTS.reasons.return)).toBeOnTheScreen();
+      typePin(PIN);
+      await waitFor(() => expect(padShown()).toBe(false));
+    }
+    return asked;
+  }
+
+  test('a biometric enrolled after the key was bound (the key invalidated) gets the PIN asked; the PIN binds a new key', async () => {
+    enrolled(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
+    await turnLockOn(PIN);
+    const first = await SecureStore.getItemAsync(BIOMETRIC_KEY);
+    // the keystore drops a key bound to the old set of biometrics: it reads as nothing
+    await SecureStore.deleteItemAsync(BIOMETRIC_KEY);
+
+    expect(await startAsksPin()).toBe(true);
+    await waitFor(async () => expect(await SecureStore.getItemAsync(BIOMETRIC_KEY)).not.toBeNull());
+    expect(await SecureStore.getItemAsync(BIOMETRIC_KEY)).not.toBe(first);
+    await expect(unlockFor('bet')).resolves.toBe(true);
+    expect(padShown()).toBe(false);
+  });
+
+  test.each([
+    ['weak biometrics only (a camera face unlock)', LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK],
+    ['only a screen lock, no biometrics', LocalAuthentication.SecurityLevel.SECRET],
+  ])('%s: the PIN is asked and no key is made or read', async (_, level) => {
+    enrolled(level);
+    await turnLockOn(PIN);
+    expect(await SecureStore.getItemAsync(BIOMETRIC_KEY)).toBeNull();
+    const read = jest.spyOn(SecureStore, 'getItemAsync');
+    expect(await startAsksPin()).toBe(true);
+    expect(read).not.toHaveBeenCalledWith(BIOMETRIC_KEY, expect.anything());
+  });
+
+  test('a cancelled biometric prompt asks the PIN and keeps the key', async () => {
+    enrolled(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
+    await turnLockOn(PIN);
+    const key = await SecureStore.getItemAsync(BIOMETRIC_KEY);
+    const original = SecureStore.getItemAsync;
+    const read = jest.spyOn(SecureStore, 'getItemAsync').mockImplementation((k, o) =>
+      k === BIOMETRIC_KEY ? Promise.reject(new Error('user_cancel')) : original(k, o));
+    expect(await startAsksPin()).toBe(true);
+    read.mockRestore();
+    expect(await SecureStore.getItemAsync(BIOMETRIC_KEY)).toBe(key);
   });
 });
 
@@ -331,9 +420,7 @@ describe('wrong PINs and the end of the lock', () => {
   });
 
   test('turning the lock off takes the PIN, even where biometrics exist', async () => {
-    biometrics.hasHardwareAsync.mockResolvedValue(true);
-    biometrics.isEnrolledAsync.mockResolvedValue(true);
-    biometrics.authenticateAsync.mockResolvedValue({ success: true });
+    enrolled(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
     await turnLockOn(PIN);
     await renderOpened(<Screen />);
     const off = turnLockOff();

@@ -1,5 +1,3 @@
-import * as LocalAuthentication from 'expo-local-authentication';
-import { Platform } from 'react-native';
 import { create } from 'zustand';
 import { eraseKeptData } from '@/api/kept-cache';
 import { appLockRecord } from '@/session/app-lock-record';
@@ -7,6 +5,7 @@ import { storedKeys } from '@/session/stored-keys';
 import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
 import { logout } from '@/shell/logout';
 import { showSnack } from '@/ui/snack';
+import { biometricsPass, bindBiometrics, forgetBiometricKey } from './biometric-key';
 import { LOCK_TEXTS, type LockReason } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
 
@@ -35,22 +34,6 @@ function settle(unlocked: boolean): void {
   for (const r of resolve) r(unlocked);
 }
 
-async function biometricsPass(): Promise<boolean> {
-  if (Platform.OS === 'web') return false;
-  try {
-    if (!(await LocalAuthentication.hasHardwareAsync()) || !(await LocalAuthentication.isEnrolledAsync())) return false;
-    const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: LOCK_TEXTS.biometricPrompt,
-      cancelLabel: LOCK_TEXTS.usePin,
-      // the app's own PIN is the fallback, not the phone's passcode
-      disableDeviceFallback: true,
-    });
-    return result.success;
-  } catch {
-    return false;
-  }
-}
-
 function askPin(reason: LockReason, cancelable: boolean): Promise<boolean> {
   const shown = useLockPrompt.getState().prompt;
   if (shown !== null && shown.cancelable && !cancelable) {
@@ -70,7 +53,7 @@ function askPin(reason: LockReason, cancelable: boolean): Promise<boolean> {
 
 /**
  * The gate before money moves and on the app's return: true at once when the lock is off;
- * otherwise biometrics on a phone that has them, then the app PIN. False when the bettor
+ * otherwise strong biometrics bound to a key on a phone that has them, then the app PIN. False when the bettor
  * stepped back or was signed out after too many wrong PINs.
  */
 export async function unlockFor(reason: LockReason): Promise<boolean> {
@@ -97,6 +80,8 @@ export async function submitPin(pin: string): Promise<void> {
   if (await verifyPin(pin, hash)) {
     await appLockRecord.setFailures(0);
     settle(true);
+    // a key that a new enrolment invalidated is bound again, now that the PIN was given
+    void bindBiometrics();
     return;
   }
   if (failures >= MAX_WRONG_PINS) {
@@ -126,11 +111,13 @@ export async function signOutHere(): Promise<void> {
 /** Turns the lock on with a new PIN. */
 export async function turnLockOn(pin: string): Promise<void> {
   await appLockRecord.enable(await hashPin(pin));
+  await bindBiometrics();
 }
 
 /** Turns the lock off after the PIN; false when it was not given. */
 export async function turnLockOff(): Promise<boolean> {
   if (!(await unlockFor('off'))) return false;
+  await forgetBiometricKey();
   await appLockRecord.clear();
   return true;
 }

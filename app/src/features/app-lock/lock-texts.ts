@@ -8,6 +8,8 @@ export const LOCK_TEXTS = {
   on: 'Gulp goşulan',
   off: 'Gulp goşulmadyk',
   turnOn: 'Gulpy goş',
+  // a phone whose secure storage cannot be used keeps no PIN at all
+  unavailable: 'Bu telefonda PIN kody goraýan ammar ýok, şonuň üçin gulp goşulmaýar.',
   turnOff: 'Gulpy aýyr',
   newPin: 'Täze PIN kody giriziň',
   repeatPin: 'PIN kody gaýtadan giriziň',
