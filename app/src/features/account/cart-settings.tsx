@@ -21,7 +21,7 @@ export function CartSettings2({ icon, leading, label, note, accessibilityLabel, 
   /** drawn in place of an asset icon */
   leading?: ReactNode;
   label: string;
-  /** a short line under the label, also read as the row's hint */
+  /** a short line under the label; the row is then named by the two texts it shows, so that its name and its text agree */
   note?: string;
   accessibilityLabel: string;
   onPress: () => void;
@@ -29,8 +29,7 @@ export function CartSettings2({ icon, leading, label, note, accessibilityLabel, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityHint={note}
+      accessibilityLabel={note === undefined ? accessibilityLabel : undefined}
       onPress={onPress}
       style={[layout.rowCentred, styles.menuRow]}
     >

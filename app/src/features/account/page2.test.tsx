@@ -207,9 +207,9 @@ test.each([['web', true], ['android', false]] as const)("the lock's row on %s sa
     await signIn();
     fakeServer();
     renderWithProviders(<Page2 logout={jest.fn()} />);
-    const row = await screen.findByRole('button', { name: LOCK_TEXTS.menuRow });
+    const row = await screen.findByRole('button', { name: new RegExp(`^${LOCK_TEXTS.menuRow}`) });
     expect(screen.queryByText(LOCK_TEXTS.webNote) !== null).toBe(shown);
-    expect(row.props.accessibilityHint).toBe(shown ? LOCK_TEXTS.webNote : undefined);
+    expect(row).toHaveTextContent(shown ? `${LOCK_TEXTS.menuRow}${LOCK_TEXTS.webNote}` : LOCK_TEXTS.menuRow);
   } finally {
     platform.restore();
   }
