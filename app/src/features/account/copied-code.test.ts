@@ -64,3 +64,21 @@ describe('a copied withdrawal code', () => {
     expect(clipboardWrites()).toEqual(['048213']);
   });
 });
+
+test("on Android the code goes through the app's own module, marked sensitive, and is cleared all the same", async () => {
+  const setSensitive = jest.fn(async () => true);
+  jest.doMock('expo', () => ({ requireOptionalNativeModule: (name: string) => (name === 'SensitiveClipboard' ? { setSensitiveStringAsync: setSensitive } : null) }));
+  let copy!: typeof copyCode;
+  let plain!: jest.Mock;
+  jest.isolateModules(() => {
+    jest.replaceProperty((require('react-native') as typeof import('react-native')).Platform, 'OS', 'android');
+    plain = (require('expo-clipboard') as typeof import('expo-clipboard')).setStringAsync as jest.Mock;
+    copy = (require('./copied-code') as typeof import('./copied-code')).copyCode;
+  });
+  await copy('048213');
+  expect(setSensitive).toHaveBeenCalledWith('048213');
+  expect(plain).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(CLIPBOARD_CLEAR_MS);
+  expect(plain.mock.calls).toEqual([['']]);
+  jest.dontMock('expo');
+});

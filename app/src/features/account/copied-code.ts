@@ -1,17 +1,9 @@
-import { requireOptionalNativeModule } from 'expo';
 import { setStringAsync } from 'expo-clipboard';
-import { AppState, Platform, type NativeEventSubscription } from 'react-native';
+import { AppState, type NativeEventSubscription } from 'react-native';
+import { sensitiveClipboard as sensitive } from './sensitive-clipboard';
 
 /** How long a copied withdrawal code stays on the clipboard. */
 export const CLIPBOARD_CLEAR_MS = 60_000;
-
-type SensitiveClipboard = { setSensitiveStringAsync(text: string): Promise<boolean> };
-
-/**
- * The app's own module (modules/sensitive-clipboard), in builds of the app on Android; absent
- * in Expo Go, on iOS and on the web, where the plain clipboard is used.
- */
-const sensitive = Platform.OS === 'android' ? requireOptionalNativeModule<SensitiveClipboard>('SensitiveClipboard') : null;
 
 let clearAt: number | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
