@@ -54,7 +54,7 @@ const config: ExpoConfig = {
   name: 'KUNDRIX',
   slug: 'kundrix',
   scheme: 'kundrix',
-  version: '1.0.0',
+  version: '1.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
