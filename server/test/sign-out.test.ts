@@ -53,9 +53,10 @@ describe('sign-out-bettor', () => {
   });
 
   for (const [name, parts, tokenLives, deviceLives] of [
-    ['the cookie alone (no token yet) revokes the device', { device: true }, true, false],
+    // the device takes the tokens its sign-ins gave with it
+    ['the cookie alone (no token yet) revokes the device and its tokens', { device: true }, false, false],
     ['the token alone revokes the token', { token: true }, false, true],
-    ['a malformed Authorization header is no token', { token: false, device: true }, true, false],
+    ['a malformed Authorization header is no token: the cookie still ends the device', { token: false, device: true }, false, false],
   ] as const) {
     test(name, async (t) => {
       const h = await build(t);
