@@ -275,7 +275,7 @@ test('a city without a uuid cannot be sent on', async () => {
 });
 
 test('opened on the kept copy before the token, "Bolýa" waits with its loader, then the request goes once with the token', async () => {
-  const { server } = open('/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary', { [`POST ${REQUEST}`]: { body: {} } });
+  const { server } = openSummary({ [`POST ${REQUEST}`]: { body: {} } });
   const signIn = signInBehindCopy();
 
   press('Bolýa');
