@@ -69,7 +69,9 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
     tokenTtlMs: settings.tokenTtlDays * DAY,
     sms: sms ?? smsSenderFor(settings, db),
     secret: secret ?? loadServerSecret(settings.codeSecret, settings.dbPath),
-    deviceBinding: settings.deviceBinding,
+    // the plain protocol has no device cookie to bind to
+    deviceBinding: settings.deviceBinding && settings.protocol !== 'plain',
+    honoursKeys: settings.protocol !== 'plain',
     signInLimits: { perAddress: settings.rateLimit, smsHourlyBudget: settings.smsHourlyBudget },
     log: { warn: (line) => console.warn(line) },
   };
