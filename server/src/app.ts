@@ -106,7 +106,8 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
     done(refusedAddress(req));
   });
   if (settings.corsOrigins.length > 0) {
-    await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });
+    // the key's echo must be readable by a page of another origin (expo start), or it never learns
+    await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'], exposedHeaders: ['Idempotency-Key'] });
   }
   if (settings.rateLimit) await app.register(rateLimit, { global: false });
   await app.register(swagger, {
