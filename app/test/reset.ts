@@ -8,7 +8,7 @@ import { forgetReadsAheadForTests } from '@/features/events/reads-ahead';
 import { resetRealityCheckForTests } from '@/features/reality-check/reality-check';
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
 import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
-import { forgetUnsettledKeys } from '@/api/keyed-send';
+import { forgetKeyHonouringForTests, forgetUnsettledKeys } from '@/api/keyed-send';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
 import { setOpenedOnKeptCopy } from '@/session/offline-start';
@@ -41,6 +41,7 @@ export async function resetApp(): Promise<void> {
   resetAppLockForTests();
   resetRealityCheckForTests();
   forgetUnsettledKeys();
+  forgetKeyHonouringForTests();
   setOpenedOnKeptCopy(false);
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();

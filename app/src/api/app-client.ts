@@ -58,9 +58,9 @@ type Outcome = { response: Response } | { failed: true };
 
 /**
  * What a keyed POST gives: the reply's status with its decoded body (undefined when it cannot be
- * decoded), or "lost" when no whole reply came back, so that the request may be sent again.
+ * decoded) and whether it echoed the key, or "lost" when no whole reply came back.
  */
-export type Delivery = { status: number; reply: Json | undefined } | { status: 'lost' };
+export type Delivery = { status: number; reply: Json | undefined; echoed: boolean } | { status: 'lost' };
 
 /**
  * The one way to the server. Transport failures and error statuses come back as values
@@ -166,7 +166,7 @@ export class AppClient {
   /**
    * POST of a money request with its Idempotency-Key. Unlike postData it tells a reply with an
    * error status apart from no reply at all (refused, reset, cancelled through the signal, or a
-   * body cut off): only the latter may be sent again, with the same key.
+   * body cut off), and notes whether the reply echoed the key (the server honours it).
    */
   async postKeyed(path: string, body: Body, key: string, signal?: AbortSignal): Promise<Delivery> {
     const outcome = await this.send('POST', path, body, signal, { 'Idempotency-Key': key });
@@ -183,7 +183,7 @@ export class AppClient {
     } catch {
       reply = undefined;
     }
-    return { status: outcome.response.status, reply };
+    return { status: outcome.response.status, reply, echoed: outcome.response.headers.get('Idempotency-Key') === key };
   }
 
   /** POST, with an optional JSON body; any 2xx is decoded, anything else (a cancelled one too) gives nothing. */
