@@ -19,6 +19,9 @@ import { PhoneColumn } from '@/ui/phone-column';
 import { PortalHost } from '@/ui/portal';
 import { SnackHost } from '@/ui/snack';
 
+// A screen that fails to draw, or whose code fails to load, shows the error view, never a blank page.
+export { ErrorView as ErrorBoundary } from '@/shell/error-view';
+
 // The language store is opened at start without waiting: the locale is ready by the time a calendar asks.
 void localizationService.load();
 followConnection();
