@@ -9,6 +9,7 @@ import { appQueryClient } from '@/api/query-client';
 import { AppLockHost } from '@/features/app-lock/lock-host';
 import { followConnection } from '@/shell/connection-events';
 import { localizationService } from '@/shell/localization-service';
+import { CodeLoadFailureHost } from '@/shell/error-view';
 import { registerServiceWorker } from '@/shell/service-worker';
 import { prefetchScreens } from '@/shell/prefetch-screens';
 import { FontsReady } from '@/ui/fonts-ready';
@@ -20,7 +21,7 @@ import { PortalHost } from '@/ui/portal';
 import { SnackHost } from '@/ui/snack';
 
 // A screen that fails to draw, or whose code fails to load, shows the error view, never a blank page.
-export { ErrorView as ErrorBoundary } from '@/shell/error-view';
+export { RouteErrorView as ErrorBoundary } from '@/shell/error-view';
 
 // The language store is opened at start without waiting: the locale is ready by the time a calendar asks.
 void localizationService.load();
@@ -48,6 +49,7 @@ export default function RootLayout() {
               <LoadingDialogHost />
               <SnackHost />
               <AppLockHost />
+              <CodeLoadFailureHost />
             </FontsReady>
           </PortalHost>
         </SafeAreaProvider>

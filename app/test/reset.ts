@@ -17,6 +17,7 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
+import { resetCodeLoadsForTests } from '@/ui/retry-code-loads';
 import { resetLoadingForTests } from '@/ui/loading-dialog';
 import { resetSnackForTests } from '@/ui/snack';
 
@@ -45,4 +46,5 @@ export async function resetApp(): Promise<void> {
   setOpenedOnKeptCopy(false);
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();
+  resetCodeLoadsForTests();
 }

@@ -1,7 +1,7 @@
 import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AppText } from '@/ui/text';
-import { ERROR_TITLE, ErrorView, RETRY, TO_HOME } from './error-view';
+import { ERROR_TITLE, RouteErrorView, RETRY, TO_HOME } from './error-view';
 
 let failing = true;
 function Broken() {
@@ -10,7 +10,7 @@ function Broken() {
 }
 
 const routes = {
-  _layout: { default: () => <Slot />, ErrorBoundary: ErrorView },
+  _layout: { default: () => <Slot />, ErrorBoundary: RouteErrorView },
   'home/events/index': () => <AppText>Events tab</AppText>,
   broken: Broken,
 };

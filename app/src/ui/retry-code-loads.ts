@@ -1,16 +1,62 @@
+import { create } from 'zustand';
+
 // Every deferred load of code on the web (a route's screen, the calendar, Paper, the privacy text,
-// the PIN hashing) goes through metro's one chunk loader. Wrapped here, each load that fails is
-// tried once more before its failure reaches the screen, which then shows the error view.
+// the PIN hashing) goes through metro's one chunk loader. Wrapped here, a load that fails is tried
+// once more; if that fails too, the load waits (the screen that wants it draws nothing yet) and
+// the error view is shown over the app until a retry brings the code. A failed load is never
+// handed on as a failure: the router and React keep a failed load of a screen for good, so the
+// screen could not be drawn again without a new page load.
 
 type ChunkLoader = (path: string) => Promise<void>;
 const GLOBAL = '__loadBundleAsync';
-const marked = new WeakSet<ChunkLoader>();
+
+let raw: ChunkLoader | undefined;
+const stalled: { path: string; resolve: () => void }[] = [];
+
+/** Whether some code could not be loaded, twice: the error view stands over the app meanwhile. */
+export const useCodeLoadFailed = create<{ failed: boolean }>()(() => ({ failed: false }));
 
 function retryingOnce(load: ChunkLoader): ChunkLoader {
-  if (marked.has(load)) return load;
-  const wrapped: ChunkLoader = (path) => load(path).catch(() => load(path));
-  marked.add(wrapped);
-  return wrapped;
+  raw = load;
+  return (path) =>
+    load(path)
+      .catch(() => load(path))
+      .catch(
+        () =>
+          new Promise<void>((resolve) => {
+            stalled.push({ path, resolve });
+            useCodeLoadFailed.setState({ failed: true });
+          }),
+      );
+}
+
+/**
+ * Loads the code that failed again; what comes in reaches the screens that waited for it. True
+ * when nothing is left waiting.
+ */
+export async function retryStalledLoads(): Promise<boolean> {
+  const load = raw;
+  const waiting = stalled.splice(0);
+  if (load === undefined) return true;
+  await Promise.all(
+    waiting.map(async (s) => {
+      try {
+        await load(s.path);
+        s.resolve();
+      } catch {
+        stalled.push(s);
+      }
+    }),
+  );
+  useCodeLoadFailed.setState({ failed: stalled.length > 0 });
+  return stalled.length === 0;
+}
+
+export const hasStalledLoads = (): boolean => stalled.length > 0;
+
+/** The chunk loader without the retry and the error view, for downloads ahead of need, whose failures change nothing. */
+export function backgroundChunkLoader(): ChunkLoader | undefined {
+  return raw ?? ((globalThis as Record<string, unknown>)[GLOBAL] as ChunkLoader | undefined);
 }
 
 /** Wraps the chunk loader now, or as it is set if metro's runtime has not set it yet. */
@@ -26,8 +72,14 @@ export function retryCodeLoadsOnce(): void {
     configurable: true,
     enumerable: true,
     get: () => held,
-    set: (value: ChunkLoader) => {
-      held = typeof value === 'function' ? retryingOnce(value) : value;
+    set: (value: unknown) => {
+      held = typeof value === 'function' ? retryingOnce(value as ChunkLoader) : undefined;
     },
   });
+}
+
+export function resetCodeLoadsForTests(): void {
+  stalled.splice(0);
+  raw = undefined;
+  useCodeLoadFailed.setState({ failed: false });
 }
