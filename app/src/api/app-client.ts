@@ -86,11 +86,13 @@ export class AppClient {
    * Sends at once (synchronously up to the platform's fetch), so the request carries the
    * token as it is at the moment of the call even if the caller changes it right after.
    */
-  private send(method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal, extra?: Record<string, string>): Promise<Outcome> {
+  private send(
+    method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal, extra?: Record<string, string>, credentials: RequestCredentials = 'include',
+  ): Promise<Outcome> {
     debugLine(method, path);
     this.headers.Authorization = authToken;
     const headers: Record<string, string> = { ...this.headers, ...extra };
-    const init: RequestInit = { method, headers, credentials: 'include' };
+    const init: RequestInit = { method, headers, credentials };
     if (signal !== undefined) init.signal = signal;
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -169,7 +171,13 @@ export class AppClient {
    * body cut off), and notes whether the reply echoed the key (the server honours it).
    */
   async postKeyed(path: string, body: Body, key: string, signal?: AbortSignal): Promise<Delivery> {
-    const outcome = await this.send('POST', path, body, signal, { 'Idempotency-Key': key });
+    // Without cookies (the token alone signs a money request): the browser keeps such requests on
+    // connections of their own. A request on a kept-alive connection that closes before any reply
+    // is sent again by the browser by itself, once per idle connection it holds to the origin:
+    // against a server that reads a request and drops the connection, one send reached it up to
+    // seven times on the shared connections; on their own it reaches it once (twice when an earlier
+    // money request's connection is still open).
+    const outcome = await this.send('POST', path, body, signal, { 'Idempotency-Key': key }, 'omit');
     if (!('response' in outcome)) return { status: 'lost' };
     let text: string;
     try {
