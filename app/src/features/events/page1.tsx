@@ -17,16 +17,13 @@ import { AppBarPage1 } from './app-bar-page1';
 import { refetchUnlessReadAhead, useReadsAheadTaken } from './reads-ahead';
 import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';
 
-/** Where the tab's own load stands: running (at mount, or a pull), done, or stuck until a pull. */
-type OwnLoad = 'running' | 'done' | 'stuck';
-
 /**
  * The latest events and the deposit, asked for together (or already on their way from the sign-in). The loader goes once both are in:
  * readable events, and a profile that was read or got no reply at all (the old deposit stays).
  * Events that cannot be read, or a profile reply that cannot, keep the loader until a pull.
- * Only the tab's own load (its mount, a pull) shows the loader: a refresh of the profile or the
- * events from elsewhere (the foreground, a reconnect, a bet) leaves the list and the carousel as
- * they are, and its outcome does not bring the loader back.
+ * Only the tab's own load (its mount, a pull) shows the loader: once it has shown the list, a
+ * refresh of the profile or the events from elsewhere (the foreground, a reconnect, a bet) leaves
+ * the list and the carousel as they are, and its outcome does not bring the loader back.
  */
 function usePage1Data() {
   // at the first mount after a sign-in, the replies of the reads it sent ahead are the tab's own
@@ -34,21 +31,19 @@ function usePage1Data() {
   const profileQuery = useQuery({ ...queries.getProfile(), refetchOnMount: refetchUnlessReadAhead });
   useReadsAheadTaken();
   const [pulling, setPulling] = useState(false);
-  const [own, setOwn] = useState<OwnLoad>('running');
+  // whether the tab's own load (its mount, the last pull) has shown the list; a refresh from
+  // elsewhere does not take it back
+  const [shownOnce, setShownOnce] = useState(false);
   const events = shown(eventsQuery);
   const profileIn = profileQuery.isSuccess || (profileQuery.isError && isUnreachable(profileQuery.error));
-  const settled = !events.loading && !profileQuery.isFetching;
-  const outcome: OwnLoad = !settled ? 'running' : events.data !== undefined && profileIn ? 'done' : 'stuck';
-  const phase = own === 'running' && !pulling ? outcome : own;
-
-  // the own load has ended: kept, so that later refreshes from elsewhere leave the tab alone
-  if (own === 'running' && !pulling && outcome !== 'running') setOwn(outcome);
+  const readable = !events.loading && !profileQuery.isFetching && events.data !== undefined && profileIn;
+  if (!shownOnce && !pulling && readable) setShownOnce(true);
   // through a refresh from elsewhere the list stays as it was shown
   const list = events.loading ? { data: eventsQuery.data, asOf: null } : events;
 
   const getData = async () => {
     setPulling(true);
-    setOwn('running');
+    setShownOnce(false);
     try {
       await Promise.all([eventsQuery.refetch(), profileQuery.refetch()]);
     } finally {
@@ -56,7 +51,7 @@ function usePage1Data() {
     }
   };
 
-  return { loading: pulling || phase !== 'done', events: list.data ?? [], asOf: list.asOf, getData };
+  return { loading: pulling || !(shownOnce || readable), events: list.data ?? [], asOf: list.asOf, getData };
 }
 
 /** The first tab: balance, banners and the latest race events. */
