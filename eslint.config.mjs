@@ -36,7 +36,12 @@ export default defineConfig([
     extends: [expoConfig],
     settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' } } },
     rules: {
-      'no-restricted-syntax': ['error', noSecretsInLogs, noSecretsInLogsProps],
+      'no-restricted-syntax': ['error', noSecretsInLogs, noSecretsInLogsProps, {
+        // expo-updates works from the native side alone: an update runs from the next start, and
+        // nothing reloads the app mid-bet or adds the library to the web bundle
+        selector: "ImportDeclaration[source.value=/^expo-updates/], ImportExpression[source.value=/^expo-updates/], CallExpression[callee.name='require'][arguments.0.value=/^expo-updates/]",
+        message: 'Updates apply at the next start by themselves: the app does not load expo-updates.',
+      }],
       'import/no-unresolved': 'off',
       // a record's type and its parser share one name
       '@typescript-eslint/no-redeclare': 'off',

@@ -22,10 +22,12 @@ import { paymentPageRoutes } from './routes/payment-page.js';
 import { profileRoutes } from './routes/profile.js';
 import { publicRoutes } from './routes/public.js';
 import { resultRoutes } from './routes/result.js';
+import { updateRoutes } from './routes/updates.js';
 import { routeValidatorCompiler } from './routes/validators.js';
 import { loadServerSecret, type ServerSecret } from './secrets.js';
 import { seedDemo } from './seed/demo.js';
 import type { Settings } from './settings.js';
+import { UpdateSigner } from './updates/signing.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -60,6 +62,8 @@ const CONNECTION_LIMITS = {
 };
 
 export async function buildApp({ settings, clock = systemClock, sms, secret, logSink }: AppOptions) {
+  // a signing key that cannot be read stops the start before anything is opened
+  const signer = settings.updates ? UpdateSigner.fromFiles(settings.updatesSigningKeys) : undefined;
   const { db, isNew } = await openDatabase(settings);
   if (isNew && settings.seed === 'demo') await seedDemo(db, clock.now(), settings.timeZone);
   const domain: Domain = {
@@ -126,6 +130,7 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   app.get('/api/docs/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   await app.register(paymentPageRoutes(domain));
   await app.register(fileRoutes(domain));
+  if (signer !== undefined) await app.register(updateRoutes({ dir: settings.updatesDir, signer, publicOrigin: settings.publicOrigin }));
   await serveWebApp(app, settings.webDir);
   return app;
 }

@@ -6,6 +6,9 @@ const settings = readSettings();
 const app = await buildApp({ settings });
 await app.listen({ port: settings.port, host: settings.host });
 app.log.info(`KUNDRIX is running on http://localhost:${settings.port}`);
+if (settings.updates && settings.updatesSigningKeys.length === 0) {
+  app.log.warn('UPDATES=on without UPDATES_SIGNING_KEYS: updates go out unsigned, and apps built with an update certificate refuse them');
+}
 if (await hasDemoData(app.domain.repos.db)) {
   app.log.warn(`Warning: ${settings.databaseUrl === undefined ? settings.dbPath : 'the database'} holds the demo data and its demo bettor with money: never let real bettors use it`);
 }

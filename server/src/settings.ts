@@ -42,7 +42,28 @@ export type Settings = {
    * plain: the protocol alone, as the operator's server speaks it
    */
   protocol: 'extended' | 'plain';
+  /** on: the app's over-the-air updates are served under /api/updates/ */
+  updates: boolean;
+  /** where published updates and their assets are kept */
+  updatesDir: string;
+  /** the keys that sign update manifests, by key id; the first one is used unless a phone asks for another */
+  updatesSigningKeys: { keyId: string; file: string }[];
 };
+
+/**
+ * `UPDATES_SIGNING_KEYS`: comma-separated `keyid=/path/to/private-key.pem`; a lone path is the
+ * key id "main", the one the app's build uses unless told otherwise.
+ */
+function signingKeys(value: string | undefined): Settings['updatesSigningKeys'] {
+  if (value === undefined) return [];
+  return value.split(',').map((s) => s.trim()).filter((s) => s !== '').map((entry) => {
+    const eq = entry.indexOf('=');
+    const keyId = eq === -1 ? 'main' : entry.slice(0, eq).trim();
+    const file = eq === -1 ? entry : entry.slice(eq + 1).trim();
+    if (!/^[A-Za-z0-9._-]{1,64}$/.test(keyId) || file === '') throw new Error('UPDATES_SIGNING_KEYS must be keyid=/path/to/key.pem, comma-separated');
+    return { keyId, file };
+  });
+}
 
 export const serverPaths = {
   root: serverRoot,
@@ -85,6 +106,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (codeSecret !== undefined && codeSecret.length < 32) throw new Error('CODE_SECRET must be at least 32 characters');
   const databaseUrl = optional(env.DATABASE_URL);
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) throw new Error('DATABASE_URL must be a postgres:// URL');
+  const updates = (env.UPDATES ?? 'off').toLowerCase();
+  if (updates !== 'on' && updates !== 'off') throw new Error('UPDATES must be "on" or "off"');
+  const updatesSigningKeys = signingKeys(optional(env.UPDATES_SIGNING_KEYS));
+  if (updates === 'on' && updatesSigningKeys.length === 0 && env.NODE_ENV === 'production') {
+    throw new Error('UPDATES=on needs UPDATES_SIGNING_KEYS in production: phones take only signed updates');
+  }
+  const dbPath = optional(env.DB_PATH) ?? join(serverRoot, 'data', 'kundrix.sqlite');
   const timeZone = optional(env.TIME_ZONE) ?? 'Asia/Ashgabat';
   try {
     new Intl.DateTimeFormat('en', { timeZone });
@@ -94,7 +122,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: positiveNumber(env.PORT, 8080, 'PORT'),
     host: optional(env.HOST) ?? '0.0.0.0',
-    dbPath: optional(env.DB_PATH) ?? join(serverRoot, 'data', 'kundrix.sqlite'),
+    dbPath,
     databaseUrl,
     webDir: optional(env.WEB_DIR) ?? join(serverRoot, '..', 'app', 'dist'),
     seed,
@@ -113,5 +141,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel,
     logFormat: logFormat === 'json' || logFormat === 'pretty' ? logFormat : env.NODE_ENV === 'production' ? 'json' : 'pretty',
     smsHourlyBudget: positiveNumber(env.SMS_HOURLY_BUDGET, 1000, 'SMS_HOURLY_BUDGET'),
+    updates: updates === 'on',
+    updatesDir: optional(env.UPDATES_DIR) ?? join(dbPath === ':memory:' ? join(serverRoot, 'data') : dirname(dbPath), 'updates'),
+    updatesSigningKeys,
   };
 }
