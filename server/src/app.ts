@@ -15,7 +15,7 @@ import { writeJson } from './json-writer.js';
 import { loggerOptions, requestLog, requestLogOptions, stampRequestId, type LogSink } from './plugins/request-log.js';
 import { securityHeaders } from './plugins/security-headers.js';
 import { htmlPages, pageOf } from './plugins/web-pages.js';
-import { smsSenderFor, type SmsSender } from './plugins/sms.js';
+import { RecordedSms, smsSenderFor, type SmsSender } from './plugins/sms.js';
 import { fileRoutes } from './routes/files.js';
 import { mainRoutes } from './routes/main.js';
 import { paymentPageRoutes } from './routes/payment-page.js';
@@ -24,9 +24,9 @@ import { publicRoutes } from './routes/public.js';
 import { resultRoutes } from './routes/result.js';
 import { updateRoutes } from './routes/updates.js';
 import { routeValidatorCompiler } from './routes/validators.js';
-import { loadServerSecret, type ServerSecret } from './secrets.js';
+import { checkSecretFingerprint, loadServerSecret, type ServerSecret } from './secrets.js';
 import { seedDemo } from './seed/demo.js';
-import type { Settings } from './settings.js';
+import type { Settings, TrustProxy } from './settings.js';
 import { UpdateSigner } from './updates/signing.js';
 
 declare module 'fastify' {
@@ -61,18 +61,34 @@ const CONNECTION_LIMITS = {
   http: { headersTimeout: 10_000, connectionsCheckingInterval: 1_000 },
 };
 
+/**
+ * Fastify's trustProxy for the setting. A count trusts that many hops nearest to the server
+ * whatever their address, so the client address is the entry the farthest of them appended.
+ */
+const trustProxyOption = (trust: TrustProxy) =>
+  trust === false ? false : 'hops' in trust ? (_address: string, hop: number) => hop < trust.hops : trust.addresses.join(',');
+
 export async function buildApp({ settings, clock = systemClock, sms, secret, logSink }: AppOptions) {
   // a signing key that cannot be read stops the start before anything is opened
   const signer = settings.updates ? UpdateSigner.fromFiles(settings.updatesSigningKeys) : undefined;
-  const { db, isNew } = await openDatabase(settings);
+  // What happens before the logger exists is told once it does.
+  const startLines: { level: 'info' | 'warn'; line: string }[] = [];
+  const { db, isNew } = await openDatabase(settings, (line) => startLines.push({ level: 'info', line }));
+  const serverSecret = secret ?? loadServerSecret(settings.codeSecret, settings.dbPath, undefined, settings.codeSecretPrevious);
+  try {
+    await checkSecretFingerprint(db, serverSecret, new Date(clock.now()).toISOString(), (line) => startLines.push({ level: 'info', line }));
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
   if (isNew && settings.seed === 'demo') await seedDemo(db, clock.now(), settings.timeZone);
   const domain: Domain = {
     repos: repositories(db),
     clock,
     timeZone: settings.timeZone,
     tokenTtlMs: settings.tokenTtlDays * DAY,
-    sms: sms ?? smsSenderFor(settings, db),
-    secret: secret ?? loadServerSecret(settings.codeSecret, settings.dbPath),
+    sms: sms ?? smsSenderFor(settings),
+    secret: serverSecret,
     // the plain protocol has no device cookie to bind to
     deviceBinding: settings.deviceBinding && settings.protocol !== 'plain',
     honoursKeys: settings.protocol !== 'plain',
@@ -86,10 +102,15 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
     logger: loggerOptions(settings.logLevel, settings.logFormat, logSink),
     ...requestLogOptions(),
     bodyLimit: 16 * 1024,
-    trustProxy: settings.trustProxy,
+    trustProxy: trustProxyOption(settings.trustProxy),
     ...CONNECTION_LIMITS,
   }).withTypeProvider<ZodTypeProvider>();
   domain.log = { warn: (line) => app.log.warn(line) };
+  domain.sms = new RecordedSms(domain.sms, db, app.log);
+  if (settings.paymentStandIn && settings.production) {
+    startLines.push({ level: 'warn', line: 'Warning: PAYMENT_STAND_IN=on under NODE_ENV=production: /pay/ credits deposits without any money moving' });
+  }
+  for (const { level, line } of startLines) app.log[level](line);
   requestLog(app);
   app.decorate('domain', domain);
   app.decorateRequest('bettor', null);
@@ -122,13 +143,14 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
     transform: jsonSchemaTransform,
   });
 
-  const routeOptions = { domain, publicOrigin: settings.publicOrigin };
+  const routeOptions = { domain, publicOrigin: settings.publicOrigin, paymentPageUrl: settings.paymentStandIn ? undefined : settings.paymentPageUrl };
   await app.register(publicRoutes, { prefix: `${API}/public`, domain, rateLimit: settings.rateLimit, publicOrigin: settings.publicOrigin });
   await app.register(mainRoutes, { prefix: `${API}/main`, ...routeOptions });
   await app.register(profileRoutes, { prefix: `${API}/profile`, ...routeOptions });
   await app.register(resultRoutes, { prefix: `${API}/result`, ...routeOptions });
   app.get('/api/docs/openapi.json', { schema: { hide: true } }, async () => app.swagger());
-  await app.register(paymentPageRoutes(domain));
+  // Without the stand-in its addresses are unknown (404), as any other outside the server's.
+  if (settings.paymentStandIn) await app.register(paymentPageRoutes(domain));
   await app.register(fileRoutes(domain));
   if (signer !== undefined) await app.register(updateRoutes({ dir: settings.updatesDir, signer, publicOrigin: settings.publicOrigin }));
   await serveWebApp(app, settings.webDir);

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, createHmac, hash, hkdfSync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { existsSync, linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { Sql } from './db/sql.js';
 
 export const sha256 = (text: string): string => hash('sha256', text, 'hex');
 
@@ -28,18 +29,43 @@ export type SecretPurpose = 'sign-in-code' | 'withdrawal-code' | 'device-cookie'
  * Short codes are kept as HMACs under it, so a copy of the database alone does not give them away.
  */
 export class ServerSecret {
-  private readonly keys = new Map<SecretPurpose, Buffer>();
+  private readonly derived = new Map<SecretPurpose, Buffer>();
 
-  constructor(private readonly master: Buffer) {
+  /**
+   * `previous` is the secret before a rotation: what was made under it (codes, device cookies,
+   * kept replies) is still accepted, while everything new is made under this one.
+   */
+  constructor(
+    private readonly master: Buffer,
+    readonly previous?: ServerSecret,
+  ) {
     if (master.length < 16) throw new Error('CODE_SECRET must be at least 16 bytes');
+  }
+
+  /**
+   * What the database keeps to tell whether a process has the same secret: an HMAC of a fixed
+   * label, which gives nothing of the secret or of the derived keys away.
+   */
+  fingerprint(): string {
+    return createHmac('sha256', this.master).update('kundrix:secret-fingerprint').digest('hex');
+  }
+
+  /** The purpose's keys to read with: this secret's first, then the previous one's. */
+  keys(purpose: SecretPurpose): Buffer[] {
+    return this.previous === undefined ? [this.key(purpose)] : [this.key(purpose), this.previous.key(purpose)];
+  }
+
+  /** The HMACs of the text under this secret and under the previous one, to check against. */
+  hmacs(purpose: SecretPurpose, text: string): string[] {
+    return this.previous === undefined ? [this.hmac(purpose, text)] : [this.hmac(purpose, text), this.previous.hmac(purpose, text)];
   }
 
   /** A 32-byte key for one purpose (HKDF-SHA-256), e.g. to encrypt stored replies. */
   key(purpose: SecretPurpose): Buffer {
-    let key = this.keys.get(purpose);
+    let key = this.derived.get(purpose);
     if (key === undefined) {
       key = Buffer.from(hkdfSync('sha256', this.master, Buffer.alloc(0), `kundrix:${purpose}`, 32));
-      this.keys.set(purpose, key);
+      this.derived.set(purpose, key);
     }
     return key;
   }
@@ -61,8 +87,11 @@ export function loadServerSecret(
   configured: string | undefined,
   dbPath: string,
   warn: (line: string) => void = (line) => console.warn(line),
+  previous?: string,
 ): ServerSecret {
-  if (configured !== undefined) return new ServerSecret(Buffer.from(configured, 'utf8'));
+  if (configured !== undefined) {
+    return new ServerSecret(Buffer.from(configured, 'utf8'), previous === undefined ? undefined : new ServerSecret(Buffer.from(previous, 'utf8')));
+  }
   const folder = dbPath === ':memory:' ? undefined : dirname(dbPath);
   if (folder === undefined) {
     warn('CODE_SECRET is not set: using a random secret for this in-memory database');
@@ -110,4 +139,25 @@ export function unseal(key: Buffer, sealed: string, context: string): string | u
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Compares the secret with the fingerprint the database keeps, stored by the first process.
+ * During a rotation a process whose previous secret is the stored one takes the database over
+ * to its new secret; any other difference refuses the start, since this process would answer a
+ * right code with "Wrong code" and refuse every device cookie and kept reply of the others.
+ */
+export async function checkSecretFingerprint(db: Sql, secret: ServerSecret, now: string, info: (line: string) => void): Promise<void> {
+  const mine = secret.fingerprint();
+  await db.run('INSERT INTO server_secret (id, fingerprint, set_at) VALUES (1, ?, ?) ON CONFLICT (id) DO NOTHING', [mine, now]);
+  const stored = await db.value<string>('SELECT fingerprint FROM server_secret WHERE id = 1');
+  if (stored === mine) return;
+  if (secret.previous !== undefined && stored === secret.previous.fingerprint()) {
+    await db.run('UPDATE server_secret SET fingerprint = ?, set_at = ? WHERE id = 1 AND fingerprint = ?', [mine, now, stored]);
+    info('CODE_SECRET rotated: new codes, device cookies and kept replies use the new secret; CODE_SECRET_PREVIOUS is still read');
+    return;
+  }
+  throw new Error(
+    'CODE_SECRET is not the secret this database was used with: give every process the same CODE_SECRET (to change it, put the old one in CODE_SECRET_PREVIOUS; see server/README.md, Secret rotation)',
+  );
 }

@@ -23,7 +23,7 @@ async function fireFromProcesses(h: Harness, lists: HammerJob['requests'][]): Pr
   return Promise.all(
     lists.map(async (requests, p) => {
       const file = join(h.dir, `job-${p}.json`);
-      writeFileSync(file, JSON.stringify({ dbPath: h.settings.dbPath, databaseUrl: h.settings.databaseUrl, startAt, requests } satisfies HammerJob));
+      writeFileSync(file, JSON.stringify({ dbPath: h.settings.dbPath, databaseUrl: h.settings.databaseUrl, codeSecret: h.settings.codeSecret, startAt, requests } satisfies HammerJob));
       const { stdout } = await run(process.execPath, ['--import', 'tsx', 'test/support/hammer.ts', file], { cwd: serverDir });
       return JSON.parse(stdout) as number[];
     }),

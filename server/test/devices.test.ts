@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { DEVICE_COOKIE, DEVICE_LIFETIME_MS } from '../src/domain/devices.js';
+import { DEVICE_COOKIE, DEVICE_LIFETIME_MS, revokeDevices } from '../src/domain/devices.js';
 import { as, build, deviceCookieOf, signUp, type Bettor, type Harness } from './helper.js';
 
 const authenticate = (h: Harness, b: Pick<Bettor, 'uuid' | 'phone'>, device: string | undefined) =>
@@ -22,6 +22,22 @@ const shape = (res: { statusCode: number; headers: Record<string, unknown>; body
   setCookie: res.headers['set-cookie'],
   type: res.headers['content-type'],
 });
+
+/** Confirms a second device of the bettor and signs it in: its cookie and token. */
+async function secondDevice(h: Harness, b: Bettor): Promise<{ device: string; token: string }> {
+  h.clock.advance(31_000);
+  await h.app.inject({ method: 'POST', url: '/api/v1/app/public/registration-bettor', payload: { phoneNumber: b.phone, confirmAge18: true, acceptancePrivacyPolicy: true } });
+  const device = deviceCookieOf(
+    await h.app.inject({
+      method: 'POST',
+      url: '/api/v1/app/public/confirm-bettor',
+      headers: { 'user-agent': 'KUNDRIX phone' },
+      payload: { phoneNumber: b.phone, activationCode: h.sms.last(b.phone) },
+    }),
+  )!;
+  const token = (await authenticate(h, b, device)).json().data as string;
+  return { device, token };
+}
 
 describe('device cookie', () => {
   test('confirm-bettor sets it: HttpOnly, SameSite=Strict, the API path, a year, 256 random bits', async (t) => {
@@ -60,7 +76,7 @@ describe('device cookie', () => {
   });
 
   test('Secure when the request came over https', async (t) => {
-    const h = await build(t, { settings: { trustProxy: true } });
+    const h = await build(t, { settings: { trustProxy: { hops: 1 } } });
     const phone = '+99365999001';
     await h.app.inject({ method: 'POST', url: '/api/v1/app/public/registration-bettor', payload: { phoneNumber: phone, confirmAge18: true, acceptancePrivacyPolicy: true } });
     const res = await h.app.inject({
@@ -131,6 +147,23 @@ describe('device cookie', () => {
     assert.ok(rows.every((r) => r.revoked_at !== null));
   });
 
+  test("revoking a device revokes the tokens its sign-ins gave, and only those", async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    const second = await secondDevice(h, b);
+    const bettorId = (await h.domain.repos.bettors.findByUuid(b.uuid))!.id;
+    const profileWith = (token: string) => as(h, { ...b, headers: { authorization: `Bearer_${token}` } }, 'POST', `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`);
+    // both tokens in use, so the server keeps them
+    assert.deepEqual([(await profileWith(b.token)).statusCode, (await profileWith(second.token)).statusCode], [200, 200]);
+
+    const [, secondRow] = await h.domain.repos.devices.ofBettor(bettorId);
+    assert.equal(await revokeDevices(h.domain, bettorId, secondRow!.id), 1);
+    assert.deepEqual([(await profileWith(b.token)).statusCode, (await profileWith(second.token)).statusCode], [200, 401]);
+    assert.equal((await authenticate(h, b, second.device)).statusCode, 401);
+    await revokeDevices(h.domain, bettorId);
+    assert.equal((await profileWith(b.token)).statusCode, 401);
+  });
+
   test('DEVICE_BINDING=off: no cookie, and the pair alone signs in as before', async (t) => {
     const h = await build(t, { settings: { deviceBinding: false } });
     const b = await signUp(h);
@@ -168,11 +201,37 @@ describe('npm run devices', () => {
     assert.match(listed[1]!, /^\d+\tlive\t.*KUNDRIX phone$/);
     const secondId = listed[1]!.split('\t')[0]!;
 
+    const secondToken = (await authenticate(h, b, second)).json().data as string;
+    const profileWith = (token: string) => h.app.inject({ method: 'POST', url: `/api/v1/app/profile/get-profile?bettorUuid=${b.uuid}`, headers: { authorization: `Bearer_${token}` } });
+    assert.equal((await profileWith(secondToken)).statusCode, 200);
+
     assert.match(run(h, b.phone, '--revoke', secondId), /revoked/);
     assert.equal((await authenticate(h, b, second)).statusCode, 401);
+    // the server drops the tokens it keeps once it sees the command's data version (0.1 s)
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    assert.equal((await profileWith(secondToken)).statusCode, 401, "the revoked device's token");
+    assert.equal((await profileWith(b.token)).statusCode, 200);
     assert.equal((await authenticate(h, b, b.device)).statusCode, 200);
     assert.match(run(h, b.phone), /\trevoked /);
     assert.match(run(h, b.phone, '--revoke-all'), /^1 devices revoked/);
     assert.equal((await authenticate(h, b, b.device)).statusCode, 401);
+  });
+});
+
+describe('npm run tokens', () => {
+  test("--revoke <phone> revokes every token of the bettor; the devices sign in again", async (t) => {
+    const h = await build(t);
+    const [b, other] = [await signUp(h), await signUp(h)];
+    const second = await secondDevice(h, b);
+    const profileWith = (who: Bettor, token: string) => h.app.inject({ method: 'POST', url: `/api/v1/app/profile/get-profile?bettorUuid=${who.uuid}`, headers: { authorization: `Bearer_${token}` } });
+    const out = execFileSync(process.execPath, ['--import', 'tsx', 'src/cli/tokens.ts', '--revoke', b.phone], {
+      cwd: join(import.meta.dirname, '..'),
+      env: { ...process.env, DB_PATH: h.settings.dbPath, DATABASE_URL: h.settings.databaseUrl ?? '' },
+      encoding: 'utf8',
+    });
+    assert.equal(out, '2 tokens revoked.\n');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    assert.deepEqual([(await profileWith(b, b.token)).statusCode, (await profileWith(b, second.token)).statusCode, (await profileWith(other, other.token)).statusCode], [401, 401, 200]);
+    assert.equal((await authenticate(h, b, second.device)).statusCode, 200);
   });
 });

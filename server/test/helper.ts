@@ -91,7 +91,7 @@ export function suiteScope(): { context: TestContext; close: () => Promise<void>
 
 export async function build(
   t: TestContext,
-  opts: { seed?: 'demo' | 'scenario'; races?: number; settings?: Partial<Settings>; logSink?: LogSink } = {},
+  opts: { seed?: 'demo' | 'scenario'; races?: number; settings?: Partial<Settings>; logSink?: LogSink; sms?: SmsSender } = {},
 ) {
   const dir = mkdtempSync(join(tmpdir(), 'kundrix-test-'));
   const clock = new TestClock();
@@ -107,7 +107,7 @@ export async function build(
     logLevel: 'silent',
     ...opts.settings,
   };
-  const app = await buildApp({ settings, clock, sms, logSink: opts.logSink });
+  const app = await buildApp({ settings, clock, sms: opts.sms ?? sms, logSink: opts.logSink });
   t.after(async () => {
     await app.close();
     await database.drop();
@@ -174,6 +174,12 @@ export async function signUp(h: Harness, phone = newPhone()): Promise<Bettor> {
 /** The device cookie's value that a reply sets, if it sets one. */
 export function deviceCookieOf(res: { cookies: { name: string; value: string }[] }): string | undefined {
   return res.cookies.find((c) => c.name === DEVICE_COOKIE)?.value;
+}
+
+/** A log sink that keeps the JSON lines it is given, parsed (with logFormat 'json'). */
+export function jsonLog(): { sink: LogSink; lines: Record<string, unknown>[] } {
+  const lines: Record<string, unknown>[] = [];
+  return { lines, sink: { write: (chunk) => void lines.push(...chunk.split('\n').filter(Boolean).map((l) => JSON.parse(l) as Record<string, unknown>)) } };
 }
 
 /** Calls an endpoint as the bettor. */

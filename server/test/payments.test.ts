@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { settleRace } from '../src/domain/settlement.js';
-import { as, balances, build, fund, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
+import { as, balances, build, fund, jsonLog, signUp, twoHorseBet, type Bettor, type Harness } from './helper.js';
 
 async function order(h: Harness, b: Bettor, amount: string) {
   const bankUuid = (await h.domain.repos.catalog.banks())[0]!.uuid;
@@ -71,6 +71,35 @@ describe('payment page', () => {
   });
 });
 
+describe('the stand-in in production', () => {
+  const bank = 'https://pay.bank.example.tm/form?order={orderId}';
+
+  test('off: its routes are not there, and formUrl is the bank page with the order in it', async (t) => {
+    const h = await build(t, { settings: { production: true, paymentStandIn: false, paymentPageUrl: bank } });
+    const b = await signUp(h);
+    const url = await order(h, b, '50');
+    const orderId = (await h.domain.repos.db.value<string>('SELECT order_id FROM payment_orders'))!;
+    assert.equal(url.href, `https://pay.bank.example.tm/form?order=${orderId}`);
+    for (const [method, path] of [['GET', `/pay/${orderId}`], ['POST', `/pay/${orderId}/confirm`], ['POST', `/pay/${orderId}/cancel`]] as const) {
+      const res = await h.app.inject({ method, url: path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
+      assert.equal(res.statusCode, 404, `${method} ${path}`);
+    }
+    assert.equal((await balances(h, b)).deposit, 0);
+    assert.equal(await h.domain.repos.db.value<string>('SELECT status FROM payment_orders'), 'NEW');
+  });
+
+  test('turned on by the setting: it works, with one warning line at start', async (t) => {
+    const log = jsonLog();
+    const h = await build(t, { settings: { production: true, paymentStandIn: true, logLevel: 'info', logFormat: 'json' }, logSink: log.sink });
+    const warnings = log.lines.filter((l) => l.level === 40);
+    assert.equal(warnings.length, 1);
+    assert.match(String(warnings[0]!.msg), /PAYMENT_STAND_IN=on under NODE_ENV=production/);
+    const b = await signUp(h);
+    assert.equal((await press(h, await order(h, b, '50'), 'confirm')).statusCode, 200);
+    assert.equal((await balances(h, b)).deposit, 50);
+  });
+});
+
 describe('withdrawal requests', () => {
   test('are checked against the winnings and debit them, with a one-time code kept only as a hash', async (t) => {
     const h = await build(t);
@@ -95,7 +124,8 @@ describe('withdrawal requests', () => {
   });
 
   test('a failing SMS gateway does not undo the withdrawal: the reply still carries the code', async (t) => {
-    const h = await build(t);
+    const log = jsonLog();
+    const h = await build(t, { settings: { logLevel: 'info', logFormat: 'json' }, logSink: log.sink });
     const b = await signUp(h);
     await fund(h, b, 20);
     await as(h, b, 'POST', '/api/v1/app/main/add-bets', twoHorseBet(h, b, '15', 0, [1, 2]));
@@ -104,15 +134,14 @@ describe('withdrawal requests', () => {
     h.sms.sendWithdrawalCode = async () => {
       throw new Error('gateway down');
     };
-    const errors: unknown[] = [];
-    t.mock.method(console, 'error', (...args: unknown[]) => void errors.push(args));
     const res = await as(h, b, 'POST', '/api/v1/app/profile/create-withdrawal-request', { bettorUuid: b.uuid, amountMoney: 10, cityUuid });
     assert.equal(res.statusCode, 200);
     const code = res.json().data.code as string;
     assert.match(code, /^\d{6}$/);
-    await new Promise((resolve) => setImmediate(resolve));
-    assert.equal(errors.length, 1);
-    assert.ok(!JSON.stringify(errors).includes(code), 'the code is not written to the log');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const failed = log.lines.filter((l) => l.sms === 'withdrawal code');
+    assert.deepEqual(failed.map((l) => [l.level, l.outcome, l.reason]), [[40, 'failed', 'gateway down']]);
+    assert.ok(!JSON.stringify(log.lines).includes(code), 'the code is not written to the log');
     assert.deepEqual(await balances(h, b), { deposit: 5, winnings: 20, cashOut: 10 });
   });
 });

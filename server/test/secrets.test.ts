@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { openDatabase } from '../src/db/database.js';
 import { settleRace } from '../src/domain/settlement.js';
-import { ConsoleSmsSender } from '../src/plugins/sms.js';
+import { ConsoleSmsSender, RecordedSms } from '../src/plugins/sms.js';
 import { loadServerSecret, SECRET_FILE } from '../src/secrets.js';
-import { as, build, fund, newPhone, signUp } from './helper.js';
+import { buildApp } from '../src/app.js';
+import type { Settings } from '../src/settings.js';
+import { as, authenticatePair, build, confirmCode, fingerprint, fund, newPhone, registerPhone, signUp, type Harness } from './helper.js';
 
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -59,7 +61,7 @@ describe('codes at rest', () => {
     assert.equal(stored, h.domain.secret.hmac('withdrawal-code', `${uuid}:${code}`));
   });
 
-  test('the console sender prints the code once and keeps no code text in the outbox', async (t) => {
+  test('the console sender prints the code once, and the outbox keeps no code text', async (t) => {
     const dir = mkdtempSync(join(tmpdir(), 'kundrix-outbox-'));
     const { db } = await openDatabase({ dbPath: join(dir, 'db.sqlite') });
     t.after(async () => {
@@ -67,7 +69,8 @@ describe('codes at rest', () => {
       rmSync(dir, { recursive: true, force: true });
     });
     const lines: string[] = [];
-    await new ConsoleSmsSender(db, (line) => lines.push(line)).sendCode('+99365000001', '4821');
+    const quiet = { info: () => {}, warn: () => {} };
+    await new RecordedSms(new ConsoleSmsSender((line) => lines.push(line)), db, quiet).sendCode('+99365000001', '4821');
     assert.deepEqual(lines, ['SMS to +99365000001: code 4821']);
     const rows = await db.all('SELECT * FROM sms_outbox');
     assert.equal(rows.length, 1);
@@ -105,5 +108,53 @@ describe('the server secret', () => {
     const purposes = ['sign-in-code', 'withdrawal-code', 'device-cookie', 'idempotent-reply'] as const;
     assert.equal(new Set(purposes.map((p) => configured.hmac(p, 'x'))).size, purposes.length);
     assert.equal(configured.key('idempotent-reply').length, 32);
+  });
+});
+
+describe('one secret for every process', () => {
+  const NEW_SECRET = 'the-new-secret-after-rotation-of-32-chars';
+  const other = (h: Harness, settings: Partial<Settings>) => buildApp({ settings: { ...h.settings, ...settings }, clock: h.clock, sms: h.sms });
+
+  test('a process with another secret refuses to start, in one line, and changes nothing', async (t) => {
+    const h = await build(t);
+    const before = await fingerprint(h);
+    await assert.rejects(other(h, { codeSecret: NEW_SECRET }), (err: Error) => /^CODE_SECRET is not the secret this database was used with/.test(err.message) && !err.message.includes('\n'));
+    assert.equal(await fingerprint(h), before);
+    // nor does the previous secret alone make a stranger's secret right
+    await assert.rejects(other(h, { codeSecret: NEW_SECRET, codeSecretPrevious: 'not-the-old-secret-either-of-32-chars' }), /CODE_SECRET is not the secret/);
+    const stored = await h.domain.repos.db.value<string>('SELECT fingerprint FROM server_secret');
+    assert.equal(stored, h.domain.secret.fingerprint());
+    assert.ok(!stored!.includes(Buffer.from(h.settings.codeSecret!).toString('hex')));
+  });
+
+  test('rotation: what the old secret made still works under CODE_SECRET_PREVIOUS, and new things use the new one', async (t) => {
+    const h = await build(t);
+    const b = await signUp(h);
+    await fund(h, b, 50);
+    // under the old secret: a live code for a second phone, a device cookie, a kept reply
+    const waiting = newPhone();
+    await registerPhone(h, waiting);
+    const oldCode = h.sms.last(waiting);
+    const keyed = { method: 'POST' as const, url: '/api/v1/app/profile/card-transactions/create-order', headers: { ...b.headers, 'idempotency-key': randomUUID() } };
+    const body = { amount: '5', bankUuid: h.bankUuid, bettorUuid: b.uuid };
+    const first = await h.app.inject({ ...keyed, payload: body });
+
+    const rotated = await other(h, { codeSecret: NEW_SECRET, codeSecretPrevious: h.settings.codeSecret });
+    t.after(() => rotated.close());
+    const r = { app: rotated };
+    assert.equal((await confirmCode(r, waiting, oldCode)).statusCode, 200, 'a code sent before the rotation');
+    const replay = await rotated.inject({ ...keyed, payload: body });
+    assert.equal(replay.headers['idempotent-replayed'], 'true');
+    assert.equal(replay.body, first.body);
+    assert.equal((await authenticatePair(r, b.uuid, b.phone, b.device)).statusCode, 200, 'a device cookie of before the rotation');
+    const hashes = await h.domain.repos.db.column<string>('SELECT secret_hash FROM devices ORDER BY id');
+    assert.equal(hashes[0], rotated.domain.secret.hmac('device-cookie', b.device!), 'the sign-in wrote the device anew under the new secret');
+
+    // the database now belongs to the new secret: the old one alone is refused...
+    await assert.rejects(other(h, { codeSecret: h.settings.codeSecret }), /CODE_SECRET is not the secret/);
+    // ...and once CODE_SECRET_PREVIOUS is dropped, the device signed in since still works
+    const after = await other(h, { codeSecret: NEW_SECRET, codeSecretPrevious: undefined });
+    t.after(() => after.close());
+    assert.equal((await authenticatePair({ app: after }, b.uuid, b.phone, b.device)).statusCode, 200);
   });
 });

@@ -79,7 +79,7 @@ describe('security headers', () => {
   const https: [string, Record<string, unknown>, Record<string, string>, boolean][] = [
     ['plain http', {}, {}, false],
     ['X-Forwarded-Proto https without TRUST_PROXY', {}, { 'x-forwarded-proto': 'https' }, false],
-    ['X-Forwarded-Proto https behind a trusted proxy', { trustProxy: true }, { 'x-forwarded-proto': 'https' }, true],
+    ['X-Forwarded-Proto https behind a trusted proxy', { trustProxy: { hops: 1 } }, { 'x-forwarded-proto': 'https' }, true],
     ['an https PUBLIC_ORIGIN', { publicOrigin: 'https://bets.example.tm' }, {}, true],
   ];
   for (const [what, settings, headers, hsts] of https) {

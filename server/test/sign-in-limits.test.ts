@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { buildApp } from '../src/app.js';
 import { DAY, MINUTE } from '../src/clock.js';
 import { LIMITS } from '../src/domain/sign-in-limits.js';
+import type { Settings } from '../src/settings.js';
 import { authenticatePair, build, confirmCode, deviceCookieOf, newPhone, RecordingSms, registerPhone, wrongCode, type Harness } from './helper.js';
 
 const HOUR = 60 * MINUTE;
@@ -182,6 +183,41 @@ describe("a stranger's requests for someone's number", () => {
       const owner = '192.0.2.50';
       assert.equal((await register(h, phone, owner)).statusCode, 200);
       assert.equal((await confirm(h, phone, h.sms.last(phone), owner)).statusCode, 200);
+    });
+  }
+});
+
+describe('the client address behind trusted proxies', () => {
+  // The nearest proxy connects from 127.0.0.1; a client may put anything in front of what the
+  // proxies append, here a new made-up address on every request.
+  const spoofed = (i: number) => `198.51.100.${i + 10}`;
+  const client = '203.0.113.50';
+  const cases: { what: string; trustProxy: Settings['trustProxy']; forwardedFor: (i: number) => string; statuses: number[] }[] = [
+    { what: 'one hop: a spoofed first entry is not the client', trustProxy: { hops: 1 }, forwardedFor: (i) => `${spoofed(i)}, ${client}`, statuses: [200, 200, 200, 200, 200, 429, 429] },
+    { what: 'two hops: nor through two proxies', trustProxy: { hops: 2 }, forwardedFor: (i) => `${spoofed(i)}, ${client}, 10.0.0.2`, statuses: [200, 200, 200, 200, 200, 429, 429] },
+    {
+      what: 'two proxies by address: nor there',
+      trustProxy: { addresses: ['127.0.0.1', '10.0.0.0/8'] },
+      forwardedFor: (i) => `${spoofed(i)}, ${client}, 10.0.0.2`,
+      statuses: [200, 200, 200, 200, 200, 429, 429],
+    },
+    { what: 'one hop: clients behind the proxy are told apart', trustProxy: { hops: 1 }, forwardedFor: (i) => `203.0.113.${i + 1}`, statuses: [200, 200, 200, 200, 200, 200, 200] },
+  ];
+  for (const c of cases) {
+    test(c.what, async (t) => {
+      const h = await build(t, { settings: { rateLimit: true, trustProxy: c.trustProxy } });
+      const statuses: number[] = [];
+      for (let i = 0; i < c.statuses.length; i++) {
+        const res = await h.app.inject({
+          method: 'POST',
+          url: '/api/v1/app/public/registration-bettor',
+          remoteAddress: '127.0.0.1',
+          headers: { 'x-forwarded-for': c.forwardedFor(i) },
+          payload: { phoneNumber: newPhone(), confirmAge18: true, acceptancePrivacyPolicy: true },
+        });
+        statuses.push(res.statusCode);
+      }
+      assert.deepEqual(statuses, c.statuses);
     });
   }
 });

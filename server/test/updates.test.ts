@@ -214,7 +214,7 @@ describe('publishing', () => {
 
 describe('signing settings', () => {
   test('production with updates on needs a signing key', () => {
-    const production = { NODE_ENV: 'production', CODE_SECRET: 'x'.repeat(32) };
+    const production = { NODE_ENV: 'production', CODE_SECRET: 'x'.repeat(32), PAYMENT_PAGE_URL: 'https://pay.bank.example.tm/form?order={orderId}' };
     assert.throws(() => readSettings({ ...production, UPDATES: 'on' }), /UPDATES_SIGNING_KEYS/);
     assert.deepEqual(readSettings({ ...production, UPDATES: 'on', UPDATES_SIGNING_KEYS: `/keys/a.pem, next=/keys/b.pem` }).updatesSigningKeys, [
       { keyId: 'main', file: '/keys/a.pem' }, { keyId: 'next', file: '/keys/b.pem' },

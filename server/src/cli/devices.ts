@@ -1,8 +1,11 @@
 // A bettor's devices: npm run devices -w server -- <phone> [--revoke <id> | --revoke-all]
 // Lists the devices that confirmed an SMS code for the phone's live account, or revokes them:
-// a revoked device signs in again only through a new SMS code.
+// a revoked device signs in again only through a new SMS code, and the tokens it was given stop
+// working (a running server drops them within 0.1 s).
 import { openDatabase } from '../db/database.js';
 import { repositories } from '../db/repositories/index.js';
+import { systemClock } from '../clock.js';
+import { revokeDevices } from '../domain/devices.js';
 import { readSettings } from '../settings.js';
 
 const [phone, action, id] = process.argv.slice(2);
@@ -25,11 +28,11 @@ try {
     console.error('No live bettor with this phone.');
     process.exitCode = 1;
   } else if (action === '--revoke') {
-    const done = await repos.devices.revoke(bettor.id, Number(id), Date.now());
+    const done = (await revokeDevices({ repos, clock: systemClock }, bettor.id, Number(id))) > 0;
     console.log(done ? `Device ${id} revoked.` : `No live device ${id} for this bettor.`);
     if (!done) process.exitCode = 1;
   } else if (action === '--revoke-all') {
-    console.log(`${await repos.devices.revokeAll(bettor.id, Date.now())} devices revoked.`);
+    console.log(`${await revokeDevices({ repos, clock: systemClock }, bettor.id)} devices revoked.`);
   } else {
     const rows = await repos.devices.ofBettor(bettor.id);
     if (rows.length === 0) console.log('No devices.');

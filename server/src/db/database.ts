@@ -6,23 +6,26 @@ import type { Database } from './sql.js';
 import { openSqlite, SqliteDatabase } from './sqlite.js';
 
 export type Db = Database;
-export type DatabaseTarget = { dbPath: string; databaseUrl?: string | undefined };
+export type DatabaseTarget = { dbPath: string; databaseUrl?: string | undefined; databasePoolSize?: number };
 
 /**
  * Opens the database — PostgreSQL when a URL is given, else the SQLite file (created when
- * missing) — and brings its schema up to date. `isNew` tells whether it had no schema before,
- * which is when the demo data goes in.
+ * missing) — and brings its schema up to date, telling `log` of each migration it applies.
+ * `isNew` tells whether it had no schema before, which is when the demo data goes in.
  */
-export async function openDatabase(target: DatabaseTarget): Promise<{ db: Db; isNew: boolean }> {
+export async function openDatabase(
+  target: DatabaseTarget,
+  log: (line: string) => void = (line) => console.error(line),
+): Promise<{ db: Db; isNew: boolean }> {
   let db: Db;
   if (target.databaseUrl !== undefined) {
-    db = openPostgres(target.databaseUrl);
+    db = openPostgres(target.databaseUrl, target.databasePoolSize);
   } else {
     if (target.dbPath !== ':memory:') mkdirSync(dirname(target.dbPath), { recursive: true });
     db = openSqlite(target.dbPath);
   }
   try {
-    const applied = await migrate(db);
+    const applied = await migrate(db, log);
     return { db, isNew: applied.includes('001_initial.sql') };
   } catch (err) {
     await db.close();
@@ -32,10 +35,26 @@ export async function openDatabase(target: DatabaseTarget): Promise<{ db: Db; is
 
 /** The migrations of a dialect: the same numbered files, the PostgreSQL ones in their own folder. */
 const folderOf = (db: Db) => (db.dialect === 'postgres' ? join(serverPaths.migrations, 'postgres') : serverPaths.migrations);
-const pending = (folder: string, done: Set<string>) => readdirSync(folder).filter((f) => f.endsWith('.sql') && !done.has(f)).sort();
+
+/**
+ * The migrations still to run. A database that has run a migration this code does not know was
+ * upgraded by a newer server: this one would work on tables it does not know, so it stops.
+ */
+function pending(folder: string, done: Set<string>): string[] {
+  const known = readdirSync(folder).filter((f) => f.endsWith('.sql')).sort();
+  const unknown = [...done].filter((name) => !known.includes(name)).sort();
+  if (unknown.length > 0) {
+    throw new Error(
+      `The database's schema is newer than this server: it has migration ${unknown.join(', ')}, which this code does not know; run the newer server (see server/README.md, Upgrades)`,
+    );
+  }
+  return known.filter((f) => !done.has(f));
+}
+
+const applied = (file: string) => `database migration ${file} applied`;
 
 /** Applies the SQL files that have not run yet, each in its own transaction. */
-async function migrate(db: Db): Promise<string[]> {
+async function migrate(db: Db, log: (line: string) => void): Promise<string[]> {
   const folder = folderOf(db);
   if (db instanceof SqliteDatabase) {
     const raw = db.raw;
@@ -47,6 +66,7 @@ async function migrate(db: Db): Promise<string[]> {
         raw.exec(readFileSync(join(folder, file), 'utf8'));
         record.run(file, new Date().toISOString());
       }).immediate();
+      log(applied(file));
     }
     return files;
   }
@@ -64,9 +84,15 @@ async function migrate(db: Db): Promise<string[]> {
       await client.query('INSERT INTO schema_migrations (name, applied_at) VALUES ($1, $2)', [file, new Date().toISOString()]);
     }
     await client.query('COMMIT');
+    for (const file of files) log(applied(file));
     return files;
   } catch (err) {
     await client.query('ROLLBACK').catch(() => {});
+    if ((err as { code?: string }).code === '42501') {
+      throw new Error(
+        `The PostgreSQL role may not change the schema (${(err as Error).message}): it runs the migrations, so it needs USAGE and CREATE on its schema, or to own it (see server/README.md, PostgreSQL)`,
+      );
+    }
     throw err;
   } finally {
     client.release();

@@ -116,14 +116,15 @@ export class PostgresDatabase implements Database {
   }
 }
 
-export function openPostgres(url: string): PostgresDatabase {
+/** `poolSize`: the connections this process keeps at most (DATABASE_POOL_SIZE). */
+export function openPostgres(url: string, poolSize = 20): PostgresDatabase {
   // Statements outside BEGIN (place_bet() among them) lock rows and then read what was committed
   // meanwhile: that needs READ COMMITTED, whatever the database's default. The setting goes with
   // each connection's start-up options, beside any the URL carries.
   const target = new URL(url);
   const options = [target.searchParams.get('options'), '-c default_transaction_isolation=read\\ committed'];
   target.searchParams.set('options', options.filter((o) => o !== null && o !== '').join(' '));
-  const pool = new pg.Pool({ connectionString: target.toString(), max: 20 });
+  const pool = new pg.Pool({ connectionString: target.toString(), max: poolSize });
   // An idle connection that breaks (the database restarts) must not take the server down.
   pool.on('error', () => {});
   return new PostgresDatabase(pool);

@@ -14,6 +14,9 @@ const RESEND_GAP_MS = 30_000;
 
 /** Four digits are too few for a plain hash: without the server's key they are not found from the table. */
 const codeHash = (d: Domain, phone: string, code: string) => d.secret.hmac('sign-in-code', `${phone}:${code}`);
+/** Whether the code is the one kept, under the secret or (during a rotation) the previous one. */
+const isCode = (d: Domain, phone: string, code: string, kept: string) =>
+  d.secret.hmacs('sign-in-code', `${phone}:${code}`).some((h) => sameHash(kept, h));
 
 /**
  * Sends a new confirmation code to the phone, asked for from `address`; the earlier code of that
@@ -72,7 +75,7 @@ export async function confirmCode(
       await credentials.deleteCode(phone);
       return 'The code has expired: ask for a new one';
     }
-    if (!/^\d{4}$/.test(code) || !sameHash(live.code_hash, codeHash(d, phone, code))) {
+    if (!/^\d{4}$/.test(code) || !isCode(d, phone, code, live.code_hash)) {
       await credentials.recordFailure(phone);
       await signInLimits.record('wrong_code', phone, address, now);
       return 'Wrong code';
@@ -100,10 +103,10 @@ export async function authenticate(d: Domain, uuid: string, phone: string, devic
   if (!known || (d.deviceBinding && device?.bettor_id !== bettor.id)) {
     throw unauthorized('Unknown bettor or phone');
   }
-  if (device !== undefined) await renewDevice(d, device);
+  if (device !== undefined) await renewDevice(d, device, deviceSecret!);
   const token = newToken();
   const now = d.clock.now();
-  await d.repos.credentials.saveToken(sha256(token), bettor.id, now, now + d.tokenTtlMs);
+  await d.repos.credentials.saveToken(sha256(token), bettor.id, now, now + d.tokenTtlMs, device?.id ?? null);
   return token;
 }
 

@@ -29,11 +29,28 @@ export async function bindDevice(d: Domain, repos: Repos, bettorId: number, user
  * so that a request without one takes as long as a request with a wrong one.
  */
 export function liveDevice(d: Domain, secret: string | undefined): Promise<DeviceRow | undefined> {
-  return d.repos.devices.live(hashOf(d, secret ?? ''), d.clock.now());
+  return d.repos.devices.live(d.secret.hmacs('device-cookie', secret ?? ''), d.clock.now());
 }
 
-/** Notes the device's sign-in; its cookie is sent again with a new year. */
-export async function renewDevice(d: Domain, device: DeviceRow): Promise<void> {
+/**
+ * Notes the device's sign-in; its cookie is sent again with a new year. The cookie's HMAC is
+ * written anew, so a device known under the previous secret of a rotation moves to the new one.
+ */
+export async function renewDevice(d: Domain, device: DeviceRow, secret: string): Promise<void> {
   const now = d.clock.now();
-  await d.repos.devices.seen(device.id, now, now + DEVICE_LIFETIME_MS);
+  await d.repos.devices.seen(device.id, now, now + DEVICE_LIFETIME_MS, hashOf(d, secret));
+}
+
+/**
+ * Revokes one device of the bettor (or all of them), with the tokens their sign-ins gave; every
+ * process drops the tokens it keeps. Gives how many devices were live.
+ */
+export async function revokeDevices(d: Pick<Domain, 'repos' | 'clock'>, bettorId: number, deviceId?: number): Promise<number> {
+  const revoked = await d.repos.transaction(async (tx) => {
+    const n = deviceId === undefined ? await tx.devices.revokeAll(bettorId, d.clock.now()) : Number(await tx.devices.revoke(bettorId, deviceId, d.clock.now()));
+    await tx.catalog.bumpDataVersion();
+    return n;
+  });
+  d.repos.replies.forget();
+  return revoked;
 }

@@ -33,6 +33,9 @@ function canonicalJson(value: unknown): string {
 }
 
 const replyKey = (d: Domain) => d.secret.key('idempotent-reply');
+/** A kept reply opened with the secret, or with the previous one of a rotation. */
+const opened = (d: Domain, sealed: string, context: string) =>
+  d.secret.keys('idempotent-reply').reduce<string | undefined>((text, key) => text ?? unseal(key, sealed, context), undefined);
 const contextOf = (bettor: BettorRow, req: Keyed) => `${bettor.id}:${req.key}:${req.fingerprint}`;
 
 /**
@@ -55,7 +58,7 @@ export function once(d: Domain, bettor: BettorRow, req: Keyed, book: (tx: Repos)
       if (found.fingerprint !== req.fingerprint) {
         throw unprocessable('This Idempotency-Key was used for another request; make a new key for a new request');
       }
-      const text = unseal(replyKey(d), found.reply, contextOf(bettor, req));
+      const text = opened(d, found.reply, contextOf(bettor, req));
       // Sealed under another secret: the request was handled, but its reply can no longer be read.
       if (text === undefined) throw conflict('This request was handled already');
       return { reply: JSON.parse(text) as KeptReply, replayed: true };

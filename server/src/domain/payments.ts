@@ -75,12 +75,9 @@ export async function requestWithdrawal(d: Domain, bettor: BettorRow, amountMana
 
 /**
  * Sends a withdrawal's code to the bettor's phone as well, so it is not lost with a closed dialog.
- * The request is booked already: a failing gateway changes nothing and is only reported.
+ * The request is booked already: a failing gateway changes nothing and is only reported (the
+ * sender logs every send with its outcome).
  */
 export async function textWithdrawalCode(d: Domain, bettor: BettorRow, w: Withdrawal): Promise<void> {
-  try {
-    await d.sms.sendWithdrawalCode(bettor.phone, w.code, w.amountMoney);
-  } catch (err) {
-    console.error(`withdrawal ${w.uuid}: the code could not be sent by SMS (${(err as Error).message})`);
-  }
+  await d.sms.sendWithdrawalCode(bettor.phone, w.code, w.amountMoney).catch(() => undefined);
 }

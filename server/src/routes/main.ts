@@ -9,7 +9,12 @@ import { answerOnce, keyedRoute } from './idempotency.js';
 import { originOf, sendReady, sendReadyNow } from './origin.js';
 import { envelope, event, horse, id, placedBet, raceWithOptions, security } from './schemas.js';
 
-export type RouteOptions = { domain: Domain; publicOrigin: string | undefined };
+export type RouteOptions = {
+  domain: Domain;
+  publicOrigin: string | undefined;
+  /** the bank's payment page, with {orderId} where the order goes; undefined: the stand-in under /pay/ */
+  paymentPageUrl?: string | undefined;
+};
 
 const tags = ['main'];
 

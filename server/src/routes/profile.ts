@@ -20,7 +20,7 @@ const personName = z.string().trim().min(2).max(60);
 /** Banks, regions and cities go out as uuid and name only. */
 const uuidAndName = (rows: readonly { uuid: string; name: string }[]) => rows.map(({ uuid, name }) => ({ uuid, name }));
 
-export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin }) => {
+export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin, paymentPageUrl }) => {
   requireBettor(app, domain);
   const keyed = keyedRoute(domain);
   const { catalog, bets } = domain.repos;
@@ -99,7 +99,8 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     async (req, reply) =>
       answerOnce(req, reply, domain, async (repos) => {
         const order = await createOrder(domain, me(req), req.body.amount, req.body.bankUuid, repos);
-        return { formUrl: `${originOf(req, publicOrigin)}/pay/${order.orderId}`, data: order };
+        const formUrl = paymentPageUrl === undefined ? `${originOf(req, publicOrigin)}/pay/${order.orderId}` : paymentPageUrl.replaceAll('{orderId}', order.orderId);
+        return { formUrl, data: order };
       }),
   );
 

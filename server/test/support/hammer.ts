@@ -10,13 +10,15 @@ import { readSettings } from '../../src/settings.js';
 export type HammerJob = {
   dbPath: string;
   databaseUrl: string | undefined;
+  /** the harness's CODE_SECRET: the database refuses a process with another one */
+  codeSecret: string | undefined;
   /** ms since the epoch: when every process starts firing */
   startAt: number;
   requests: { method: 'GET' | 'POST'; url: string; headers?: Record<string, string>; payload?: object }[];
 };
 
 const job = JSON.parse(readFileSync(process.argv[2]!, 'utf8')) as HammerJob;
-const settings = { ...readSettings({ LOG_LEVEL: 'silent' }), dbPath: job.dbPath, databaseUrl: job.databaseUrl, seed: 'none' as const, rateLimit: false, webDir: join(tmpdir(), 'kundrix-no-web') };
+const settings = { ...readSettings({ LOG_LEVEL: 'silent' }), codeSecret: job.codeSecret, dbPath: job.dbPath, databaseUrl: job.databaseUrl, seed: 'none' as const, rateLimit: false, webDir: join(tmpdir(), 'kundrix-no-web') };
 // stdout carries the statuses only: the codes go nowhere
 const sms = { sendCode: async () => undefined, sendWithdrawalCode: async () => undefined };
 const app = await buildApp({ settings, sms });

@@ -29,14 +29,15 @@ export class CredentialRepository {
     await this.sql.run('DELETE FROM activation_codes WHERE phone = ?', [phone]);
   }
 
-  /** Stores a new token and drops the bettor's expired ones. */
-  async saveToken(tokenHash: string, bettorId: number, createdAt: number, expiresAt: number): Promise<void> {
+  /** Stores a new token, minted by the sign-in of `deviceId` (null without device binding), and drops the bettor's expired ones. */
+  async saveToken(tokenHash: string, bettorId: number, createdAt: number, expiresAt: number, deviceId: number | null = null): Promise<void> {
     await this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ? AND expires_at <= ?', [bettorId, createdAt]);
-    await this.sql.run('INSERT INTO auth_tokens (token_hash, bettor_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [
+    await this.sql.run('INSERT INTO auth_tokens (token_hash, bettor_id, created_at, expires_at, device_id) VALUES (?, ?, ?, ?, ?)', [
       tokenHash,
       bettorId,
       createdAt,
       expiresAt,
+      deviceId,
     ]);
   }
 
@@ -56,7 +57,8 @@ export class CredentialRepository {
     return { bettor, expiresAt };
   }
 
-  async revokeTokens(bettorId: number): Promise<void> {
-    await this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ?', [bettorId]);
+  /** Revokes every token of the bettor; gives how many there were. */
+  revokeTokens(bettorId: number): Promise<number> {
+    return this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ?', [bettorId]);
   }
 }

@@ -25,18 +25,18 @@ export class DeviceRepository {
     ]);
   }
 
-  /** The device of this secret if it is neither revoked nor expired. */
-  live(secretHash: string, now: number) {
+  /** The device of this secret (its HMAC under any of the server's secrets) if it is neither revoked nor expired. */
+  live(secretHashes: readonly string[], now: number) {
     return this.sql.one<DeviceRow>(
       `SELECT id, bettor_id, label, created_at, last_seen_at, expires_at, revoked_at FROM devices
-       WHERE secret_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
-      [secretHash, now],
+       WHERE secret_hash IN (${secretHashes.map(() => '?').join(', ')}) AND revoked_at IS NULL AND expires_at > ?`,
+      [...secretHashes, now],
     );
   }
 
-  /** Notes a sign-in and moves the expiry on, as the cookie's own is. */
-  async seen(id: number, now: number, expiresAt: number): Promise<void> {
-    await this.sql.run('UPDATE devices SET last_seen_at = ?, expires_at = ? WHERE id = ?', [now, expiresAt, id]);
+  /** Notes a sign-in and moves the expiry on, as the cookie's own is; the HMAC is the current secret's. */
+  async seen(id: number, now: number, expiresAt: number, secretHash: string): Promise<void> {
+    await this.sql.run('UPDATE devices SET last_seen_at = ?, expires_at = ?, secret_hash = ? WHERE id = ?', [now, expiresAt, secretHash, id]);
   }
 
   ofBettor(bettorId: number) {
@@ -46,13 +46,19 @@ export class DeviceRepository {
     );
   }
 
-  /** Revokes one device of the bettor; gives whether there was such a live device. */
+  /**
+   * Revokes one device of the bettor and the tokens its sign-ins gave; gives whether there was
+   * such a live device. Tokens kept by the processes go with the next data version (see
+   * revokeDevices).
+   */
   async revoke(bettorId: number, id: number, now: number): Promise<boolean> {
+    await this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ? AND device_id = ?', [bettorId, id]);
     return (await this.sql.run('UPDATE devices SET revoked_at = ? WHERE bettor_id = ? AND id = ? AND revoked_at IS NULL', [now, bettorId, id])) > 0;
   }
 
-  /** Revokes every device of the bettor; gives how many were live. */
-  revokeAll(bettorId: number, now: number): Promise<number> {
+  /** Revokes every device of the bettor and the tokens they gave; gives how many were live. */
+  async revokeAll(bettorId: number, now: number): Promise<number> {
+    await this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ? AND device_id IS NOT NULL', [bettorId]);
     return this.sql.run('UPDATE devices SET revoked_at = ? WHERE bettor_id = ? AND revoked_at IS NULL', [now, bettorId]);
   }
 }
