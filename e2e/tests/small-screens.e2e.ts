@@ -120,6 +120,87 @@ test.describe('on a 320 × 640 phone', () => {
   });
 });
 
+test.describe('on a 320 × 640 phone, the parts that were cut or covered', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** Whether every text inside the control lies whole within the control's box. */
+  const textsInside = (control: Locator) => control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll('div[dir="auto"]')].every((text) => {
+      const r = text.getBoundingClientRect();
+      return r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5 && r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+    });
+  });
+
+  /**
+   * The controls of a screen that the refresh button stands over: each control's box as far as
+   * the scrolling areas around it show it, against the button's box.
+   */
+  const coveredBy = (screen: Locator) => screen.evaluate((root) => {
+    const refresh = root.querySelector('[aria-label="Tazelenme"][role="button"]')!.getBoundingClientRect();
+    const shownPart = (el: Element) => {
+      let r = el.getBoundingClientRect();
+      let { top, bottom, left, right } = r;
+      for (let a = el.parentElement; a !== null; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        r = a.getBoundingClientRect();
+        top = Math.max(top, r.top); bottom = Math.min(bottom, r.bottom); left = Math.max(left, r.left); right = Math.min(right, r.right);
+      }
+      return { top, bottom, left, right };
+    };
+    // buttons, and the labelled cells of the result cards
+    return [...root.querySelectorAll('[role="button"], [aria-label]')]
+      .filter((el) => el.getAttribute('aria-label') !== 'Tazelenme' && (el as HTMLElement).offsetParent !== null)
+      .filter((el) => {
+        const b = shownPart(el);
+        return b.top < b.bottom && b.left < b.right && b.left < refresh.right && refresh.left < b.right && b.top < refresh.bottom && refresh.top < b.bottom;
+      })
+      .map((el) => el.getAttribute('aria-label') ?? '');
+  });
+
+  test('the bet form of both kinds, the banners whole, and a refresh control on each tab that covers nothing', async ({ page, request }, testInfo) => {
+    const bettor = await createBettor(request);
+    await fund(request, bettor, 500);
+    await signInOnDevice(page, bettor);
+    await page.goto('/');
+    const events = page.getByTestId('page1');
+    await expect(events.getByRole('button', { name: /, \d{1,2}:\d{2}$/ }).first()).toBeVisible();
+    // a banner narrower than its picture shows the picture whole
+    const banner = page.getByTestId('slider').locator('[style*="background-image"]').first();
+    await expect(banner).toHaveCSS('background-size', 'contain');
+    await shot(page, testInfo, 'home-banners');
+    expect(await coveredBy(events)).toEqual([]);
+
+    await events.getByRole('button', { name: /, \d{1,2}:\d{2}$/ }).first().click();
+    const races = page.getByTestId('slider-children');
+    for (const [option, multiplier, preview] of [['2-AT OÝNY', 2, '50 x X2 = 100'], ['3-AT OÝNY', 5, '50 x X5 = 250']] as const) {
+      await races.getByRole('button', { name: `${option}, OÝNA` }).first().click();
+      const bet = page.getByTestId('page-widget2');
+      await bet.getByLabel('Möçberi').fill('50');
+      await bet.getByLabel('Möçberi').blur();
+      const control = bet.getByRole('button', { name: `GOÝUM ETMEK X${multiplier}, ${preview}` });
+      await expect(control).toBeInViewport({ ratio: 1 });
+      expect(await textsInside(control), `X${multiplier}`).toBe(true);
+      await shot(page, testInfo, `bet-x${multiplier}`);
+      await bet.getByRole('button', { name: 'Yza' }).first().click();
+    }
+
+    await page.getByRole('tab', { name: 'Goýumlar' }).click();
+    const results = page.getByTestId('page3');
+    await results.getByRole('button', { name: /, Tamamlandy$/ }).first().click();
+    await expect(results.getByText('1. Çapyşyk')).toBeVisible();
+    await shot(page, testInfo, 'results-tab');
+    expect(await coveredBy(results)).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
+    const profile = page.getByTestId('page2');
+    await expect(profile.getByRole('button', { name: 'Profile' })).toBeVisible();
+    await shot(page, testInfo, 'profile-tab');
+    expect(await coveredBy(profile)).toEqual([]);
+  });
+});
+
 test.describe('on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 

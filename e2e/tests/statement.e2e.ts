@@ -10,9 +10,9 @@ function monthOf(offset: number): [number, number] {
   return [y!, m!];
 }
 
-// The demo bettor's seeded bets, by day from today: [stake, payout of a win or 0].
-const SEEDED: Record<number, [number, number][]> = {
-  0: [[10, 0]], // awaits today's last race
+// The demo bettor's seeded bets, by day from today: [stake, payout of a win or 0, still waiting].
+const SEEDED: Record<number, [number, number, boolean?][]> = {
+  0: [[10, 0, true]], // awaits today's last race
   [-1]: [[10, 20], [15, 0], [20, 100]],
   [-3]: [[10, 0]],
 };
@@ -25,6 +25,9 @@ test("the statement of the demo bettor's month shows the seeded stakes and winni
   const bets = Object.entries(SEEDED).filter(([offset]) => monthOf(Number(offset)).join() === [year, month].join()).flatMap(([, b]) => b);
   const staked = bets.reduce((t, [s]) => t + s, 0);
   const won = bets.reduce((t, [, w]) => t + w, 0);
+  // a stake still waiting for its race is no loss yet
+  const waiting = bets.reduce((t, [s, , open]) => t + (open === true ? s : 0), 0);
+  const net = won - (staked - waiting);
 
   await page.goto('/');
   await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
@@ -35,6 +38,8 @@ test("the statement of the demo bettor's month shows the seeded stakes and winni
   await expect(statement.getByLabel(`Goýumlaryň sany: ${bets.length}`)).toBeVisible();
   await expect(statement.getByLabel(`Jemi goýlan: ${staked} TMT`)).toBeVisible();
   await expect(statement.getByLabel(`Jemi utulan: ${won} TMT`)).toBeVisible();
-  await expect(statement.getByLabel(`Netije: ${won - staked > 0 ? '+' : ''}${won - staked} TMT`)).toBeVisible();
+  await expect(statement.getByLabel(`Netije: ${net > 0 ? '+' : ''}${net} TMT`)).toBeVisible();
+  if (waiting > 0) await expect(statement.getByLabel(`Garaşylýar: ${waiting} TMT`)).toBeVisible();
+  else await expect(statement.getByLabel(/^Garaşylýar: /)).toHaveCount(0);
   await page.screenshot({ path: `${test.info().outputDir}/statement.png` });
 });

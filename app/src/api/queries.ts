@@ -5,6 +5,7 @@ import { ModelHorseResultChild } from '@/records/horse-result';
 import { ModelHorses } from '@/records/horses';
 import { ModelCarts, ModelUIDN } from '@/records/places';
 import { readList } from '@/records/read-list';
+import { openedOnKeptCopy, readyToRead } from '@/session/offline-start';
 import { applyProfile } from '@/session/profile';
 import { UserDepositEvent, userBloc } from '@/session/user-bloc';
 import { NOT_LOGIN, TimeoutError, type ApiResult } from './app-client';
@@ -28,6 +29,9 @@ export const isUnreachable = (error: unknown): boolean => error instanceof ReadE
 
 /** Runs a call and reads its reply; every failure becomes a ReadError of its kind. */
 async function read<T>(call: () => Promise<ApiResult>, parse: (reply: ApiResult) => T | null): Promise<T> {
+  // on the kept copy the read fails as one without a network does, so the copy stands in
+  const ready = readyToRead();
+  if (!(typeof ready === 'boolean' ? ready : await ready)) throw new ReadError(openedOnKeptCopy() ? 'unreachable' : 'unusable');
   let reply: ApiResult;
   try {
     reply = await call();

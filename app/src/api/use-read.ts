@@ -10,6 +10,8 @@ export type Shown<T> = {
   data: T | undefined;
   /** when the kept copy shown is from (ms since the epoch); null for a fresh reply */
   asOf: number | null;
+  /** the server could not be reached and nothing is kept to show instead */
+  unreached: boolean;
 };
 
 /**
@@ -17,11 +19,12 @@ export type Shown<T> = {
  * be read leaves the screen as it always was without one.
  */
 export function shown<T>(query: UseQueryResult<T>): Shown<T> {
-  if (query.isFetching) return { loading: true, data: undefined, asOf: null };
-  if (query.isSuccess) return { loading: false, data: query.data, asOf: null };
+  if (query.isFetching) return { loading: true, data: undefined, asOf: null, unreached: false };
+  if (query.isSuccess) return { loading: false, data: query.data, asOf: null, unreached: false };
   const fresh = Date.now() - query.dataUpdatedAt < CACHE_MAX_AGE_MS;
-  if (query.isError && isUnreachable(query.error) && query.data !== undefined && fresh) {
-    return { loading: false, data: query.data, asOf: query.dataUpdatedAt };
+  const unreached = query.isError && isUnreachable(query.error);
+  if (unreached && query.data !== undefined && fresh) {
+    return { loading: false, data: query.data, asOf: query.dataUpdatedAt, unreached: false };
   }
-  return { loading: false, data: undefined, asOf: null };
+  return { loading: false, data: undefined, asOf: null, unreached };
 }

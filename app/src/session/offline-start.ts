@@ -1,3 +1,6 @@
+import { onlineManager } from '@tanstack/react-query';
+import { getAuthToken } from '@/api/app-client';
+
 /**
  * Whether the app opened on its kept copy because the server could not be reached at start:
  * the home shell then shows without a token until the sign-in runs again by itself.
@@ -8,3 +11,55 @@ export const openedOnKeptCopy = (): boolean => onKeptCopy;
 export const setOpenedOnKeptCopy = (value: boolean): void => {
   onKeptCopy = value;
 };
+
+/** Whether a sign-in has begun in this run of the app: from then on no read goes without the token. */
+let begun = false;
+/** The stored bettor's sign-in while it has neither its token nor its outcome yet. */
+let signingIn: Promise<void> | undefined;
+/** Starts the sign-in again after a start on the kept copy (set while the app is on it). */
+let resume: (() => void) | undefined;
+
+/**
+ * Marks a sign-in as begun: reads wait until the returned call says it has its token or has
+ * ended without one. A second sign-in begun meanwhile is waited for as well.
+ */
+export function beginSignIn(): () => void {
+  let settle = () => {};
+  const running = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  signingIn = running;
+  begun = true;
+  return () => {
+    settle();
+    if (signingIn === running) signingIn = undefined;
+  };
+}
+
+export function setResumeSignIn(start: (() => void) | undefined): void {
+  resume = start;
+}
+
+/**
+ * Waits before a read: for the sign-in under way, and on the kept copy with the network back,
+ * for the sign-in it starts first. Answers false when the read must not go: once a sign-in has
+ * begun, a read without the token would only be refused (on the kept copy, the copy stands in).
+ */
+export function readyToRead(): boolean | Promise<boolean> {
+  if (signingIn === undefined && onKeptCopy && onlineManager.isOnline()) resume?.();
+  // with no sign-in under way the read goes in the same turn, as it always did
+  return signingIn === undefined ? mayRead() : waitForSignIn();
+}
+
+const mayRead = () => !begun || getAuthToken() !== '';
+
+async function waitForSignIn(): Promise<boolean> {
+  while (signingIn !== undefined) await signingIn;
+  return mayRead();
+}
+
+export function resetSignInGateForTests(): void {
+  begun = false;
+  signingIn = undefined;
+  resume = undefined;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet } from 'react-native';
 import { Redirect, usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
@@ -29,6 +29,9 @@ export function MyHomePage() {
   // the tab of the address first shown: while a lazily loaded tab arrives (the web build), the
   // address may read "/home" for a moment, and the start screen must still come back to the tab
   const [firstTab] = useState(() => tabRootOf(pathname));
+  // The web build's page of a home address was rendered at export, signed out: it holds nothing
+  // here. Taking it over, the first render draws the same, and the session shows right after.
+  if (useSyncExternalStore(stillThePage, () => false, () => true)) return null;
   if (getAuthToken() === '' && !openedOnKeptCopy()) {
     // the start screen comes back to this tab once the bettor is signed in again
     const next = firstTab ?? tabRootOf(pathname);
@@ -36,6 +39,9 @@ export function MyHomePage() {
   }
   return <HomeTabs />;
 }
+
+/** Nothing changes whether the static page is being taken over: React asks once. */
+const stillThePage = () => () => {};
 
 function HomeTabs() {
   useSnackBottomInset(useBottomProv((s) => s.isVisible) ? TAB_BAR_CLEARANCE : 0);

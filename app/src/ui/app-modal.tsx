@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { BARRIER_LABEL } from './a11y-labels';
 import { AppDecoration } from './app-decoration';
 import { useBackKey } from './back-key';
+import { useHeldHistory } from './history-hold';
 import { palette } from './palette';
 import { PaperModal } from './paper';
 import { Portal } from './portal';
@@ -12,7 +13,7 @@ type AppModalProps = {
   visible?: boolean;
   /** a tap on the dimmed barrier; left out, the barrier ignores taps */
   onBarrier?: () => void;
-  /** the device's back key while the modal is open; left out, the key does nothing */
+  /** the device's back key while the modal is open; left out, the key does nothing (nor the browser's back on the web) */
   onBack?: () => void;
   /** the barrier's colour */
   backdrop?: string;
@@ -43,6 +44,7 @@ function useCountedWhileOpen(visible: boolean) {
  */
 export function AppModal({ visible = true, onBarrier, onBack, backdrop = palette.barrier, style, contentStyle, testID, children }: AppModalProps) {
   useBackKey(visible, onBack);
+  useHeldHistory(visible && onBack === undefined);
   useCountedWhileOpen(visible);
   return (
     <Portal>

@@ -9,7 +9,8 @@ function localStamp(ms: number): string {
   return `${twoDigits(d.getDate())}.${twoDigits(d.getMonth() + 1)}.${d.getFullYear()} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
-export const asOfText = (ms: number): string => `Baglanyşyk ýok. Soňky maglumatlar: ${localStamp(ms)}`;
+const NO_CONNECTION = 'Baglanyşyk ýok.';
+export const asOfText = (ms: number): string => `${NO_CONNECTION} Soňky maglumatlar: ${localStamp(ms)}`;
 
 /** Says that the server cannot be reached and how old the data shown below is; nothing for fresh data. */
 export function AsOf({ at }: { at: number | null }) {
@@ -17,6 +18,15 @@ export function AsOf({ at }: { at: number | null }) {
   return (
     <View testID="as-of" accessibilityRole="alert" style={styles.notice}>
       <AppText preset="captionGreen" align="center">{asOfText(at)}</AppText>
+    </View>
+  );
+}
+
+/** In place of a loader when the server cannot be reached and nothing was kept to show. */
+export function NoConnection() {
+  return (
+    <View testID="no-connection" accessibilityRole="alert" style={styles.notice}>
+      <AppText preset="captionGreen" align="center">{NO_CONNECTION}</AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { openBrowserAsync } from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 /** The address as a web address when it is http or https; null for anything else. */
 export function webAddress(address: string): string | null {
@@ -22,12 +22,27 @@ export async function openOutside(address: string): Promise<void> {
   }
 }
 
-/** Opens an address in a browser view inside the app; true when the page was opened. */
-export async function openInApp(address: string): Promise<boolean> {
+/** Calls back once when the app is in the foreground again. */
+function onceActiveAgain(callback: () => void): void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    callback();
+  });
+}
+
+/**
+ * Opens an address in a browser view inside the app; true when the page was opened. `closed`
+ * runs once the bettor has left the view: where the view answers only once it is closed, at
+ * its answer; where it answers as it opens (Android), when the app is in the foreground again.
+ */
+export async function openInApp(address: string, closed?: () => void): Promise<boolean> {
   const url = webAddress(address);
   if (url === null) return false;
   try {
     const result = await openBrowserAsync(url);
+    if (result.type === 'opened' && closed !== undefined) onceActiveAgain(closed);
+    else if (result.type === 'cancel' || result.type === 'dismiss') closed?.();
     return result.type === 'opened' || result.type === 'cancel' || result.type === 'dismiss';
   } catch {
     return false;

@@ -112,13 +112,14 @@ function usePullToRefresh(onRefresh: Loader, refreshing: boolean | undefined, pu
     <RefreshControl refreshing={busy} onRefresh={run} colors={[palette.brandGreen]} tintColor={palette.brandGreen} title={REFRESH_LABEL} />
   );
 
-  const overlay = pullGesture ? <PullOverlay pull={pull} busy={busy} pending={pending} onPress={run} /> : null;
+  const overlay = pullGesture ? <PullOverlay pull={pull} busy={busy} /> : null;
+  const dock = pullGesture ? <RefreshDock pending={pending} onPress={run} /> : null;
 
-  return { refreshControl, onScroll, gesture: pullGesture ? gesture : undefined, overlay };
+  return { refreshControl, onScroll, gesture: pullGesture ? gesture : undefined, overlay, dock };
 }
 
-/** The pull indicator, the running indicator and the small refresh button, over the top of the list. */
-function PullOverlay({ pull, busy, pending, onPress }: { pull: Animated.Value; busy: boolean; pending: boolean; onPress: () => void }) {
+/** The pull indicator and the running indicator, over the top of the list. */
+function PullOverlay({ pull, busy }: { pull: Animated.Value; busy: boolean }) {
   const pullStyle = {
     opacity: pull.interpolate({ inputRange: [0, 16, PULL_THRESHOLD], outputRange: [0, 0.6, 1], extrapolate: 'clamp' }),
     transform: [
@@ -137,6 +138,17 @@ function PullOverlay({ pull, busy, pending, onPress }: { pull: Animated.Value; b
           <Icon name="refresh" size={20} tintColor={palette.brandGreen} />
         </Animated.View>
       )}
+    </>
+  );
+}
+
+/**
+ * The refresh button, in a strip of its own under the list: floating over the list it covered
+ * the rows' arrows and the result cards' cells, whatever corner it took.
+ */
+function RefreshDock({ pending, onPress }: { pending: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.dock}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={REFRESH_LABEL}
@@ -148,7 +160,7 @@ function PullOverlay({ pull, busy, pending, onPress }: { pull: Animated.Value; b
       >
         <Icon name="refresh" size={20} tintColor={palette.brandGreen} />
       </Pressable>
-    </>
+    </View>
   );
 }
 
@@ -185,6 +197,7 @@ export function RefreshableScrollView({ onRefresh, refreshing, pullGesture = Pla
         {children}
       </ScrollView>
       {pull.overlay}
+      {pull.dock}
     </View>
   );
 }
@@ -206,11 +219,8 @@ const styles = StyleSheet.create({
   },
   bubbleBusy: { top: 12 },
   bubblePulled: { top: 0 },
-  // bottom right, clear of the headers and boxes that lists begin with
+  dock: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 2, borderTopWidth: 1, borderColor: palette.hairline, backgroundColor: palette.white },
   button: {
-    position: 'absolute',
-    bottom: 16,
-    right: 16,
     width: 44,
     height: 44,
     borderRadius: 22,

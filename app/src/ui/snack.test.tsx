@@ -1,6 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '@test/render';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Providers, renderWithProviders } from '@test/render';
 import { resetApp } from '@test/reset';
 import { showSnack, showSnackbar, useSnackBottomInset } from './snack';
 
@@ -69,5 +71,24 @@ describe('where the bar sits', () => {
     expect(bottomOf()).toBe(60);
     screen.rerender(<View />);
     expect(bottomOf()).toBe(0);
+  });
+});
+
+describe('a message belongs to the screen that showed it', () => {
+  const routes = { _layout: jest.requireActual('expo-router').Stack, form: () => <View />, rules: () => <View />, 'other/index': () => <View /> };
+  test.each<[string, () => void]>([
+    ['a page pushed over it', () => router.push('/rules')],
+    ['its page closed', () => router.back()],
+    ['another address replacing it', () => router.replace('/other')],
+  ])('%s hides it, and a fresh visit of its screen does not bring it back', (_, leave) => {
+    renderRouter(routes, { initialUrl: '/other', wrapper: Providers });
+    act(() => router.push('/form'));
+    act(() => showSnack('Ähli zerur ýerleri dolduruň'));
+    expect(shown('Ähli zerur ýerleri dolduruň')).toBe(true);
+    act(leave);
+    advance(300);
+    expect(shown('Ähli zerur ýerleri dolduruň')).toBe(false);
+    act(() => router.push('/form'));
+    expect(shown('Ähli zerur ýerleri dolduruň')).toBe(false);
   });
 });

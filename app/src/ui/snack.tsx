@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { usePathname } from 'expo-router';
 import { create } from 'zustand';
 import { AppText } from './text';
 import { palette } from './palette';
@@ -49,6 +50,7 @@ export function showSnackbar(message: string): void {
 export function SnackHost() {
   const { message, duration, serial } = useSnack();
   const bottom = useSnackInset((s) => s.bottom);
+  useHiddenOnLeaving();
   return (
     <PaperSnackbar
       key={serial}
@@ -64,6 +66,20 @@ export function SnackHost() {
       <AppText family="Normal" size={14} color={palette.white}>{message ?? ''}</AppText>
     </PaperSnackbar>
   );
+}
+
+/**
+ * A message belongs to the screen that showed it: a move to another address (a page pushed or
+ * closed, another tab) hides it, so it never stands over the next screen's controls.
+ */
+function useHiddenOnLeaving(): void {
+  const pathname = usePathname();
+  const shownOn = useRef(pathname);
+  useEffect(() => {
+    if (shownOn.current === pathname) return;
+    shownOn.current = pathname;
+    hide();
+  }, [pathname]);
 }
 
 export function resetSnackForTests(): void {

@@ -14,6 +14,7 @@ import type { ModelUIDN } from '@/records/places';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppDecoration } from '@/ui/app-decoration';
 import { AppModal } from '@/ui/app-modal';
+import { releaseHeldHistory } from '@/ui/history-hold';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -101,7 +102,9 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
     else showSnack(outcome.kind === 'unknown' ? UNKNOWN : FAILED);
   }
 
-  function closeChain() {
+  async function closeChain() {
+    // the confirmation's own history entry goes first, so the router steps back from this screen's
+    await releaseHeldHistory();
     setDone(null);
     // Back to the profile: the four steps of the withdrawal close together.
     router.dismissTo('/home/profile');
@@ -135,7 +138,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
           <Icon name="tick" size={50} />
           <AppText preset="title" align="center" style={styles.doneTitle}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>
           {done?.code != null && <WithdrawalCode code={done.code} />}
-          <WideButton label="Dowam et" onPress={closeChain} style={styles.doneButton} />
+          <WideButton label="Dowam et" onPress={() => void closeChain()} style={styles.doneButton} />
         </View>
       </AppModal>
     </View>

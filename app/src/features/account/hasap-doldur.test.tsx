@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { OFFLINE_MESSAGE } from '@/api/connectivity';
+import { useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
+import { json } from '@test/builders';
 import { installFakeFetch, rememberKeyHonouringOrigin, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { advanceUntil } from '@test/clock';
 import { goOffline } from '@test/offline';
@@ -19,6 +21,9 @@ const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
 const BANKS = '/api/v1/app/profile/get-banks';
 const ORDER = '/api/v1/app/profile/card-transactions/create-order';
 const PAGE = 'https://pay.test/order/42';
+const PROFILE = 'POST /api/v1/app/profile/get-profile';
+/** The profile after the payment at the bank. */
+const PAID = { body: json.data(json.profile({ deposit: 550 })) };
 const banks = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `bank-${i + 1}`, name: `Bank ${i + 1}` }));
 
 /** The profile tab with the deposit screen pushed on it. */
@@ -198,12 +203,28 @@ describe('on the web', () => {
   type HeldWindow = { closed: boolean; opener: unknown; close: jest.Mock; location: { replace: jest.Mock } };
   let held: HeldWindow;
   let windowOpen: jest.Mock;
+  // the page's own window and document, as far as the deposit uses them
+  type Page = { open?: jest.Mock; addEventListener?: EventTarget['addEventListener']; removeEventListener?: EventTarget['removeEventListener'] };
+  const page = window as unknown as Page;
+  const events = new EventTarget();
+  let documentState: { visibilityState: string };
   beforeEach(() => {
     held = { closed: false, opener: 'app', close: jest.fn(), location: { replace: jest.fn() } };
     windowOpen = jest.fn(() => held);
-    (window as unknown as { open?: jest.Mock }).open = windowOpen;
+    page.open = windowOpen;
+    const shown = new EventTarget();
+    documentState = Object.assign(shown, { visibilityState: 'visible' });
+    (globalThis as { document?: unknown }).document = documentState;
   });
-  afterEach(() => delete (window as unknown as { open?: jest.Mock }).open);
+  // the query layer listens to the window too, until the last test's providers are gone
+  beforeAll(() => {
+    page.addEventListener = events.addEventListener.bind(events);
+    page.removeEventListener = events.removeEventListener.bind(events);
+  });
+  afterEach(() => {
+    delete page.open;
+    delete (globalThis as { document?: unknown }).document;
+  });
 
   /** A tap of "Dowam et" as the web build makes it; the reply comes later. */
   async function orderOnWeb(reply: FakeReply) {
@@ -236,6 +257,20 @@ describe('on the web', () => {
     expect(openBrowser).not.toHaveBeenCalled();
   });
 
+  test('once the app\'s page has the focus again, the balance is read, and only once', async () => {
+    const view = await orderOnWeb({ body: { formUrl: PAGE } });
+    const server = installFakeFetch({ [PROFILE]: PAID });
+    await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
+    expect(held.location.replace).toHaveBeenCalledWith(PAGE);
+    expect(server.to('POST', '/api/v1/app/profile/get-profile')).toHaveLength(0);
+
+    act(() => void events.dispatchEvent(new Event('focus')));
+    await waitFor(() => expect(useUserBloc.getState().state.deposit).toBe('550'));
+    act(() => void events.dispatchEvent(new Event('focus')));
+    await act(async () => {});
+    expect(server.to('POST', '/api/v1/app/profile/get-profile')).toHaveLength(1);
+  });
+
   test.each<[string, FakeReply]>([
     ['a refused order', { status: 400, body: {} }],
     ['no formUrl', { body: { message: 'ok' } }],
@@ -246,6 +281,36 @@ describe('on the web', () => {
     await waitFor(() => expect(held.close).toHaveBeenCalled());
     expect(held.location.replace).not.toHaveBeenCalled();
     expect(view.getPathname()).toBe('/home/profile/deposit');
+  });
+});
+
+describe('back from the bank\'s page, the balance is read once', () => {
+  test.each<[string, 'dismiss' | 'opened']>([
+    ['a view that answers once it is closed (iOS)', 'dismiss'],
+    ['a view that answers as it opens, the app then back in the foreground (Android)', 'opened'],
+  ])('%s', async (_, answer) => {
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      changes.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => void changes.splice(changes.indexOf(handler as never), 1) };
+    });
+    openBrowser.mockResolvedValue({ type: answer });
+    const { server, view } = await openDeposit({
+      [`GET ${BANKS}`]: { body: { data: banks(1) } }, [`POST ${ORDER}`]: { body: { formUrl: PAGE } }, [PROFILE]: PAID,
+    });
+    chooseBank('Bank 1');
+    fireEvent.changeText(amountField(), '50');
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
+    if (answer === 'opened') {
+      expect(server.to('POST', '/api/v1/app/profile/get-profile')).toHaveLength(0);
+      act(() => [...changes].forEach((change) => change('active')));
+    }
+
+    await waitFor(() => expect(useUserBloc.getState().state.deposit).toBe('550'));
+    act(() => [...changes].forEach((change) => change('active')));
+    await act(async () => {});
+    expect(server.to('POST', '/api/v1/app/profile/get-profile')).toHaveLength(1);
   });
 });
 

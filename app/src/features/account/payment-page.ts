@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { refreshBalance } from '@/api/mutations';
 import { openInApp, webAddress } from '@/ui/open-url';
 
 /** Where the bank's payment page will show once the order's reply gives its address. */
@@ -9,7 +10,25 @@ export type PaymentPage = {
   cancel: () => void;
 };
 
-const onPhone: PaymentPage = { show: openInApp, cancel: () => {} };
+/**
+ * Back from the bank's page the balance is read once: a payment made there shows at once, and
+ * the bettor does not take it for a failed one. Nothing else is refreshed.
+ */
+const readBalanceOnReturn = () => void refreshBalance();
+
+const onPhone: PaymentPage = { show: (address) => openInApp(address, readBalanceOnReturn), cancel: () => {} };
+
+/** Once this page has the focus again (its tab shown again, or the bank's window closed). */
+function onceFocusedAgain(callback: () => void): void {
+  const back = () => {
+    if (document.visibilityState === 'hidden') return;
+    window.removeEventListener('focus', back);
+    document.removeEventListener('visibilitychange', back);
+    callback();
+  };
+  window.addEventListener('focus', back);
+  document.addEventListener('visibilitychange', back);
+}
 
 /**
  * Call in the tap itself, before any wait. On the web a browser lets a page open a window only
@@ -30,6 +49,7 @@ export function holdPaymentPage(): PaymentPage {
       // the bank's page gets no handle on this app's window
       held.opener = null;
       held.location.replace(url);
+      onceFocusedAgain(readBalanceOnReturn);
       return true;
     },
     cancel: () => held?.close(),

@@ -78,7 +78,8 @@ describe('the stored PIN', () => {
     const second = (await SecureStore.getItemAsync('appLockPin'))!;
 
     for (const record of [first, second]) {
-      expect(record).not.toContain(PIN);
+      // a field of its own, never a substring: the random hex may happen to hold the four digits
+      expect(record.split('$')).not.toContain(PIN);
       expect(record).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     }
     expect(second).not.toBe(first);

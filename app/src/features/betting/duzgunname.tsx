@@ -8,6 +8,7 @@ import { useBottomProv } from '@/shell/bottom-prov';
 import { RULES_TEXT, RULES_TITLE } from '@/texts/rules';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppModal } from '@/ui/app-modal';
+import { releaseHeldHistory } from '@/ui/history-hold';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
@@ -72,10 +73,13 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
         <SuccessDialog
           onDismiss={() => setSuccess(false)}
           onContinue={() => {
-            setSuccess(false);
-            useBottomProv.getState().setVisibility(true);
-            // the rules screen and the betting screen below it: back to the races
-            router.dismiss(2);
+            // the dialog's own history entry goes first, so the router steps back from this screen's
+            void releaseHeldHistory().then(() => {
+              setSuccess(false);
+              useBottomProv.getState().setVisibility(true);
+              // the rules screen and the betting screen below it: back to the races
+              router.dismiss(2);
+            });
           }}
         />
       )}

@@ -52,6 +52,7 @@ export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: Pag
   // shows this one, not each keystroke.
   const [reported, setReported] = useState('');
   const [places, setPlaces] = useState<ChosenPlaces>([none, none, none]);
+  const [rowWidth, setRowWidth] = useState(0);
   if (option === undefined) return null;
   const two = isTwoHorse(option);
   const multiplier = two ? 2 : 5;
@@ -114,11 +115,17 @@ export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: Pag
             </View>
             <View style={[layout.outline, styles.box]}>
               <AppText preset="label" align="center">ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ</AppText>
-              <View style={styles.places}>
+              <View style={styles.places} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
                 {labels.map((label, i) => (
                   <CardThis2 key={label} label={label} horses={horses} chosen={places[i] ?? none} places={places} onChoose={choose(i)} />
                 ))}
-                <BetControl multiplier={multiplier} preview={previewText(reported, multiplier)} ready={ready} onPress={addBet} />
+                <BetControl
+                  multiplier={multiplier}
+                  preview={previewText(reported, multiplier)}
+                  ready={ready}
+                  onPress={addBet}
+                  side={(rowWidth - PLACES_GAP * labels.length) / (labels.length + 1)}
+                />
               </View>
             </View>
             <Explanation multiplier={multiplier} />
@@ -129,13 +136,17 @@ export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: Pag
   );
 }
 
-function BetControl({ multiplier, preview, ready, onPress }: { multiplier: 2 | 5; preview: string; ready: boolean; onPress: () => void }) {
+/**
+ * The bet's button: a square of the row's tiles (`side`), taller when its texts need it, as in
+ * the four narrow tiles of a three-horse bet on a 320-point screen; the place tiles follow it.
+ */
+function BetControl({ multiplier, preview, ready, onPress, side }: { multiplier: 2 | 5; preview: string; ready: boolean; onPress: () => void; side: number }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`GOÝUM ETMEK X${multiplier}, ${preview}`}
       onPress={onPress}
-      style={[styles.betControl, !ready && styles.notReady]}
+      style={[styles.betControl, { minHeight: Math.max(0, side) }, !ready && styles.notReady]}
     >
       <AppText family="Semi" size={10} color={palette.white} align="center">{spaced('GOÝUM ETMEK')}</AppText>
       <AppText family="Bold" size={28} color={palette.white} align="center">{spaced(`X${multiplier}`)}</AppText>
@@ -157,6 +168,8 @@ function Explanation({ multiplier }: { multiplier: 2 | 5 }) {
   );
 }
 
+const PLACES_GAP = 8;
+
 const styles = StyleSheet.create({
   /** the end of the page scrolls clear of the bottom bar */
   content: { padding: 16, gap: 16, paddingBottom: 96 },
@@ -165,8 +178,8 @@ const styles = StyleSheet.create({
   amountRow: { gap: 8 },
   /** the field takes the room the medal and "TMT" leave, down to a 320 px screen */
   amountField: { flex: 1, minWidth: 0 },
-  places: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  betControl: { flex: 1, aspectRatio: 1, borderRadius: 10, backgroundColor: palette.brandGreen, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  places: { flexDirection: 'row', gap: PLACES_GAP, alignItems: 'stretch' },
+  betControl: { flex: 1, borderRadius: 10, backgroundColor: palette.brandGreen, alignItems: 'center', justifyContent: 'center', padding: 4 },
   notReady: { opacity: 0.5 },
   explanation: { gap: 8 },
 });

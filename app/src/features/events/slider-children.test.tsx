@@ -1,5 +1,6 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { onlineManager } from '@tanstack/react-query';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { useLocalSearchParams } from 'expo-router';
 import { useBetRace } from '@/features/betting/bet-screen';
@@ -91,4 +92,18 @@ test.each([
   await act(async () => {});
   expect(screen.getByLabelText('Ýüklenýär')).toBeOnTheScreen();
   expect(screen.queryByText('1. Çapyşyk')).toBeNull();
+});
+
+test('races never read before, without a network: the offline notice in place of the loader, and the races once the network is back', async () => {
+  const server = installFakeFetch({ [RACES]: { networkError: true } });
+  renderRouter(routes, { initialUrl: '/home/events/races?uuid=event-1&name=Aşgabat', wrapper: Providers });
+  expect(await screen.findByText('Baglanyşyk ýok.')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Ýüklenýär')).toBeNull();
+
+  server.set(RACES, { body: json.data(RACE_LIST) });
+  act(() => onlineManager.setOnline(false));
+  act(() => onlineManager.setOnline(true));
+  expect(await screen.findByText('1. Çapyşyk')).toBeOnTheScreen();
+  expect(screen.queryByTestId('no-connection')).toBeNull();
+  expect(server.to('POST', '/api/v1/app/main/get-horse-races')).toHaveLength(2);
 });

@@ -6,7 +6,7 @@ import { queries } from '@/api/queries';
 import { shown } from '@/api/use-read';
 import { isTwoHorse, type ModelBet, type ModelBetOption } from '@/records/bet';
 import { AppBarTitle } from '@/ui/app-bars';
-import { AsOf } from '@/ui/as-of';
+import { AsOf, NoConnection } from '@/ui/as-of';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -24,7 +24,7 @@ import { optionStatus, optionTap } from './option-status';
 function useRaces(eventUuid: string) {
   const query = useQuery(queries.horseRaces(eventUuid));
   const [pulling, setPulling] = useState(false);
-  const { loading, data, asOf } = shown(query);
+  const { loading, data, asOf, unreached } = shown(query);
   const getData = async () => {
     setPulling(true);
     try {
@@ -33,12 +33,15 @@ function useRaces(eventUuid: string) {
       setPulling(false);
     }
   };
-  return { loading: pulling || loading || data === undefined, races: data?.races ?? [], asOf, getData };
+  // unreached with nothing kept: the notice stands where the races would, and the read goes
+  // again when the network comes back (a failed read is fetched again on reconnect)
+  const waiting = pulling || loading || (data === undefined && !unreached);
+  return { loading: waiting, unreached: !waiting && unreached, races: data?.races ?? [], asOf, getData };
 }
 
 /** The races of one event, each with its bet options and the bettor's bet on each. */
 export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
-  const { loading, races, asOf, getData } = useRaces(uuid);
+  const { loading, unreached, races, asOf, getData } = useRaces(uuid);
 
   // the betting screen finds the race and the option in this screen's races read
   const openOption = (race: ModelBet, optionIndex: number) => {
@@ -55,6 +58,7 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
       ) : (
         <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
           <AsOf at={asOf} />
+          {unreached && <NoConnection />}
           {races.map((race, i) => (
             <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex)} />
           ))}

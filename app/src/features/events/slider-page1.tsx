@@ -145,14 +145,19 @@ function Page({ index, position, width, shown, children }: { index: number; posi
 
 function Banner({ address, width }: { address: string; width: number }) {
   const [broken, setBroken] = useState(false);
+  // width over height of the picture itself, once it is in
+  const [ratio, setRatio] = useState<number | null>(null);
   if (broken) return <BrokenPicture />;
+  // a window narrower than the picture shows it whole, rather than cut at both sides
+  const whole = ratio !== null && width / SLIDER_HEIGHT < ratio;
   return (
     <Picture
       source={{ uri: address }}
       cachePolicy="memory-disk"
-      contentFit="cover"
+      contentFit={whole ? 'contain' : 'cover'}
       style={[styles.banner, { width }]}
       onError={() => setBroken(true)}
+      onLoad={({ source }) => setRatio(source.width > 0 && source.height > 0 ? source.width / source.height : null)}
       accessibilityIgnoresInvertColors
     />
   );
@@ -192,7 +197,8 @@ function Dots({ count, current }: { count: number; current: number }) {
 
 const styles = StyleSheet.create({
   slider: { height: SLIDER_HEIGHT, overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, left: 0, height: SLIDER_HEIGHT },
+  /** dark under a picture shown whole, so the white dots over its band stay readable */
+  page: { position: 'absolute', top: 0, left: 0, height: SLIDER_HEIGHT, backgroundColor: palette.darkGreen },
   banner: { height: SLIDER_HEIGHT },
   brokenGround: { backgroundColor: palette.lightGrey },
   brokenPicture: { width: 56, height: 44 },

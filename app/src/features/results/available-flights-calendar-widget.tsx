@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
-import { router, usePathname } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { dayForms } from '@/api/endpoints';
@@ -141,44 +141,50 @@ export function AvailableFlightsCalendarWidget({ opener }: { opener: CalendarOpe
   return (
     // the app bar keeps the status bar's inset
     <View style={layout.screen}>
+      {/* a sideways swipe changes the month: the stack's own back swipe (iOS) would close the page instead */}
+      <Stack.Screen options={{ gestureEnabled: false }} />
       <AppbarBack onBack={leave} title="Filter" />
       <AsOf at={days.asOf} />
-      <MonthCalendar
-        firstDay={1}
-        hideExtraDays
-        enableSwipeMonths
-        monthFormat="MMMM yyyy"
-        minDate={isoOf(minDate)}
-        maxDate={isoOf(maxDate)}
-        markedDates={markedDates}
-        dayComponent={CalendarDay}
-        onDayPress={onDayPress}
-        onMonthChange={onMonthChange}
-        disableArrowLeft={!canGoBack}
-        disableArrowRight={!canGoForward}
-        renderArrow={(direction) => <Chevron direction={direction} disabled={direction === 'left' ? !canGoBack : !canGoForward} />}
-        // a swipe goes through these too, so it cannot leave the range either
-        onPressArrowLeft={(back) => canGoBack && back()}
-        onPressArrowRight={(forward) => canGoForward && forward()}
-        disabledDaysIndexes={[5, 6]}
-        theme={{
-          calendarBackground: palette.white,
-          textSectionTitleColor: palette.black,
-          textSectionTitleDisabledColor: WEEKEND_GREY,
-          monthTextColor: palette.black,
-          textMonthFontFamily: 'Monto',
-          textMonthFontSize: 18,
-          textDayHeaderFontFamily: 'Monto',
-          arrowColor: palette.black,
-          disabledArrowColor: DISABLED_GREY,
-        }}
-        testID="event-calendar"
-      />
+      {/* the browser's sideways swipe goes back in its history: over the calendar it is the month's */}
+      <View style={styles.monthSwipe}>
+        <MonthCalendar
+          firstDay={1}
+          hideExtraDays
+          enableSwipeMonths
+          monthFormat="MMMM yyyy"
+          minDate={isoOf(minDate)}
+          maxDate={isoOf(maxDate)}
+          markedDates={markedDates}
+          dayComponent={CalendarDay}
+          onDayPress={onDayPress}
+          onMonthChange={onMonthChange}
+          disableArrowLeft={!canGoBack}
+          disableArrowRight={!canGoForward}
+          renderArrow={(direction) => <Chevron direction={direction} disabled={direction === 'left' ? !canGoBack : !canGoForward} />}
+          // a swipe goes through these too, so it cannot leave the range either
+          onPressArrowLeft={(back) => canGoBack && back()}
+          onPressArrowRight={(forward) => canGoForward && forward()}
+          disabledDaysIndexes={[5, 6]}
+          theme={{
+            calendarBackground: palette.white,
+            textSectionTitleColor: palette.black,
+            textSectionTitleDisabledColor: WEEKEND_GREY,
+            monthTextColor: palette.black,
+            textMonthFontFamily: 'Monto',
+            textMonthFontSize: 18,
+            textDayHeaderFontFamily: 'Monto',
+            arrowColor: palette.black,
+            disabledArrowColor: DISABLED_GREY,
+          }}
+          testID="event-calendar"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  monthSwipe: { touchAction: 'pan-y' } as ViewStyle,
   /** the left arrow is the right one turned round */
   mirrored: { transform: [{ scaleX: -1 }] },
   day: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },

@@ -3,7 +3,7 @@ import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, type Json } from '@/records/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { hasKeptCopy } from '@/api/kept-cache';
-import { setOpenedOnKeptCopy } from '@/session/offline-start';
+import { beginSignIn, setOpenedOnKeptCopy } from '@/session/offline-start';
 import { applyProfile, storedProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
@@ -41,6 +41,16 @@ export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused' | 'offline';
  * set, before banners and profile go out (the first tab's reads can travel with them).
  */
 export async function signInStoredBettor(withToken?: () => void): Promise<SignInOutcome> {
+  // reads wait from here until the token is set or the outcome is known without one
+  const readsMayGo = beginSignIn();
+  try {
+    return await signIn(readsMayGo, withToken);
+  } finally {
+    readsMayGo();
+  }
+}
+
+async function signIn(readsMayGo: () => void, withToken?: () => void): Promise<SignInOutcome> {
   const lan = await storedKeys.getLan();
   await bottomProv.state.setLan(lan ?? 1);
 
@@ -59,6 +69,7 @@ export async function signInStoredBettor(withToken?: () => void): Promise<SignIn
   setAuthToken(`Bearer_${token}`);
   setCurrentBettorUuid(storedId);
   setOpenedOnKeptCopy(false);
+  readsMayGo();
   withToken?.();
 
   // Banners and profile do not depend on each other: both go out at once on slow links,

@@ -23,7 +23,7 @@ export function CodeView({ state }: { state: SplashState }) {
           <AppText preset="title">{phoneTexts.subtitle}</AppText>
         </View>
 
-        <CodeField controller={state.codeController} digits={state.codeDigits} label={CODE_FIELD_LABEL} />
+        <CodeField controller={state.codeController} digits={state.codeDigits} label={CODE_FIELD_LABEL} focusAgain={state.codeFocus} />
 
         {state.isWrongCode ? <AppText family="Semi" size={14} color={palette.red}>{pickText(t.wrongCode, lan)}</AppText> : null}
 

@@ -4,13 +4,15 @@ import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemove
 import { dehydrate, onlineManager } from '@tanstack/react-query';
 import { getAuthToken, getCurrentBettorUuid } from '@/api/app-client';
 import { KEPT_CACHE_KEY, keptCacheOptions } from '@/api/kept-cache';
-import { queryKeys } from '@/api/queries';
+import { queries, queryKeys } from '@/api/queries';
 import { appQueryClient, resetQueryClientForTests } from '@/api/query-client';
 import { storedKeys } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider, getSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { AppText } from '@/ui/text';
+// eslint-disable-next-line no-restricted-imports -- the code field's own input, to see where the focus goes
+import { TextInput } from 'react-native';
 import { json } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { Providers } from '@test/render';
@@ -326,6 +328,25 @@ describe('code view', () => {
     expect(fake.to('POST', `${PUBLIC}/registration-bettor`)).toHaveLength(3);
   });
 
+  test.each<[string, () => Promise<void>]>([
+    ['a wrong code', async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
+      await screen.findByText('Неверный код');
+    }],
+    ['a resend', async () => {
+      for (let s = 0; s < 30; s++) await second();
+      fireEvent.press(screen.getByRole('button', { name: 'Отправить код заного' }));
+      await screen.findByText('Отправьте код после: 00:30');
+    }],
+  ])('after %s the code field has the focus again', async (_, action) => {
+    signedInServer({ [`POST ${PUBLIC}/confirm-bettor`]: { status: 400, body: {} } });
+    fireEvent.changeText(await codeView(), '12');
+    // the mocked field's method is one mock for every test: counted from here
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    await action();
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
   test('the code goes out as typed, three digits too', async () => {
     const fake = signedInServer({ [`POST ${PUBLIC}/confirm-bettor`]: { status: 400, body: {} } });
     fireEvent.changeText(await codeView(), '123');
@@ -401,6 +422,36 @@ describe('a start without the server, on the kept copy', () => {
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(getAuthToken()).toBe('Bearer_tok'));
     expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2);
+  });
+
+  /** A start on the copy with the network gone; the server answers `whenBack` once it is back. */
+  async function startOnCopy(whenBack: FakeReply) {
+    const fake = signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: { networkError: true } });
+    await storeBettor();
+    await keepCopy();
+    const r = start();
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    fake.set(`POST ${PUBLIC}/authenticate-bettor`, whenBack);
+    fake.set('GET /api/v1/app/main/get-last/horse-race-events', { body: json.data([json.event()]) });
+    return { fake, r };
+  }
+
+  test('a read asked for once the network is back waits for the sign-in it starts, and goes with the token', async () => {
+    const { fake } = await startOnCopy({ body: { data: 'tok' } });
+    await act(() => appQueryClient().fetchQuery(queries.lastHorseRaceEvents()));
+    expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2);
+    expect(fake.to('GET', '/api/v1/app/main/get-last/horse-race-events').map((q) => q.headers.Authorization)).toEqual(['Bearer_tok']);
+  });
+
+  test('refused once back online: the start screen shows the refusal without asking again, and no read went out', async () => {
+    const { fake, r } = await startOnCopy({ status: 401, body: {} });
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    void appQueryClient().fetchQuery(queries.lastHorseRaceEvents()).catch(() => null);
+    expect(await screen.findByText('Bu enjamda ulgama girmek üçin telefon belgiňizi SMS kody bilen täzeden tassyklaň.')).toBeOnTheScreen();
+    expect(r.getPathname()).toBe('/splash');
+    expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2);
+    expect(fake.to('GET', '/api/v1/app/main/get-last/horse-race-events')).toHaveLength(0);
   });
 
   test.each<[string, FakeReply, boolean]>([

@@ -4,6 +4,7 @@ import { storedKeys } from '@/session/stored-keys';
 import { prefetchHomeTab } from '@/shell/prefetch-screens';
 import { signInStoredBettor, type SignInOutcome } from './auto-sign-in';
 import { startTarget } from './home-target';
+import { signInWhenBack } from './resume-sign-in';
 
 /** What a sign-in begun at start came to: 'none' when no bettor is stored on the device. */
 export type StartOutcome = SignInOutcome | 'none';
@@ -22,8 +23,22 @@ export function signInStored(): Promise<StartOutcome> {
     const target = startTarget();
     // the tab's code comes down while the sign-in requests are out
     prefetchHomeTab(target);
-    return signInStoredBettor(target === '/home/events' ? readEventsTabAhead : undefined);
+    return signInStoredBettor(target === '/home/events' ? readEventsTabAhead : undefined).then(resumeIfOffline);
   });
+}
+
+/**
+ * On the kept copy, the sign-in runs again by itself once the network is back; when it ends
+ * without the bettor signed in, the start screen shows that outcome as its own. A start that
+ * opens the home shell on the copy at once, before the start screen is drawn, needs this too.
+ */
+export function resumeIfOffline<T extends StartOutcome>(outcome: T): T {
+  if (outcome === 'offline') {
+    signInWhenBack((ended) => {
+      atStart = Promise.resolve(ended);
+    });
+  }
+  return outcome;
 }
 
 /**

@@ -10,8 +10,7 @@ import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit } from './auto-sign-in';
 import { homeTarget } from './home-target';
-import { signInWhenBack } from './resume-sign-in';
-import { signInStored, takeSignInAtStart, type StartOutcome } from './start-sign-in';
+import { resumeIfOffline, signInStored, takeSignInAtStart, type StartOutcome } from './start-sign-in';
 import { phoneTexts } from './texts';
 
 /** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
@@ -43,6 +42,9 @@ export function useSplashState() {
   const [ageTick, setAgeTick] = useState<Tick>(0);
   const [rulesTick, setRulesTick] = useState<Tick>(0);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  // the buttons of the code view take the focus from its field: it goes back after their work
+  const [codeFocus, setCodeFocus] = useState(0);
+  const focusCodeAgain = () => setCodeFocus((n) => n + 1);
   const phoneController = useTextController();
   const codeController = useTextController();
 
@@ -78,7 +80,6 @@ export function useSplashState() {
     if (outcome === 'signed-in' || outcome === 'offline') {
       // A replacement, so that back cannot return to the start screen.
       router.replace(homeTarget());
-      if (outcome === 'offline') signInWhenBack();
     } else if (outcome === 'none') {
       if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('no token');
       setLoading(false);
@@ -88,7 +89,7 @@ export function useSplashState() {
     }
   }, []);
 
-  const getData = useCallback(async () => finish(await signInStoredBettor()), [finish]);
+  const getData = useCallback(async () => finish(resumeIfOffline(await signInStoredBettor())), [finish]);
 
   /**
    * Signs a stored bettor in, or shows the phone view when none is stored ("k" counts as none).
@@ -124,9 +125,11 @@ export function useSplashState() {
     setSending(true);
     const reply = await withinLimit((signal) => api.registrationBettor(digits, signal));
     if (!alive.current) return;
+    const resend = !isPhoneStep;
     if (reply !== null) setPhoneStep(false);
     setSending(false);
     startCountdown();
+    if (resend) focusCodeAgain();
   };
 
   const confirmData = async () => {
@@ -156,6 +159,7 @@ export function useSplashState() {
     } else {
       setWrongCode(true);
       setConfirming(false);
+      focusCodeAgain();
     }
   };
 
@@ -174,7 +178,7 @@ export function useSplashState() {
   return {
     isLoading, isPhoneStep, isSending, isConfirming, isWrongCode,
     signInFailed: signInFailure !== null, signInRefused: signInFailure === 'refused',
-    ageTick, rulesTick, secondsLeft, phoneController, codeController,
+    ageTick, rulesTick, secondsLeft, phoneController, codeController, codeFocus,
     codeDigits: [0, 1, 2, 3].map((i) => codeController.value[i] ?? ''),
     tapAgeTick: () => setAgeTick(tappedTick),
     tapRulesTick: () => setRulesTick(tappedTick),

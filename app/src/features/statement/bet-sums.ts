@@ -2,10 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { myBetReads } from '@/api/queries';
 import type { ModelBetDTOS, ModelHorseResultChild } from '@/records/horse-result';
 
-/** What a set of bets comes to, in manat. */
-export type BetSums = { bets: number; staked: number; won: number };
+/** What a set of bets comes to, in manat; `pending`: the stakes of bets not settled yet (within `staked`). */
+export type BetSums = { bets: number; staked: number; won: number; pending: number };
 
-export const NO_BETS: BetSums = Object.freeze({ bets: 0, staked: 0, won: 0 });
+export const NO_BETS: BetSums = Object.freeze({ bets: 0, staked: 0, won: 0, pending: 0 });
+
+/** A bet counts towards the net once its race has a result: won or lost. */
+const settled = (bet: ModelBetDTOS) => bet.status === 'WIN' || bet.status === 'LOSE';
 
 /** The amount of a bet as the history writes it ("- 15 TMT" for a lost one). */
 function amountOf(bet: ModelBetDTOS): number {
@@ -20,24 +23,29 @@ function amountOf(bet: ModelBetDTOS): number {
 function sumBets(bets: readonly ModelBetDTOS[]): BetSums {
   let staked = 0;
   let won = 0;
+  let pending = 0;
   for (const bet of bets) {
     const amount = amountOf(bet);
     if (bet.status === 'WIN') {
       const odds = Number(bet.odds);
       won += amount;
       staked += odds > 0 ? amount / odds : 0;
-    } else staked += amount;
+    } else {
+      staked += amount;
+      if (!settled(bet)) pending += amount;
+    }
   }
-  return { bets: bets.length, staked: round2(staked), won: round2(won) };
+  return { bets: bets.length, staked: round2(staked), won: round2(won), pending: round2(pending) };
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export function addSums(a: BetSums, b: BetSums): BetSums {
-  return { bets: a.bets + b.bets, staked: round2(a.staked + b.staked), won: round2(a.won + b.won) };
+  return { bets: a.bets + b.bets, staked: round2(a.staked + b.staked), won: round2(a.won + b.won), pending: round2(a.pending + b.pending) };
 }
 
-export const netOf = (s: BetSums): number => round2(s.won - s.staked);
+/** Won minus the stakes of settled bets: a stake still waiting for its race is not lost. */
+export const netOf = (s: BetSums): number => round2(s.won - (s.staked - s.pending));
 
 /** Manat as the statement writes them: whole numbers plain, others with two decimals. */
 export const manatText = (n: number): string => `${Number.isInteger(n) ? n : n.toFixed(2)} TMT`;

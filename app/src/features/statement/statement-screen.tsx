@@ -5,6 +5,7 @@ import { shown } from '@/api/use-read';
 import { TM_MONTHS } from '@/shell/tm-month-names';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AsOf } from '@/ui/as-of';
+import { twoDigits } from '@/ui/digits';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
@@ -55,7 +56,7 @@ export function StatementScreen() {
             {data.days.length === 0 ? (
               <AppText preset="body" align="center">Bu aýda goýum ýok.</AppText>
             ) : (
-              <DayBars days={data.days} />
+              <DayBars days={data.days} month={chosen} />
             )}
           </>
         )}
@@ -105,6 +106,7 @@ function Totals({ sums }: { sums: BetSums }) {
       <Row label="Goýumlaryň sany:" value={String(sums.bets)} />
       <Row label="Jemi goýlan:" value={manatText(sums.staked)} />
       <Row label="Jemi utulan:" value={manatText(sums.won)} />
+      {sums.pending > 0 && <Row label="Garaşylýar:" value={manatText(sums.pending)} color={palette.darkGrey} />}
       <Row label="Netije:" value={`${net > 0 ? '+' : ''}${manatText(net)}`} color={net < 0 ? palette.black : palette.brandGreen} />
     </View>
   );
@@ -119,8 +121,11 @@ function Row({ label, value, color = palette.brandGreen }: { label: string; valu
   );
 }
 
+/** A day of the chosen month as the app writes dates: DD.MM.YYYY. */
+const dateOf = ({ year, month }: Month, day: number) => `${twoDigits(day)}.${twoDigits(month)}.${year}`;
+
 /** One bar pair per day with bets: staked (grey) and won (green), to the month's largest. */
-function DayBars({ days }: { days: readonly DayLine[] }) {
+function DayBars({ days, month }: { days: readonly DayLine[]; month: Month }) {
   const most = Math.max(...days.map((d) => Math.max(d.sums.staked, d.sums.won)), 1);
   const width = (n: number) => `${Math.max(n > 0 ? 2 : 0, Math.round((n / most) * 100))}%` as const;
   return (
@@ -130,8 +135,8 @@ function DayBars({ days }: { days: readonly DayLine[] }) {
         <Legend color={palette.brandGreen} label="Utulan" />
       </View>
       {days.map(({ day, sums }) => (
-        <View key={day} accessible accessibilityLabel={`${day}: goýlan ${manatText(sums.staked)}, utulan ${manatText(sums.won)}`} style={[layout.rowCentred, styles.day]}>
-          <AppText preset="label" style={styles.dayNumber}>{String(day)}</AppText>
+        <View key={day} accessible accessibilityLabel={`${dateOf(month, day)}: goýlan ${manatText(sums.staked)}, utulan ${manatText(sums.won)}`} style={[layout.rowCentred, styles.day]}>
+          <AppText preset="label" style={styles.dayDate}>{dateOf(month, day)}</AppText>
           <View style={styles.dayBars}>
             <View style={[styles.bar, styles.stakedBar, { width: width(sums.staked) }]} />
             <View style={[styles.bar, styles.wonBar, { width: width(sums.won) }]} />
@@ -165,12 +170,12 @@ const styles = StyleSheet.create({
   days: { gap: 12 },
   legends: { gap: 16 },
   day: { gap: 8 },
-  dayNumber: { width: 28 },
+  dayDate: { width: 84 },
   dayBars: { flex: 1, gap: 3 },
   bar: { height: 10, borderRadius: 3 },
   stakedBar: { backgroundColor: palette.darkGrey },
   wonBar: { backgroundColor: palette.brandGreen },
-  dayAmounts: { width: 120 },
+  dayAmounts: { width: 104 },
   legend: { gap: 6 },
   swatch: { width: 12, height: 12, borderRadius: 2 },
 });

@@ -44,13 +44,14 @@ afterEach(() => {
   uninstallFakeFetch();
 });
 
-// a won bet shows its payout (stake × odds), any other its stake
-test.each<[string, Month, { bets: number; staked: string; won: string; net: string }]>([
+// a won bet shows its payout (stake × odds), any other its stake; the net counts settled bets only
+test.each<[string, Month, { bets: number; staked: string; won: string; net: string; pending?: string }]>([
   ['wins', { 5: [[2, 'WIN', '20.0'], [5, 'WIN', '100.0']] }, { bets: 2, staked: '30 TMT', won: '120 TMT', net: '+90 TMT' }],
   ['losses', { 3: [[2, 'LOSE', '15.0']], 12: [[5, 'LOSE', '10.0']] }, { bets: 2, staked: '25 TMT', won: '0 TMT', net: '-25 TMT' }],
-  ['a pending bet', { 20: [[5, 'PENDING', '10.0']] }, { bets: 1, staked: '10 TMT', won: '0 TMT', net: '-10 TMT' }],
+  ['a pending bet', { 20: [[5, 'PENDING', '10.0']] }, { bets: 1, staked: '10 TMT', won: '0 TMT', net: '0 TMT', pending: '10 TMT' }],
+  ['a new bettor\'s open bets only', { 24: [[2, 'PENDING', '25'], [5, 'PENDING', '35']] }, { bets: 2, staked: '60 TMT', won: '0 TMT', net: '0 TMT', pending: '60 TMT' }],
   ['wins, losses and a pending bet', { 17: [[5, 'LOSE', '10']], 19: [[2, 'WIN', '20'], [2, 'LOSE', '15'], [5, 'WIN', '100']], 20: [[5, 'PENDING', '10']] },
-    { bets: 5, staked: '65 TMT', won: '120 TMT', net: '+55 TMT' }],
+    { bets: 5, staked: '65 TMT', won: '120 TMT', net: '+65 TMT', pending: '10 TMT' }],
   ['odd amounts', { 8: [[2, 'WIN', '25.5'], [5, 'LOSE', '0.25']] }, { bets: 2, staked: '13 TMT', won: '25.50 TMT', net: '+12.50 TMT' }],
   ['no bets', {}, { bets: 0, staked: '0 TMT', won: '0 TMT', net: '0 TMT' }],
 ])('a month with %s: the sums equal the bets\'', async (_, month, sums) => {
@@ -61,9 +62,16 @@ test.each<[string, Month, { bets: number; staked: string; won: string; net: stri
   expect(await row('Jemi goýlan')).toHaveProp('accessibilityLabel', `Jemi goýlan: ${sums.staked}`);
   expect(await row('Jemi utulan')).toHaveProp('accessibilityLabel', `Jemi utulan: ${sums.won}`);
   expect(await row('Netije')).toHaveProp('accessibilityLabel', `Netije: ${sums.net}`);
+  if (sums.pending === undefined) expect(screen.queryByLabelText(/^Garaşylýar: /)).toBeNull();
+  else expect(await row('Garaşylýar')).toHaveProp('accessibilityLabel', `Garaşylýar: ${sums.pending}`);
   const days = Object.keys(month);
   if (days.length === 0) expect(screen.getByText('Bu aýda goýum ýok.')).toBeOnTheScreen();
-  for (const day of days) expect(screen.getByLabelText(new RegExp(`^${day}: goýlan `))).toBeOnTheScreen();
+  // each day as a date of the month shown
+  for (const day of days) {
+    const date = `${day.padStart(2, '0')}.03.2024`;
+    expect(screen.getByLabelText(new RegExp(`^${date}: goýlan `))).toBeOnTheScreen();
+    expect(screen.getByText(date)).toBeOnTheScreen();
+  }
 });
 
 test('a month of many days shows how many are read, not a bare loader', async () => {

@@ -1,7 +1,7 @@
 // These two fields have shapes the kit's amount fields do not: the phone field sits in a
 // prefixed box, and the code field lies hidden under four boxes. They set the kit's font
 // families themselves.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput, View } from 'react-native';
 import { digitsOnly } from '@/ui/digits';
@@ -37,13 +37,25 @@ const BOX_HEIGHT = 56;
  * boxes that show its characters. The strip lets touches through, so a tap (or a click on the
  * web) on any box lands in the field.
  */
-export function CodeField({ controller, digits, label }: { controller: TextController; digits: readonly string[]; label: string }) {
+export function CodeField({ controller, digits, label, focusAgain }: {
+  controller: TextController;
+  digits: readonly string[];
+  label: string;
+  /** each new value puts the focus back in the field (after a tap elsewhere took it) */
+  focusAgain: number;
+}) {
   const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    // the first value is the view's opening, which autoFocus covers
+    if (focusAgain > 0) field.current?.focus();
+  }, [focusAgain]);
   // The box the next character goes into shows the focus; the field itself stays invisible.
   const next = focused ? Math.min(controller.value.length, digits.length - 1) : -1;
   return (
     <View style={styles.code}>
       <TextInput
+        ref={field}
         value={controller.value}
         onChangeText={controller.setValue}
         onFocus={() => setFocused(true)}
