@@ -71,7 +71,9 @@ async function settleWithdrawal(sent: Settled, money: number, winningsBefore: st
   const before = tenge(winningsBefore);
   const after = tenge((await winningsNow()) ?? '');
   if (before === null || after === null) return { kind: 'unknown' };
-  return before - after === money * 100 ? { kind: 'done', code: null } : { kind: 'failed' };
+  if (before - after === money * 100) return { kind: 'done', code: null };
+  // winnings that moved otherwise (a win paid meanwhile) tell nothing: "failed" would invite a second request
+  return before === after ? { kind: 'failed' } : { kind: 'unknown' };
 }
 
 /** Last step of a withdrawal: the summary, the rules, and the request. */

@@ -266,6 +266,20 @@ describe('one press, one withdrawal, whatever the server does with keys', () => 
     if (!echo && failure !== '4xx') expect(server.to('POST', '/api/v1/app/profile/get-profile').length).toBeGreaterThan(0);
   });
 
+  test('sent once, and the winnings moved by another amount (a win paid meanwhile): unknown, not a failure', async () => {
+    useUserBloc.setState({ state: { ...initialUserState, winnings: '120.0' } });
+    const { server } = open(SUMMARY, {
+      [`POST ${REQUEST}`]: { networkError: true },
+      // booked (120 - 30) after a win of 50 the session had not seen yet
+      [PROFILE]: { body: json.data(json.profile({ winnings: num('140.0') })) },
+    });
+    jest.useFakeTimers();
+    press('Bolýa');
+    await advanceUntil(() => expect(screen.getByText(UNKNOWN)).toBeOnTheScreen());
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(server.to('POST', REQUEST)).toHaveLength(1);
+  });
+
   test('sent once and the profile cannot be read either: the state is unknown, not a failure', async () => {
     useUserBloc.setState({ state: { ...initialUserState, winnings: '120.0' } });
     const { server } = open(SUMMARY, { [`POST ${REQUEST}`]: { networkError: true }, [PROFILE]: { networkError: true } });
