@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -13,6 +13,7 @@ import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
+import { removeEarlyHome } from '@/shell/early-home';
 import { AppBarPage1 } from './app-bar-page1';
 import { refetchUnlessReadAhead, useReadsAheadTaken } from './reads-ahead';
 import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';
@@ -35,8 +36,11 @@ function usePage1Data() {
   // elsewhere does not take it back
   const [shownOnce, setShownOnce] = useState(false);
   const events = shown(eventsQuery);
+  const profile = shown(profileQuery);
   const profileIn = profileQuery.isSuccess || (profileQuery.isError && isUnreachable(profileQuery.error));
-  const readable = !events.loading && !profileQuery.isFetching && events.data !== undefined && profileIn;
+  // over the kept copy the app opened on, the rows show at once and the profile need not be in
+  const profileWait = !events.updating && (profileQuery.isFetching || !profileIn);
+  const readable = !events.loading && events.data !== undefined && !profileWait;
   if (!shownOnce && !pulling && readable) setShownOnce(true);
   // through a refresh from elsewhere the list stays as it was shown
   const list = events.loading ? { data: eventsQuery.data, asOf: null } : events;
@@ -51,19 +55,21 @@ function usePage1Data() {
     }
   };
 
-  return { loading: pulling || !(shownOnce || readable), events: list.data ?? [], asOf: list.asOf, getData };
+  return { loading: pulling || !(shownOnce || readable), events: list.data ?? [], asOf: list.asOf, updating: events.updating || profile.updating, getData };
 }
 
 /** The first tab: balance, banners and the latest race events. */
 export function Page1() {
-  const { loading, events, asOf, getData } = usePage1Data();
+  const { loading, events, asOf, updating, getData } = usePage1Data();
+  // the tab drawn by the start page gives way to this one in the same frame
+  useLayoutEffect(removeEarlyHome, []);
 
   return (
     <View testID="page1" style={layout.screen}>
       <AppBarPage1 />
       <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
         <View style={layout.divider} />
-        {loading ? null : <AsOf at={asOf} />}
+        {loading ? null : <AsOf at={asOf} updating={updating} />}
         {loading ? <View style={styles.sliderSpace} /> : <SliderPage1 />}
         {loading ? (
           <View style={styles.loader}>
