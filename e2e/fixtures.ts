@@ -177,6 +177,11 @@ export async function placeTwoHorseBet(
   return { event, raceUuid: race.uuid };
 }
 
+/** The output of the server the current test's project talks to, so far. */
+export function serverLog(): string {
+  return readFileSync(info().logPath, 'utf8');
+}
+
 /**
  * How many requests to this path the server has answered so far, from its request log: what
  * reached the server, whatever the page or the browser's network stack did on the way.
@@ -184,5 +189,5 @@ export async function placeTwoHorseBet(
 export function serverSaw(method: 'GET' | 'POST', path: string): number {
   const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const line = new RegExp(`request ${method} ${escaped} \\d{3} `, 'g');
-  return [...readFileSync(info().logPath, 'utf8').matchAll(line)].length;
+  return [...serverLog().matchAll(line)].length;
 }
