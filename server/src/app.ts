@@ -144,7 +144,13 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   });
 
   const routeOptions = { domain, publicOrigin: settings.publicOrigin, paymentPageUrl: settings.paymentStandIn ? undefined : settings.paymentPageUrl };
-  await app.register(publicRoutes, { prefix: `${API}/public`, domain, rateLimit: settings.rateLimit, publicOrigin: settings.publicOrigin });
+  await app.register(publicRoutes, {
+    prefix: `${API}/public`,
+    domain,
+    rateLimit: settings.rateLimit,
+    publicOrigin: settings.publicOrigin,
+    signOut: settings.protocol !== 'plain',
+  });
   await app.register(mainRoutes, { prefix: `${API}/main`, ...routeOptions });
   await app.register(profileRoutes, { prefix: `${API}/profile`, ...routeOptions });
   await app.register(resultRoutes, { prefix: `${API}/result`, ...routeOptions });
