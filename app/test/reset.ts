@@ -9,7 +9,8 @@ import { resetRealityCheckForTests } from '@/features/reality-check/reality-chec
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
 import { stopSignInWhenBackForTests } from '@/features/sign-in/resume-sign-in';
 import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
-import { forgetUnsettledKeys } from '@/api/keyed-send';
+import { forgetKeyHonouringForTests, forgetUnsettledKeys } from '@/api/keyed-send';
+import { withdrawalDraft } from '@/features/account/withdrawal-draft';
 import { forgetRestoreForTests } from '@/api/kept-cache';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
@@ -19,6 +20,7 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
+import { resetCodeLoadsForTests } from '@/ui/retry-code-loads';
 import { resetLoadingForTests } from '@/ui/loading-dialog';
 import { resetSnackForTests } from '@/ui/snack';
 
@@ -43,10 +45,13 @@ export async function resetApp(): Promise<void> {
   resetAppLockForTests();
   resetRealityCheckForTests();
   forgetUnsettledKeys();
+  forgetKeyHonouringForTests();
   forgetKeptStart();
   forgetRestoreForTests();
   resetSignInGateForTests();
   stopSignInWhenBackForTests();
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();
+  withdrawalDraft.clear();
+  resetCodeLoadsForTests();
 }

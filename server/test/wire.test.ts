@@ -172,10 +172,11 @@ describe('the 22 endpoints on the demo data', () => {
     assert.equal(res.json().data.deleted, true);
   });
 
-  test('the API document lists the 22 endpoints and the health checks', async () => {
+  test('the API document lists the 22 endpoints, the sign-out and the health checks', async () => {
     const doc = (await h.app.inject({ method: 'GET', url: '/api/docs/openapi.json' })).json() as { paths: Record<string, object> };
     const paths = Object.keys(doc.paths);
-    assert.equal(paths.filter((p) => p.startsWith('/api/v1/app/')).length, 22);
+    assert.equal(paths.filter((p) => p.startsWith('/api/v1/app/')).length, 23);
+    assert.ok(paths.includes('/api/v1/app/public/sign-out-bettor'));
     assert.deepEqual(paths.filter((p) => !p.startsWith('/api/v1/app/')), ['/health/live', '/health/ready']);
   });
 });

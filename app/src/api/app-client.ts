@@ -1,5 +1,5 @@
 import { apiOrigin } from './config';
-import { parseJson, type Json } from '@/records/json';
+import { FormatError, parseJson, type Json } from '@/records/json';
 import { withinTime } from './reply-limit';
 import { takeStartRead } from './start-reads';
 
@@ -13,6 +13,49 @@ export type Body = { [key: string]: unknown };
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 const LIMIT_MS = 90_000;
+
+/**
+ * The largest reply body the app reads. The largest reply of our server is a few tens of KiB;
+ * a larger one is unusable, as a body that is not JSON is, so it is never shown or kept.
+ */
+export const MAX_REPLY_BYTES = 1024 * 1024;
+
+/** The UTF-8 size of a text, counted only when its length alone does not settle it. */
+function overReplyLimit(text: string): boolean {
+  if (text.length > MAX_REPLY_BYTES) return true;
+  if (text.length * 3 <= MAX_REPLY_BYTES) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes > MAX_REPLY_BYTES;
+}
+
+class ReplyTooLarge extends FormatError {
+  constructor() {
+    super(`The reply is larger than ${MAX_REPLY_BYTES} bytes`);
+  }
+}
+
+/**
+ * A reply's body as text; raises ReplyTooLarge past MAX_REPLY_BYTES, told by its declared
+ * length before the download where the server gives one.
+ */
+async function bodyText(response: Response): Promise<string> {
+  if (Number(response.headers.get('Content-Length') ?? 0) > MAX_REPLY_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLarge();
+  }
+  const text = await response.text();
+  if (overReplyLimit(text)) throw new ReplyTooLarge();
+  return text;
+}
 
 /** The path without its query, which carries the bettor's identifier and stays out of logs and errors. */
 const bare = (path: string): string => path.split('?')[0] ?? path;
@@ -59,9 +102,9 @@ type Outcome = { response: Response } | { failed: true };
 
 /**
  * What a keyed POST gives: the reply's status with its decoded body (undefined when it cannot be
- * decoded), or "lost" when no whole reply came back, so that the request may be sent again.
+ * decoded) and whether it echoed the key, or "lost" when no whole reply came back.
  */
-export type Delivery = { status: number; reply: Json | undefined } | { status: 'lost' };
+export type Delivery = { status: number; reply: Json | undefined; echoed: boolean } | { status: 'lost' };
 
 /**
  * The one way to the server. Transport failures and error statuses come back as values
@@ -87,11 +130,13 @@ export class AppClient {
    * Sends at once (synchronously up to the platform's fetch), so the request carries the
    * token as it is at the moment of the call even if the caller changes it right after.
    */
-  private send(method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal, extra?: Record<string, string>): Promise<Outcome> {
+  private send(
+    method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal, extra?: Record<string, string>, credentials: RequestCredentials = 'include',
+  ): Promise<Outcome> {
     debugLine(method, path);
     this.headers.Authorization = authToken;
     const headers: Record<string, string> = { ...this.headers, ...extra };
-    const init: RequestInit = { method, headers, credentials: 'include' };
+    const init: RequestInit = { method, headers, credentials };
     if (signal !== undefined) init.signal = signal;
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -117,12 +162,16 @@ export class AppClient {
     );
   }
 
-  /** Reads and decodes a body; a body that cannot be read is a transport failure (nothing). */
+  /**
+   * Reads and decodes a body; a body that cannot be read is a transport failure (nothing), one
+   * that is not JSON or is too large is raised as a FormatError.
+   */
   private async decode(response: Response): Promise<ApiResult> {
     let text: string;
     try {
-      text = await response.text();
-    } catch {
+      text = await bodyText(response);
+    } catch (error) {
+      if (error instanceof ReplyTooLarge) throw error;
       return null;
     }
     return parseJson(text);
@@ -171,15 +220,23 @@ export class AppClient {
   /**
    * POST of a money request with its Idempotency-Key. Unlike postData it tells a reply with an
    * error status apart from no reply at all (refused, reset, cancelled through the signal, or a
-   * body cut off): only the latter may be sent again, with the same key.
+   * body cut off), and notes whether the reply echoed the key (the server honours it).
    */
   async postKeyed(path: string, body: Body, key: string, signal?: AbortSignal): Promise<Delivery> {
-    const outcome = await this.send('POST', path, body, signal, { 'Idempotency-Key': key });
+    // Without cookies (the token alone signs a money request): the browser keeps such requests on
+    // connections of their own. A request on a kept-alive connection that closes before any reply
+    // is sent again by the browser by itself, once per idle connection it holds to the origin:
+    // against a server that reads a request and drops the connection, one send reached it up to
+    // seven times on the shared connections; on their own it reaches it once (twice when an earlier
+    // money request's connection is still open).
+    const outcome = await this.send('POST', path, body, signal, { 'Idempotency-Key': key }, 'omit');
     if (!('response' in outcome)) return { status: 'lost' };
     let text: string;
     try {
-      text = await outcome.response.text();
-    } catch {
+      text = await bodyText(outcome.response);
+    } catch (error) {
+      // a whole reply too large to read was still a reply: the request is not sent again
+      if (error instanceof ReplyTooLarge) return { status: outcome.response.status, reply: undefined };
       return { status: 'lost' };
     }
     let reply: Json | undefined;
@@ -188,7 +245,7 @@ export class AppClient {
     } catch {
       reply = undefined;
     }
-    return { status: outcome.response.status, reply };
+    return { status: outcome.response.status, reply, echoed: outcome.response.headers.get('Idempotency-Key') === key };
   }
 
   /** POST, with an optional JSON body; any 2xx is decoded, anything else (a cancelled one too) gives nothing. */
