@@ -68,11 +68,10 @@ export function finishDocument<T>(made: T): T {
   const doc = made as unknown as Document;
   const components = (doc.components ??= {});
   components.schemas = { ...components.schemas, Message: z.toJSONSchema(message, { target: 'openapi-3.0' }) };
-  components.responses = Object.fromEntries(
-    Object.values(RESPONSES).map((r) => [r.name, { description: r.description, ...(r.headers ? { headers: r.headers } : {}), content: { 'application/json': { schema: { $ref: '#/components/schemas/Message' } } } }]),
-  );
   doc.servers = [{ url: '/', description: 'the server that serves this document' }];
   const names = new Set<string>();
+  // only the replies some operation refers to: under the plain protocol, none speaks of keys
+  const used = new Set<string>();
   for (const [path, operations] of Object.entries(doc.paths)) {
     for (const [method, op] of Object.entries(operations)) {
       let name = op.operationId ?? operationName(path);
@@ -90,9 +89,15 @@ export function finishDocument<T>(made: T): T {
         const known = RESPONSES[status];
         if (known === undefined) throw new Error(`${method} ${path}: no reply ${status} is known to the API document`);
         op.responses[status] = { $ref: `#/components/responses/${known.name}` };
+        used.add(status);
       }
     }
   }
+  components.responses = Object.fromEntries(
+    Object.entries(RESPONSES)
+      .filter(([status]) => used.has(status))
+      .map(([, r]) => [r.name, { description: r.description, ...(r.headers ? { headers: r.headers } : {}), content: { 'application/json': { schema: { $ref: '#/components/schemas/Message' } } } }]),
+  );
   integerFormats(doc.paths);
   return made;
 }
