@@ -36,7 +36,8 @@ async function signingOut(page: Page, act: () => Promise<void>) {
 }
 
 test.describe('a browser left behind holds nothing that signs in', () => {
-  test.skip(plainServer(), 'a plain server binds no device: the uuid and phone sign in anywhere, as the protocol says');
+  // in a hook: plainServer() reads the running test's info, which the describe's body has none of
+  test.beforeEach(() => test.skip(plainServer(), 'a plain server binds no device: the uuid and phone sign in anywhere, as the protocol says'));
 
   test('after logout', async ({ page, request }) => {
     const bettor = await createBettor(request);
