@@ -31,7 +31,7 @@ const shared = {
 // jest-expo's platform presets hand babel-jest the platform but drop the Expo preset it finds
 // for an app without a babel config (as this one, where Metro uses the same default): say it.
 const babel = (platform) => ({
-  '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform } }],
+  '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'], caller: { name: 'metro', bundler: 'metro', platform } }],
 });
 
 const project = (platform, name, color, tags) => ({

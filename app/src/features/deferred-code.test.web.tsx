@@ -1,0 +1,43 @@
+import { Component, type ReactNode } from 'react';
+import { Providers } from '@test/render';
+import { renderDom, settled } from '@test/render-web';
+import { resetApp } from '@test/reset';
+import { HasapDoldur } from './account/deposit-screen';
+import { loadScrypt } from './app-lock/load-scrypt';
+import { Duzgunname } from './betting/rules-screen';
+import { dayLabel } from './results/month-calendar';
+
+// On the web these screens and parts are downloads of their own: drawn once their code is in.
+
+class Caught extends Component<{ children: ReactNode }, { error?: string }> {
+  state: { error?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  render() {
+    return this.state.error === undefined ? this.props.children : `failed: ${this.state.error}`;
+  }
+}
+
+beforeEach(() => resetApp());
+
+test.each([
+  ['the rules screen', () => <Duzgunname />, 'Goýum goýmagyň düzgünleri'],
+  ['the deposit screen', () => <HasapDoldur />, 'Banky saýlaň'],
+])('%s draws from its deferred code', async (_name, ui, text) => {
+  const { container, unmount } = await renderDom(<Caught><Providers>{ui()}</Providers></Caught>);
+  await settled();
+  expect(container.textContent).not.toMatch(/^failed/);
+  expect(container.textContent).toContain(text);
+  await unmount();
+});
+
+test("until the month calendar's chunk is in, a day's label is its bare number", () => {
+  expect(dayLabel({ year: 2024, month: 3, day: 5, timestamp: 0, dateString: '2024-03-05' })).toBe('5');
+});
+
+test('scrypt comes as a download of its own and hashes', async () => {
+  const { scryptAsync, bytesToHex } = await loadScrypt();
+  const key = await scryptAsync(new Uint8Array([1, 2, 3, 4]), new Uint8Array([5, 6]), { N: 16, r: 1, p: 1, dkLen: 8 });
+  expect(bytesToHex(key)).toMatch(/^[0-9a-f]{16}$/);
+});
