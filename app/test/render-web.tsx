@@ -1,5 +1,9 @@
 import { act, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+
+// react-dom comes with react-native-web, without its types: the one call used here
+const { createRoot } = require('react-dom/client') as {
+  createRoot: (container: Element) => { render: (ui: ReactElement) => void; unmount: () => void };
+};
 
 // React checks that updates happen inside act() only where the environment says it is a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -10,11 +10,11 @@ import { dayLabel } from './results/month-calendar';
 // On the web these screens and parts are downloads of their own: drawn once their code is in.
 
 class Caught extends Component<{ children: ReactNode }, { error?: string }> {
-  state: { error?: string } = {};
+  override state: { error?: string } = {};
   static getDerivedStateFromError(error: Error) {
     return { error: error.message };
   }
-  render() {
+  override render() {
     return this.state.error === undefined ? this.props.children : `failed: ${this.state.error}`;
   }
 }
@@ -22,7 +22,7 @@ class Caught extends Component<{ children: ReactNode }, { error?: string }> {
 beforeEach(() => resetApp());
 
 test.each([
-  ['the rules screen', () => <Duzgunname />, 'Goýum goýmagyň düzgünleri'],
+  ['the rules screen', () => <Duzgunname buttons={false} />, 'Goýum goýmagyň düzgünleri'],
   ['the deposit screen', () => <HasapDoldur />, 'Banky saýlaň'],
 ])('%s draws from its deferred code', async (_name, ui, text) => {
   const { container, unmount } = await renderDom(<Caught><Providers>{ui()}</Providers></Caught>);
