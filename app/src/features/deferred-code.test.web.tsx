@@ -5,7 +5,9 @@ import { resetApp } from '@test/reset';
 import { HasapDoldur } from './account/deposit-screen';
 import { loadScrypt } from './app-lock/load-scrypt';
 import { Duzgunname } from './betting/rules-screen';
-import { dayLabel } from './results/month-calendar';
+import { AvailableFlightsCalendarWidget } from './results/calendar-screen';
+import { dayLabel, MonthCalendar } from './results/month-calendar';
+import { ResultEventsScreen } from './results/result-events';
 
 // On the web these screens and parts are downloads of their own: drawn once their code is in.
 
@@ -32,8 +34,30 @@ test.each([
   await unmount();
 });
 
-test("until the month calendar's chunk is in, a day's label is its bare number", () => {
-  expect(dayLabel({ year: 2024, month: 3, day: 5, timestamp: 0, dateString: '2024-03-05' })).toBe('5');
+test("the month calendar draws once its chunk is in, and days take the locale's names from then on", async () => {
+  const date = { year: 2024, month: 3, day: 5, timestamp: 0, dateString: '2024-03-05' };
+  // before the chunk nothing draws days: the bare number
+  expect(dayLabel(date)).toBe('5');
+  const { container, unmount } = await renderDom(<Caught><MonthCalendar current="2024-03-05" /></Caught>);
+  await settled();
+  expect(container.textContent).toMatch(/^Mart 2024/);
+  expect(dayLabel(date)).toBe('5 Mart 2024');
+  await unmount();
+});
+
+// Drawn without their props these two throw inside their own code, which shows the download
+// handed over the screen itself: a wrong name would give React no component at all.
+test.each([
+  ['the results calendar', AvailableFlightsCalendarWidget],
+  ['the results list', ResultEventsScreen],
+])('%s comes from its deferred code', async (_name, Screen) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { container, unmount } = await renderDom(<Caught><Providers><Screen {...({} as never)} /></Providers></Caught>);
+  await settled();
+  expect(container.textContent).toMatch(/^failed: /);
+  expect(container.textContent).not.toMatch(/Element type is invalid/);
+  await unmount();
+  jest.restoreAllMocks();
 });
 
 test('scrypt comes as a download of its own and hashes', async () => {
