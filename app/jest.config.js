@@ -49,7 +49,7 @@ const project = (platform, name, color, tags) => ({
   ...(platform === 'web' && { moduleNameMapper: { ...shared.moduleNameMapper, ...webEntries } }),
   preset: `jest-expo/${platform}`,
   displayName: { name, color },
-  transform: babel(platform),
+  transform: { ...babel(platform), '\\.woff2$': '<rootDir>/test/file-asset.js' },
   testMatch: testMatch(tags),
 });
 

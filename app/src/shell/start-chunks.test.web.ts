@@ -1,6 +1,6 @@
 import { listedChunks } from '@/ui/start-chunks';
 import { leadStartAddress } from './start-address';
-import { loadStartScreenCode, prefetchHomeTab } from './prefetch-screens';
+import { loadStartScreenCode, prefetchHomeTab, prefetchScreens } from './prefetch-screens';
 
 const loader = jest.fn<Promise<void>, [string]>();
 
@@ -51,4 +51,23 @@ test.each([
   const length = window.history.length;
   leadStartAddress();
   expect([window.location.pathname, window.history.state, window.history.length]).toEqual([to, { kept: 1 }, length]);
+});
+
+test("once the page has loaded, the other screens' code listed in prefetch.json is prefetched a while later, once", async () => {
+  jest.useFakeTimers();
+  delete (globalThis as { __loadBundleAsync?: unknown }).__loadBundleAsync;
+  Object.defineProperty(performance, 'getEntriesByName', { configurable: true, value: () => [] });
+  document.head.innerHTML = '';
+  // jsdom has no fetch: the one reply the prefetch reads
+  const fetch = jest.fn(async () => ({ ok: true, json: async () => ['/_expo/e.js', 'https://elsewhere.invalid/f.js', 7] }));
+  Object.defineProperty(globalThis, 'fetch', { configurable: true, writable: true, value: fetch });
+  prefetchScreens();
+  prefetchScreens();
+  jest.advanceTimersByTime(2999);
+  expect(fetch).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  jest.useRealTimers();
+  for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fetch.mock.calls).toEqual([['/prefetch.json']]);
+  expect([...document.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))).toEqual(['/_expo/e.js']);
 });
