@@ -3,7 +3,7 @@
 const path = require('node:path');
 
 module.exports = {
-  process: (_source, filename) => ({
-    code: `module.exports = { testUri: ${JSON.stringify(path.relative(path.join(__dirname, '..'), filename).split(path.sep).join('/'))} };`,
+  process: (_source, filename, { config }) => ({
+    code: `module.exports = { testUri: ${JSON.stringify(path.relative(config.rootDir, filename).split(path.sep).join('/'))} };`,
   }),
 };

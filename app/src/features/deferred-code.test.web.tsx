@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { Providers } from '@test/render';
 import { renderDom, settled } from '@test/render-web';
 import { resetApp } from '@test/reset';
@@ -20,6 +20,11 @@ class Caught extends Component<{ children: ReactNode }, { error?: string }> {
     return this.state.error === undefined ? this.props.children : `failed: ${this.state.error}`;
   }
 }
+
+const Unprops = ({ screen }: { screen: unknown }) => {
+  const Screen = screen as ComponentType;
+  return <Screen />;
+};
 
 beforeEach(() => resetApp());
 
@@ -52,7 +57,7 @@ test.each([
   ['the results list', ResultEventsScreen],
 ])('%s comes from its deferred code', async (_name, Screen) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { container, unmount } = await renderDom(<Caught><Providers><Screen {...({} as never)} /></Providers></Caught>);
+  const { container, unmount } = await renderDom(<Caught><Providers><Unprops screen={Screen} /></Providers></Caught>);
   await settled();
   expect(container.textContent).toMatch(/^failed: /);
   expect(container.textContent).not.toMatch(/Element type is invalid/);
