@@ -9,6 +9,7 @@
 // bettor, while the sign-in requests are out, so the first tab does not wait for its code. The
 // start screen's own chunks (`/splash`) are listed too: the app loads them as it starts; and
 // Paper's parts (`paper`), which the app downloads once the page has loaded and runs when needed.
+// The start pages' own inline scripts are dropped from every other page.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -55,7 +56,21 @@ const paper = chunks.filter((address) => /\/paper-parts-[0-9a-f]+\.js$/.test(add
 if (paper.length) tabs.push(`paper=${paper.join(',')}`);
 const meta = `<meta name="home-chunks" content="${tabs.join(';')}">`;
 let tagged = 0;
-for (const name of ['index.html', 'splash.html', '+not-found.html']) {
+const START_PAGES = ['index.html', 'splash.html', '+not-found.html'];
+// The start pages' inline scripts (data-start-page, app/+html.tsx) are of use only where the app
+// starts on the start screen; every other page drops them, which keeps the service worker's
+// precache of the pages as small as it was.
+const START_SCRIPT = /<script data-start-page="">[\s\S]*?<\/script>/g;
+let stripped = 0;
+for (const file of files.filter((f) => f.endsWith('.html') && !START_PAGES.includes(relative(dir, f)))) {
+  const html = readFileSync(file, 'utf8');
+  const kept = html.replace(START_SCRIPT, '');
+  if (kept === html) continue;
+  writeFileSync(file, kept);
+  stripped++;
+}
+console.log(`start-page scripts: kept on the start pages, dropped from ${stripped} others`);
+for (const name of START_PAGES) {
   const file = join(dir, name);
   let html;
   try {
@@ -63,7 +78,8 @@ for (const name of ['index.html', 'splash.html', '+not-found.html']) {
   } catch {
     continue;
   }
-  if (html.includes('name="home-chunks"') || !html.includes('</head>')) continue;
+  // the tag itself, not the inline script that reads it
+  if (html.includes('<meta name="home-chunks"') || !html.includes('</head>')) continue;
   writeFileSync(file, html.replace('</head>', `${meta}</head>`));
   tagged++;
 }

@@ -6,7 +6,8 @@
 // four times. For each, cold (empty cache), warm (the second visit right after the first) and
 // returning (the second visit once the first visit's service worker is installed) it times the
 // start screen drawn (the bare app: its first render) and, for a signed-in bettor, the first event
-// row; it counts the bytes transferred and the JavaScript of the first load, gzip and brotli, and
+// row: first anywhere on the page (the start page draws the events tab's first view from the
+// kept copy or its own sign-in's reply), then inside the app's own events tab, tappable; it counts the bytes transferred and the JavaScript of the first load, gzip and brotli, and
 // prints each as a ratio to the bare app. The service worker's own downloads go over a link as slow
 // (its target is throttled too). As the start page is drawn by its HTML (static rendering), the
 // time to its phone view, which needs the JavaScript, is shown too. Every figure is the median of RUNS
@@ -18,11 +19,12 @@
 // requires, compile hints), so the report also shows what the app costs beyond what those
 // settings give any Expo Router app. Both are measured in every run.
 //
-//   npm run bench:web                      (BENCH_PORT=8122 by default: uses it and the next three)
+//   npm run bench:web                      (BENCH_PORT=8122 by default: uses it and the next four)
 //   RUNS=5 CHROMIUM_PATH=/usr/bin/chromium npm run bench:web
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { connect } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BARE_TEXT, checkBareExport, exportWeb, makeBareRouter } from './bare-router.mjs';
@@ -37,12 +39,16 @@ const RUNS = Number(process.env.RUNS ?? 3);
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8122);
 // the browser's DevTools port, for the client that slows its service workers (scripts/worker-link.mjs)
 const DEBUGGING_PORT = BASE_PORT + 3;
+// Lighthouse's own Chromium
+const LIGHTHOUSE_PORT = BASE_PORT + 4;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LINK = { offline: false, latency: 150, downloadThroughput: 500_000 / 8, uploadThroughput: 250_000 / 8 };
 const CPU_SLOWDOWN = 4;
 const START_TITLE = 'KUNDRIX';
 // the phone view: the start screen once its JavaScript runs (a first visit, nobody signed in)
 const PHONE_VIEW = 'ULGAMA GIRMEK';
+// a text wanted inside the app's own events tab (the start page draws the tab's first view earlier)
+const APP_ROW = 'page1:';
 const TIMEOUT_MS = 120_000;
 
 // ---- build -------------------------------------------------------------------------------
@@ -149,13 +155,15 @@ async function visit(context, url, texts, { settle = false, workers } = {}) {
   cdp.on('Network.responseReceived', (e) => { if (e.type === 'Script') scripts.set(e.requestId, e.response.url); });
   cdp.on('Network.loadingFinished', (e) => { bytes += e.encodedDataLength; });
   // watches the document from its first node: the moment a text is there, the next frame is its paint
-  await page.addInitScript((wanted) => {
+  await page.addInitScript(([wanted, APP_ROW]) => {
     window.__drawnAt = {};
     const left = new Set(wanted);
     const check = () => {
       if (document.body === null) return;
       for (const text of left) {
-        if (!document.body.textContent.includes(text)) continue;
+        // "page1:…": drawn by the app's own events tab, not only somewhere on the page
+        const scope = text.startsWith(APP_ROW) ? document.querySelector('[data-testid="page1"]') : document.body;
+        if (scope === null || !scope.textContent.includes(text.startsWith(APP_ROW) ? text.slice(APP_ROW.length) : text)) continue;
         left.delete(text);
         requestAnimationFrame(() => { window.__drawnAt[text] ??= performance.now(); });
       }
@@ -163,7 +171,7 @@ async function visit(context, url, texts, { settle = false, workers } = {}) {
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, texts);
+  }, [texts, APP_ROW]);
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
   const drawn = {};
   for (const text of texts) {
@@ -275,9 +283,25 @@ async function loadLighthouse() {
   }
 }
 
+/** Until nothing listens on `port`: the launcher would take a Chromium still closing there for a running one. */
+async function portClosed(port) {
+  for (let i = 0; i < 100; i++) {
+    const open = await new Promise((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      socket.once('connect', () => { socket.destroy(); resolve(true); });
+      socket.once('error', () => resolve(false));
+    });
+    if (!open) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`port ${port} stays in use`);
+}
+
 async function lighthouseScore(lh, url) {
+  await portClosed(LIGHTHOUSE_PORT);
   const chrome = await lh.chromeLauncher.launch({
     chromePath: CHROMIUM,
+    port: LIGHTHOUSE_PORT,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
@@ -321,6 +345,7 @@ async function main() {
   };
   const samples = {
     startCold: [], startWarm: [], startBack: [], phoneCold: [], phoneWarm: [], phoneBack: [], rowCold: [], rowWarm: [], rowBack: [],
+    appRowCold: [], appRowWarm: [], appRowBack: [],
     bytesStart: [], bytesRow: [], bytesRowWarm: [], bytesRowBack: [], bytesWorker: [],
   };
   const bareSample = () => ({ cold: [], warm: [], back: [], bytes: [], bytesWarm: [], bytesBack: [] });
@@ -340,9 +365,10 @@ async function main() {
       console.error(`run ${run} of ${RUNS}…`);
       // the start screen drawn from the page's HTML, then its phone view once the JavaScript runs
       const start = await visits(browser, workers, `${ours.origin}/`, [START_TITLE, PHONE_VIEW]);
-      const row = await visits(browser, workers, `${ours.origin}/`, [bettor.firstEvent], signedIn(bettor));
+      const appRow = APP_ROW + bettor.firstEvent;
+      const row = await visits(browser, workers, `${ours.origin}/`, [bettor.firstEvent, appRow], signedIn(bettor));
       const at = (v, text) => v.drawn[text];
-      for (const [into, text, v] of [['start', START_TITLE, start], ['phone', PHONE_VIEW, start], ['row', bettor.firstEvent, row]]) {
+      for (const [into, text, v] of [['start', START_TITLE, start], ['phone', PHONE_VIEW, start], ['row', bettor.firstEvent, row], ['appRow', appRow, row]]) {
         samples[`${into}Cold`].push(at(v.cold, text).ms);
         samples[`${into}Warm`].push(at(v.warm, text).ms);
         samples[`${into}Back`].push(at(v.returning, text).ms);
@@ -405,14 +431,19 @@ async function main() {
     row('cold: start screen drawn', m.startCold, sec, (k) => bm[k].cold, true),
     row('cold: start screen working (phone view, after its JavaScript)', m.phoneCold, sec, (k) => bm[k].cold, true),
     row('cold: first event row, signed in', m.rowCold, sec, (k) => bm[k].cold, true),
+    row('cold: first event row drawn by the app itself (tappable)', m.appRowCold, sec, (k) => bm[k].cold, true),
     row('warm, second visit at once: start screen drawn', m.startWarm, sec, (k) => bm[k].warm, true),
     row('warm, second visit at once: start screen working (phone view)', m.phoneWarm, sec, (k) => bm[k].warm, true),
     row('warm, second visit at once: first event row, signed in', m.rowWarm, sec, (k) => bm[k].warm, true),
+    row('warm, second visit at once: first event row drawn by the app itself', m.appRowWarm, sec, (k) => bm[k].warm, true),
     row('returning, worker installed: start screen drawn', m.startBack, sec, (k) => bm[k].back, true),
     row('returning, worker installed: start screen working (phone view)', m.phoneBack, sec, (k) => bm[k].back, true),
     row('returning, worker installed: first event row, signed in', m.rowBack, sec, (k) => bm[k].back, true),
+    row('returning, worker installed: first event row drawn by the app itself', m.appRowBack, sec, (k) => bm[k].back, true),
   ];
-  if (scores.ours.length > 0) rows.push(row('Lighthouse mobile performance, start page', median(scores.ours), String, (k) => median(scores[k]), false));
+  // the median, and each run's score in the order they ran (each run measures the three pages in turn)
+  const scoresOf = (xs) => `${median(xs)} (${xs.join(', ')})`;
+  if (scores.ours.length > 0) rows.push(row('Lighthouse mobile performance, start page (each run)', scores.ours, scoresOf, (k) => scores[k], false));
   console.log(`Chromium at Pixel 7 size, ${LINK.downloadThroughput * 8 / 1e6}/${LINK.uploadThroughput * 8 / 1e6} Mbit/s, ${LINK.latency} ms RTT, CPU x${CPU_SLOWDOWN}; median of ${RUNS}; the bare app's times are its first render.`);
   console.log("Bare app: as Expo exports it by default; bare app, like ours: with our build's tree shaking, inline requires and compile hints.");
   console.log('Warm: the second visit right after the first; returning: the second visit once the first has settled and its service worker is installed (and stopped, as an idle one is). The worker\'s own downloads go over a link of their own, as slow as the page\'s.');

@@ -1,5 +1,12 @@
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import { earlyHomeScript } from '@/shell/early-home-script';
+import { startReadsScript } from '@/shell/start-reads-script';
+
+// The start pages' own scripts (data-start-page: scripts/prefetch-list.mjs keeps them on the pages
+// that draw the start screen only). The server's origin as the build is told it ('' for the page's own).
+const START_READS = startReadsScript(process.env.EXPO_PUBLIC_API_ORIGIN ?? '');
+const EARLY_HOME = earlyHomeScript();
 
 /**
  * The web pages' document, rendered once at export. Expo's own says lang="en"; the app's texts are
@@ -15,11 +22,15 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         {/* no tab icon of its own: said here, so the browser does not ask the server for one */}
         <link rel="icon" href="data:," />
+        {/* a stored bettor's sign-in goes out with the page, before its JavaScript has arrived */}
+        <script data-start-page="" dangerouslySetInnerHTML={{ __html: START_READS }} />
         <ScrollViewStyleReset />
         {headNodes}
       </head>
       <body {...bodyAttributes}>
         {children}
+        {/* a stored bettor's events tab drawn over the start page until the app draws its own */}
+        <script data-start-page="" dangerouslySetInnerHTML={{ __html: EARLY_HOME }} />
         {bodyNodes}
       </body>
     </html>

@@ -1,11 +1,9 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { keptCacheOptions } from '@/api/kept-cache';
-import { appQueryClient } from '@/api/query-client';
+import { KeptCopyProvider } from '@/api/kept-copy-provider';
 import { AppLockHost } from '@/features/app-lock/lock-host';
 import { followConnection } from '@/shell/connection-events';
 import { localizationService } from '@/shell/localization-service';
@@ -31,7 +29,7 @@ export default function RootLayout() {
   return (
     <PhoneColumn>
       {/* the kept copy is read back before the first reads go out */}
-      <PersistQueryClientProvider client={appQueryClient()} persistOptions={keptCacheOptions}>
+      <KeptCopyProvider>
         <SafeAreaProvider>
           <PortalHost>
             <StatusBar style="dark" />
@@ -48,7 +46,7 @@ export default function RootLayout() {
             </FontsReady>
           </PortalHost>
         </SafeAreaProvider>
-      </PersistQueryClientProvider>
+      </KeptCopyProvider>
     </PhoneColumn>
   );
 }

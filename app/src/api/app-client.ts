@@ -1,6 +1,7 @@
 import { apiOrigin } from './config';
 import { parseJson, type Json } from '@/records/json';
 import { withinTime } from './reply-limit';
+import { takeStartRead } from './start-reads';
 
 /** What every request operation hands back: decoded JSON, the 401 marker, or nothing. */
 export type ApiResult = Json | typeof NOT_LOGIN | null;
@@ -99,7 +100,11 @@ export class AppClient {
     let sent: Promise<Response>;
     try {
       // The path is appended as given: queries are built by the callers and never encoded here.
-      sent = transport(apiOrigin() + path, init);
+      const url = apiOrigin() + path;
+      const own = () => transport(url, init);
+      // the start page may have sent this very request already, before the app's code arrived
+      const taken = extra === undefined ? takeStartRead(`${method} ${path} ${init.body ?? ''}`, authToken, own) : undefined;
+      sent = taken ?? own();
     } catch (error) {
       sent = Promise.reject(error);
     }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { persistQueryClientRestore, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { appQueryClient, CACHE_MAX_AGE_MS } from './query-client';
 
 /** The device-store key of the kept copy (localStorage on the web, the app's storage on phones). */
@@ -31,6 +31,22 @@ export const keptCacheOptions: Omit<PersistQueryClientOptions, 'queryClient'> = 
   buster: '1',
   dehydrateOptions: { shouldDehydrateQuery: isKept, shouldDehydrateMutation: () => false },
 };
+
+let restoring: Promise<void> | undefined;
+
+/**
+ * Reads the kept copy back into the query client, once: the start waits for it before it opens
+ * the home shell on the copy, and the root's provider before it saves the cache again.
+ * A copy that cannot be read is dropped.
+ */
+export function restoreKeptCopy(): Promise<void> {
+  restoring ??= persistQueryClientRestore({ ...keptCacheOptions, queryClient: appQueryClient() }).catch(() => undefined);
+  return restoring;
+}
+
+export function forgetRestoreForTests(): void {
+  restoring = undefined;
+}
 
 /** The service worker's caches that hold replies; its precache of the app's own files stays. */
 const isDataCache = (name: string) => !name.startsWith('workbox-precache');

@@ -27,7 +27,10 @@ class ReadError extends Error {
 
 export const isUnreachable = (error: unknown): boolean => error instanceof ReadError && error.kind === 'unreachable';
 
-/** Runs a call and reads its reply; every failure becomes a ReadError of its kind. */
+/**
+ * Runs a call and reads its reply; every failure becomes a ReadError of its kind. While a
+ * sign-in is under way (behind the kept copy too), the call waits for its token.
+ */
 async function read<T>(call: () => Promise<ApiResult>, parse: (reply: ApiResult) => T | null): Promise<T> {
   // on the kept copy the read fails as one without a network does, so the copy stands in
   const ready = readyToRead();

@@ -1,4 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
+import { isFromKeptStart } from '@/session/offline-start';
 import { CACHE_MAX_AGE_MS } from './query-client';
 import { isUnreachable } from './queries';
 
@@ -12,19 +13,28 @@ export type Shown<T> = {
   asOf: number | null;
   /** the server could not be reached and nothing is kept to show instead */
   unreached: boolean;
+  /** the kept copy the app opened on is shown while its fresh reply is on the way */
+  updating: boolean;
 };
 
 /**
- * A kept copy stands in only for a read that could not reach the server; a reply that cannot
- * be read leaves the screen as it always was without one.
+ * A kept copy stands in for a read that could not reach the server, and for the fetch that
+ * replaces the copy the app opened on (no loader over it meanwhile); a reply that cannot be
+ * read leaves the screen as it always was without one.
  */
 export function shown<T>(query: UseQueryResult<T>): Shown<T> {
-  if (query.isFetching) return { loading: true, data: undefined, asOf: null, unreached: false };
-  if (query.isSuccess) return { loading: false, data: query.data, asOf: null, unreached: false };
   const fresh = Date.now() - query.dataUpdatedAt < CACHE_MAX_AGE_MS;
+  const none = { asOf: null, unreached: false, updating: false };
+  if (query.isFetching) {
+    if (query.data !== undefined && fresh && isFromKeptStart(query.dataUpdatedAt)) {
+      return { ...none, loading: false, data: query.data, updating: true };
+    }
+    return { ...none, loading: true, data: undefined };
+  }
+  if (query.isSuccess) return { ...none, loading: false, data: query.data };
   const unreached = query.isError && isUnreachable(query.error);
   if (unreached && query.data !== undefined && fresh) {
-    return { loading: false, data: query.data, asOf: query.dataUpdatedAt, unreached: false };
+    return { ...none, loading: false, data: query.data, asOf: query.dataUpdatedAt };
   }
-  return { loading: false, data: undefined, asOf: null, unreached };
+  return { ...none, loading: false, data: undefined, unreached };
 }

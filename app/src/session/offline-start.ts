@@ -2,8 +2,8 @@ import { onlineManager } from '@tanstack/react-query';
 import { getAuthToken } from '@/api/app-client';
 
 /**
- * Whether the app opened on its kept copy because the server could not be reached at start:
- * the home shell then shows without a token until the sign-in runs again by itself.
+ * Whether the home shell shows on the kept copy without a token: while the sign-in runs behind
+ * a start on the copy, or after one that could not reach the server, until it runs again by itself.
  */
 let onKeptCopy = false;
 
@@ -11,6 +11,24 @@ export const openedOnKeptCopy = (): boolean => onKeptCopy;
 export const setOpenedOnKeptCopy = (value: boolean): void => {
   onKeptCopy = value;
 };
+
+/** When the app last opened on its kept copy (ms since the epoch): data older than it is the copy's. */
+let keptStartAt: number | undefined;
+
+/** The app opens on its kept copy, the sign-in running behind it: the copy shown counts as being updated. */
+export function openOnKeptCopy(): void {
+  keptStartAt = Date.now();
+  onKeptCopy = true;
+}
+
+/** Whether data fetched at `updatedAt` is the kept copy the app opened on. */
+export const isFromKeptStart = (updatedAt: number): boolean => keptStartAt !== undefined && updatedAt < keptStartAt;
+
+/** Logout, a refusal and tests: the next start is a start like any other. */
+export function forgetKeptStart(): void {
+  keptStartAt = undefined;
+  onKeptCopy = false;
+}
 
 /** Whether a sign-in has begun in this run of the app: from then on no read goes without the token. */
 let begun = false;
@@ -56,6 +74,14 @@ const mayRead = () => !begun || getAuthToken() !== '';
 async function waitForSignIn(): Promise<boolean> {
   while (signingIn !== undefined) await signingIn;
   return mayRead();
+}
+
+/**
+ * For the sends that move money: settles once no sign-in is under way without its token
+ * (undefined when none is), so a send pressed meanwhile goes with the token.
+ */
+export function signInUnderWay(): Promise<void> | undefined {
+  return signingIn === undefined ? undefined : waitForSignIn().then(() => undefined);
 }
 
 export function resetSignInGateForTests(): void {

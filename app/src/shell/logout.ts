@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { setOpenedOnKeptCopy } from '@/session/offline-start';
+import { forgetKeptStart } from '@/session/offline-start';
 import { bottomProv } from './bottom-prov';
 import { clearSlider } from './banners';
 
@@ -9,7 +9,7 @@ import { clearSlider } from './banners';
  * screen as the only route (the root stack holds only the shell, which it replaces).
  */
 export function logout(): void {
-  setOpenedOnKeptCopy(false);
+  forgetKeptStart();
   clearSlider();
   bottomProv.state.setPage0();
   router.replace('/splash');

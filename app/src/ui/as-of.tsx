@@ -12,8 +12,21 @@ function localStamp(ms: number): string {
 const NO_CONNECTION = 'Baglanyşyk ýok.';
 export const asOfText = (ms: number): string => `${NO_CONNECTION} Soňky maglumatlar: ${localStamp(ms)}`;
 
-/** Says that the server cannot be reached and how old the data shown below is; nothing for fresh data. */
-export function AsOf({ at }: { at: number | null }) {
+/** Shown over the kept copy the app opened on while its fresh replies are on the way. */
+export const UPDATING_TEXT = 'Maglumatlar täzelenýär…';
+
+/**
+ * Says that the server cannot be reached and how old the data shown below is, or that the kept
+ * copy shown is being updated; nothing for fresh data.
+ */
+export function AsOf({ at, updating = false }: { at: number | null; updating?: boolean }) {
+  if (updating) {
+    return (
+      <View testID="updating" accessibilityRole="text" accessibilityLiveRegion="polite" style={styles.notice}>
+        <AppText preset="caption" align="center">{UPDATING_TEXT}</AppText>
+      </View>
+    );
+  }
   if (at === null) return null;
   return (
     <View testID="as-of" accessibilityRole="alert" style={styles.notice}>

@@ -19,6 +19,7 @@ import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { WideButton } from './components/wide-button';
 import { WithdrawalCode } from './withdrawal-code';
 
@@ -44,6 +45,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
   const [loading, setLoading] = useState(false);
   // the confirmation: open with the code from the reply (null when it carries none)
   const [done, setDone] = useState<{ code: string | null } | null>(null);
+  const { waiting, afterToken } = useAfterSignIn();
 
   async function sendData() {
     const money = amountMoney(amount);
@@ -93,7 +95,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
           ))}
         </View>
         <View style={styles.send}>
-          {loading ? <LoaderPrimaary /> : <WideButton label="Bolýa" onPress={() => void sendData()} />}
+          {loading || waiting ? <LoaderPrimaary /> : <WideButton label="Bolýa" onPress={() => void afterToken(sendData)} />}
         </View>
       </ScrollView>
       <AppModal visible={done !== null} contentStyle={styles.modal}>

@@ -10,6 +10,7 @@ import { useBottomProv } from '@/shell/bottom-prov';
 import { json } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { advanceUntil } from '@test/clock';
+import { signInBehindCopy } from '@test/kept-start';
 import { goOffline } from '@test/offline';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
@@ -297,4 +298,20 @@ test.each<[string, FakeReply]>([
 ])('with %s of banks the screen says "Banky saýlaň"', async (_, reply) => {
   await openDeposit({ [`GET ${BANKS}`]: reply });
   expect(await screen.findByText('Banky saýlaň')).toBeOnTheScreen();
+});
+
+test('opened on the kept copy before the token, "Dowam et" waits with its loader, then the order goes once with the token', async () => {
+  const { server } = await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(1) } }, [`POST ${ORDER}`]: { body: { formUrl: PAGE } } });
+  chooseBank('Bank 1');
+  fireEvent.changeText(amountField(), '50');
+  const signIn = signInBehindCopy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+  expect(await screen.findByLabelText('Ýüklenýär')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Dowam et' })).toBeNull();
+  expect(server.to('POST', ORDER)).toHaveLength(0);
+
+  await signIn.give();
+  await waitFor(() => expect(openBrowser).toHaveBeenCalledWith(PAGE));
+  expect(server.to('POST', ORDER).map((r) => r.headers.Authorization)).toEqual(['Bearer_tok']);
 });

@@ -17,6 +17,7 @@ import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { TextFieldNoBorderTitle } from '@/ui/text-field-no-border-title';
 import { useTextController } from '@/ui/text-controller';
+import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { BankChooser } from './bank-chooser';
 import { WideButton } from './components/wide-button';
 import { holdPaymentPage, type PaymentPage } from './payment-page';
@@ -45,6 +46,7 @@ export function HasapDoldur() {
   const [chooserOpen, setChooserOpen] = useState(false);
   const mounted = useRef(true);
   const close = useCloseCurrentPage();
+  const { waiting, afterToken } = useAfterSignIn();
 
   useEffect(() => {
     mounted.current = true;
@@ -122,7 +124,11 @@ export function HasapDoldur() {
                 {bank.uuid === '' ? 'Banky saylan' : bank.name}
               </AppText>
             </Pressable>
-            <WideButton label="Dowam et" onPress={() => void createOrder()} style={styles.continue} />
+            {waiting ? (
+              <View style={styles.continue}><LoaderPrimaary /></View>
+            ) : (
+              <WideButton label="Dowam et" onPress={() => void afterToken(createOrder)} style={styles.continue} />
+            )}
           </View>
         </ScrollView>
       )}

@@ -41,11 +41,12 @@ export function Page2({ logout }: { logout: () => void }) {
   const client = useQueryClient();
   // The profile read applies itself to the session and the stored keys; a failed one changes nothing.
   const profile = useQuery(queries.getProfile());
-  const { asOf } = shown(profile);
+  const { asOf, updating } = shown(profile);
   // The refresh started when the tab opens shows the loader until it ends; so do a pull and a save.
   const [opened, setOpened] = useState(false);
   const [busy, setBusy] = useState(false);
-  if (!opened && !profile.isFetching) setOpened(true);
+  // over the kept copy the app opened on, the profile shows at once while its fresh reply comes
+  if (!opened && (!profile.isFetching || updating)) setOpened(true);
   const loading = !opened || busy;
   const [editing, setEditing] = useState(false);
   const [expanded, setExpanded] = useState(false);
@@ -120,7 +121,7 @@ export function Page2({ logout }: { logout: () => void }) {
         <LoaderPrimaary />
       ) : (
         <RefreshableScrollView refreshing={false} onRefresh={getData} contentContainerStyle={styles.content}>
-          <AsOf at={asOf} />
+          <AsOf at={asOf} updating={updating} />
           <SectionHeading text={pickText(['', 'Şahsy maglumatlar', ''], lan)} />
           <View style={styles.hairline} />
           <ProfileBlock

@@ -9,6 +9,7 @@ import { fakeBackKey } from '@test/back-key';
 import { advanceUntil } from '@test/clock';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { goOffline } from '@test/offline';
+import { signInBehindCopy } from '@test/kept-start';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 
@@ -230,4 +231,17 @@ test('a city without a uuid cannot be sent on', async () => {
 
   expect(await screen.findByText('Şäher/Etrap saýlaň')).toBeOnTheScreen();
   expect(screen.queryByText('Doly maglumat')).toBeNull();
+});
+
+test('opened on the kept copy before the token, "Bolýa" waits with its loader, then the request goes once with the token', async () => {
+  const { server } = open('/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary', { [`POST ${REQUEST}`]: { body: {} } });
+  const signIn = signInBehindCopy();
+
+  press('Bolýa');
+  expect(await screen.findByLabelText('Ýüklenýär')).toBeOnTheScreen();
+  expect(server.to('POST', REQUEST)).toHaveLength(0);
+
+  await signIn.give();
+  expect(await screen.findByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeOnTheScreen();
+  expect(server.to('POST', REQUEST).map((r) => r.headers.Authorization)).toEqual(['Bearer_tok']);
 });

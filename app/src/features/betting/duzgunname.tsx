@@ -13,6 +13,7 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { BET_CHECKING, useBetChecking, useBetSending } from './bet-flow';
 
 /**
@@ -21,7 +22,8 @@ import { BET_CHECKING, useBetChecking, useBetSending } from './bet-flow';
  */
 export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: () => Promise<boolean> }) {
   const [success, setSuccess] = useState(false);
-  const sending = useBetSending();
+  const { waiting, afterToken } = useAfterSignIn();
+  const sending = useBetSending() || waiting;
   const checking = useBetChecking((s) => s.checking);
 
   // The betting screen hid the bottom bar for this screen; however it is left, the bar comes back.
@@ -33,7 +35,10 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   const agree = async () => {
     if (confirm === undefined || isSending(mutationKeys.addBets)) return;
     if (!(await unlockFor('bet'))) return;
-    if (await confirm()) setSuccess(true);
+    // opened on the kept copy, the bet waits for the sign-in's token and then goes
+    await afterToken(async () => {
+      if (await confirm()) setSuccess(true);
+    });
   };
 
   return (

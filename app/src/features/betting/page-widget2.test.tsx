@@ -11,6 +11,7 @@ import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
 import { advanceUntil } from '@test/clock';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { signInBehindCopy } from '@test/kept-start';
 import { goOffline } from '@test/offline';
 import { Providers, readsSettled } from '@test/render';
 import { resetApp } from '@test/reset';
@@ -278,6 +279,37 @@ describe('a bet whose reply is lost is sent again with its key', () => {
     }
     expect(sent()).toHaveLength(0);
     expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
+});
+
+describe('opened on the kept copy, before the sign-in has its token', () => {
+  test.each(['GOÝUM ETMEK X2', 'Ylalaşýaryn'])('"%s" waits with its loader, then the bet goes once, with the token', async (pressedEarly) => {
+    const server = fakeServer();
+    const router = await openOption('2-AT OÝNY');
+    await choose(1, 3);
+    await choose(2, 7);
+    fireEvent.changeText(screen.getByLabelText('Möçberi'), '20');
+    let signIn = pressedEarly === 'GOÝUM ETMEK X2' ? signInBehindCopy() : undefined;
+    pressControl('GOÝUM ETMEK X2');
+    if (signIn !== undefined) {
+      expect(await screen.findByRole('progressbar', { name: 'GOÝUM ETMEK' })).toBeOnTheScreen();
+      expect(router.getPathname()).toBe('/home/events/bet');
+      await signIn.give();
+    }
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
+
+    signIn ??= signInBehindCopy();
+    press('Ylalaşýaryn');
+    const sent = () => server.to('POST', '/api/v1/app/main/add-bets');
+    if (pressedEarly === 'Ylalaşýaryn') {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Ylalaşýaryn' })).toBeBusy());
+      press('Ylalaşýaryn');
+      expect(sent()).toHaveLength(0);
+      await signIn.give();
+    }
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]?.headers.Authorization).toBe('Bearer_tok');
   });
 });
 

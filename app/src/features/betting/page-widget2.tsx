@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { queries } from '@/api/queries';
@@ -21,6 +21,7 @@ import { AppText } from '@/ui/text';
 import { useTextController } from '@/ui/text-controller';
 import { TextfieldMochber } from '@/ui/textfield-mochber';
 import { checkThreeHorse, checkTwoHorse, limitsMessage, previewText } from './bet-checks';
+import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { draftBet } from './bet-flow';
 import { CardThis2, type ChosenPlaces, type PlaceLabel } from './card-this2';
 
@@ -51,6 +52,7 @@ export function PageWidget2({ race, optionIndex, filePath }: PageWidget2Props) {
   const [reported, setReported] = useState('');
   const [places, setPlaces] = useState<ChosenPlaces>([none, none, none]);
   const [rowWidth, setRowWidth] = useState(0);
+  const { waiting, afterToken } = useAfterSignIn();
   if (option === undefined) return null;
   const two = isTwoHorse(option);
   const multiplier = two ? 2 : 5;
@@ -121,7 +123,8 @@ export function PageWidget2({ race, optionIndex, filePath }: PageWidget2Props) {
                   multiplier={multiplier}
                   preview={previewText(reported, multiplier)}
                   ready={ready}
-                  onPress={addBet}
+                  waiting={waiting}
+                  onPress={() => void afterToken(addBet)}
                   side={(rowWidth - PLACES_GAP * labels.length) / (labels.length + 1)}
                 />
               </View>
@@ -138,13 +141,22 @@ export function PageWidget2({ race, optionIndex, filePath }: PageWidget2Props) {
  * The bet's button: a square of the row's tiles (`side`), taller when its texts need it, as in
  * the four narrow tiles of a three-horse bet on a 320-point screen; the place tiles follow it.
  */
-function BetControl({ multiplier, preview, ready, onPress, side }: { multiplier: 2 | 5; preview: string; ready: boolean; onPress: () => void; side: number }) {
+/** The bet control; while it waits for the sign-in's token, its own loader in its place. */
+function BetControl({ multiplier, preview, ready, waiting, onPress, side }: { multiplier: 2 | 5; preview: string; ready: boolean; waiting: boolean; onPress: () => void; side: number }) {
+  const size = { minHeight: Math.max(0, side) };
+  if (waiting) {
+    return (
+      <View accessible accessibilityRole="progressbar" accessibilityLabel="GOÝUM ETMEK" style={[styles.betControl, size]}>
+        <ActivityIndicator color={palette.white} />
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`GOÝUM ETMEK X${multiplier}, ${preview}`}
       onPress={onPress}
-      style={[styles.betControl, { minHeight: Math.max(0, side) }, !ready && styles.notReady]}
+      style={[styles.betControl, size, !ready && styles.notReady]}
     >
       <AppText family="Semi" size={10} color={palette.white} align="center">{spaced('GOÝUM ETMEK')}</AppText>
       <AppText family="Bold" size={28} color={palette.white} align="center">{spaced(`X${multiplier}`)}</AppText>

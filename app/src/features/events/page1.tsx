@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -13,6 +13,7 @@ import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
+import { removeEarlyHome } from '@/shell/early-home';
 import { AppBarPage1 } from './app-bar-page1';
 import { refetchUnlessReadAhead, useReadsAheadTaken } from './reads-ahead';
 import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';
@@ -29,8 +30,11 @@ function usePage1Data() {
   useReadsAheadTaken();
   const [pulling, setPulling] = useState(false);
   const events = shown(eventsQuery);
+  const profile = shown(profileQuery);
   const profileIn = profileQuery.isSuccess || (profileQuery.isError && isUnreachable(profileQuery.error));
-  const loading = pulling || events.loading || profileQuery.isFetching || events.data === undefined || !profileIn;
+  // over the kept copy the app opened on, the rows show at once and the profile need not be in
+  const profileWait = !events.updating && (profileQuery.isFetching || !profileIn);
+  const loading = pulling || events.loading || events.data === undefined || profileWait;
 
   const getData = async () => {
     setPulling(true);
@@ -41,19 +45,21 @@ function usePage1Data() {
     }
   };
 
-  return { loading, events: events.data ?? [], asOf: events.asOf, getData };
+  return { loading, events: events.data ?? [], asOf: events.asOf, updating: events.updating || profile.updating, getData };
 }
 
 /** The first tab: balance, banners and the latest race events. */
 export function Page1() {
-  const { loading, events, asOf, getData } = usePage1Data();
+  const { loading, events, asOf, updating, getData } = usePage1Data();
+  // the tab drawn by the start page gives way to this one in the same frame
+  useLayoutEffect(removeEarlyHome, []);
 
   return (
     <View testID="page1" style={layout.screen}>
       <AppBarPage1 />
       <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
         <View style={layout.divider} />
-        {loading ? null : <AsOf at={asOf} />}
+        {loading ? null : <AsOf at={asOf} updating={updating} />}
         {loading ? <View style={styles.sliderSpace} /> : <SliderPage1 />}
         {loading ? (
           <View style={styles.loader}>

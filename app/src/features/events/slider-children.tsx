@@ -24,7 +24,7 @@ import { optionStatus, optionTap } from './option-status';
 function useRaces(eventUuid: string) {
   const query = useQuery(queries.horseRaces(eventUuid));
   const [pulling, setPulling] = useState(false);
-  const { loading, data, asOf, unreached } = shown(query);
+  const { loading, data, asOf, unreached, updating } = shown(query);
   const getData = async () => {
     setPulling(true);
     try {
@@ -36,12 +36,12 @@ function useRaces(eventUuid: string) {
   // unreached with nothing kept: the notice stands where the races would, and the read goes
   // again when the network comes back (a failed read is fetched again on reconnect)
   const waiting = pulling || loading || (data === undefined && !unreached);
-  return { loading: waiting, unreached: !waiting && unreached, races: data?.races ?? [], asOf, getData };
+  return { loading: waiting, unreached: !waiting && unreached, races: data?.races ?? [], asOf, updating, getData };
 }
 
 /** The races of one event, each with its bet options and the bettor's bet on each. */
 export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
-  const { loading, unreached, races, asOf, getData } = useRaces(uuid);
+  const { loading, unreached, races, asOf, updating, getData } = useRaces(uuid);
 
   // the betting screen finds the race and the option in this screen's races read
   const openOption = (race: ModelBet, optionIndex: number) => {
@@ -57,7 +57,7 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
         <LoaderPrimaary />
       ) : (
         <RefreshableScrollView onRefresh={getData} contentContainerStyle={styles.content}>
-          <AsOf at={asOf} />
+          <AsOf at={asOf} updating={updating} />
           {unreached && <NoConnection />}
           {races.map((race, i) => (
             <RaceCard key={`${i}:${race.uuid}`} race={race} position={i + 1} onOpen={(optionIndex) => openOption(race, optionIndex)} />

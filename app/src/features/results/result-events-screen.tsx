@@ -71,14 +71,14 @@ function EventItem({ event, open, races, variant, onToggle }: EventItemProps) {
 
 /** An open event's races, fetched each time it opens; closing it cancels the fetch. */
 function EventRaces({ eventUuid, races, variant }: { eventUuid: string } & Pick<EventItemProps, 'races' | 'variant'>) {
-  const { loading, data, asOf } = shown(useQuery(races(eventUuid)));
+  const { loading, data, asOf, updating } = shown(useQuery(races(eventUuid)));
   if (loading) return <LoaderPrimaary />;
   if (data === undefined || data.length === 0) {
     return <AppText preset="note" align="center" style={styles.none}>Maglumat ýok</AppText>;
   }
   return (
     <>
-      <AsOf at={asOf} />
+      <AsOf at={asOf} updating={updating} />
       {data.map((_, i) => <CardGeneral key={i} index={i} list={data} variant={variant} />)}
     </>
   );
@@ -103,7 +103,7 @@ export function ResultEventsScreen({ appBar, state, variant, calendarRoute, filt
   const body = (
     <>
       <DateFilterBox onPress={openCalendar} fieldWidth={filterFieldWidth} />
-      {state.loading ? null : <AsOf at={state.asOf} />}
+      {state.loading ? null : <AsOf at={state.asOf} updating={state.updating} />}
       {state.loading ? <LoaderPrimaary /> : state.events.map((event, i) => (
         <EventItem
           key={`${event.uuid}-${i}`}

@@ -42,6 +42,7 @@ export function useResultEvents(opener: CalendarOpener) {
     loading: events.loading,
     events: events.data ?? [],
     asOf: events.asOf,
+    updating: events.updating,
     open,
     races: reads.races,
     getData,

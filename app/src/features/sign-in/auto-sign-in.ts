@@ -3,8 +3,10 @@ import { api } from '@/api/endpoints';
 import { dataOf, isJsonObject, type Json } from '@/records/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { hasKeptCopy } from '@/api/kept-cache';
+import { queries } from '@/api/queries';
+import { appQueryClient } from '@/api/query-client';
 import { beginSignIn, setOpenedOnKeptCopy } from '@/session/offline-start';
-import { applyProfile, storedProfile } from '@/session/profile';
+import { storedProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
 import { bottomProv } from '@/shell/bottom-prov';
@@ -31,6 +33,13 @@ function bannerPaths(reply: unknown): string[] {
 /** 'refused': the server answered that this device may not sign the stored bettor in (a 401). */
 export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused' | 'offline';
 
+/** A stored bettor's sign-in once its first request is out. */
+export type BegunSignIn = {
+  /** the stored `id` the sign-in sends (the text "null" when none is stored) */
+  storedId: string;
+  outcome: Promise<SignInOutcome>;
+};
+
 /**
  * Signs the stored bettor in again: language, server token, banners and profile. Answers
  * 'refused' when the server refused the stored pair (on this device it must be confirmed by
@@ -41,26 +50,42 @@ export type SignInOutcome = 'signed-in' | 'unreachable' | 'refused' | 'offline';
  * set, before banners and profile go out (the first tab's reads can travel with them).
  */
 export async function signInStoredBettor(withToken?: () => void): Promise<SignInOutcome> {
+  return (await beginStoredSignIn(withToken)).outcome;
+}
+
+/**
+ * signInStoredBettor, handed back as soon as the language is set and authenticate-bettor is
+ * out, so that a start on the kept copy need not wait for its reply.
+ */
+export async function beginStoredSignIn(withToken?: () => void): Promise<BegunSignIn> {
   // reads wait from here until the token is set or the outcome is known without one
   const readsMayGo = beginSignIn();
   try {
-    return await signIn(readsMayGo, withToken);
-  } finally {
+    const lan = await storedKeys.getLan();
+    await bottomProv.state.setLan(lan ?? 1);
+
+    const [id, phone] = await Promise.all([storedKeys.get('id'), storedKeys.get('phone')]);
+    const storedId = id ?? 'null';
+    const reply = withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
+    const outcome = reply.then((r) => afterAuthentication(storedId, r, readsMayGo, withToken));
+    void outcome.finally(readsMayGo).catch(() => undefined);
+    return { storedId, outcome };
+  } catch (error) {
     readsMayGo();
+    throw error;
   }
 }
 
-async function signIn(readsMayGo: () => void, withToken?: () => void): Promise<SignInOutcome> {
-  const lan = await storedKeys.getLan();
-  await bottomProv.state.setLan(lan ?? 1);
+/** The session from the stored profile, without a token: the home shell on the kept copy. */
+export async function openStoredSession(storedId: string): Promise<void> {
+  setCurrentBettorUuid(storedId);
+  await userBloc.add(UserLoginTrueEvent(await storedProfile()));
+}
 
-  const [id, phone] = await Promise.all([storedKeys.get('id'), storedKeys.get('phone')]);
-  const storedId = id ?? 'null';
-  const reply = await withinLimit((signal) => api.authenticateBettor(storedId, phone ?? 'null', signal));
+async function afterAuthentication(storedId: string, reply: unknown, readsMayGo: () => void, withToken?: () => void): Promise<SignInOutcome> {
   if (reply === NOT_LOGIN) return 'refused';
   if (reply === UNREACHED && (await hasKeptCopy())) {
-    setCurrentBettorUuid(storedId);
-    await userBloc.add(UserLoginTrueEvent(await storedProfile()));
+    await openStoredSession(storedId);
     setOpenedOnKeptCopy(true);
     return 'offline';
   }
@@ -73,15 +98,13 @@ async function signIn(readsMayGo: () => void, withToken?: () => void): Promise<S
   withToken?.();
 
   // Banners and profile do not depend on each other: both go out at once on slow links,
-  // and their replies are applied in this order.
+  // and their replies are applied in this order. The profile is the profile read of the
+  // screens (it applies itself to the session and the stored keys): a tab that reads it at
+  // the same time shares the one request.
   const banners = withinLimit((signal) => api.banners(signal));
-  const profile = withinLimit((signal) => api.getProfile(signal));
+  const profile = appQueryClient().fetchQuery({ ...queries.getProfile(), staleTime: 0 }).catch(() => undefined);
   setSlider(bannerPaths(await banners));
-  const profileReply = await profile;
-  try {
-    if (dataOf(profileReply) !== undefined) await applyProfile(dataOf(profileReply));
-  } catch {
-    // A profile that cannot be read leaves the session and the stored keys as they were.
-  }
+  // a profile that cannot be read leaves the session and the stored keys as they were
+  await profile;
   return 'signed-in';
 }

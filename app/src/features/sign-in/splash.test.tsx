@@ -10,6 +10,7 @@ import { storedKeys } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider, getSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
+import { UPDATING_TEXT } from '@/ui/as-of';
 import { AppText } from '@/ui/text';
 // eslint-disable-next-line no-restricted-imports -- the code field's own input, to see where the focus goes
 import { TextInput } from 'react-native';
@@ -160,11 +161,12 @@ describe('the sign-in begun while the app starts', () => {
     await storeBettor('1');
     beginSignInAtStart();
     beginSignInAtStart();
-    await waitFor(() => expect(fake.requests).toHaveLength(5));
-    // authentication first; then the sign-in's two requests and the events tab's two, all at once
+    await waitFor(() => expect(fake.requests).toHaveLength(4));
+    // authentication first; then the sign-in's banners and profile and the events tab's events,
+    // all at once (the tab's profile read is the sign-in's)
     expect(fake.requests[0]?.path).toBe(`${PUBLIC}/authenticate-bettor`);
     expect(fake.requests.slice(1).map((r) => `${r.method} ${r.path.split('?')[0]}`).sort()).toEqual(
-      ['GET /api/v1/app/main/banners', EVENTS, 'POST /api/v1/app/profile/get-profile', 'POST /api/v1/app/profile/get-profile'].sort(),
+      ['GET /api/v1/app/main/banners', EVENTS, 'POST /api/v1/app/profile/get-profile'].sort(),
     );
     const r = start();
     await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
@@ -396,16 +398,98 @@ describe('code view', () => {
   });
 });
 
-describe('a start without the server, on the kept copy', () => {
-  /** A kept copy as an earlier visit left it on the device. */
-  async function keepCopy() {
-    const client = appQueryClient();
-    client.setQueryData(queryKeys.lastHorseRaceEvents(), [{ uuid: 'event-1', name: 'Aşgabat', time: '15:00', date: '2026-12-19', isActive: true }]);
-    // written as the app's persister writes it (its own saves wait on a throttle)
-    const clientState = dehydrate(client, keptCacheOptions.dehydrateOptions);
-    await AsyncStorage.setItem(KEPT_CACHE_KEY, JSON.stringify({ buster: keptCacheOptions.buster, timestamp: Date.now(), clientState }));
-    resetQueryClientForTests();
+/** A kept copy as an earlier visit left it on the device. */
+async function keepCopy(name = 'Aşgabat') {
+  const client = appQueryClient();
+  client.setQueryData(queryKeys.lastHorseRaceEvents(), [{ uuid: 'event-1', name, time: '15:00', date: '2026-12-19', isActive: true }]);
+  // written as the app's persister writes it (its own saves wait on a throttle)
+  const clientState = dehydrate(client, keptCacheOptions.dehydrateOptions);
+  await AsyncStorage.setItem(KEPT_CACHE_KEY, JSON.stringify({ buster: keptCacheOptions.buster, timestamp: Date.now(), clientState }));
+  resetQueryClientForTests();
+}
+
+describe('a start on the kept copy', () => {
+  const EVENTS = 'GET /api/v1/app/main/get-last/horse-race-events';
+  const REFUSED = 'Bu enjamda ulgama girmek üçin telefon belgiňizi SMS kody bilen täzeden tassyklaň.';
+
+  /** The start screen and the real events tab. */
+  function startWithTab() {
+    return renderRouter(
+      { splash: Splash, 'home/events/index': jest.requireActual('../../../app/home/events/index'), 'home/events/deposit': () => null },
+      { initialUrl: '/splash', wrapper: Providers },
+    );
   }
+
+  /** authenticate-bettor held until `answer` is called with its reply. */
+  function heldAuthentication() {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const reply = new Promise<FakeReply>((resolve) => {
+      answer = resolve;
+    });
+    return { reply: () => reply, answer: (r: FakeReply) => act(async () => answer(r)) };
+  }
+
+  test('shows the kept rows and the updating line before any reply; the fresh rows replace them', async () => {
+    const auth = heldAuthentication();
+    const fake = signedInServer({
+      [`POST ${PUBLIC}/authenticate-bettor`]: auth.reply,
+      [EVENTS]: { body: json.data([json.event({ uuid: 'event-2', name: 'Mary' })]) },
+    });
+    await storeBettor('1');
+    await storedKeys.set('deposit', '480.0');
+    await keepCopy();
+    const r = startWithTab();
+    expect(await screen.findByRole('button', { name: /^Aşgabat/ })).toBeOnTheScreen();
+    expect(r.getPathname()).toBe('/home/events');
+    expect(screen.getByText(UPDATING_TEXT)).toBeOnTheScreen();
+    expect(useUserBloc.getState().state.deposit).toBe('480.0');
+    // nothing but the sign-in's first request has gone out: the reads wait for its token
+    expect(fake.requests.map((q) => q.path)).toEqual([`${PUBLIC}/authenticate-bettor`]);
+
+    await auth.answer({ body: { data: 'tok' } });
+    expect(await screen.findByRole('button', { name: /^Mary/ })).toBeOnTheScreen();
+    expect(screen.queryByText(UPDATING_TEXT)).toBeNull();
+    const events = fake.requests.filter((q) => `${q.method} ${q.path}` === EVENTS);
+    expect(events).toHaveLength(1);
+    expect(events[0]?.headers.Authorization).toBe('Bearer_tok');
+    // the sign-in's requests are those of any start, in the same order
+    expect(fake.requests[0]?.body).toEqual({ uuid: 'bettor-1', phoneNumber: '+99361000001' });
+  });
+
+  test('a refusal erases the copy and shows the sign-in view with the refusal text', async () => {
+    const auth = heldAuthentication();
+    signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: auth.reply });
+    await storeBettor('1');
+    await keepCopy();
+    const r = startWithTab();
+    expect(await screen.findByRole('button', { name: /^Aşgabat/ })).toBeOnTheScreen();
+
+    await auth.answer({ status: 401, body: { message: 'Unknown bettor or phone' } });
+    expect(await screen.findByText(REFUSED)).toBeOnTheScreen();
+    expect(r.getPathname()).toBe('/splash');
+    expect(await AsyncStorage.getItem(KEPT_CACHE_KEY)).toBeNull();
+    expect(appQueryClient().getQueryData(queryKeys.lastHorseRaceEvents())).toBeUndefined();
+    expect(getCurrentBettorUuid()).toBe('');
+  });
+
+  test('no reply at all keeps the copy with its offline stamp, without a token', async () => {
+    signedInServer({
+      [`POST ${PUBLIC}/authenticate-bettor`]: { networkError: true },
+      [EVENTS]: { networkError: true },
+      'POST /api/v1/app/profile/get-profile': { networkError: true },
+    });
+    await storeBettor();
+    await storedKeys.setAll([['name', 'Aman'], ['deposit', '480.0']]);
+    await keepCopy();
+    const r = startWithTab();
+    expect(await screen.findByTestId('as-of')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Aşgabat/ })).toBeOnTheScreen();
+    expect(screen.queryByText(UPDATING_TEXT)).toBeNull();
+    expect(r.getPathname()).toBe('/home/events');
+    expect(getAuthToken()).toBe('');
+    expect(useUserBloc.getState().state).toMatchObject({ id: 'bettor-1', name: 'Aman', deposit: '480.0' });
+
+  });
 
   test('with no network and a copy, the home shell opens at once, without a token; back online it signs in by itself', async () => {
     const fake = signedInServer({ [`POST ${PUBLIC}/authenticate-bettor`]: { networkError: true } });
@@ -423,6 +507,7 @@ describe('a start without the server, on the kept copy', () => {
     await waitFor(() => expect(getAuthToken()).toBe('Bearer_tok'));
     expect(fake.to('POST', `${PUBLIC}/authenticate-bettor`)).toHaveLength(2);
   });
+
 
   /** A start on the copy with the network gone; the server answers `whenBack` once it is back. */
   async function startOnCopy(whenBack: FakeReply) {

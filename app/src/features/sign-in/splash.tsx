@@ -1,5 +1,7 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { removeEarlyHome } from '@/shell/early-home';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -14,6 +16,11 @@ import { useSplashState, type SplashState } from './use-splash-state';
 /** The start screen: signs a stored bettor in again, or registers a new one. */
 export function Splash() {
   const state = useSplashState();
+  // a view other than the loading view: the events tab drawn by the start page gives way
+  const shown = state.isLoading ? null : state.signInFailed ? 'failed' : 'form';
+  useLayoutEffect(() => {
+    if (shown !== null) removeEarlyHome();
+  }, [shown]);
   return (
     <SafeAreaView style={layout.screen}>
       {state.isLoading ? <LoadingView />

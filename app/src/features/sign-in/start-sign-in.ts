@@ -1,13 +1,19 @@
 import { Platform } from 'react-native';
+import { hasKeptCopy, restoreKeptCopy } from '@/api/kept-cache';
 import { readEventsTabAhead } from '@/features/events/reads-ahead';
+import { openOnKeptCopy } from '@/session/offline-start';
 import { storedKeys } from '@/session/stored-keys';
 import { prefetchHomeTab } from '@/shell/prefetch-screens';
-import { signInStoredBettor, type SignInOutcome } from './auto-sign-in';
+import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';
 import { startTarget } from './home-target';
 import { signInWhenBack } from './resume-sign-in';
 
-/** What a sign-in begun at start came to: 'none' when no bettor is stored on the device. */
-export type StartOutcome = SignInOutcome | 'none';
+/**
+ * What a sign-in begun at start came to: 'none' when no bettor is stored on the device; 'kept'
+ * when the home shell may open at once on the kept copy, the sign-in running on behind it
+ * (takeSignInBehind).
+ */
+export type StartOutcome = SignInOutcome | 'none' | 'kept';
 
 let begun = false;
 let atStart: Promise<StartOutcome> | undefined;
@@ -17,14 +23,39 @@ let atStart: Promise<StartOutcome> | undefined;
  * start screen's own first sign-in (same requests, same outcome), which it begins itself.
  */
 export function signInStored(): Promise<StartOutcome> {
-  return storedKeys.hasBettor().then((stored) => {
+  return storedKeys.hasBettor().then(async (stored) => {
     if (!stored) return 'none';
     // a sign-in begun at start may run before a home address has been sent to the start screen
     const target = startTarget();
     // the tab's code comes down while the sign-in requests are out
     prefetchHomeTab(target);
-    return signInStoredBettor(target === '/home/events' ? readEventsTabAhead : undefined).then(resumeIfOffline);
+    const begun = await beginStoredSignIn(target === '/home/events' ? readEventsTabAhead : undefined);
+    const outcome = begun.outcome.then(resumeIfOffline);
+    // the kept copy is read back while authenticate-bettor is out
+    await restoreKeptCopy();
+    if (!(await hasKeptCopy())) return outcome;
+    await openStoredSession(begun.storedId);
+    openOnKeptCopy();
+    behind = outcome;
+    return 'kept';
   });
+}
+
+/** The sign-in running behind a start on the kept copy, for the start screen to follow once. */
+let behind: Promise<SignInOutcome> | undefined;
+
+export function takeSignInBehind(): Promise<SignInOutcome> | undefined {
+  const taken = behind;
+  behind = undefined;
+  return taken;
+}
+
+/**
+ * A start screen shown again by a sign-in that ended badly behind the kept copy: it takes this
+ * outcome as its first, so it shows what a start with that outcome shows.
+ */
+export function handOverToStartScreen(outcome: StartOutcome): void {
+  atStart = Promise.resolve(outcome);
 }
 
 /**
@@ -63,4 +94,5 @@ export function takeSignInAtStart(): Promise<StartOutcome> | undefined {
 export function resetSignInAtStartForTests(): void {
   begun = false;
   atStart = undefined;
+  behind = undefined;
 }

@@ -2,15 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from 'expo-router';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { api } from '@/api/endpoints';
+import { eraseKeptData } from '@/api/kept-cache';
+import { forgetKeptStart } from '@/session/offline-start';
 import { dataOf } from '@/records/json';
 import { profileFields } from '@/session/profile';
 import { CLEARED, storedKeys, type StoredKey } from '@/session/stored-keys';
-import { UserLoginTrueEvent, userBloc, type LoginFields } from '@/session/user-bloc';
+import { initialUserState, UserLoginTrueEvent, userBloc, useUserBloc, type LoginFields } from '@/session/user-bloc';
 import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
-import { signInStoredBettor, withinLimit } from './auto-sign-in';
+import { signInStoredBettor, withinLimit, type SignInOutcome } from './auto-sign-in';
 import { homeTarget } from './home-target';
-import { resumeIfOffline, signInStored, takeSignInAtStart, type StartOutcome } from './start-sign-in';
+import { handOverToStartScreen, resumeIfOffline, signInStored, takeSignInAtStart, takeSignInBehind, type StartOutcome } from './start-sign-in';
 import { phoneTexts } from './texts';
 
 /** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
@@ -27,6 +29,23 @@ const CONFIRMED_KEYS: readonly (keyof LoginFields & StoredKey)[] = [
   'id', 'name', 'surname', 'birthDate', 'phone', 'email', 'passportSeries', 'passportNumber',
   'createdAt', 'deposit', 'winnings', 'cashOut', 'token',
 ];
+
+/**
+ * The end of the sign-in behind the home shell opened on the kept copy. Signed in: the reads
+ * waiting for it go out. No reply at all: the copy stays with its stamps and the sign-in runs
+ * again by itself. Otherwise the start screen comes back with what a start with that outcome
+ * shows; a refusal first erases the copy, which belongs to a session this device may not resume.
+ */
+async function followSignInBehind(outcome: SignInOutcome): Promise<void> {
+  // offline: the sign-in already waits for the network (resumeIfOffline)
+  if (outcome === 'signed-in' || outcome === 'offline') return;
+  if (outcome === 'refused') await eraseKeptData();
+  forgetKeptStart();
+  setCurrentBettorUuid('');
+  useUserBloc.setState({ state: initialUserState });
+  handOverToStartScreen(outcome);
+  router.replace('/splash');
+}
 
 const RESEND_SECONDS = 30;
 export const PHONE_DIGITS = 8;
@@ -76,6 +95,12 @@ export function useSplashState() {
 
   /** Where a sign-in leads: the home shell, the failed view, or the phone view when nobody is stored. */
   const finish = useCallback((outcome: StartOutcome) => {
+    if (outcome === 'kept') {
+      // the home shell on the kept copy at once; the sign-in's end is followed from there
+      void takeSignInBehind()?.then(followSignInBehind);
+      if (alive.current) router.replace(homeTarget());
+      return;
+    }
     if (!alive.current) return;
     if (outcome === 'signed-in' || outcome === 'offline') {
       // A replacement, so that back cannot return to the start screen.

@@ -31,7 +31,7 @@ export function StatementScreen() {
   const client = useQueryClient();
   const [chosen, setChosen] = useState<Month>(thisMonth);
   const query = useQuery(monthStatementQuery(client, chosen.year, chosen.month));
-  const { loading, data, asOf } = shown(query);
+  const { loading, data, asOf, updating } = shown(query);
   const progress = useStatementProgress(progressOf(chosen.year, chosen.month));
   const latest = thisMonth();
   const atLatest = chosen.year === latest.year && chosen.month === latest.month;
@@ -44,7 +44,7 @@ export function StatementScreen() {
         <AppText preset="subtitle" accessibilityRole="header" accessibilityLiveRegion="polite">{monthName(chosen)}</AppText>
         <MonthArrow label="Indiki aý" glyph="›" disabled={atLatest} onPress={() => setChosen((m) => shift(m, 1))} />
       </View>
-      <AsOf at={asOf} />
+      <AsOf at={asOf} updating={updating} />
       <ScrollView contentContainerStyle={styles.content}>
         {loading ? (
           <Progress done={progress?.done ?? 0} total={progress?.total ?? 0} />

@@ -27,7 +27,7 @@ export function PlaceList({ title, caption, noChoice, read, onContinue }: {
   onContinue: (place: ModelUIDN) => void;
 }) {
   // A step opens on its loader and shows the list once it has arrived.
-  const { loading, data, asOf } = shown(useQuery(read));
+  const { loading, data, asOf, updating } = shown(useQuery(read));
   const places = data ?? [];
   const [chosenId, setChosenId] = useState('');
   const [chosen, setChosen] = useState<ModelUIDN>(ModelUIDN.placeholder);
@@ -50,7 +50,7 @@ export function PlaceList({ title, caption, noChoice, read, onContinue }: {
         <LoaderPrimaary />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <AsOf at={asOf} />
+          <AsOf at={asOf} updating={updating} />
           <View style={layout.card}>
             <AppText preset="title" style={styles.caption}>{caption}</AppText>
             <View accessibilityRole="radiogroup">
