@@ -9,8 +9,10 @@ import { listedChunks } from '@/ui/start-chunks';
 
 const js = '/_expo/static/js/web';
 const entry = `${js}/entry-5e0a1b.js`;
+// the start pages' inline script, which is put on every page and kept on the start pages only
+const inline = '<script data-start-page="">early()</script>';
 const page = (...scripts: string[]) =>
-  `<!DOCTYPE html><html><head><title>KUNDRIX</title></head><body>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`;
+  `<!DOCTYPE html><html><head><title>KUNDRIX</title>${inline}</head><body>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`;
 
 const exported = {
   'index.html': page(entry),
@@ -50,12 +52,14 @@ test('prefetch.json lists every chunk the start page does not load', () => {
   );
 });
 
-test('the start pages list, once, the chunks the app loads ahead, and the app reads them back', () => {
+test('the start pages list, once, the chunks the app loads ahead, and the app reads them back; only they keep the inline script', () => {
   run('prefetch-list.mjs');
   run('prefetch-list.mjs');
   for (const file of ['index.html', 'splash.html', '+not-found.html']) {
-    expect(read(file).match(/name="home-chunks"/g)).toHaveLength(1);
+    expect(read(file).match(/<meta name="home-chunks"/g)).toHaveLength(1);
+    expect(read(file)).toContain(inline);
   }
+  for (const file of ['home/events/index.html', 'home/results/index.html']) expect(read(file)).not.toContain('data-start-page');
   document.head.innerHTML = /<head>(.*)<\/head>/.exec(read('index.html'))?.[1] ?? '';
   expect(Object.fromEntries(['/home/events', '/home/results', '/home/profile', '/splash', 'paper'].map((name) => [name, listedChunks(name)]))).toEqual({
     '/home/events': [`${js}/page1-aa11.js`, `${js}/tabs-bb22.js`],

@@ -1,4 +1,5 @@
 import { listedChunks } from '@/ui/start-chunks';
+import { removeEarlyHome } from './early-home';
 import { leadStartAddress } from './start-address';
 import { loadStartScreenCode, prefetchHomeTab, prefetchScreens } from './prefetch-screens';
 
@@ -70,4 +71,13 @@ test("once the page has loaded, the other screens' code listed in prefetch.json 
   for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   expect(fetch.mock.calls).toEqual([['/prefetch.json']]);
   expect([...document.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))).toEqual(['/_expo/e.js']);
+});
+
+test("the events tab's early drawing over the start page is taken away when the app draws, if there is one", () => {
+  const remove = jest.fn();
+  removeEarlyHome();
+  (window as { __kundrixEarlyHome?: unknown }).__kundrixEarlyHome = { remove };
+  removeEarlyHome();
+  delete (window as { __kundrixEarlyHome?: unknown }).__kundrixEarlyHome;
+  expect(remove).toHaveBeenCalledTimes(1);
 });
