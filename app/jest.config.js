@@ -12,7 +12,7 @@
 
 /** @param {string[]} platforms the file-name tags a project runs, '' for the untagged files */
 const testMatch = (platforms) =>
-  platforms.map((p) => `<rootDir>/{src,test,app}/**/*.test${p ? `.${p}` : ''}.{ts,tsx}`);
+  platforms.map((p) => `<rootDir>/**/*.test${p ? `.${p}` : ''}.{ts,tsx}`);
 
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
