@@ -82,6 +82,7 @@ export const serverPaths = {
   root: serverRoot,
   banners: join(serverRoot, 'public', 'banners'),
   migrations: join(serverRoot, 'src', 'db', 'migrations'),
+  functions: join(serverRoot, 'src', 'db', 'functions'),
 };
 
 function positiveNumber(value: string | undefined, fallback: number, name: string): number {

@@ -1,22 +1,26 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
 import pg from 'pg';
 import { openDatabase } from '../src/db/database.js';
+import { openPostgres } from '../src/db/postgres.js';
 import { serverPaths } from '../src/settings.js';
 import { build, testDatabaseUrl } from './helper.js';
 
 const migrationFiles = readdirSync(serverPaths.migrations).filter((f) => f.endsWith('.sql')).sort();
+const functionFiles = readdirSync(serverPaths.functions).filter((f) => f.endsWith('.sql')).sort();
+/** What a fresh database logs besides its migrations: PostgreSQL's functions. */
+const functionLines = testDatabaseUrl === undefined ? [] : functionFiles.map((f) => `database function ${f} applied`);
 
 describe('migrations', () => {
   test('each one applied is logged, once', async (t) => {
     const target = await freshTarget(t);
     const lines: string[] = [];
     await (await openDatabase(target, (line) => lines.push(line))).db.close();
-    assert.deepEqual(lines, migrationFiles.map((f) => `database migration ${f} applied`));
+    assert.deepEqual(lines, [...migrationFiles.map((f) => `database migration ${f} applied`), ...functionLines]);
     const again: string[] = [];
     await (await openDatabase(target, (line) => again.push(line))).db.close();
     assert.deepEqual(again, []);
@@ -52,6 +56,48 @@ describe('migrations', () => {
       openDatabase({ dbPath: ':memory:', databaseUrl: url.toString() }),
       (err: Error) => /^The PostgreSQL role may not change the schema \(permission denied for schema test_/.test(err.message) && !err.message.includes('\n'),
     );
+  });
+});
+
+describe("PostgreSQL's functions", { skip: testDatabaseUrl === undefined && 'PostgreSQL only' }, () => {
+  const sha256 = (file: string) => createHash('sha256').update(readFileSync(join(serverPaths.functions, file), 'utf8')).digest('hex');
+  // A place_bets() that books nothing, as an older file of it would have been.
+  const STALE = `CREATE OR REPLACE FUNCTION place_bets(
+    p_bettors INTEGER[], p_races INTEGER[], p_options INTEGER[], p_odds INTEGER[], p_stakes BIGINT[],
+    p_uuids TEXT[], p_ats TEXT[], p_horses TEXT[], p_places TEXT[]
+  ) RETURNS TEXT[] LANGUAGE sql AS $$ SELECT '{stale}'::TEXT[] $$`;
+  const cases: { name: string; before: string; applied: string[] }[] = [
+    { name: 'a file changed since it was applied', before: `${STALE}; UPDATE schema_functions SET hash = 'older' WHERE name = 'place_bets.sql'`, applied: ['place_bets.sql'] },
+    { name: 'a database whose functions the numbered migrations made, before they had files', before: `${STALE}; DROP TABLE schema_functions`, applied: functionFiles },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: each one that differs is applied again, logged, and its hash kept`, async (t) => {
+      const target = await freshTarget(t);
+      await (await openDatabase(target, () => {})).db.close();
+      const admin = openPostgres(target.databaseUrl!);
+      t.after(() => admin.close());
+      await admin.exec(c.before);
+      const lines: string[] = [];
+      await (await openDatabase(target, (line) => lines.push(line))).db.close();
+      assert.deepEqual(lines, c.applied.map((f) => `database function ${f} applied`));
+      assert.deepEqual(await admin.value("SELECT place_bets('{}', '{}', '{}', '{}', '{}', '{}', '{}', '{}', '{}')"), []);
+      assert.deepEqual(
+        await admin.all('SELECT name, hash FROM schema_functions ORDER BY name'),
+        functionFiles.map((name) => ({ name, hash: sha256(name) })),
+      );
+      const again: string[] = [];
+      await (await openDatabase(target, (line) => again.push(line))).db.close();
+      assert.deepEqual(again, []);
+    });
+  }
+
+  test('servers starting together on a fresh database apply each migration and function once, and all start', async (t) => {
+    const target = await freshTarget(t);
+    const lines: string[] = [];
+    const opened = await Promise.all([0, 1, 2].map(() => openDatabase(target, (line) => lines.push(line))));
+    for (const { db } of opened) await db.close();
+    assert.deepEqual(lines.sort(), [...migrationFiles.map((f) => `database migration ${f} applied`), ...functionLines].sort());
+    assert.deepEqual(opened.map((o) => o.isNew).sort(), [false, false, true]);
   });
 });
 

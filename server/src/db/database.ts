@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { serverPaths } from '../settings.js';
+import type pg from 'pg';
 import { openPostgres, PostgresDatabase } from './postgres.js';
 import type { Database } from './sql.js';
 import { openSqlite, SqliteDatabase } from './sqlite.js';
@@ -53,7 +55,37 @@ function pending(folder: string, done: Set<string>): string[] {
 
 const applied = (file: string) => `database migration ${file} applied`;
 
-/** Applies the SQL files that have not run yet, each in its own transaction. */
+/**
+ * PostgreSQL's functions, one file each, each `CREATE OR REPLACE`: a file is run again whenever
+ * its text differs from the one last run, whose hash the database keeps in schema_functions.
+ * A change to a function is then a change to its file, not a numbered migration copying it
+ * whole. They run after the numbered migrations (the tables they use are made by those), in the
+ * same transaction and under the same lock, so servers starting together take turns here too,
+ * and no one sees a schema whose functions are older than its tables.
+ */
+async function applyFunctions(client: pg.PoolClient): Promise<string[]> {
+  await client.query('CREATE TABLE IF NOT EXISTS schema_functions (name TEXT PRIMARY KEY, hash TEXT NOT NULL, applied_at TEXT NOT NULL)');
+  const done = new Map((await client.query<{ name: string; hash: string }>('SELECT name, hash FROM schema_functions')).rows.map((r) => [r.name, r.hash]));
+  const files = readdirSync(serverPaths.functions).filter((f) => f.endsWith('.sql')).sort();
+  const changed: string[] = [];
+  for (const file of files) {
+    const text = readFileSync(join(serverPaths.functions, file), 'utf8');
+    const hash = createHash('sha256').update(text).digest('hex');
+    if (done.get(file) === hash) continue;
+    await client.query(text);
+    await client.query(
+      'INSERT INTO schema_functions (name, hash, applied_at) VALUES ($1, $2, $3) ON CONFLICT (name) DO UPDATE SET hash = EXCLUDED.hash, applied_at = EXCLUDED.applied_at',
+      [file, hash, new Date().toISOString()],
+    );
+    changed.push(file);
+  }
+  return changed;
+}
+
+/**
+ * Applies the SQL files that have not run yet: on SQLite each in its own transaction, on
+ * PostgreSQL all in one, followed by the functions whose files changed (applyFunctions).
+ */
 async function migrate(db: Db, log: (line: string) => void): Promise<string[]> {
   const folder = folderOf(db);
   if (db instanceof SqliteDatabase) {
@@ -83,8 +115,10 @@ async function migrate(db: Db, log: (line: string) => void): Promise<string[]> {
       await client.query(readFileSync(join(folder, file), 'utf8'));
       await client.query('INSERT INTO schema_migrations (name, applied_at) VALUES ($1, $2)', [file, new Date().toISOString()]);
     }
+    const functions = await applyFunctions(client);
     await client.query('COMMIT');
     for (const file of files) log(applied(file));
+    for (const file of functions) log(`database function ${file} applied`);
     return files;
   } catch (err) {
     await client.query('ROLLBACK').catch(() => {});

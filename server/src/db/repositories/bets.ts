@@ -1,6 +1,7 @@
 import { PostgresDatabase } from '../postgres.js';
 import { SqliteDatabase, sqlNowOf, type SqlNow } from '../sqlite.js';
 import type { Sql } from '../sql.js';
+import { STAKE_CHECK_SQL, stakeRefusal, type StakeCheck, type StakeOutcome } from '../functions/stake-checks.js';
 import type { EventRow } from './catalog.js';
 import { monthRange } from './catalog.js';
 
@@ -23,34 +24,16 @@ export type BetOnOption = Pick<BetRow, 'bet_option_id' | 'uuid' | 'status' | 'st
 export type BettorBetOnOption = BetOnOption & Pick<BetRow, 'bettor_id'>;
 export type PickRow = { bet_id: number; horse_id: number; place: number; is_correct: number | null; horse_number: number };
 
-/** What a stake depends on, read in one statement once the rows are locked. */
-type StakeCheck = {
-  race_id: number;
-  race_active: number;
-  settled_at: string | null;
-  event_active: number;
-  option_active: number;
-  bets_on_option: number;
-  deposit: number;
-};
+export type { StakeOutcome };
 
 export type NewBet = { uuid: string; bettorId: number; raceId: number; optionId: number; odds: number; stake: number; at: string };
-/** How a stake ended: booked, or why not. */
-export type StakeOutcome = 'placed' | 'no-option' | 'closed' | 'has-bet' | 'low-deposit';
-
-const STAKE_CHECK_SQL = `SELECT r.id AS race_id, r.is_active AS race_active, r.settled_at, e.is_active AS event_active,
-        o.is_active AS option_active,
-        (SELECT COUNT(*) FROM bets x WHERE x.bettor_id = ? AND x.bet_option_id = o.id) AS bets_on_option,
-        (SELECT COALESCE(SUM(l.amount), 0) FROM ledger l WHERE l.bettor_id = ? AND l.account = 'deposit') AS deposit
- FROM bet_options o JOIN races r ON r.id = o.race_id JOIN events e ON e.id = r.event_id
- WHERE o.id = ?`;
 const BET_SQL = 'INSERT INTO bets (uuid, bettor_id, race_id, bet_option_id, odds, stake, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
 const STAKE_SQL = "INSERT INTO ledger (bettor_id, account, kind, amount, ref, created_at) VALUES (?, 'deposit', 'bet_stake', ?, ?, ?)";
 const PICKS_SQL = {
   2: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?)',
   3: 'INSERT INTO bet_horses (bet_id, horse_id, place) VALUES (?, ?, ?), (?, ?, ?), (?, ?, ?)',
 } as const;
-// See migrations/postgres/006_place_bet.sql, 007, 008 and 009.
+// See ../functions/place_bet.sql and place_bets.sql.
 const PLACE_BET_POSTGRES = 'SELECT place_bet(?::integer, ?::integer, ?::integer, ?::integer, ?::bigint, ?::text, ?::text, ?::integer[], ?::integer[])';
 const PLACE_BETS_POSTGRES = 'SELECT place_bets(?::integer[], ?::integer[], ?::integer[], ?::integer[], ?::bigint[], ?::text[], ?::text[], ?::text[], ?::text[])';
 /** Stakes gathered together at most (on PostgreSQL, in one call of place_bets()). */
@@ -68,17 +51,9 @@ function placedOrder(bets: BetRow[]): BetRow[] {
 }
 type Staker = { bet: NewBet; picks: Picks; resolve: (outcome: StakeOutcome) => void; reject: (err: unknown) => void };
 
-function refusalOf(now: StakeCheck | undefined, bet: NewBet): Exclude<StakeOutcome, 'placed'> | undefined {
-  if (now === undefined || now.race_id !== bet.raceId) return 'no-option';
-  if (now.race_active !== 1 || now.event_active !== 1 || now.settled_at !== null || now.option_active !== 1) return 'closed';
-  if (now.bets_on_option > 0) return 'has-bet';
-  if (now.deposit < bet.stake) return 'low-deposit';
-  return undefined;
-}
-
 /** The stake's statements on SQLite, in the transaction that holds the connection. */
 function bookNow(tx: SqlNow, bet: NewBet, picks: Picks): StakeOutcome {
-  const refusal = refusalOf(tx.one<StakeCheck>(STAKE_CHECK_SQL, [bet.bettorId, bet.bettorId, bet.optionId]), bet);
+  const refusal = stakeRefusal(tx.one<StakeCheck>(STAKE_CHECK_SQL, [bet.bettorId, bet.bettorId, bet.optionId]), bet);
   if (refusal !== undefined) return refusal;
   const id = tx.insert(BET_SQL, [bet.uuid, bet.bettorId, bet.raceId, bet.optionId, bet.odds, bet.stake, bet.at]);
   tx.run(PICKS_SQL[picks.length as 2 | 3], picks.flatMap(([horseId, place]) => [id, horseId, place]));

@@ -64,7 +64,7 @@ export class CatalogRepository {
   /**
    * Locks the race until the end of the transaction: `share` while a bet is placed on it,
    * `update` while it is settled. On PostgreSQL an advisory lock (class 16, the race's id; see
-   * migrations/postgres/007_race_stake_lock.sql); on SQLite a writing transaction holds the whole
+   * functions/place_bets.sql); on SQLite a writing transaction holds the whole
    * database already.
    */
   async lockRace(id: number, mode: 'update' | 'share'): Promise<void> {

@@ -1,3 +1,5 @@
+-- Released as it stands and kept so. place_bet() now lives in src/db/functions/place_bet.sql,
+-- applied after the numbered migrations whenever it changes: change it there.
 -- The PostgreSQL form of ../006_place_bet.sql: a stake in one call, so one round trip, one
 -- statement and so one transaction. The steps are those BetRepository.stake runs on SQLite:
 -- lock the bettor's row (the bettor's money transactions take turns) and, shared, the race's

@@ -1,3 +1,5 @@
+-- Released as it stands and kept so. place_bet() now lives in src/db/functions/place_bet.sql,
+-- applied after the numbered migrations whenever it changes: change it there.
 -- Stakes on a race and its settlement exclude each other through a transaction-level advisory
 -- lock on the race (class 16, the race's id) instead of a lock on the race's row: stakes take it
 -- shared, settlement exclusively (CatalogRepository.lockRace). A row locked FOR SHARE by many

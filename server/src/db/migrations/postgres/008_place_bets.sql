@@ -1,3 +1,6 @@
+-- Released as it stands and kept so. place_bets() now lives in src/db/functions/place_bets.sql
+-- (bets_bettor_events() beside it), applied after the numbered migrations whenever it changes:
+-- change it there.
 -- Several stakes in one call, so one round trip and one commit for all: place_bet() for each, in
 -- the order given, in the one transaction of the call. A stake sees the ones before it (a
 -- bettor's second stake the first one's debit). Gives the outcomes in the same order. The caller

@@ -1,3 +1,6 @@
+-- Released as it stands and kept so. place_bets() now lives in src/db/functions/place_bets.sql
+-- (bets_bettor_events() beside it), applied after the numbered migrations whenever it changes:
+-- change it there.
 -- place_bets() in statements over all its stakes at once instead of a call of place_bet() per
 -- stake (eight statements each, every one planned and run on its own): the bettors' rows locked in
 -- one statement (in id order), the races' advisory locks taken shared in one, every stake's check

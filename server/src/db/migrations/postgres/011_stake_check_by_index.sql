@@ -1,3 +1,6 @@
+-- Released as it stands and kept so. place_bets() now lives in src/db/functions/place_bets.sql
+-- (bets_bettor_events() beside it), applied after the numbered migrations whenever it changes:
+-- change it there.
 -- place_bets() as in 009 but for how it asks whether a bettor has a bet on the option: an EXISTS
 -- there could be planned as a hashed subplan, a scan of every bet once per call to build its hash
 -- table, a cost that grows with the table. A count under the stake's own bettor and option is
