@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // the reference server: the app then talks to the origin it was loaded from.
 const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? '';
 
+/** Why the app asks for Face ID (iOS shows it once): the lock's biometric key. */
+const FACE_ID_USE = 'KUNDRIX programmany we töleglerini ýüzüňiz bilen tassyklamak üçin Face ID ulanýar.';
+
 /**
  * Over-the-air updates on the phones (the web has its service worker). Both settings are read
  * when the app is built and end up in its native project:
@@ -51,14 +54,19 @@ const config: ExpoConfig = {
   name: 'KUNDRIX',
   slug: 'kundrix',
   scheme: 'kundrix',
-  version: '1.0.0',
+  version: '1.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  android: { package: 'tm.orvistan.kundrix' },
+  // Android's backup would copy the plain store (bet history, balances) off the phone
+  android: { package: 'tm.orvistan.kundrix', allowBackup: false },
   ios: { bundleIdentifier: 'tm.orvistan.kundrix' },
   web: { output: 'static', bundler: 'metro', name: 'KUNDRIX', backgroundColor: '#FFFFFF', themeColor: '#FFFFFF' },
-  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-font', 'expo-secure-store', 'expo-web-browser'],
+  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-font',
+    ['expo-secure-store', { faceIDPermission: FACE_ID_USE }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USE }],
+    'expo-web-browser',
+  ],
   experiments: { typedRoutes: false },
   extra: { apiOrigin },
   ...updatesConfig(process.env),

@@ -1,14 +1,29 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-// jest-expo's automatic mock of the secure store returns undefined: give it memory
+// jest-expo's automatic mock of the secure store returns undefined: give it memory, and keep
+// the options each item was written with (__optionsOf) for the tests that check them
 jest.mock('expo-secure-store', () => {
   const mem = new Map<string, string>();
+  const options = new Map<string, unknown>();
   return {
+    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     isAvailableAsync: async () => true,
-    setItemAsync: async (k: string, v: string) => void mem.set(k, v),
+    canUseBiometricAuthentication: () => true,
+    setItemAsync: async (k: string, v: string, o?: unknown) => {
+      mem.set(k, v);
+      options.set(k, o);
+    },
     getItemAsync: async (k: string) => mem.get(k) ?? null,
-    deleteItemAsync: async (k: string) => void mem.delete(k),
-    __reset: () => mem.clear(),
+    deleteItemAsync: async (k: string) => {
+      mem.delete(k);
+      options.delete(k);
+    },
+    __optionsOf: (k: string) => options.get(k),
+    __reset: () => {
+      mem.clear();
+      options.clear();
+    },
   };
 });
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

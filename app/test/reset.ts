@@ -10,6 +10,7 @@ import { resetChosenDayForTests } from '@/features/results/chosen-day';
 import { stopSignInWhenBackForTests } from '@/features/sign-in/resume-sign-in';
 import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
 import { forgetUnsettledKeys } from '@/api/keyed-send';
+import { withdrawalDraft } from '@/features/account/withdrawal-draft';
 import { forgetRestoreForTests } from '@/api/kept-cache';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
@@ -49,4 +50,5 @@ export async function resetApp(): Promise<void> {
   stopSignInWhenBackForTests();
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();
+  withdrawalDraft.clear();
 }

@@ -59,7 +59,7 @@ test('the browser\'s back does nothing over the withdrawal\'s confirmation; "Dow
 
   await page.goBack({ waitUntil: 'commit' });
   await page.waitForTimeout(300);
-  await expect(page).toHaveURL(/\/home\/profile\/withdraw-summary\?/);
+  await expect(page).toHaveURL(/\/home\/profile\/withdraw-summary$/);
   await expect(done).toBeVisible();
 
   await page.getByRole('button', { name: 'Dowam et' }).click();

@@ -172,10 +172,11 @@ describe('the 22 endpoints on the demo data', () => {
     assert.equal(res.json().data.deleted, true);
   });
 
-  test('the API document lists the 22 endpoints', async () => {
+  test('the API document lists the 22 endpoints and the sign-out', async () => {
     const doc = (await h.app.inject({ method: 'GET', url: '/api/docs/openapi.json' })).json() as { paths: Record<string, object> };
     const paths = Object.keys(doc.paths);
-    assert.equal(paths.length, 22);
+    assert.equal(paths.length, 23);
+    assert.ok(paths.includes('/api/v1/app/public/sign-out-bettor'));
     assert.ok(paths.every((p) => p.startsWith('/api/v1/app/')));
   });
 });

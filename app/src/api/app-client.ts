@@ -1,5 +1,5 @@
 import { apiOrigin } from './config';
-import { parseJson, type Json } from '@/records/json';
+import { FormatError, parseJson, type Json } from '@/records/json';
 import { withinTime } from './reply-limit';
 import { takeStartRead } from './start-reads';
 
@@ -13,6 +13,49 @@ export type Body = { [key: string]: unknown };
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 const LIMIT_MS = 90_000;
+
+/**
+ * The largest reply body the app reads. The largest reply of our server is a few tens of KiB;
+ * a larger one is unusable, as a body that is not JSON is, so it is never shown or kept.
+ */
+export const MAX_REPLY_BYTES = 1024 * 1024;
+
+/** The UTF-8 size of a text, counted only when its length alone does not settle it. */
+function overReplyLimit(text: string): boolean {
+  if (text.length > MAX_REPLY_BYTES) return true;
+  if (text.length * 3 <= MAX_REPLY_BYTES) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes > MAX_REPLY_BYTES;
+}
+
+class ReplyTooLarge extends FormatError {
+  constructor() {
+    super(`The reply is larger than ${MAX_REPLY_BYTES} bytes`);
+  }
+}
+
+/**
+ * A reply's body as text; raises ReplyTooLarge past MAX_REPLY_BYTES, told by its declared
+ * length before the download where the server gives one.
+ */
+async function bodyText(response: Response): Promise<string> {
+  if (Number(response.headers.get('Content-Length') ?? 0) > MAX_REPLY_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLarge();
+  }
+  const text = await response.text();
+  if (overReplyLimit(text)) throw new ReplyTooLarge();
+  return text;
+}
 
 /** The path without its query, which carries the bettor's identifier and stays out of logs and errors. */
 const bare = (path: string): string => path.split('?')[0] ?? path;
@@ -117,12 +160,16 @@ export class AppClient {
     );
   }
 
-  /** Reads and decodes a body; a body that cannot be read is a transport failure (nothing). */
+  /**
+   * Reads and decodes a body; a body that cannot be read is a transport failure (nothing), one
+   * that is not JSON or is too large is raised as a FormatError.
+   */
   private async decode(response: Response): Promise<ApiResult> {
     let text: string;
     try {
-      text = await response.text();
-    } catch {
+      text = await bodyText(response);
+    } catch (error) {
+      if (error instanceof ReplyTooLarge) throw error;
       return null;
     }
     return parseJson(text);
@@ -178,8 +225,10 @@ export class AppClient {
     if (!('response' in outcome)) return { status: 'lost' };
     let text: string;
     try {
-      text = await outcome.response.text();
-    } catch {
+      text = await bodyText(outcome.response);
+    } catch (error) {
+      // a whole reply too large to read was still a reply: the request is not sent again
+      if (error instanceof ReplyTooLarge) return { status: outcome.response.status, reply: undefined };
       return { status: 'lost' };
     }
     let reply: Json | undefined;

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 // scheme://host[:port] with an optional final slash; the host is a name, an IPv4 address or [IPv6].
 const ORIGIN = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?\/?$/i;
 
-const isLoopback = (hostname: string): boolean =>
+/** localhost, 127.x.x.x or [::1]: the device itself, where plain http serves development and tests. */
+export const isLoopback = (hostname: string): boolean =>
   hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 
 /**

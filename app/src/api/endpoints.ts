@@ -66,6 +66,11 @@ export const api = {
   /** UNREACHED when no reply came at all: the app may then open on its kept copy. */
   authenticateBettor: (storedId: string, storedPhone: string, signal?: AbortSignal): Promise<ApiResult | typeof UNREACHED> =>
     client().postRefusable(`${PUBLIC}/authenticate-bettor`, { body: { uuid: storedId, phoneNumber: storedPhone }, signal }),
+  /**
+   * Ends this device's sign-in on our server: the token (taken at the call) and the device
+   * cookie are revoked. The operator's server has no such endpoint and answers 404: nothing.
+   */
+  signOutBettor: (signal?: AbortSignal): Promise<ApiResult> => client().postData(`${PUBLIC}/sign-out-bettor`, { signal }),
 
   // main
   banners: (signal?: AbortSignal): Promise<ApiResult> => client().fetchData2(`${MAIN}/banners`, signal),

@@ -6,9 +6,10 @@ import { json } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { readsSettled, renderWithProviders } from '@test/render';
 import { resetApp } from '@test/reset';
-import { setAuthToken, setCurrentBettorUuid } from './app-client';
+import { MAX_LIST_ITEMS } from '@/records/json';
+import { MAX_REPLY_BYTES, setAuthToken, setCurrentBettorUuid, setTransport } from './app-client';
 import { KEPT_CACHE_KEY, keptCacheOptions } from './kept-cache';
-import { queries, queryKeys } from './queries';
+import { isUnreachable, queries, queryKeys, resultReads } from './queries';
 import { appQueryClient, CACHE_MAX_AGE_MS, makeQueryClient, resetQueryClientForTests } from './query-client';
 
 const MAIN = '/api/v1/app/main';
@@ -110,5 +111,55 @@ describe.each([
     resetQueryClientForTests();
     const client = await restoreInto();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
+
+// Regression: replies had no size or length limit, and whatever came was kept on the device for 7 days.
+describe('a reply too large to use', () => {
+  const EVENTS = `GET ${MAIN}/get-last/horse-race-events`;
+  const DAYS = 'GET /api/v1/app/result/horse-race-event/days';
+  /** A list reply of `n` events, padded with `padding` characters of `char` to reach a size. */
+  const eventsBody = (padding: number, char = 'x') => `{"data":[${JSON.stringify(json.event({ uuid: 'event-1', name: 'Aşgabat' }))}],"pad":"${char.repeat(padding)}"}`;
+  const daysBody = (n: number) => `{"data":[${Array.from({ length: n }, (_, i) => (i % 28) + 1).join(',')}]}`;
+
+  test.each([
+    ['just under 1 MiB is read and kept', MAX_REPLY_BYTES - 200, 'x', true],
+    ['over 1 MiB is unusable and not kept', MAX_REPLY_BYTES, 'x', false],
+    // two bytes each: fewer characters than the limit, more bytes
+    ['over 1 MiB in UTF-8, though shorter in characters, is unusable and not kept', MAX_REPLY_BYTES / 2 + 10, 'ş', false],
+  ])('an events reply %s', async (_, padding, char, usable) => {
+    installFakeFetch({ [EVENTS]: { raw: eventsBody(padding, char) } });
+    const client = appQueryClient();
+    const outcome = await client.fetchQuery(queries.lastHorseRaceEvents()).then(() => 'read', (error: unknown) => error);
+    if (usable) {
+      expect(outcome).toBe('read');
+    } else {
+      // the screen's failure rule (no kept copy stands in for it)
+      expect(outcome).toBeInstanceOf(Error);
+      expect(isUnreachable(outcome)).toBe(false);
+    }
+    await save();
+    expect((await AsyncStorage.getItem(KEPT_CACHE_KEY)) ?? '').toContain(usable ? 'Aşgabat' : '"queries":[]');
+  });
+
+  test('a body declared over 1 MiB is not read at all', async () => {
+    const text = jest.fn(async () => eventsBody(0));
+    installFakeFetch();
+    setTransport(async () => ({ status: 200, headers: new Headers({ 'Content-Length': String(MAX_REPLY_BYTES + 1) }), text, body: null }) as unknown as Response);
+    await expect(appQueryClient().fetchQuery(queries.lastHorseRaceEvents())).rejects.toThrow();
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [MAX_LIST_ITEMS, true],
+    [MAX_LIST_ITEMS + 1, false],
+  ])('a list of %i days is usable: %s (and kept only then)', async (n, usable) => {
+    installFakeFetch({ [DAYS]: { raw: daysBody(n) } });
+    const read = appQueryClient().fetchQuery(resultReads.monthDays(1, 2026));
+    if (usable) await expect(read).resolves.toHaveLength(n);
+    else await expect(read).rejects.toThrow();
+    await save();
+    const kept = (await AsyncStorage.getItem(KEPT_CACHE_KEY)) ?? '';
+    expect(kept.includes('resultEventDays')).toBe(usable);
   });
 });

@@ -10,7 +10,7 @@ import { applyProfile } from '@/session/profile';
 import { UserDepositEvent, userBloc } from '@/session/user-bloc';
 import { NOT_LOGIN, TimeoutError, type ApiResult } from './app-client';
 import { api, dayForms } from './endpoints';
-import { dataOf, isJsonInteger, isJsonObject, textForm } from '@/records/json';
+import { dataListOf, dataOf, isJsonInteger, isJsonObject, textForm } from '@/records/json';
 import { NoReplyInTime, withinReplyLimit } from './reply-limit';
 
 /**
@@ -106,8 +106,8 @@ async function getProfile(signal: AbortSignal): Promise<ProfileRead> {
 
 /** The event days of a month, as numbers; anything but integers is left out. */
 const dayNumbers = (reply: ApiResult): number[] | null => {
-  const data = dataOf(reply);
-  if (!Array.isArray(data)) return null;
+  const data = dataListOf(reply);
+  if (data === undefined) return null;
   return data.filter(isJsonInteger).map((day) => Number(day.value));
 };
 
@@ -123,8 +123,8 @@ export const queries = {
       queryKey: queryKeys.horseRaces.of(eventUuid),
       queryFn: ({ signal }) =>
         read(() => api.horseRaces(eventUuid, signal), (reply) => {
-          const data = dataOf(reply);
-          if (!Array.isArray(data)) return null;
+          const data = dataListOf(reply);
+          if (data === undefined) return null;
           return { races: data.map((item) => ModelBet.fromJson(item)), files: data.map((item) => ModelBet.filePath(item)) };
         }),
     }),

@@ -1,4 +1,4 @@
-import { isJsonInteger, isJsonNumber, isJsonObject, textForm, type Json, type JsonObject } from './json';
+import { isJsonInteger, isJsonNumber, isJsonObject, MAX_LIST_ITEMS, textForm, type Json, type JsonObject } from './json';
 
 /** A reply object that does not have the shape its record needs. */
 export class RecordError extends Error {
@@ -60,6 +60,7 @@ export function decimal(obj: JsonObject, key: string): number {
 export function list(obj: JsonObject, key: string): Json[] {
   const value = obj[key];
   if (!Array.isArray(value)) throw new RecordError(`${key}: expected a list`);
+  if (value.length > MAX_LIST_ITEMS) throw new RecordError(`${key}: more than ${MAX_LIST_ITEMS} items`);
   return value;
 }
 

@@ -71,3 +71,15 @@ export function textForm(value: Json | undefined): string {
 export function dataOf(reply: unknown): Json | undefined {
   return isJsonObject(reply) ? reply.data : undefined;
 }
+
+/**
+ * The most items a list in a reply may hold. None of the app's lists comes near it; a longer one
+ * is a broken or hostile reply, unusable like any other that does not read, and never kept.
+ */
+export const MAX_LIST_ITEMS = 10_000;
+
+/** The `data` list of a reply; undefined when there is none, or when it is longer than MAX_LIST_ITEMS. */
+export function dataListOf(reply: unknown): Json[] | undefined {
+  const data = dataOf(reply);
+  return Array.isArray(data) && data.length <= MAX_LIST_ITEMS ? data : undefined;
+}

@@ -1,4 +1,4 @@
-import { dataOf } from './json';
+import { dataListOf } from './json';
 import { objectOf, text } from './fields';
 
 /** A bank offered for topping up. */
@@ -21,8 +21,8 @@ export const ModelCarts = {
    * a `data` list. A bank that does not parse fails the whole list, like every other list.
    */
   readList(reply: unknown): ModelCarts[] | null {
-    const data = dataOf(reply);
-    if (!Array.isArray(data)) return null;
+    const data = dataListOf(reply);
+    if (data === undefined) return null;
     return data.map((item) => ModelCarts.fromJson(item)).filter((bank): bank is ModelCarts => bank !== null);
   },
 };

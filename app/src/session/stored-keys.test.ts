@@ -36,9 +36,12 @@ test('on the web, which has no secure store, the credentials stay in the key-val
 const PROFILE_KEYS: StoredKey[] = ['name', 'surname', 'birthDate', 'passportSeries', 'passportNumber', 'email'];
 
 describe.each(PROFILE_KEYS)('the profile key %s on a phone', (key) => {
-  test('is written to the secure store only', async () => {
+  test('is written to the secure store only, for this device only', async () => {
     await storedKeys.set(key, 'Aman');
     expect(await SecureStore.getItemAsync(key)).toBe('Aman');
+    expect((SecureStore as unknown as { __optionsOf: (k: string) => unknown }).__optionsOf(key)).toEqual({
+      keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    });
     expect(await AsyncStorage.getItem(key)).toBeNull();
     await expect(storedKeys.get(key)).resolves.toBe('Aman');
   });

@@ -18,6 +18,9 @@ export const PRIVATE_KEYS: ReadonlySet<StoredKey> = new Set<StoredKey>([
   'token', 'id', 'phone', 'name', 'surname', 'birthDate', 'passportSeries', 'passportNumber', 'email',
 ]);
 
+/** This device only, and only while it is unlocked: no backup or new phone receives them. */
+const SECURE_OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+
 let secureAvailable: Promise<boolean> | undefined;
 function inSecureStore(key: StoredKey): Promise<boolean> {
   if (!PRIVATE_KEYS.has(key) || Platform.OS === 'web') return Promise.resolve(false);
@@ -28,19 +31,22 @@ function inSecureStore(key: StoredKey): Promise<boolean> {
 export const storedKeys = {
   async get(key: StoredKey): Promise<string | null> {
     if (!(await inSecureStore(key))) return AsyncStorage.getItem(key);
-    const secure = await SecureStore.getItemAsync(key);
+    const secure = await SecureStore.getItemAsync(key, SECURE_OPTIONS);
     if (secure !== null) return secure;
     // Earlier versions kept the profile keys in the plain store: the first read moves them.
     const plain = await AsyncStorage.getItem(key);
     if (plain !== null) {
-      await SecureStore.setItemAsync(key, plain);
+      await SecureStore.setItemAsync(key, plain, SECURE_OPTIONS);
       await AsyncStorage.removeItem(key);
     }
     return plain;
   },
   async set(key: StoredKey, value: string): Promise<void> {
     if (await inSecureStore(key)) {
-      await SecureStore.setItemAsync(key, value);
+      // iOS changes only the value of an item that exists, never its accessibility: an item
+      // written before it was this-device-only is written anew (a missing key reads as signed out)
+      if (Platform.OS === 'ios') await SecureStore.deleteItemAsync(key, SECURE_OPTIONS);
+      await SecureStore.setItemAsync(key, value, SECURE_OPTIONS);
       // no copy of an earlier version is left behind in the plain store
       await AsyncStorage.removeItem(key);
     } else {

@@ -9,7 +9,7 @@ import { addressBloc, CloseSetEvent } from './address-bloc';
 import { applyProfile } from './profile';
 import { storedKeys, type StoredKey } from './stored-keys';
 import {
-  copyWith, initialUserState, userBloc, UserDeleteAccauntEvent, UserDepositEvent, UserLogoutEvent, useUserBloc,
+  copyWith, initialUserState, SIGN_OUT_WAIT_MS, userBloc, UserDeleteAccauntEvent, UserDepositEvent, UserLogoutEvent, useUserBloc,
 } from './user-bloc';
 
 const PROFILE_KEYS: StoredKey[] = [
@@ -51,13 +51,14 @@ test('a deposit event changes the deposit only', async () => {
 });
 
 test('logout keeps id, username and passport in memory, clears the rest and marks the keys "k"', async () => {
+  installFakeFetch({ 'POST /api/v1/app/public/sign-out-bettor': { body: { data: { signedOut: true } } } });
   await signIn();
   await userBloc.add(UserLogoutEvent());
   expect(userBloc.state).toEqual({
     ...initialUserState, id: 'bettor-1', username: 'aman90', passportSeries: '1-AS', passportNumber: '123456',
   });
   expect(await stored()).toEqual({
-    token: 'k', id: 'bettor-1', phone: 'k', username: 'aman90', name: 'k', surname: 'k', birthDate: 'k', email: 'k',
+    token: 'k', id: 'k', phone: 'k', username: 'aman90', name: 'k', surname: 'k', birthDate: 'k', email: 'k',
     createdAt: 'k', passportSeries: 'k', passportNumber: 'k', deposit: 'k', winnings: 'k', cashOut: 'k',
   });
   expect([getAuthToken(), getCurrentBettorUuid()]).toEqual(['', 'bettor-1']);
@@ -69,7 +70,7 @@ test('deletion keeps email and createdAt, and asks the server with the bettor\'s
   await signIn();
   await userBloc.add(UserDeleteAccauntEvent());
   expect(userBloc.state).toMatchObject({ email: 'aman@example.tm', createdAt: '2026-01-05', name: '', phone: '', deposit: '', token: '', loginConsumer: false });
-  expect(await stored()).toMatchObject({ token: 'k', id: 'bettor-1', phone: 'k', name: 'k', email: 'aman@example.tm', createdAt: '2026-01-05', deposit: 'k' });
+  expect(await stored()).toMatchObject({ token: 'k', id: 'k', phone: 'k', name: 'k', email: 'aman@example.tm', createdAt: '2026-01-05', deposit: 'k' });
   // Regression: the deletion once went out after the token was emptied, with no credentials at all.
   expect(fake.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([
     ['/api/v1/app/profile/delete-account?bettorUuid=bettor-1', 'Bearer_secret'],
@@ -86,6 +87,42 @@ test.each([
   await signIn();
   await expect(userBloc.add(UserDeleteAccauntEvent())).resolves.toBeUndefined();
   expect(await storedKeys.hasBettor()).toBe(false);
+});
+
+// Regression: logout left the device cookie bound and the uuid stored, so one script in the page
+// minted a fresh token from them without an SMS code.
+describe('logout ends the sign-in on the server', () => {
+  test('the sign-out leaves first, with the token and the cookies', async () => {
+    const fake = installFakeFetch({ 'POST /api/v1/app/public/sign-out-bettor': { body: { data: { signedOut: true } } } });
+    await signIn();
+    await userBloc.add(UserLogoutEvent());
+    expect(fake.requests.map((r) => [r.method, r.path, r.headers.Authorization, r.credentials])).toEqual([
+      ['POST', '/api/v1/app/public/sign-out-bettor', 'Bearer_secret', 'include'],
+    ]);
+  });
+
+  test.each([
+    ['a 404 (the operator\'s server has no such endpoint)', { status: 404, body: { message: 'not found' } }],
+    ['a server error', { status: 500 }],
+    ['a network failure', { networkError: true }],
+    ['no answer at all', { never: true }],
+  ] as const)('after %s the device is cleared all the same', async (_, reply) => {
+    jest.useFakeTimers();
+    try {
+      installFakeFetch({ 'POST /api/v1/app/public/sign-out-bettor': reply });
+      await signIn();
+      let done = false;
+      void userBloc.add(UserLogoutEvent()).then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS);
+      expect(done).toBe(true);
+      expect(await stored()).toMatchObject({ token: 'k', id: 'k', phone: 'k' });
+      expect(getAuthToken()).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 // Regression: the passport's series and number outlived logout and deletion in the web's localStorage,

@@ -60,7 +60,26 @@ const DELETE_CLEARED = ['token', 'name', 'surname', 'birthDate', 'phone', 'depos
 // on the web its store is the browser's localStorage, readable in the clear by whoever uses the
 // browser next. Nothing reads these two keys back.
 const PASSPORT_KEYS = ['passportSeries', 'passportNumber'] as const;
-const clearedOnDevice = (keys: readonly StoredKey[]) => [...keys, ...PASSPORT_KEYS].map((k) => [k, CLEARED] as const);
+// The stored `id` goes too (the uuid is half of what authenticate-bettor takes); `id` in memory
+// stays, as nothing reads it before the next sign-in overwrites it.
+const clearedOnDevice = (keys: readonly StoredKey[]) => [...keys, 'id' as const, ...PASSPORT_KEYS].map((k) => [k, CLEARED] as const);
+
+/** How long logout waits for the sign-out's reply; past it the request goes on by itself. */
+export const SIGN_OUT_WAIT_MS = 5_000;
+
+/**
+ * Sends the sign-out now, with the token and the device cookie, and gives a wait for its reply
+ * of at most SIGN_OUT_WAIT_MS. Whatever comes back, a 404 from a server without the endpoint,
+ * a failure or nothing at all, the logout goes on.
+ */
+function signOutOnServer(): Promise<void> {
+  const request = api.signOutBettor().catch(() => null);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, SIGN_OUT_WAIT_MS);
+  });
+  return Promise.race([request.then(() => undefined), late]).finally(() => clearTimeout(timer));
+}
 
 function cleared(keys: readonly (keyof UserState & StoredKey)[]): Partial<UserState> {
   return Object.fromEntries(keys.map((k) => [k, ''])) as Partial<UserState>;
@@ -91,10 +110,14 @@ export const useUserBloc = create<UserBlocStore>()((set, get) => ({
   add: async (event) => {
     set({ state: userReducer(get().state, event) });
     if (event.type === 'UserLogoutEvent') {
+      // Without it the device cookie stays bound for a year, and the uuid and phone with it sign
+      // in again without an SMS code. It leaves before the device is cleared, with the token.
+      const signedOut = signOutOnServer();
       setAuthToken('');
       await storedKeys.setAll(clearedOnDevice(LOGOUT_CLEARED));
       // the app PIN belongs to this bettor's session on the device
       await appLockRecord.clear();
+      await signedOut;
     } else if (event.type === 'UserDeleteAccauntEvent') {
       // The request leaves with the bettor's token: AppClient takes the header at the call,
       // before the token is emptied. Without it a sound server must refuse the deletion.

@@ -1,11 +1,16 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { AppState, Linking } from 'react-native';
+import { isLoopback } from '@/api/config';
 
-/** The address as a web address when it is http or https; null for anything else. */
+/**
+ * The address as a web address when it is https (plain http only to the device itself, for
+ * development and tests); null for anything else. A bank page, race file or picture over plain
+ * http could be read or swapped by anyone on the way.
+ */
 export function webAddress(address: string): string | null {
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname.toLowerCase())) ? url.href : null;
   } catch {
     return null;
   }

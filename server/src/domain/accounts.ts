@@ -156,6 +156,25 @@ export async function editProfile(d: Domain, bettor: BettorRow, fields: ProfileF
   return profile(d, bettor);
 }
 
+/**
+ * Ends this device's sign-in: the token the request carries and the device of its cookie are
+ * revoked, whichever of them is still live, so that the stored uuid and phone with the old
+ * cookie no longer give a token. Either may be missing: the app signs out after five wrong
+ * PINs even before it has a token, and a repeated sign-out finds nothing left to revoke.
+ */
+export async function signOut(d: Domain, token: string | undefined, deviceSecret: string | undefined): Promise<void> {
+  const device = deviceSecret === undefined ? undefined : await liveDevice(d, deviceSecret);
+  const revoked = await d.repos.transaction(async (tx) => {
+    const tokenGone = token !== undefined && (await tx.credentials.revokeToken(tokenRef(token).hash));
+    // the device's other tokens go with it
+    const deviceGone = device !== undefined && (await tx.devices.revoke(device.bettor_id, device.id, d.clock.now()));
+    // other processes drop the tokens they keep (see bettorOfToken)
+    if (tokenGone || deviceGone) await tx.catalog.bumpDataVersion();
+    return tokenGone || deviceGone;
+  });
+  if (revoked) d.repos.replies.forget();
+}
+
 /** Signs the bettor out everywhere, revokes every device, and erases the personal data; the money records stay. */
 export async function deleteAccount(d: Domain, bettor: BettorRow): Promise<void> {
   await d.repos.transaction(async (tx) => {

@@ -11,7 +11,7 @@ declare module 'fastify' {
 }
 
 /** The token of an `Authorization: Bearer_<token>` header (the app's form; "Bearer <token>" is taken too). */
-function tokenOf(header: string | undefined): string | undefined {
+export function tokenOf(header: string | undefined): string | undefined {
   const m = /^Bearer[_ ]([A-Za-z0-9_-]{20,200})$/.exec(header?.trim() ?? '');
   return m?.[1];
 }

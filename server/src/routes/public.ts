@@ -2,10 +2,11 @@ import cookie from '@fastify/cookie';
 import type { FastifyContextConfig, FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { authenticate, confirmCode, requestCode } from '../domain/accounts.js';
+import { authenticate, confirmCode, requestCode, signOut } from '../domain/accounts.js';
 import type { Domain } from '../domain/context.js';
 import { DEVICE_COOKIE, DEVICE_COOKIE_PATH, DEVICE_LIFETIME_MS } from '../domain/devices.js';
-import { envelope, id, phoneNumber, profile } from './schemas.js';
+import { tokenOf } from '../plugins/auth.js';
+import { envelope, id, phoneNumber, profile, security } from './schemas.js';
 
 export type PublicOptions = { domain: Domain; rateLimit: boolean; publicOrigin: string | undefined };
 
@@ -30,7 +31,7 @@ function setDeviceCookie(req: FastifyRequest, reply: FastifyReply, secret: strin
   });
 }
 
-/** Sign-in: the three endpoints that need no token. */
+/** Sign-in: the three endpoints that need no token, and the sign-out that ends it. */
 export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { domain, rateLimit, publicOrigin }) => {
   // Only these routes read or set the device cookie: the parsing and writing hooks stay here.
   await app.register(cookie);
@@ -91,6 +92,27 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
       // the same cookie again, with a new year before it expires
       if (domain.deviceBinding && deviceSecret !== undefined) setDeviceCookie(req, reply, deviceSecret, publicOrigin);
       return { data: token };
+    },
+  );
+
+  app.post(
+    '/sign-out-bettor',
+    {
+      config,
+      schema: {
+        tags,
+        security,
+        summary: "Ends this device's sign-in: revokes the token and the device of the cookie, and clears the cookie",
+        description:
+          'The token and the device cookie are each revoked when live; either may be missing, and a repeated ' +
+          'sign-out answers the same. Afterwards authenticate-bettor refuses the old cookie: a new sign-in takes an SMS code.',
+        response: { 200: envelope(z.object({ signedOut: z.literal(true) })) },
+      },
+    },
+    async (req, reply) => {
+      await signOut(domain, tokenOf(req.headers.authorization), req.cookies[DEVICE_COOKIE]);
+      reply.clearCookie(DEVICE_COOKIE, { path: DEVICE_COOKIE_PATH, httpOnly: true, sameSite: 'strict' });
+      return { data: { signedOut: true as const } };
     },
   );
 };

@@ -2,6 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { ListStreet } from '@/features/account/list-street';
 
 export default function Route() {
-  const { regionUuid, regionName, amount } = useLocalSearchParams<{ regionUuid?: string; regionName?: string; amount?: string }>();
-  return <ListStreet region={{ uuid: regionUuid ?? '', name: regionName ?? '' }} amount={amount ?? ''} />;
+  const { regionUuid, regionName } = useLocalSearchParams<{ regionUuid?: string; regionName?: string }>();
+  return <ListStreet region={{ uuid: regionUuid ?? '', name: regionName ?? '' }} />;
 }

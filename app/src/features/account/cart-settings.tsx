@@ -15,24 +15,33 @@ export function CartSettings({ label, value }: { label: string; value: string })
   );
 }
 
-/** A menu row: icon, label, and the arrow at the right end. */
-export function CartSettings2({ icon, leading, label, accessibilityLabel, onPress }: {
+/** A menu row: icon, label (with an optional line under it), and the arrow at the right end. */
+export function CartSettings2({ icon, leading, label, note, accessibilityLabel, onPress }: {
   icon?: IconName;
   /** drawn in place of an asset icon */
   leading?: ReactNode;
   label: string;
+  /** a short line under the label; the row is then named by the two texts it shows, so that its name and its text agree */
+  note?: string;
   accessibilityLabel: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={note === undefined ? accessibilityLabel : undefined}
       onPress={onPress}
       style={[layout.rowCentred, styles.menuRow]}
     >
       {leading ?? (icon === undefined ? null : <Icon name={icon} size={28} />)}
-      <AppText preset="item" style={styles.menuLabel}>{label}</AppText>
+      {note === undefined ? (
+        <AppText preset="item" style={styles.menuLabel}>{label}</AppText>
+      ) : (
+        <View style={styles.menuLabel}>
+          <AppText preset="item">{label}</AppText>
+          <AppText family="Normal" size={12} color={palette.darkGrey}>{note}</AppText>
+        </View>
+      )}
       <Icon name="arrow_right" size={20} />
     </Pressable>
   );

@@ -8,6 +8,7 @@ import { AppText } from '@/ui/text';
 import { TextFieldNoBorderTitle } from '@/ui/text-field-no-border-title';
 import { useTextController } from '@/ui/text-controller';
 import { WideButton } from './components/wide-button';
+import { withdrawalDraft } from './withdrawal-draft';
 
 /** First step of a withdrawal: the amount. */
 export function Cykarmak() {
@@ -15,7 +16,10 @@ export function Cykarmak() {
 
   function next() {
     if (amount.value === '') showSnack('Çykarmak isleýän mukdary giriziň');
-    else router.push({ pathname: '/home/profile/withdraw-region', params: { amount: amount.value } });
+    else {
+      withdrawalDraft.start(amount.value);
+      router.push('/home/profile/withdraw-region');
+    }
   }
 
   return (

@@ -22,6 +22,8 @@ import { AppText } from '@/ui/text';
 import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { WideButton } from './components/wide-button';
 import { WithdrawalCode } from './withdrawal-code';
+import { withdrawalDraft } from './withdrawal-draft';
+import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
 const FAILED = 'Ýalňyşlyk ýüze çykdy';
 const UNKNOWN = 'Jogap gelmedi: haýyşyňyzyň ýagdaýy häzirlikçe belli däl. Utuş hasabyňyzy soňrak barlaň.';
@@ -42,6 +44,7 @@ function withdrawalCodeOf(reply: Json | undefined): string | null {
 
 /** Last step of a withdrawal: the summary, the rules, and the request. */
 export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: ModelUIDN }) {
+  useMoneyScreenGuard();
   const [loading, setLoading] = useState(false);
   // the confirmation: open with the code from the reply (null when it carries none)
   const [done, setDone] = useState<{ code: string | null } | null>(null);
@@ -71,6 +74,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
     // the confirmation's own history entry goes first, so the router steps back from this screen's
     await releaseHeldHistory();
     setDone(null);
+    withdrawalDraft.clear();
     // Back to the profile: the four steps of the withdrawal close together.
     router.dismissTo('/home/profile');
   }

@@ -93,6 +93,8 @@ test('every bank offered can be chosen, the fifth too, and the order opens its p
 test.each<[string, FakeReply, string | null]>([
   ['a refusal', { status: 400, body: { message: 'amount' } }, 'Internet baglanşygyňyzy barlaň'],
   ['a formUrl that is not a text', { body: { formUrl: 42 } }, 'Internet baglanşygyňyzy barlaň'],
+  // regression: a bank page over plain http was opened, for anyone on the way to read or change
+  ['an http: formUrl', { body: { formUrl: 'http://bank.test/pay?orderId=1' } }, 'Internet baglanşygyňyzy barlaň'],
   ['no formUrl', { body: { message: 'ok' } }, null],
 ])('an order answered with %s ends the loader, empties the amount and opens nothing', async (_, reply, message) => {
   await openDeposit({ [`GET ${BANKS}`]: { body: { data: banks(1) } }, [`POST ${ORDER}`]: reply });
@@ -241,6 +243,7 @@ describe('on the web', () => {
     ['a refused order', { status: 400, body: {} }],
     ['no formUrl', { body: { message: 'ok' } }],
     ['a formUrl that is no web address', { body: { formUrl: 'javascript:alert(1)' } }],
+    ['an http: formUrl', { body: { formUrl: 'http://bank.test/pay?orderId=1' } }],
   ])('%s closes the window again and leaves the screen open', async (_, reply) => {
     const view = await orderOnWeb(reply);
 

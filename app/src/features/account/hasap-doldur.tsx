@@ -21,6 +21,8 @@ import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { BankChooser } from './bank-chooser';
 import { WideButton } from './components/wide-button';
 import { holdPaymentPage, type PaymentPage } from './payment-page';
+import { webAddress } from '@/ui/open-url';
+import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
 const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
 
@@ -31,11 +33,13 @@ function readOrder(reply: unknown): OrderOutcome {
   if (!isJsonObject(reply)) return { kind: 'failed' };
   const formUrl = reply.formUrl;
   if (formUrl === undefined || formUrl === null) return { kind: 'nothing' };
-  return typeof formUrl === 'string' ? { kind: 'open', formUrl } : { kind: 'failed' };
+  // a page the app would not open (plain http, another scheme) is as good as no reply
+  return typeof formUrl === 'string' && webAddress(formUrl) !== null ? { kind: 'open', formUrl } : { kind: 'failed' };
 }
 
 /** Topping up: an amount and a bank, then the bank's payment page. */
 export function HasapDoldur() {
+  useMoneyScreenGuard();
   const lan = useLanIndex();
   const [loading, setLoading] = useState(false);
   const amount = useTextController('');

@@ -3,7 +3,7 @@ import { queries } from '@/api/queries';
 import { PlaceList } from './components/place-list';
 
 /** Second step of a withdrawal: the region. */
-export function ListProvice({ amount }: { amount: string }) {
+export function ListProvice() {
   return (
     <PlaceList
       title="Nagt çykarmak"
@@ -12,7 +12,7 @@ export function ListProvice({ amount }: { amount: string }) {
       read={queries.regions()}
       onContinue={(region) => router.push({
         pathname: '/home/profile/withdraw-city',
-        params: { regionUuid: region.uuid, regionName: region.name, amount },
+        params: { regionUuid: region.uuid, regionName: region.name },
       })}
     />
   );

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
 import { setCurrentBettorUuid } from '@/api/app-client';
+import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
 import { REPLY_LIMIT_MS } from '@/api/reply-limit';
 import { profileFields } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
@@ -196,6 +198,21 @@ describe('the rows', () => {
     const texts = screen.getAllByText(/^/, { normalizer: (t) => t }).map((node) => [node.props.children].flat().join(''));
     expect(texts).toEqual(ROWS.map((row) => row[lan]));
   });
+});
+
+// A page's storage cannot protect a PIN: on the web the lock's row says so rather than promise more.
+test.each([['web', true], ['android', false]] as const)("the lock's row on %s says what the lock guards", async (os, shown) => {
+  const platform = jest.replaceProperty(Platform, 'OS', os);
+  try {
+    await signIn();
+    fakeServer();
+    renderWithProviders(<Page2 logout={jest.fn()} />);
+    const row = await screen.findByRole('button', { name: new RegExp(`^${LOCK_TEXTS.menuRow}`) });
+    expect(screen.queryByText(LOCK_TEXTS.webNote) !== null).toBe(shown);
+    expect(row).toHaveTextContent(shown ? `${LOCK_TEXTS.menuRow}${LOCK_TEXTS.webNote}` : LOCK_TEXTS.menuRow);
+  } finally {
+    platform.restore();
+  }
 });
 
 describe('a field submitted from the keyboard', () => {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/api/endpoints';
 import { isJsonObject } from '@/records/json';
@@ -31,11 +31,13 @@ import { EndSessionDialog } from './end-session-dialog';
 import { ProfileBlock } from './profile-block';
 import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
 import { SeriesSheet } from './series-sheet';
+import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
 const EDIT_ACCEPTED = 'accept bettor successful edited';
 
 /** The profile tab: the bettor's data and balances, editing, and the account's menu. */
 export function Page2({ logout }: { logout: () => void }) {
+  useMoneyScreenGuard();
   const lan = useLanIndex();
   const user = useUserBloc((s) => s.state);
   const client = useQueryClient();
@@ -152,7 +154,7 @@ export function Page2({ logout }: { logout: () => void }) {
           <CartSettings2 icon="hasapDoldur" label={pickText(['', 'Hasaby doldur'], lan)} accessibilityLabel="Hasaby doldur" onPress={() => router.push('/home/profile/deposit')} />
           <CartSettings2 icon="meninGoyum" label={pickText(['', 'Meniň goýumlarym'], lan)} accessibilityLabel="Meniň goýumlarym" onPress={() => router.push('/home/profile/my-bets')} />
           <CartSettings2 leading={<Icon name="calendar" size={28} tintColor={palette.brandGreen} />} label={STATEMENT_TITLE} accessibilityLabel={STATEMENT_TITLE} onPress={() => router.push('/home/profile/statement')} />
-          <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
+          <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} note={Platform.OS === 'web' ? LOCK_TEXTS.webNote : undefined} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
           <RealityIntervalRow />
           <SectionHeading text={pickText(['', 'Beýleki sazlamalar'], lan)} />
           <CartSettings2 leading={<Badge icon="info" />} label="Biz barada" accessibilityLabel="Biz barada" onPress={() => router.push('/home/profile/about')} />

@@ -1,8 +1,8 @@
-import { setStringAsync } from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { copyCode } from './copied-code';
 
 const COPY = 'Kody göçür';
 const COPIED = 'Göçürildi';
@@ -13,7 +13,7 @@ export function WithdrawalCode({ code }: { code: string }) {
 
   async function copy() {
     try {
-      setCopied(await setStringAsync(code));
+      setCopied(await copyCode(code));
     } catch {
       setCopied(false);
     }

@@ -12,6 +12,7 @@ import { goOffline } from '@test/offline';
 import { signInBehindCopy } from '@test/kept-start';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
+import { withdrawalDraft } from './withdrawal-draft';
 
 const REGIONS = '/api/v1/app/profile/get-regions';
 const CITIES = '/api/v1/app/profile/get-cities';
@@ -45,6 +46,13 @@ function open(url: string, replies: Record<string, FakeReply>) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The summary as the chain's steps leave it: 30 manat, to be collected in Mary. */
+function openSummary(replies: Record<string, FakeReply>, url = '/home/profile/withdraw-summary') {
+  withdrawalDraft.start('30');
+  withdrawalDraft.chooseCity({ uuid: 'city-1', name: 'Mary' });
+  return open(url, replies);
+}
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -107,7 +115,7 @@ test.each<[string, FakeReply]>([
   ['a refusal', { status: 409, body: { message: 'not enough winnings' } }],
   ['a refusal without JSON', { status: 400, raw: 'oops' }],
 ])('a request answered with %s says so at once, stays on the summary and can be sent again', async (_, reply) => {
-  const { server } = open('/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary', { [`POST ${REQUEST}`]: reply });
+  const { server } = openSummary({ [`POST ${REQUEST}`]: reply });
 
   press('Bolýa');
 
@@ -120,7 +128,7 @@ test.each<[string, FakeReply]>([
 test('while the request is out the loader stands in place of "Bolýa", so it cannot be sent twice', async () => {
   let answer!: () => void;
   const answered = new Promise<void>((resolve) => (answer = resolve));
-  const { server } = open('/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary', {
+  const { server } = openSummary({
     [`POST ${REQUEST}`]: async () => {
       await answered;
       return { body: {} };
@@ -138,7 +146,6 @@ test('while the request is out the loader stands in place of "Bolýa", so it can
   expect(server.to('POST', REQUEST)).toHaveLength(1);
 });
 
-const SUMMARY = '/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary';
 const CONFIRMED = 'Tölegiňiz üstünlikli amala aşyryldy!';
 
 describe('the one-time code in the confirmation', () => {
@@ -148,7 +155,7 @@ describe('the one-time code in the confirmation', () => {
     ['absent', undefined, null],
     ['empty', '', null],
   ])('a code that is %s', async (_, code, shown) => {
-    open(SUMMARY, { [`POST ${REQUEST}`]: { body: { data: { uuid: 'w-1', amountMoney: 30, ...(code === undefined ? {} : { code }) } } } });
+    openSummary({ [`POST ${REQUEST}`]: { body: { data: { uuid: 'w-1', amountMoney: 30, ...(code === undefined ? {} : { code }) } } } });
     press('Bolýa');
     expect(await screen.findByText(CONFIRMED)).toBeOnTheScreen();
     if (shown === null) {
@@ -169,7 +176,7 @@ describe('a withdrawal whose reply is lost', () => {
 
   test('is sent again with the same key, and the confirmation shows the code of the reply', async () => {
     let tries = 0;
-    const { server } = open(SUMMARY, {
+    const { server } = openSummary({
       [`POST ${REQUEST}`]: () => (++tries === 1 ? { networkError: true } : { body: { data: { uuid: 'w-1', code: '556677' } } }),
     });
     jest.useFakeTimers();
@@ -182,7 +189,7 @@ describe('a withdrawal whose reply is lost', () => {
   });
 
   test('three tries without a reply say the state is unknown; "Bolýa" again goes with the same key', async () => {
-    const { server } = open(SUMMARY, { [`POST ${REQUEST}`]: { networkError: true } });
+    const { server } = openSummary({ [`POST ${REQUEST}`]: { networkError: true } });
     jest.useFakeTimers();
     press('Bolýa');
     await advanceUntil(() => expect(screen.getByText(/haýyşyňyzyň ýagdaýy häzirlikçe belli däl/)).toBeOnTheScreen());
@@ -195,8 +202,42 @@ describe('a withdrawal whose reply is lost', () => {
   });
 });
 
+// Regression: the summary took amount, city uuid and city name from its address, so a link or a
+// typed address sent a withdrawal of its own choosing past the profile check.
+describe('the summary reads the chain, never its address', () => {
+  const FORGED = '/home/profile/withdraw-summary?amount=9999&cityUuid=city-x&cityName=Forged';
+
+  test('opened from an address alone it shows the profile tab and sends nothing', async () => {
+    const { server, view } = open(FORGED, { [`POST ${REQUEST}`]: { body: { data: { code: '1' } } } });
+    expect(await screen.findByTestId('profile')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/home/profile');
+    expect(server.to('POST', REQUEST)).toHaveLength(0);
+  });
+
+  test("within the chain the address's values are ignored", async () => {
+    const { server } = openSummary({ [`POST ${REQUEST}`]: { body: { data: { code: '1' } } } }, FORGED);
+    expect(await screen.findByText('30 TMT')).toBeOnTheScreen();
+    expect(screen.getByText('Mary')).toBeOnTheScreen();
+    expect(screen.queryByText(/9999|Forged/)).toBeNull();
+    press('Bolýa');
+    await waitFor(() => expect(server.to('POST', REQUEST)).toHaveLength(1));
+    expect(server.to('POST', REQUEST)[0]!.body).toEqual({ bettorUuid: 'bettor-1', amountMoney: 30, cityUuid: 'city-1' });
+  });
+
+  test('once the chain has closed, the summary cannot be opened again with its old values', async () => {
+    const { view } = openSummary({ [`POST ${REQUEST}`]: { body: { data: { code: '1' } } } });
+    press('Bolýa');
+    await screen.findByText(CONFIRMED);
+    press('Dowam et');
+    await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
+    act(() => router.push('/home/profile/withdraw-summary'));
+    await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
+    expect(screen.queryByText('Doly maglumat')).toBeNull();
+  });
+});
+
 test('offline, "Bolýa" says so and sends nothing', async () => {
-  const { server } = open(SUMMARY, {});
+  const { server } = openSummary({});
   const offline = goOffline();
   try {
     press('Bolýa');
@@ -213,7 +254,7 @@ test.each<[string, FakeReply]>([
   ['a body that is not JSON', { raw: '<html>' }],
   ['a reply without a list', { body: { data: 'none' } }],
 ])('regions answered with %s show the card with its button, and nothing can be chosen', async (_, reply) => {
-  open('/home/profile/withdraw-region?amount=30', { [`GET ${REGIONS}`]: reply });
+  open('/home/profile/withdraw-region', { [`GET ${REGIONS}`]: reply });
 
   expect(await screen.findByText('Welaýat/Şäher:')).toBeOnTheScreen();
   expect(screen.queryByRole('radio')).toBeNull();
@@ -222,7 +263,7 @@ test.each<[string, FakeReply]>([
 });
 
 test('a city without a uuid cannot be sent on', async () => {
-  open('/home/profile/withdraw-city?regionUuid=region-1&regionName=Ahal&amount=30', {
+  open('/home/profile/withdraw-city?regionUuid=region-1&regionName=Ahal', {
     [`GET ${CITIES}?regionUuid=region-1`]: { body: { data: [{ name: 'Änew' }] } },
   });
 
@@ -234,7 +275,7 @@ test('a city without a uuid cannot be sent on', async () => {
 });
 
 test('opened on the kept copy before the token, "Bolýa" waits with its loader, then the request goes once with the token', async () => {
-  const { server } = open('/home/profile/withdraw-summary?amount=30&cityUuid=city-1&cityName=Mary', { [`POST ${REQUEST}`]: { body: {} } });
+  const { server } = openSummary({ [`POST ${REQUEST}`]: { body: {} } });
   const signIn = signInBehindCopy();
 
   press('Bolýa');

@@ -16,9 +16,11 @@ type Step = { kind: 'status' } | { kind: 'new'; error: string | null } | { kind:
 export function AppLockScreen() {
   const enabled = useAppLockRecord((s) => s.enabled);
   const [step, setStep] = useState<Step>({ kind: 'status' });
+  const [available, setAvailable] = useState(true);
 
   useEffect(() => {
     void appLockRecord.pinHash();
+    void appLockRecord.available().then(setAvailable);
   }, []);
 
   async function save(pin: string) {
@@ -42,8 +44,10 @@ export function AppLockScreen() {
             <AppText preset={enabled ? 'titleGreen' : 'title'}>{enabled ? LOCK_TEXTS.on : LOCK_TEXTS.off}</AppText>
             {enabled === null ? null : enabled ? (
               <WideButton label={LOCK_TEXTS.turnOff} onPress={() => void turnOff()} />
-            ) : (
+            ) : available ? (
               <WideButton label={LOCK_TEXTS.turnOn} onPress={() => setStep({ kind: 'new', error: null })} />
+            ) : (
+              <AppText preset="body">{LOCK_TEXTS.unavailable}</AppText>
             )}
           </>
         ) : step.kind === 'repeat' ? (

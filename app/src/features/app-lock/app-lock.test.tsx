@@ -12,21 +12,25 @@ import { appQueryClient } from '@/api/query-client';
 import { DolyCykarmakMaglumat } from '@/features/account/doly-cykarmak-maglumat';
 import { HasapDoldur } from '@/features/account/hasap-doldur';
 import { Duzgunname } from '@/features/betting/duzgunname';
-import { appLockRecord } from '@/session/app-lock-record';
+import { appLockRecord, resetAppLockRecordForTests } from '@/session/app-lock-record';
 import { storedKeys } from '@/session/stored-keys';
 import { UserDeleteAccauntEvent, UserLoginTrueEvent, UserLogoutEvent, userBloc, initialUserState } from '@/session/user-bloc';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
-import { BACKGROUND_LOCK_MS, onAppStateChange, turnLockOff, turnLockOn, unlockFor } from './app-lock';
+import { BACKGROUND_LOCK_MS, cancelPrompt, onAppStateChange, submitPin, turnLockOff, turnLockOn, unlockFor } from './app-lock';
+import * as pinHash from './pin-hash';
+import { fakeBackKey } from '@test/back-key';
 import { AppLockHost } from './lock-host';
+import { AppLockScreen } from './app-lock-screen';
 import { LOCK_TEXTS } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
 
 jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: jest.fn(async () => false),
   isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
 }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 const biometrics = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
@@ -57,19 +61,62 @@ function typePin(pin: string) {
 
 const padShown = () => screen.queryByTestId('app-lock') !== null;
 
+/**
+ * Renders the app as a bettor finds it once started: with the lock on, the start's lock is
+ * opened with the PIN first, so what the test does next meets no prompt already up.
+ */
+async function renderOpened(ui: React.ReactElement) {
+  const rendered = render(ui);
+  // biometrics, where they pass, open it without a pad
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  if (padShown()) {
+    expect(screen.getByText(LOCK_TEXTS.reasons.return)).toBeOnTheScreen();
+    typePin(PIN);
+    await waitFor(() => expect(padShown()).toBe(false));
+  }
+  return rendered;
+}
+
 beforeEach(async () => {
   await resetApp();
   await signedIn();
   biometrics.hasHardwareAsync.mockResolvedValue(false);
   biometrics.isEnrolledAsync.mockResolvedValue(false);
-  biometrics.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
+  biometrics.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.NONE);
 });
+
+/** A phone with biometrics enrolled, of this level. */
+function enrolled(level: LocalAuthentication.SecurityLevel) {
+  biometrics.hasHardwareAsync.mockResolvedValue(true);
+  biometrics.isEnrolledAsync.mockResolvedValue(true);
+  biometrics.getEnrolledLevelAsync.mockResolvedValue(level);
+}
+const BIOMETRIC_KEY = 'appLockBiometricKey';
+const secureStore = SecureStore as unknown as { __optionsOf: (key: string) => unknown };
 afterEach(() => {
   uninstallFakeFetch();
   jest.restoreAllMocks();
 });
 
 describe('the stored PIN', () => {
+  // Regression: without the secure store the PIN's hash went to the plain store, silently.
+  test('a phone without secure storage is offered no lock and keeps no PIN anywhere', async () => {
+    jest.spyOn(SecureStore, 'isAvailableAsync').mockResolvedValue(false);
+    resetAppLockRecordForTests();
+    render(<Providers><AppLockScreen /></Providers>);
+    expect(await screen.findByText(LOCK_TEXTS.unavailable)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: LOCK_TEXTS.turnOn })).toBeNull();
+    await expect(turnLockOn(PIN)).rejects.toThrow();
+    expect(await appLockRecord.pinHash()).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).not.toContain('appLockPin');
+    await expect(unlockFor('bet')).resolves.toBe(true);
+  });
+
+  test('is kept for this device only, while it is unlocked', async () => {
+    await turnLockOn(PIN);
+    expect(secureStore.__optionsOf('appLockPin')).toMatchObject({ keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+  });
+
   test('is a salted slow hash: not the PIN, different on two devices for the same PIN, and checks only that PIN', async () => {
     await turnLockOn(PIN);
     const first = (await SecureStore.getItemAsync('appLockPin'))!;
@@ -106,7 +153,7 @@ describe('the four moments', () => {
       name: 'confirming a bet ("Ylalaşýaryn")',
       start: async () => {
         const confirm = jest.fn(async () => true);
-        render(<Screen><Duzgunname buttons confirm={confirm} /></Screen>);
+        await renderOpened(<Screen><Duzgunname buttons confirm={confirm} /></Screen>);
         fireEvent.press(screen.getByRole('button', { name: 'Ylalaşýaryn' }));
         return { done: () => confirm.mock.calls.length === 1 };
       },
@@ -115,7 +162,7 @@ describe('the four moments', () => {
       name: 'sending a withdrawal ("Bolýa")',
       start: async () => {
         const server = installFakeFetch({ [`POST ${WITHDRAWAL}`]: { body: { data: { code: '1' } } } });
-        render(<Screen><DolyCykarmakMaglumat amount="50" city={{ uuid: 'city-1', name: 'Balkanabat' }} /></Screen>);
+        await renderOpened(<Screen><DolyCykarmakMaglumat amount="50" city={{ uuid: 'city-1', name: 'Balkanabat' }} /></Screen>);
         fireEvent.press(screen.getByRole('button', { name: 'Bolýa' }));
         return { done: () => server.to('POST', WITHDRAWAL).length === 1 };
       },
@@ -130,7 +177,7 @@ describe('the four moments', () => {
         // the screen closes itself once the page is open
         jest.spyOn(router, 'canGoBack').mockReturnValue(false);
         jest.spyOn(router, 'replace').mockImplementation(() => undefined);
-        render(<Screen><HasapDoldur /></Screen>);
+        await renderOpened(<Screen><HasapDoldur /></Screen>);
         await waitFor(() => expect(server.to('GET', '/api/v1/app/profile/get-banks')).toHaveLength(1));
         fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
         fireEvent.press(await screen.findByRole('button', { name: 'Bank 1' }));
@@ -142,7 +189,7 @@ describe('the four moments', () => {
     {
       name: 'coming back after 5 minutes in the background',
       start: async () => {
-        render(<Screen />);
+        await renderOpened(<Screen />);
         await act(async () => {
           onAppStateChange('background', 1_000);
           onAppStateChange('active', 1_000 + BACKGROUND_LOCK_MS);
@@ -205,14 +252,99 @@ describe('the four moments', () => {
     expect(done()).toBe(false);
   });
 
-  test('biometrics on a phone that has them open the gate without the PIN', async () => {
-    biometrics.hasHardwareAsync.mockResolvedValue(true);
-    biometrics.isEnrolledAsync.mockResolvedValue(true);
-    biometrics.authenticateAsync.mockResolvedValue({ success: true });
+  // Regression: the return lock reused an open money prompt with its "Ýatyr", and cancelling
+  // (or the back key) closed both, leaving the app open after 5 minutes away.
+  test('the return lock over a money prompt cannot be cancelled, and the money action sends nothing', async () => {
+    const back = fakeBackKey();
     await turnLockOn(PIN);
+    const { done } = await moments[1]!.start();
+    expect(await screen.findByRole('button', { name: LOCK_TEXTS.cancel })).toBeOnTheScreen();
+    await act(async () => {
+      onAppStateChange('background', 1_000);
+      onAppStateChange('active', 1_000 + BACKGROUND_LOCK_MS);
+    });
+
+    expect(await screen.findByText(LOCK_TEXTS.reasons.return)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: LOCK_TEXTS.cancel })).toBeNull();
+    await back.press();
+    act(() => cancelPrompt());
+    expect(padShown()).toBe(true);
+
+    typePin(PIN);
+    await waitFor(() => expect(padShown()).toBe(false));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(done()).toBe(false);
+    expect(await storedKeys.hasBettor()).toBe(true);
+  });
+
+  test('strong biometrics open the gate without the PIN, by a key only they can read', async () => {
+    enrolled(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
+    await turnLockOn(PIN);
+    expect(secureStore.__optionsOf(BIOMETRIC_KEY)).toMatchObject({
+      requireAuthentication: true,
+      keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      keychainService: expect.any(String),
+    });
+    const read = jest.spyOn(SecureStore, 'getItemAsync');
     render(<Screen />);
     await expect(unlockFor('bet')).resolves.toBe(true);
     expect(padShown()).toBe(false);
+    expect(read).toHaveBeenCalledWith(BIOMETRIC_KEY, expect.objectContaining({ requireAuthentication: true }));
+  });
+});
+
+// Regression: any enrolled biometric opened the lock, one added later by someone else included,
+// and the check was tied to no key.
+describe('biometrics', () => {
+  /** Starts the app and tells whether its start's lock asked for the PIN (then typed). */
+  async function startAsksPin(): Promise<boolean> {
+    render(<Screen />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const asked = padShown();
+    if (asked) {
+      expect(screen.getByText(LOCK_TEXTS.reasons.return)).toBeOnTheScreen();
+      typePin(PIN);
+      await waitFor(() => expect(padShown()).toBe(false));
+    }
+    return asked;
+  }
+
+  test('a biometric enrolled after the key was bound (the key invalidated) gets the PIN asked; the PIN binds a new key', async () => {
+    enrolled(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
+    await turnLockOn(PIN);
+    const first = await SecureStore.getItemAsync(BIOMETRIC_KEY);
+    // the keystore drops a key bound to the old set of biometrics: it reads as nothing
+    await SecureStore.deleteItemAsync(BIOMETRIC_KEY);
+
+    expect(await startAsksPin()).toBe(true);
+    await waitFor(async () => expect(await SecureStore.getItemAsync(BIOMETRIC_KEY)).not.toBeNull());
+    expect(await SecureStore.getItemAsync(BIOMETRIC_KEY)).not.toBe(first);
+    await expect(unlockFor('bet')).resolves.toBe(true);
+    expect(padShown()).toBe(false);
+  });
+
+  test.each([
+    ['weak biometrics only (a camera face unlock)', LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK],
+    ['only a screen lock, no biometrics', LocalAuthentication.SecurityLevel.SECRET],
+  ])('%s: the PIN is asked and no key is made or read', async (_, level) => {
+    enrolled(level);
+    await turnLockOn(PIN);
+    expect(await SecureStore.getItemAsync(BIOMETRIC_KEY)).toBeNull();
+    const read = jest.spyOn(SecureStore, 'getItemAsync');
+    expect(await startAsksPin()).toBe(true);
+    expect(read).not.toHaveBeenCalledWith(BIOMETRIC_KEY, expect.anything());
+  });
+
+  test('a cancelled biometric prompt asks the PIN and keeps the key', async () => {
+    enrolled(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
+    await turnLockOn(PIN);
+    const key = await SecureStore.getItemAsync(BIOMETRIC_KEY);
+    const original = SecureStore.getItemAsync;
+    const read = jest.spyOn(SecureStore, 'getItemAsync').mockImplementation((k, o) =>
+      k === BIOMETRIC_KEY ? Promise.reject(new Error('user_cancel')) : original(k, o));
+    expect(await startAsksPin()).toBe(true);
+    read.mockRestore();
+    expect(await SecureStore.getItemAsync(BIOMETRIC_KEY)).toBe(key);
   });
 });
 
@@ -238,7 +370,7 @@ describe('wrong PINs and the end of the lock', () => {
     appQueryClient().setQueryData(queryKeys.getProfile(), { deposit: '500' });
     await AsyncStorage.setItem(KEPT_CACHE_KEY, '{"clientState":{"queries":[]}}');
     await turnLockOn(PIN);
-    render(<Screen />);
+    await renderOpened(<Screen />);
     const gate = unlockFor('withdrawal');
     await screen.findByTestId('app-lock');
     for (let i = 1; i <= 4; i++) {
@@ -276,12 +408,22 @@ describe('wrong PINs and the end of the lock', () => {
     expect(await appLockRecord.failures()).toBe(0);
   });
 
-  test('turning the lock off takes the PIN, even where biometrics exist', async () => {
-    biometrics.hasHardwareAsync.mockResolvedValue(true);
-    biometrics.isEnrolledAsync.mockResolvedValue(true);
-    biometrics.authenticateAsync.mockResolvedValue({ success: true });
+  test('a wrong try is counted before the check ends: closing the app during it gives no free try', async () => {
     await turnLockOn(PIN);
     render(<Screen />);
+    void unlockFor('bet');
+    await screen.findByTestId('app-lock');
+    // the check never ends: the app is closed while it runs
+    jest.spyOn(pinHash, 'verifyPin').mockReturnValue(new Promise(() => {}));
+    void submitPin('0000');
+    await waitFor(() => expect(pinHash.verifyPin).toHaveBeenCalled());
+    expect(await appLockRecord.failures()).toBe(1);
+  });
+
+  test('turning the lock off takes the PIN, even where biometrics exist', async () => {
+    enrolled(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
+    await turnLockOn(PIN);
+    await renderOpened(<Screen />);
     const off = turnLockOff();
     await screen.findByTestId('app-lock');
     typePin(PIN);

@@ -1,11 +1,11 @@
-import * as LocalAuthentication from 'expo-local-authentication';
-import { Platform } from 'react-native';
 import { create } from 'zustand';
 import { eraseKeptData } from '@/api/kept-cache';
 import { appLockRecord } from '@/session/app-lock-record';
+import { storedKeys } from '@/session/stored-keys';
 import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
 import { logout } from '@/shell/logout';
 import { showSnack } from '@/ui/snack';
+import { biometricsPass, bindBiometrics, forgetBiometricKey } from './biometric-key';
 import { LOCK_TEXTS, type LockReason } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
 
@@ -34,34 +34,26 @@ function settle(unlocked: boolean): void {
   for (const r of resolve) r(unlocked);
 }
 
-async function biometricsPass(): Promise<boolean> {
-  if (Platform.OS === 'web') return false;
-  try {
-    if (!(await LocalAuthentication.hasHardwareAsync()) || !(await LocalAuthentication.isEnrolledAsync())) return false;
-    const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: LOCK_TEXTS.biometricPrompt,
-      cancelLabel: LOCK_TEXTS.usePin,
-      // the app's own PIN is the fallback, not the phone's passcode
-      disableDeviceFallback: true,
-    });
-    return result.success;
-  } catch {
-    return false;
-  }
-}
-
 function askPin(reason: LockReason, cancelable: boolean): Promise<boolean> {
+  const shown = useLockPrompt.getState().prompt;
+  if (shown !== null && shown.cancelable && !cancelable) {
+    // The return lock over a money prompt: the money action is dropped (its caller sends
+    // nothing) and the pad becomes the return lock, which only the PIN or a sign-out closes.
+    const money = waiting;
+    waiting = [];
+    for (const r of money) r(false);
+    useLockPrompt.setState({ prompt: { ...shown, reason, cancelable: false } });
+  }
   return new Promise((resolve) => {
     waiting.push(resolve);
-    const shown = useLockPrompt.getState().prompt;
-    // a prompt already up (the return lock under a money tap) answers both
-    if (shown === null) useLockPrompt.setState({ prompt: { reason, cancelable, error: null, checking: false } });
+    // a prompt already up (a money tap under the return lock) answers both
+    if (useLockPrompt.getState().prompt === null) useLockPrompt.setState({ prompt: { reason, cancelable, error: null, checking: false } });
   });
 }
 
 /**
  * The gate before money moves and on the app's return: true at once when the lock is off;
- * otherwise biometrics on a phone that has them, then the app PIN. False when the bettor
+ * otherwise strong biometrics bound to a key on a phone that has them, then the app PIN. False when the bettor
  * stepped back or was signed out after too many wrong PINs.
  */
 export async function unlockFor(reason: LockReason): Promise<boolean> {
@@ -81,18 +73,22 @@ export async function submitPin(pin: string): Promise<void> {
     settle(true);
     return;
   }
+  // Counted before the check, which takes a while: closing the app during it must not give a
+  // guesser a free try.
+  const failures = (await appLockRecord.failures()) + 1;
+  await appLockRecord.setFailures(failures);
   if (await verifyPin(pin, hash)) {
     await appLockRecord.setFailures(0);
     settle(true);
+    // a key that a new enrolment invalidated is bound again, now that the PIN was given
+    void bindBiometrics();
     return;
   }
-  const failures = (await appLockRecord.failures()) + 1;
   if (failures >= MAX_WRONG_PINS) {
     await signOutHere();
     showSnack(LOCK_TEXTS.signedOut);
     return;
   }
-  await appLockRecord.setFailures(failures);
   useLockPrompt.setState({ prompt: { ...prompt, checking: false, error: LOCK_TEXTS.wrong(MAX_WRONG_PINS - failures) } });
 }
 
@@ -115,11 +111,13 @@ export async function signOutHere(): Promise<void> {
 /** Turns the lock on with a new PIN. */
 export async function turnLockOn(pin: string): Promise<void> {
   await appLockRecord.enable(await hashPin(pin));
+  await bindBiometrics();
 }
 
 /** Turns the lock off after the PIN; false when it was not given. */
 export async function turnLockOff(): Promise<boolean> {
   if (!(await unlockFor('off'))) return false;
+  await forgetBiometricKey();
   await appLockRecord.clear();
   return true;
 }
@@ -138,7 +136,15 @@ export function onAppStateChange(state: string, now = Date.now()): void {
   if (state !== 'active') return;
   const since = backgroundSince;
   backgroundSince = null;
-  if (since !== null && now - since >= BACKGROUND_LOCK_MS) void unlockFor('return');
+  if (since !== null && now - since >= BACKGROUND_LOCK_MS) void lockOnReturn();
+}
+
+/**
+ * The return lock: only the PIN (or biometrics) opens the app again. Should the gate answer
+ * false with the bettor still stored, the session is ended rather than the app left open.
+ */
+export async function lockOnReturn(): Promise<void> {
+  if (!(await unlockFor('return')) && (await storedKeys.hasBettor())) await signOutHere();
 }
 
 /** Tests start with no prompt and no time in the background. */

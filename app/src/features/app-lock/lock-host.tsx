@@ -8,14 +8,14 @@ import { palette } from '@/ui/palette';
 import { Portal } from '@/ui/portal';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
-import { cancelPrompt, onAppStateChange, signOutHere, submitPin, unlockFor, useLockPrompt } from './app-lock';
+import { cancelPrompt, lockOnReturn, onAppStateChange, signOutHere, submitPin, useLockPrompt } from './app-lock';
 import { LOCK_TEXTS } from './lock-texts';
 import { PinPad } from './pin-pad';
 
 /** A start with the lock on counts as a return: whoever opens the app gives the PIN first. */
 async function lockAtStart(): Promise<void> {
   if (!(await storedKeys.hasBettor()) || (await appLockRecord.pinHash()) === null) return;
-  await unlockFor('return');
+  await lockOnReturn();
 }
 
 /**

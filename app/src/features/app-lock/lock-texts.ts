@@ -2,10 +2,14 @@
 export const LOCK_TEXTS = {
   menuRow: 'Programma gulpy',
   title: 'Programma gulpy',
+  // A page's storage is open to whoever uses the browser next: the lock only stops the screens.
+  webNote: 'Brauzerde gulp diňe ekrany ýapýar: brauzeriň ýadyndaky maglumatlary goramaýar.',
   explain: 'Gulp goşulanda goýum tassyklananda, pul çykarylanda, hasap doldurylanda we programma 5 minutdan köp ýapyk bolup, yzyna açylanda PIN kod soralýar.',
   on: 'Gulp goşulan',
   off: 'Gulp goşulmadyk',
   turnOn: 'Gulpy goş',
+  // a phone whose secure storage cannot be used keeps no PIN at all
+  unavailable: 'Bu telefonda PIN kody goraýan ammar ýok, şonuň üçin gulp goşulmaýar.',
   turnOff: 'Gulpy aýyr',
   newPin: 'Täze PIN kody giriziň',
   repeatPin: 'PIN kody gaýtadan giriziň',

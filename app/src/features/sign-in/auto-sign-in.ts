@@ -1,6 +1,6 @@
 import { NOT_LOGIN, setAuthToken, setCurrentBettorUuid, UNREACHED } from '@/api/app-client';
 import { api } from '@/api/endpoints';
-import { dataOf, isJsonObject, type Json } from '@/records/json';
+import { dataListOf, dataOf, isJsonObject, type Json } from '@/records/json';
 import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { hasKeptCopy } from '@/api/kept-cache';
 import { queries } from '@/api/queries';
@@ -11,6 +11,7 @@ import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';
 import { bottomProv } from '@/shell/bottom-prov';
 import { setSlider } from '@/shell/banners';
+import { webAddress } from '@/ui/open-url';
 
 /** The request's result, or null when it fails or has no reply within the limit (then it is cancelled). */
 export function withinLimit<T>(request: Cancellable<T>): Promise<T | null> {
@@ -19,13 +20,14 @@ export function withinLimit<T>(request: Cancellable<T>): Promise<T | null> {
 
 /** The banner addresses of a reply, in order, up to the first item without a `path`. */
 function bannerPaths(reply: unknown): string[] {
-  const data = dataOf(reply);
+  const data = dataListOf(reply);
   const paths: string[] = [];
-  if (!Array.isArray(data)) return paths;
+  if (data === undefined) return paths;
   for (const item of data as Json[]) {
     const path = isJsonObject(item) ? item.path : undefined;
     if (typeof path !== 'string') break;
-    paths.push(path);
+    // a picture over plain http (or another scheme) is left out: the others still show
+    if (webAddress(path) !== null) paths.push(path);
   }
   return paths;
 }

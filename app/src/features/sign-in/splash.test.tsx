@@ -81,6 +81,19 @@ describe('start', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
+  // Regression: banner pictures were taken over any scheme, plain http included.
+  test('a banner picture that is not https is left out, and the list goes on', async () => {
+    signedInServer({
+      'GET /api/v1/app/main/banners': {
+        body: { data: [{ path: 'http://files.test/b1.png' }, { path: 'javascript:alert(1)' }, { path: 'https://files.test/b3.png' }] },
+      },
+    });
+    await storeBettor();
+    const r = start();
+    await waitFor(() => expect(r.getPathname()).toBe('/home/events'));
+    expect(getSlider()).toEqual(['https://files.test/b3.png']);
+  });
+
   test('signs a stored bettor in again and replaces itself by the home shell', async () => {
     const fake = signedInServer({ 'POST /api/v1/app/profile/get-profile': { body: json.data(json.profile({ username: 'aman' })) } });
     await storeBettor();

@@ -57,6 +57,11 @@ export class CredentialRepository {
     return { bettor, expiresAt };
   }
 
+  /** Revokes one token; gives whether it was stored. */
+  async revokeToken(tokenHash: string): Promise<boolean> {
+    return (await this.sql.run('DELETE FROM auth_tokens WHERE token_hash = ?', [tokenHash])) > 0;
+  }
+
   /** Revokes every token of the bettor; gives how many there were. */
   revokeTokens(bettorId: number): Promise<number> {
     return this.sql.run('DELETE FROM auth_tokens WHERE bettor_id = ?', [bettorId]);
