@@ -1,8 +1,11 @@
 // The app's entry: the router's own, and start-up steps that must not wait for its first render.
 import { beginSignInAtStart } from '@/features/sign-in/start-sign-in';
 import { loadStartScreenCode } from '@/shell/prefetch-screens';
+import { retryCodeLoadsOnce } from '@/ui/retry-code-loads';
 import { leadStartAddress } from '@/shell/start-address';
 
+// A chunk that fails to download is asked for once more, before any screen's code is loaded.
+retryCodeLoadsOnce();
 // The router takes the page's address as its entry loads, so the address is settled first.
 leadStartAddress();
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the line above, not hoisted as an import would be

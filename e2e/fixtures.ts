@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { runInfo } from './run-info';
 
-const info = runInfo();
+/** The run of the server the current test's project talks to. */
+const info = () => runInfo(plainServer() ? 'plain' : 'extended');
+
+/** Whether the current test runs against the server in its plain mode (no keys, no device cookie). */
+export function plainServer(): boolean {
+  return base.info().project.name === 'plain';
+}
 
 /**
  * Playwright's test with a guard on every test: the page must run under the server's
@@ -41,22 +47,29 @@ export function newPhoneDigits(): string {
 export async function readSmsCode(phoneDigits: string): Promise<string> {
   const pattern = new RegExp(`SMS to \\+993${phoneDigits}: code (\\d{4})`, 'g');
   for (let i = 0; i < 50; i++) {
-    const log = readFileSync(info.logPath, 'utf8');
+    const log = readFileSync(info().logPath, 'utf8');
     const codes = [...log.matchAll(pattern)].map((m) => m[1]);
     if (codes.length > 0) return codes[codes.length - 1]!;
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`No SMS code for +993${phoneDigits} in ${info.logPath}`);
+  throw new Error(`No SMS code for +993${phoneDigits} in ${info().logPath}`);
 }
 
-/** `device`: the device cookie's value that the confirmation set (see deviceCookieOf). */
-export type ApiBettor = { uuid: string; phone: string; token: string; device: string };
+/** `device`: the device cookie's value that the confirmation set (see deviceCookieOf); none from a plain server. */
+export type ApiBettor = { uuid: string; phone: string; token: string; device: string | undefined };
 
 const DEVICE_COOKIE = 'kundrix_device';
 
-/** The device cookie a reply sets: the tests hand it to a browser as the confirming device would have it. */
-function deviceCookieOf(setCookie: string | undefined): string {
+/**
+ * The device cookie a reply sets: the tests hand it to a browser as the confirming device would
+ * have it. A plain server sets none, and none may be set.
+ */
+function deviceCookieOf(setCookie: string | undefined): string | undefined {
   const m = new RegExp(`(?:^|\\n)${DEVICE_COOKIE}=([^;\\n]+)`).exec(setCookie ?? '');
+  if (plainServer()) {
+    expect(setCookie, 'a plain server sets no cookie').toBeUndefined();
+    return undefined;
+  }
   if (m === null) throw new Error('confirm-bettor set no device cookie');
   return m[1]!;
 }
@@ -99,15 +112,17 @@ export async function fund(request: APIRequestContext, bettor: ApiBettor, manat:
 
 /** Puts the bettor on the device the way a confirmed registration does, so the app signs in by itself. */
 export async function signInOnDevice(page: Page, bettor: ApiBettor, lan = 1): Promise<void> {
-  await page.context().addCookies([{
-    name: DEVICE_COOKIE,
-    value: bettor.device,
-    domain: new URL(info.baseURL).hostname,
-    path: '/api/v1/app/',
-    httpOnly: true,
-    sameSite: 'Strict',
-    expires: Math.floor(Date.now() / 1000) + 365 * 24 * 3600,
-  }]);
+  if (bettor.device !== undefined) {
+    await page.context().addCookies([{
+      name: DEVICE_COOKIE,
+      value: bettor.device,
+      domain: new URL(info().baseURL).hostname,
+      path: '/api/v1/app/',
+      httpOnly: true,
+      sameSite: 'Strict',
+      expires: Math.floor(Date.now() / 1000) + 365 * 24 * 3600,
+    }]);
+  }
   await page.addInitScript(([id, phone, lanIndex]) => {
     if (window.localStorage.getItem('token') === null) {
       window.localStorage.setItem('id', id);
@@ -122,7 +137,7 @@ export async function signInOnDevice(page: Page, bettor: ApiBettor, lan = 1): Pr
 export function settle(raceUuid: string, finishingNumbers: number[]): void {
   execFileSync('npm', ['run', 'settle', '-w', 'server', '--', raceUuid, ...finishingNumbers.map(String)], {
     cwd: join(__dirname, '..'),
-    env: { ...process.env, DB_PATH: info.dbPath, ...(info.databaseUrl === undefined ? {} : { DATABASE_URL: info.databaseUrl }) },
+    env: { ...process.env, DB_PATH: info().dbPath, ...(info().databaseUrl === undefined ? {} : { DATABASE_URL: info().databaseUrl }) },
     stdio: 'pipe',
   });
 }
@@ -160,4 +175,19 @@ export async function placeTwoHorseBet(
   });
   expect(bet.status).toBe(200);
   return { event, raceUuid: race.uuid };
+}
+
+/** The output of the server the current test's project talks to, so far. */
+export function serverLog(): string {
+  return readFileSync(info().logPath, 'utf8');
+}
+
+/**
+ * How many requests to this path the server has answered so far, from its request log: what
+ * reached the server, whatever the page or the browser's network stack did on the way.
+ */
+export function serverSaw(method: 'GET' | 'POST', path: string): number {
+  const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const line = new RegExp(`request ${method} ${escaped} \\d{3} `, 'g');
+  return [...serverLog().matchAll(line)].length;
 }

@@ -7,6 +7,7 @@ import { KeptCopyProvider } from '@/api/kept-copy-provider';
 import { AppLockHost } from '@/features/app-lock/lock-host';
 import { followConnection } from '@/shell/connection-events';
 import { localizationService } from '@/shell/localization-service';
+import { CodeLoadFailureHost } from '@/shell/error-view';
 import { registerServiceWorker } from '@/shell/service-worker';
 import { prefetchScreens } from '@/shell/prefetch-screens';
 import { FontsReady } from '@/ui/fonts-ready';
@@ -16,6 +17,9 @@ import { preloadPaper } from '@/ui/paper';
 import { PhoneColumn } from '@/ui/phone-column';
 import { PortalHost } from '@/ui/portal';
 import { SnackHost } from '@/ui/snack';
+
+// A screen that fails to draw, or whose code fails to load, shows the error view, never a blank page.
+export { RouteErrorView as ErrorBoundary } from '@/shell/error-view';
 
 // The language store is opened at start without waiting: the locale is ready by the time a calendar asks.
 void localizationService.load();
@@ -43,6 +47,7 @@ export default function RootLayout() {
               <LoadingDialogHost />
               <SnackHost />
               <AppLockHost />
+              <CodeLoadFailureHost />
             </FontsReady>
           </PortalHost>
         </SafeAreaProvider>

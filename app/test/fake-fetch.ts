@@ -1,6 +1,8 @@
 import { stringify } from 'lossless-json';
 import { setApiOriginForTests } from '@/api/config';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setTransport } from '@/api/app-client';
+import { forgetKeyHonouringForTests, HONOURING_STORE_KEY } from '@/api/keyed-send';
 
 /** One request the app sent, as the server would see it. */
 export type RecordedRequest = {
@@ -22,17 +24,18 @@ export type RecordedRequest = {
  * as 500.0), `raw` as is; `never` leaves the request unanswered.
  */
 export type FakeReply =
-  | { status?: number; body?: unknown; raw?: string; delayMs?: number; never?: boolean; networkError?: boolean }
+  | { status?: number; body?: unknown; raw?: string; delayMs?: number; never?: boolean; networkError?: boolean; headers?: Record<string, string> }
   | ((req: RecordedRequest) => FakeReply | Promise<FakeReply>);
 
 const TEST_ORIGIN = 'https://api.test';
 
 /**
  * Installs a fake server keyed by "METHOD /path" (the query ignored) or by "METHOD /path?query"
- * (matched first). Unknown requests get a 404. Returns the recorded requests and a way to change
- * replies while a test runs.
+ * (matched first). Unknown requests get a 404. With `echoKeys` every reply to a request with an
+ * Idempotency-Key echoes it, as a server that honours keys does. Returns the recorded requests and
+ * a way to change replies while a test runs.
  */
-export function installFakeFetch(routes: Record<string, FakeReply> = {}) {
+export function installFakeFetch(routes: Record<string, FakeReply> = {}, options: { echoKeys?: boolean } = {}) {
   const table = new Map(Object.entries(routes));
   const requests: RecordedRequest[] = [];
   setApiOriginForTests(TEST_ORIGIN);
@@ -65,14 +68,18 @@ export function installFakeFetch(routes: Record<string, FakeReply> = {}) {
     const bare = url.split('?')[0];
     let canned = table.get(`${req.method} ${url}`) ?? table.get(`${req.method} ${bare}`) ?? { status: 404, body: { message: 'not found' } };
     while (typeof canned === 'function') canned = await canned(req);
-    const { delayMs, never, networkError, raw, body, status } = canned;
+    const { delayMs, never, networkError, raw, body, status, headers: extra } = canned;
     if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
     if (never) return new Promise<Response>(() => {});
     if (networkError) throw new TypeError('Network request failed');
     const text = raw ?? (body === undefined ? '' : (stringify(body) ?? ''));
     return new Response(text === '' && (status === 204 || status === 304) ? null : text, {
       status: status ?? 200,
-      headers: { 'Content-Type': 'application/json' },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(options.echoKeys && headers['Idempotency-Key'] !== undefined ? { 'Idempotency-Key': headers['Idempotency-Key'] } : {}),
+        ...extra,
+      },
     });
   }
   return {
@@ -86,4 +93,10 @@ export function installFakeFetch(routes: Record<string, FakeReply> = {}) {
 export function uninstallFakeFetch(): void {
   setTransport(undefined);
   setApiOriginForTests(undefined);
+}
+
+/** As after an earlier run whose keyed replies echoed their keys: the fake origin honours keys. */
+export async function rememberKeyHonouringOrigin(): Promise<void> {
+  await AsyncStorage.setItem(HONOURING_STORE_KEY, JSON.stringify([TEST_ORIGIN]));
+  forgetKeyHonouringForTests();
 }

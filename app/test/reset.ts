@@ -9,7 +9,7 @@ import { resetRealityCheckForTests } from '@/features/reality-check/reality-chec
 import { resetChosenDayForTests } from '@/features/results/chosen-day';
 import { stopSignInWhenBackForTests } from '@/features/sign-in/resume-sign-in';
 import { resetSignInAtStartForTests } from '@/features/sign-in/start-sign-in';
-import { forgetUnsettledKeys } from '@/api/keyed-send';
+import { forgetKeyHonouringForTests, forgetUnsettledKeys } from '@/api/keyed-send';
 import { withdrawalDraft } from '@/features/account/withdrawal-draft';
 import { forgetRestoreForTests } from '@/api/kept-cache';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
@@ -20,6 +20,7 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
+import { resetCodeLoadsForTests } from '@/ui/retry-code-loads';
 import { resetLoadingForTests } from '@/ui/loading-dialog';
 import { resetSnackForTests } from '@/ui/snack';
 
@@ -44,6 +45,7 @@ export async function resetApp(): Promise<void> {
   resetAppLockForTests();
   resetRealityCheckForTests();
   forgetUnsettledKeys();
+  forgetKeyHonouringForTests();
   forgetKeptStart();
   forgetRestoreForTests();
   resetSignInGateForTests();
@@ -51,4 +53,5 @@ export async function resetApp(): Promise<void> {
   resetSignInAtStartForTests();
   forgetReadsAheadForTests();
   withdrawalDraft.clear();
+  resetCodeLoadsForTests();
 }

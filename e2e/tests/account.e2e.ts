@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, asBettor, createBettor, fund, placeTwoHorseBet, settle, signInOnDevice, type ApiBettor } from '../fixtures';
+import { expect, test, asBettor, createBettor, fund, placeTwoHorseBet, plainServer, serverSaw, settle, signInOnDevice, type ApiBettor } from '../fixtures';
 
 // The browser as bettors have it: Playwright turns Chromium's popup blocker off by default, and
 // with it on a page may open a window only shortly after a tap (about five seconds).
@@ -163,6 +163,45 @@ test('a withdrawal of part of the winnings goes through the region, city and sum
   expect(await winningsOf(request, bettor)).toBe(winnings - 12);
   await refresh(page, tab);
   await expect(winningsRow(tab)).toContainText(new RegExp(`^Utuş hasap:${winnings - 12}(\\.0+)? TMT$`));
+});
+
+test('a server that ignores keys: a withdrawal whose reply is lost is sent once and confirmed from the profile read again', async ({ page, request }) => {
+  test.skip(!plainServer(), 'our server echoes keys, and a lost reply is sent again with its key');
+  const REQUEST = '/api/v1/app/profile/create-withdrawal-request';
+  const bettor = await bettorWithWinnings(request);
+  const winnings = await winningsOf(request, bettor);
+  await signInOnDevice(page, bettor);
+  const tab = await openProfileTab(page);
+  let sent = 0;
+  await page.route(`**${REQUEST}`, async (route) => {
+    sent += 1;
+    // the server books it and answers, but the connection drops before the reply gets back
+    expect((await route.fetch()).status()).toBe(200);
+    await route.abort('connectionreset');
+  });
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === REQUEST || path.endsWith('/get-profile')) calls.push(path.split('/').pop()!);
+  });
+  const booked = serverSaw('POST', REQUEST);
+
+  await tab.getByRole('button', { name: 'Çykarmak üçin basyň' }).click();
+  await page.getByLabel('Mukdar').fill('5');
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+  await page.getByRole('radio', { name: 'Balkan welaýaty' }).click();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+  await page.getByRole('radio', { name: 'Serdar' }).click();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+  await page.getByRole('button', { name: 'Bolýa' }).click();
+
+  await expect(page.getByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeVisible({ timeout: 35_000 });
+  await expect(page.getByText('Ýalňyşlyk ýüze çykdy')).toHaveCount(0);
+  expect(sent).toBe(1);
+  expect(calls.filter((c) => c === 'create-withdrawal-request')).toHaveLength(1);
+  expect(calls[calls.indexOf('create-withdrawal-request') + 1]).toBe('get-profile');
+  await expect.poll(() => serverSaw('POST', REQUEST) - booked).toBe(1);
+  expect(await winningsOf(request, bettor)).toBe(winnings - 5);
 });
 
 test('logging out returns to the phone view', async ({ page, request }) => {

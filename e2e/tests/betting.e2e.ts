@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, createBettor, fund, signInOnDevice, type ApiBettor } from '../fixtures';
+import { expect, test, createBettor, fund, plainServer, serverSaw, signInOnDevice, type ApiBettor } from '../fixtures';
 
 // The bettors are in Turkmenistan: the app's "today" is the server's.
 test.use({ timezoneId: 'Asia/Ashgabat' });
@@ -108,38 +108,92 @@ test('a stake above the deposit on a two-horse option is refused before anything
   expect(sent).toHaveLength(0);
 });
 
-test('a bet whose reply is lost on the way is sent again with its key: booked once, the success dialog, debited once', async ({ page, request }) => {
-  const bettor = await createBettor(request);
-  await fund(request, bettor, 100);
-  const before = Number(await depositText(request, bettor));
-  await signInOnDevice(page, bettor);
+const ADD_BETS = '/api/v1/app/main/add-bets';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/**
+ * Lets the page's add-bets requests through to the server; the first one `lose` picks reaches it
+ * and is booked, but the connection drops before its reply gets back. Gives the keys seen.
+ */
+async function loseBetReply(page: Page, lose = (n: number) => n === 1): Promise<(string | undefined)[]> {
   const keys: (string | undefined)[] = [];
-  await page.route('**/api/v1/app/main/add-bets', async (route) => {
+  await page.route(`**${ADD_BETS}`, async (route) => {
     keys.push(route.request().headers()['idempotency-key']);
-    if (keys.length > 1) return route.continue();
-    // the server takes the bet and answers, but the connection drops before the reply reaches the app
+    if (!lose(keys.length)) return route.continue();
     const reply = await route.fetch();
     expect(reply.status()).toBe(200);
     await route.abort('connectionreset');
   });
+  return keys;
+}
 
-  const races = await openActiveEvent(page);
-  await races.getByRole('button', { name: '2-AT OÝNY, OÝNA' }).first().click();
+/** From the races screen: a two-horse bet of 20 on 4 and 8, up to the press of "Ylalaşýaryn". */
+async function agreeToBet(page: Page, races: Locator, option = '2-AT OÝNY', control = 'GOÝUM ETMEK X2', horses = [4, 8]) {
+  await races.getByRole('button', { name: `${option}, OÝNA` }).first().click();
   const bet = page.getByTestId('page-widget2');
-  await choose(page, 1, 4);
-  await choose(page, 2, 8);
+  for (const [i, horse] of horses.entries()) await choose(page, i + 1, horse);
   await bet.getByLabel('Möçberi').fill('20');
-  await bet.getByRole('button', { name: 'GOÝUM ETMEK X2' }).click();
+  await bet.getByRole('button', { name: control }).click();
   await page.getByTestId('duzgunname').getByRole('button', { name: 'Ylalaşýaryn' }).click();
+}
 
+test('our server: once a reply echoed its key, a bet whose reply is lost is sent again with that key: booked once, debited once', async ({ page, request }) => {
+  test.skip(plainServer(), 'a plain server ignores keys: see the test of a bet sent once');
+  const bettor = await createBettor(request);
+  await fund(request, bettor, 100);
+  const before = Number(await depositText(request, bettor));
+  await signInOnDevice(page, bettor);
+  const races = await openActiveEvent(page);
+
+  // the first bet's reply echoes its key: from now on the app knows this origin honours keys
+  await placeBet(page, races, { option: '2-AT OÝNY', control: 'GOÝUM ETMEK X2', horses: [3, 7], amount: '10', preview: '10 x X2 = 20' });
+  expect(await page.evaluate(() => window.localStorage.getItem('keyHonouringOrigins'))).toBe(JSON.stringify([new URL(page.url()).origin]));
+
+  const keys = await loseBetReply(page);
+  const booked = serverSaw('POST', ADD_BETS);
+  await agreeToBet(page, races, '3-AT OÝNY', 'GOÝUM ETMEK X5', [1, 2, 3]);
   await expect(page.getByText('Goýumuňyz barlanýar…')).toBeVisible();
   await expect(page.getByText(SUCCESS)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Goýum kabul edilmedi', { exact: false })).toHaveCount(0);
   expect(keys).toHaveLength(2);
-  expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(keys[0]).toMatch(UUID_V4);
   expect(keys[1]).toBe(keys[0]);
+  // the second went to the server too, and got the kept reply
+  await expect.poll(() => serverSaw('POST', ADD_BETS) - booked).toBe(2);
+
+  await page.getByRole('button', { name: 'Dowat et' }).click();
+  await expect(races.getByRole('button', { name: '3-AT OÝNY, GOÝUM EDILEN GARAŞYLÝAR' })).toHaveCount(1);
+  expect(Number(await depositText(request, bettor))).toBe(before - 10 - 20);
+});
+
+test('a server that ignores keys: a bet whose reply is lost is sent once and found in the races read again: one bet, one dialog, debited once', async ({ page, request }) => {
+  test.skip(!plainServer(), 'our server echoes keys: see the test of the re-send');
+  const bettor = await createBettor(request);
+  await fund(request, bettor, 100);
+  const before = Number(await depositText(request, bettor));
+  await signInOnDevice(page, bettor);
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === ADD_BETS || path.endsWith('/get-horse-races')) calls.push(path.split('/').pop()!);
+  });
+  const races = await openActiveEvent(page);
+  const keys = await loseBetReply(page);
+  const booked = serverSaw('POST', ADD_BETS);
+
+  await agreeToBet(page, races);
+  await expect(page.getByText(SUCCESS)).toBeVisible({ timeout: 35_000 });
+  await expect(page.getByText(SUCCESS)).toHaveCount(1);
+  await expect(page.getByText('Goýum kabul edilmedi', { exact: false })).toHaveCount(0);
+  expect(keys).toHaveLength(1);
+  // the dialog came after the races were read again, not after a re-send
+  expect(calls.filter((c) => c === 'add-bets')).toHaveLength(1);
+  expect(calls[calls.indexOf('add-bets') + 1]).toBe('get-horse-races');
+  await expect.poll(() => serverSaw('POST', ADD_BETS) - booked).toBe(1);
+  expect(await page.evaluate(() => window.localStorage.getItem('keyHonouringOrigins'))).toBeNull();
 
   await page.getByRole('button', { name: 'Dowat et' }).click();
   await expect(races.getByRole('button', { name: '2-AT OÝNY, GOÝUM EDILEN GARAŞYLÝAR' })).toHaveCount(1);
   expect(Number(await depositText(request, bettor))).toBe(before - 20);
+  expect(serverSaw('POST', ADD_BETS) - booked).toBe(1);
 });

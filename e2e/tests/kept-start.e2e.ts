@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
-import { expect, test, createBettor, signInOnDevice } from '../fixtures';
-import { runInfo } from '../run-info';
+import { expect, test, createBettor, serverLog, signInOnDevice } from '../fixtures';
 
 const KEPT = 'kundrix.kept-reads';
 const UPDATING = 'Maglumatlar täzelenýär…';
@@ -11,10 +9,10 @@ const eventRow = (page: Page, name: string) => page.getByTestId('page1').getByRo
 
 /** The server's request lines written since `from` (its log's length then), by route. */
 function requestsSince(from: number): string[] {
-  const log = readFileSync(runInfo().logPath, 'utf8').slice(from);
+  const log = serverLog().slice(from);
   return [...log.matchAll(/\b(GET|POST) (\/api\/v1\/app\/\S+) \d{3}\b/g)].map((m) => `${m[1]} ${m[2]}`);
 }
-const logLength = () => readFileSync(runInfo().logPath, 'utf8').length;
+const logLength = () => serverLog().length;
 
 test('a first visit: the start page\'s sign-in requests are adopted by the app, the server sees each once', async ({ page, request }) => {
   const bettor = await createBettor(request);

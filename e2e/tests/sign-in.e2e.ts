@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, createBettor, newPhoneDigits, readSmsCode, signInOnDevice } from '../fixtures';
+import { expect, test, createBettor, newPhoneDigits, plainServer, readSmsCode, signInOnDevice } from '../fixtures';
 
 const AGE = '18-ýaşandygymy tassyklaýaryn';
 const RULES = 'Ulanmagyň düzgünleri we Orvistan goýum ulgamynyň kada-kanunlary bilen ylalaşýaryn we doly kabul edýärin.';
@@ -111,6 +111,7 @@ test('the privacy text scrolls to its last line', async ({ page, request }) => {
 });
 
 test("a second browser with only the first one's stored keys, not its cookie, must confirm by SMS again", async ({ page, browser, baseURL }) => {
+  test.skip(plainServer(), 'a plain server binds no device: the uuid and phone sign in anywhere, as the protocol says');
   const bettor = await createBettor(page.request);
   await signInOnDevice(page, bettor);
   await page.goto('/');

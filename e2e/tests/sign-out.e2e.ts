@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createBettor, expect, signInOnDevice, test, type ApiBettor } from '../fixtures';
+import { createBettor, expect, plainServer, signInOnDevice, test, type ApiBettor } from '../fixtures';
 
 /**
  * What anyone at the browser could do from its developer tools: ask for a token with the
@@ -28,14 +28,16 @@ async function openProfileTab(page: Page) {
   return tab;
 }
 
-/** Waits for the app's sign-out to be answered while `act` runs. */
+/** Waits for the app's sign-out to be answered while `act` runs: 404 from a server without one. */
 async function signingOut(page: Page, act: () => Promise<void>) {
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/app/public/sign-out-bettor'));
   await act();
-  expect((await answered).status()).toBe(200);
+  expect((await answered).status()).toBe(plainServer() ? 404 : 200);
 }
 
 test.describe('a browser left behind holds nothing that signs in', () => {
+  test.skip(plainServer(), 'a plain server binds no device: the uuid and phone sign in anywhere, as the protocol says');
+
   test('after logout', async ({ page, request }) => {
     const bettor = await createBettor(request);
     await signInOnDevice(page, bettor);
@@ -76,4 +78,15 @@ test.describe('a browser left behind holds nothing that signs in', () => {
 
     expect(await tokenByScript(page, bettor)).toBe(401);
   });
+});
+
+test('against a server without a sign-out, the logout still ends the sign-in on the device', async ({ page, request }) => {
+  test.skip(!plainServer(), 'our server has a sign-out: see the tests above');
+  const bettor = await createBettor(request);
+  await signInOnDevice(page, bettor);
+  const tab = await openProfileTab(page);
+  await tab.getByRole('button', { name: 'Hasabymdan çyk' }).click();
+  await signingOut(page, () => page.getByRole('button', { name: 'Howa' }).click());
+  await expect(page.getByLabel('Telefon belgiňiz')).toBeVisible();
+  expect(await page.evaluate(() => ['id', 'token', 'phone'].map((k) => window.localStorage.getItem(k)))).toEqual(['k', 'k', 'k']);
 });

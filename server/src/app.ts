@@ -89,7 +89,9 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
     tokenTtlMs: settings.tokenTtlDays * DAY,
     sms: sms ?? smsSenderFor(settings),
     secret: serverSecret,
-    deviceBinding: settings.deviceBinding,
+    // the plain protocol has no device cookie to bind to
+    deviceBinding: settings.deviceBinding && settings.protocol !== 'plain',
+    honoursKeys: settings.protocol !== 'plain',
     signInLimits: { perAddress: settings.rateLimit, smsHourlyBudget: settings.smsHourlyBudget },
     log: { warn: (line) => console.warn(line) },
   };
@@ -129,7 +131,8 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
     done(refusedAddress(req));
   });
   if (settings.corsOrigins.length > 0) {
-    await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });
+    // the key's echo must be readable by a page of another origin (expo start), or it never learns
+    await app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'], exposedHeaders: ['Idempotency-Key'] });
   }
   if (settings.rateLimit) await app.register(rateLimit, { global: false });
   await app.register(swagger, {
@@ -141,7 +144,13 @@ export async function buildApp({ settings, clock = systemClock, sms, secret, log
   });
 
   const routeOptions = { domain, publicOrigin: settings.publicOrigin, paymentPageUrl: settings.paymentStandIn ? undefined : settings.paymentPageUrl };
-  await app.register(publicRoutes, { prefix: `${API}/public`, domain, rateLimit: settings.rateLimit, publicOrigin: settings.publicOrigin });
+  await app.register(publicRoutes, {
+    prefix: `${API}/public`,
+    domain,
+    rateLimit: settings.rateLimit,
+    publicOrigin: settings.publicOrigin,
+    signOut: settings.protocol !== 'plain',
+  });
   await app.register(mainRoutes, { prefix: `${API}/main`, ...routeOptions });
   await app.register(profileRoutes, { prefix: `${API}/profile`, ...routeOptions });
   await app.register(resultRoutes, { prefix: `${API}/result`, ...routeOptions });

@@ -41,6 +41,11 @@ export type Settings = {
   smsHourlyBudget: number;
   /** the key for the codes kept at rest; when absent, one is generated beside the database */
   codeSecret: string | undefined;
+  /**
+   * extended: our additions to the wire protocol (Idempotency-Key, the device cookie);
+   * plain: the protocol alone, as the operator's server speaks it
+   */
+  protocol: 'extended' | 'plain';
   /** the secret before the last rotation: what was sealed under it is still read */
   codeSecretPrevious: string | undefined;
   /** NODE_ENV=production */
@@ -148,8 +153,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'].includes(logLevel)) throw new Error('LOG_LEVEL must be a pino level or silent');
   const logFormat = optional(env.LOG_FORMAT);
   if (logFormat !== undefined && logFormat !== 'json' && logFormat !== 'pretty') throw new Error('LOG_FORMAT must be "json" or "pretty"');
-  const deviceBinding = (env.DEVICE_BINDING ?? 'on').toLowerCase();
+  const protocol = (optional(env.PROTOCOL) ?? 'extended').toLowerCase();
+  if (protocol !== 'extended' && protocol !== 'plain') throw new Error('PROTOCOL must be "extended" or "plain"');
+  const deviceBinding = (env.DEVICE_BINDING ?? (protocol === 'plain' ? 'off' : 'on')).toLowerCase();
   if (deviceBinding !== 'on' && deviceBinding !== 'off') throw new Error('DEVICE_BINDING must be "on" or "off"');
+  if (protocol === 'plain' && deviceBinding === 'on') throw new Error('PROTOCOL=plain sets no device cookie: DEVICE_BINDING must be off');
   const production = env.NODE_ENV === 'production';
   const codeSecret = optional(env.CODE_SECRET);
   if (codeSecret !== undefined && codeSecret.length < 32) throw new Error('CODE_SECRET must be at least 32 characters');
@@ -209,6 +217,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsHttpTimeoutMs,
     databasePoolSize: positiveInteger(env.DATABASE_POOL_SIZE, 20, 'DATABASE_POOL_SIZE'),
     deviceBinding: deviceBinding === 'on',
+    protocol,
     logLevel,
     logFormat: logFormat === 'json' || logFormat === 'pretty' ? logFormat : production ? 'json' : 'pretty',
     smsHourlyBudget: positiveNumber(env.SMS_HOURLY_BUDGET, 1000, 'SMS_HOURLY_BUDGET'),

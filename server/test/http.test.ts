@@ -117,7 +117,12 @@ describe('http', () => {
       [readSettings({}).port, readSettings({}).rateLimit, readSettings({ RATE_LIMIT: 'off' }).rateLimit, readSettings({ CORS_ORIGINS: 'a, b' }).corsOrigins],
       [8080, true, false, ['a', 'b']],
     );
-    for (const env of [{ SEED: 'everything' }, { PORT: 'eighty' }, { SMS_SENDER: 'http' }, { PUBLIC_ORIGIN: 'bets.example.tm/path' }, { TIME_ZONE: 'Mars/Olympus' }]) {
+    // the plain protocol has no device cookie: binding is off by default there, and refused when asked for
+    assert.deepEqual([readSettings({ PROTOCOL: 'plain' }).deviceBinding, readSettings({}).protocol], [false, 'extended']);
+    for (const env of [
+      { SEED: 'everything' }, { PORT: 'eighty' }, { SMS_SENDER: 'http' }, { PUBLIC_ORIGIN: 'bets.example.tm/path' }, { TIME_ZONE: 'Mars/Olympus' },
+      { PROTOCOL: 'operator' }, { PROTOCOL: 'plain', DEVICE_BINDING: 'on' },
+    ]) {
       assert.throws(() => readSettings(env), JSON.stringify(env));
     }
   });

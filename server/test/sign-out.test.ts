@@ -80,4 +80,14 @@ describe('sign-out-bettor', () => {
     assert.ok(op !== undefined);
     assert.deepEqual(op.security, [{ bearer: [] }]);
   });
+
+  test('a server of the plain protocol has none: 404, and the bettor signed in as before', async (t) => {
+    const h = await build(t, { settings: { protocol: 'plain' } });
+    const me = await signUp(h);
+    const res = await signOut(h, { token: me.token });
+    assert.equal(res.statusCode, 404);
+    assert.equal((await profileOf(h, me)).statusCode, 200);
+    const doc = (await h.app.inject({ method: 'GET', url: '/api/docs/openapi.json' })).json();
+    assert.equal(doc.paths['/api/v1/app/public/sign-out-bettor'], undefined);
+  });
 });

@@ -164,9 +164,12 @@ describe('what goes on the wire', () => {
     ]);
   });
 
-  test('cookies are left to the platform, the browser included', async () => {
+  test('cookies are left to the platform, the browser included; a money request goes without them', async () => {
     const fake = installFakeFetch({ 'POST /api/x': { body: reply } });
     await client.postData('/api/x');
-    expect(fake.requests[0]?.credentials).toBe('include');
+    await client.postKeyed('/api/x', { a: 1 }, 'key-1');
+    // a request without credentials goes on the browser's other connections, which its re-sends
+    // after a dropped kept-alive connection do not multiply
+    expect(fake.requests.map((r) => r.credentials)).toEqual(['include', 'omit']);
   });
 });

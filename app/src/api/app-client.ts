@@ -102,9 +102,9 @@ type Outcome = { response: Response } | { failed: true };
 
 /**
  * What a keyed POST gives: the reply's status with its decoded body (undefined when it cannot be
- * decoded), or "lost" when no whole reply came back, so that the request may be sent again.
+ * decoded) and whether it echoed the key, or "lost" when no whole reply came back.
  */
-export type Delivery = { status: number; reply: Json | undefined } | { status: 'lost' };
+export type Delivery = { status: number; reply: Json | undefined; echoed: boolean } | { status: 'lost' };
 
 /**
  * The one way to the server. Transport failures and error statuses come back as values
@@ -130,11 +130,13 @@ export class AppClient {
    * Sends at once (synchronously up to the platform's fetch), so the request carries the
    * token as it is at the moment of the call even if the caller changes it right after.
    */
-  private send(method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal, extra?: Record<string, string>): Promise<Outcome> {
+  private send(
+    method: 'GET' | 'POST', path: string, body?: Body, signal?: AbortSignal, extra?: Record<string, string>, credentials: RequestCredentials = 'include',
+  ): Promise<Outcome> {
     debugLine(method, path);
     this.headers.Authorization = authToken;
     const headers: Record<string, string> = { ...this.headers, ...extra };
-    const init: RequestInit = { method, headers, credentials: 'include' };
+    const init: RequestInit = { method, headers, credentials };
     if (signal !== undefined) init.signal = signal;
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -218,10 +220,16 @@ export class AppClient {
   /**
    * POST of a money request with its Idempotency-Key. Unlike postData it tells a reply with an
    * error status apart from no reply at all (refused, reset, cancelled through the signal, or a
-   * body cut off): only the latter may be sent again, with the same key.
+   * body cut off), and notes whether the reply echoed the key (the server honours it).
    */
   async postKeyed(path: string, body: Body, key: string, signal?: AbortSignal): Promise<Delivery> {
-    const outcome = await this.send('POST', path, body, signal, { 'Idempotency-Key': key });
+    // Without cookies (the token alone signs a money request): the browser keeps such requests on
+    // connections of their own. A request on a kept-alive connection that closes before any reply
+    // is sent again by the browser by itself, once per idle connection it holds to the origin:
+    // against a server that reads a request and drops the connection, one send reached it up to
+    // seven times on the shared connections; on their own it reaches it once (twice when an earlier
+    // money request's connection is still open).
+    const outcome = await this.send('POST', path, body, signal, { 'Idempotency-Key': key }, 'omit');
     if (!('response' in outcome)) return { status: 'lost' };
     let text: string;
     try {
@@ -237,7 +245,7 @@ export class AppClient {
     } catch {
       reply = undefined;
     }
-    return { status: outcome.response.status, reply };
+    return { status: outcome.response.status, reply, echoed: outcome.response.headers.get('Idempotency-Key') === key };
   }
 
   /** POST, with an optional JSON body; any 2xx is decoded, anything else (a cancelled one too) gives nothing. */

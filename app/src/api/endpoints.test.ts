@@ -94,7 +94,7 @@ const NOT_LOGIN_ON_401 = [...LIMITED, '/api/v1/app/public/authenticate-bettor'];
 test.each(calls)('%s goes by its operation (a 401 reply)', async (_name, send, method, path) => {
   installFakeFetch({ [`${method} ${path.split('?')[0]}`]: { status: 401, body: { message: 'x' } } });
   const bare = path.split('?')[0]!;
-  const expected = KEYED.includes(bare) ? { status: 401, reply: { message: 'x' } } : NOT_LOGIN_ON_401.includes(bare) ? NOT_LOGIN : null;
+  const expected = KEYED.includes(bare) ? { status: 401, reply: { message: 'x' }, echoed: false } : NOT_LOGIN_ON_401.includes(bare) ? NOT_LOGIN : null;
   await expect(send()).resolves.toEqual(expected);
 });
 

@@ -1,7 +1,7 @@
-import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { installFakeFetch, rememberKeyHonouringOrigin, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { resetApp } from '@test/reset';
 import { api } from './endpoints';
-import { newIdempotencyKey, sendWithKey, TRY_LIMIT_MS } from './keyed-send';
+import { forgetKeyHonouringForTests, newIdempotencyKey, originHonoursKeys, sendWithKey, TRY_LIMIT_MS } from './keyed-send';
 
 const ORDER = '/api/v1/app/profile/card-transactions/create-order';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -29,28 +29,69 @@ test('keys are random UUID v4', () => {
   expect(new Set(keys).size).toBe(50);
 });
 
-test.each<[string, FakeReply[], string, number]>([
-  ['a 2xx with JSON is accepted at once', [{ body: { formUrl: 'x' } }], 'accepted', 1],
-  ['a refusal is not sent again', [{ status: 409, body: { message: 'no' } }], 'refused', 1],
-  ['a 422 for a reused key is a refusal', [{ status: 422, body: { message: 'key' } }], 'refused', 1],
-  ['a lost reply, then a reply', [{ networkError: true }, { body: { formUrl: 'x' } }], 'accepted', 2],
-  ['a 5xx says nothing: sent again', [{ status: 503, raw: 'busy' }, { status: 409, body: {} }], 'refused', 2],
-  ['a 2xx page that is not JSON (a captive portal) is sent again', [{ raw: '<html>login</html>' }, { body: {} }], 'accepted', 2],
-  ['a try over its time is cancelled and sent again', [{ never: true }, { body: {} }], 'accepted', 2],
-  ['three lost tries: unknown', [{ networkError: true }, { never: true }, { status: 502, raw: '' }], 'unknown', 3],
-])('%s', async (_, replies, kind, tries) => {
-  let n = 0;
-  const server = installFakeFetch({ [`POST ${ORDER}`]: () => replies[Math.min(n++, replies.length - 1)]! });
-  const outcome = await settle(sendWithKey(api.createOrder('10', 'bank-1')));
-  expect(outcome.kind).toBe(kind);
-  const sent = server.to('POST', ORDER);
-  expect(sent).toHaveLength(tries);
-  // every try of the one request carries the one key
-  expect(new Set(sent.map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
-  expect(sent[0]!.headers['Idempotency-Key']).toMatch(UUID_V4);
+// [case, replies in turn, outcome and tries where the origin honours keys, and where it is not known to]
+const cases: [string, FakeReply[], [string, number], [string, number]][] = [
+  ['a 2xx with JSON is accepted at once', [{ body: { formUrl: 'x' } }], ['accepted', 1], ['accepted', 1]],
+  ['a refusal is not sent again', [{ status: 409, body: { message: 'no' } }], ['refused', 1], ['refused', 1]],
+  ['a 422 for a reused key is a refusal', [{ status: 422, body: { message: 'key' } }], ['refused', 1], ['refused', 1]],
+  ['a lost reply, then a reply', [{ networkError: true }, { body: { formUrl: 'x' } }], ['accepted', 2], ['unknown', 1]],
+  ['a 5xx says nothing', [{ status: 503, raw: 'busy' }, { status: 409, body: {} }], ['refused', 2], ['unknown', 1]],
+  ['a 2xx page that is not JSON (a captive portal) says nothing', [{ raw: '<html>login</html>' }, { body: {} }], ['accepted', 2], ['unknown', 1]],
+  ['a try over its time is cancelled', [{ never: true }, { body: {} }], ['accepted', 2], ['unknown', 1]],
+  ['three lost tries', [{ networkError: true }, { never: true }, { status: 502, raw: '' }], ['unknown', 3], ['unknown', 1]],
+];
+
+describe.each([
+  ['an origin known to honour keys (its replies echo the key)', true],
+  ['an origin not known to honour keys: sent once', false],
+])('%s', (_, honours) => {
+  beforeEach(async () => {
+    if (honours) await rememberKeyHonouringOrigin();
+  });
+
+  test.each(cases)('%s', async (_, replies, known, otherwise) => {
+    const [kind, tries] = honours ? known : otherwise;
+    let n = 0;
+    const server = installFakeFetch({ [`POST ${ORDER}`]: () => replies[Math.min(n++, replies.length - 1)]! }, { echoKeys: honours });
+    const outcome = await settle(sendWithKey(api.createOrder('10', 'bank-1')));
+    expect(outcome.kind).toBe(kind);
+    const sent = server.to('POST', ORDER);
+    expect(sent).toHaveLength(tries);
+    // every try of the one request carries the one key
+    expect(new Set(sent.map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
+    expect(sent[0]!.headers['Idempotency-Key']).toMatch(UUID_V4);
+  });
+});
+
+test('an echo teaches that the origin honours keys, which outlives a restart; a keyed reply without it forgets', async () => {
+  const echoing = installFakeFetch({ [`POST ${ORDER}`]: { body: {} } }, { echoKeys: true });
+  expect(await originHonoursKeys()).toBe(false);
+  await settle(sendWithKey(api.createOrder('10', 'bank-1')));
+  expect(echoing.requests).toHaveLength(1);
+  forgetKeyHonouringForTests();
+  expect(await originHonoursKeys()).toBe(true);
+  // per origin: another server is not known by it
+  expect(await originHonoursKeys('https://other.test')).toBe(false);
+
+  // a lost reply teaches nothing: the origin stays known and the request goes again
+  const lostOnce = installFakeFetch({ [`POST ${ORDER}`]: { networkError: true } }, { echoKeys: true });
+  lostOnce.set(`POST ${ORDER}`, ((n = 0) => () => (n++ === 0 ? { networkError: true } : { body: {} }))());
+  expect((await settle(sendWithKey(api.createOrder('11', 'bank-1')))).kind).toBe('accepted');
+  expect(lostOnce.requests).toHaveLength(2);
+
+  // the origin now answers without the echo (a server that ignores keys took its place)
+  const plain = installFakeFetch({ [`POST ${ORDER}`]: { status: 503, raw: 'busy' } });
+  expect((await settle(sendWithKey(api.createOrder('12', 'bank-1')))).kind).toBe('unknown');
+  expect(plain.requests).toHaveLength(1);
+  forgetKeyHonouringForTests();
+  expect(await originHonoursKeys()).toBe(false);
+  plain.set(`POST ${ORDER}`, { networkError: true });
+  await settle(sendWithKey(api.createOrder('13', 'bank-1')));
+  expect(plain.requests).toHaveLength(2);
 });
 
 test('the same request after "unknown" keeps its key; after a reply, or another request, gets a new one', async () => {
+  await rememberKeyHonouringOrigin();
   const replies: FakeReply[] = [{ networkError: true }, { networkError: true }, { networkError: true }, { body: {} }];
   let n = 0;
   const server = installFakeFetch({ [`POST ${ORDER}`]: () => replies[Math.min(n++, replies.length - 1)]! });
@@ -65,6 +106,7 @@ test('the same request after "unknown" keeps its key; after a reply, or another 
 });
 
 test('the tries are spread over about half a minute when each fails at once', async () => {
+  await rememberKeyHonouringOrigin();
   const at: number[] = [];
   installFakeFetch({ [`POST ${ORDER}`]: () => (at.push(Date.now()), { networkError: true }) });
   await settle(sendWithKey(api.createOrder('10', 'bank-1')));

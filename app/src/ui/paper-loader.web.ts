@@ -28,15 +28,17 @@ const RUN_AFTER_MS = 10_000;
 
 /**
  * Loads Paper's chunk as the start pages list it (`paper=…` in their `home-chunks` meta tag)
- * through metro's loader, which the import below then finds done. False when the page lists none.
+ * through metro's loader, which the import below then finds done: whether every chunk came, or
+ * false when the page lists none.
  */
-function downloadListedParts(): boolean {
+function downloadListedParts(): Promise<boolean> | false {
   const load = chunkLoader();
   const chunks = listedChunks('paper');
   if (load === undefined || chunks.length === 0 || !chunks.every((href) => href.startsWith('/_expo/'))) return false;
-  // a failed download is asked for again by the import
-  for (const href of chunks) void load(href).catch(() => undefined);
-  return true;
+  return Promise.all(chunks.map((href) => load(href))).then(
+    () => true,
+    () => false,
+  );
 }
 
 function whenIdle(then: () => void): void {
@@ -57,9 +59,13 @@ export function loadPaperPartsWhenIdle(): Promise<PaperParts> {
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   })
-    .then(() => {
-      if (!downloadListedParts()) return undefined;
-      return new Promise<void>((resolve) => setTimeout(() => whenIdle(resolve), RUN_AFTER_MS));
+    .then(async () => {
+      const listed = downloadListedParts();
+      if (listed === false) return;
+      const [downloaded] = await Promise.all([listed, new Promise<void>((resolve) => setTimeout(() => whenIdle(resolve), RUN_AFTER_MS))]);
+      // ahead of need, a failed download says nothing: the first dialog asks for it again, and
+      // only a load that something waits for can end in the error view
+      if (!downloaded) throw new Error('Paper was not downloaded ahead of need');
     })
     .then(loadPaperParts);
 }

@@ -17,6 +17,8 @@ export type Domain = {
   signInLimits: SignInLimitOptions;
   /** automatic sign-in only from a device that confirmed an SMS code (its cookie) */
   deviceBinding: boolean;
+  /** the money requests honour an Idempotency-Key (off when the server speaks the plain protocol) */
+  honoursKeys: boolean;
   /** the operator's log, for the few events worth a line of their own */
   log: { warn(line: string): void };
 };

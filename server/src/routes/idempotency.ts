@@ -5,6 +5,7 @@ import type { Domain } from '../domain/context.js';
 import { fingerprintOf, once } from '../domain/idempotency.js';
 import { me } from '../plugins/auth.js';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
 const UUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
 // A UUID, bare or as a quoted string (the structured-field form).
 const KEY = new RegExp(`^(?:${UUID}|"${UUID}")$`);
@@ -18,11 +19,32 @@ export const idempotencyHeaders = z.looseObject({
     .describe(
       'A random UUID made for one decision of the bettor and sent again with every re-send of the same request. ' +
         'The first reply is kept for 24 hours and answered again (with Idempotent-Replayed: true) without booking anything twice; ' +
-        'the same key with another body gets 422.',
+        'the same key with another body gets 422. Every reply to a request with a well-formed key carries the same ' +
+        'Idempotency-Key header and value: a client may rely on the key only where its replies echo it.',
     ),
 });
 
-const keyOf = (req: FastifyRequest): string | undefined => {
+/** The header on a reply that says this server honoured the request's key. */
+export const KEY_ECHO = 'Idempotency-Key';
+
+/**
+ * What a money route takes in its schema and its hooks: the header and the 422 where keys are
+ * honoured; nothing at all (a key is an unknown header, ignored) where the server speaks the plain
+ * protocol. The onSend hook echoes a well-formed key on every reply to its request.
+ */
+export function keyedRoute(domain: Domain) {
+  if (!domain.honoursKeys) return { schema: {}, refusals: {}, onSend: [] };
+  // on sending, so that the refusals of the hooks before the handler (401, 403) carry it too
+  const onSend = (req: FastifyRequest, reply: FastifyReply, payload: unknown, done: (err: null, payload: unknown) => void) => {
+    const raw = req.headers['idempotency-key'];
+    if (typeof raw === 'string' && KEY.test(raw)) reply.header(KEY_ECHO, raw);
+    done(null, payload);
+  };
+  return { schema: { headers: idempotencyHeaders }, refusals: keyedRefusals, onSend: [onSend] };
+}
+
+const keyOf = (req: FastifyRequest, domain: Domain): string | undefined => {
+  if (!domain.honoursKeys) return undefined;
   const raw = req.headers['idempotency-key'];
   return typeof raw === 'string' ? raw.replaceAll('"', '').toLowerCase() : undefined;
 };
@@ -35,18 +57,19 @@ const keyOf = (req: FastifyRequest): string | undefined => {
  * fresh or kept, is sent as the same status and bytes.
  */
 export async function answerOnce<T>(req: FastifyRequest, reply: FastifyReply, domain: Domain, book: (repos: Repos) => Promise<T>, write?: (result: T) => string): Promise<T> {
-  const key = keyOf(req);
+  const key = keyOf(req, domain);
   if (key === undefined) {
     const result = await book(domain.repos);
-    // only now: a refusal goes out through the error handler's writer
-    if (write !== undefined) reply.serializer(write);
+    // only now: a refusal goes out through the error handler's writer. A serializer of the reply's
+    // own sets no type, so it is set with it.
+    if (write !== undefined) reply.type(JSON_TYPE).serializer(write);
     return result;
   }
   const fingerprint = fingerprintOf(req.method, req.routeOptions.url ?? req.url, req.body);
   const { reply: kept, replayed } = await once(domain, me(req), { key, fingerprint }, book);
   if (replayed) reply.header('Idempotent-Replayed', 'true');
   // The kept text goes out as it is, so a replay is byte for byte the first reply.
-  reply.code(kept.status).serializer(() => kept.body);
+  reply.code(kept.status).type(JSON_TYPE).serializer(() => kept.body);
   return JSON.parse(kept.body) as T;
 }
 

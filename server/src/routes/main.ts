@@ -5,7 +5,7 @@ import type { Domain } from '../domain/context.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import { betBody, betValidatorCompiler } from './bet-body.js';
 import { writePlacedBet } from './bet-reply.js';
-import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
+import { answerOnce, keyedRoute } from './idempotency.js';
 import { originOf, sendReady, sendReadyNow } from './origin.js';
 import { envelope, event, horse, id, placedBet, raceWithOptions, security } from './schemas.js';
 
@@ -20,6 +20,7 @@ const tags = ['main'];
 
 export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin }) => {
   requireBettor(app, domain);
+  const keyed = keyedRoute(domain);
 
   app.get(
     '/banners',
@@ -68,10 +69,11 @@ export const mainRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { dom
         tags,
         security,
         summary: 'Places a bet on one option of a race and debits the stake from the deposit',
-        headers: idempotencyHeaders,
+        ...keyed.schema,
         body: betBody,
-        response: { 200: envelope(placedBet), ...keyedRefusals },
+        response: { 200: envelope(placedBet), ...keyed.refusals },
       },
+      onSend: keyed.onSend,
       validatorCompiler: betValidatorCompiler,
     },
     async (req, reply) => answerOnce(req, reply, domain, async (repos) => ({ data: await placeBet(domain, me(req), req.body, repos) }), writePlacedBet),

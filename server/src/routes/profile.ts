@@ -8,7 +8,7 @@ import { eventView } from '../domain/views.js';
 import { badRequest, notFound } from '../errors.js';
 import { me, requireBettor } from '../plugins/auth.js';
 import type { RouteOptions } from './main.js';
-import { answerOnce, idempotencyHeaders, keyedRefusals } from './idempotency.js';
+import { answerOnce, keyedRoute } from './idempotency.js';
 import { originOf } from './origin.js';
 import { bettorQuery, days, envelope, event, id, monthKey, monthQuery, named, profile as profileSchema, raceResult, security } from './schemas.js';
 
@@ -22,6 +22,7 @@ const uuidAndName = (rows: readonly { uuid: string; name: string }[]) => rows.ma
 
 export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { domain, publicOrigin, paymentPageUrl }) => {
   requireBettor(app, domain);
+  const keyed = keyedRoute(domain);
   const { catalog, bets } = domain.repos;
 
   app.post(
@@ -83,16 +84,17 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         tags,
         security,
         summary: "Opens a top-up order; formUrl is the bank's payment page",
-        headers: idempotencyHeaders,
+        ...keyed.schema,
         body: z.object({ amount: z.string().max(20).describe('manat as typed'), bankUuid: id, bettorUuid: id }),
         response: {
           200: z.object({
             formUrl: z.string(),
             data: z.object({ orderId: z.string(), amount: z.number(), bankName: z.string(), status: z.literal('NEW') }),
           }),
-          ...keyedRefusals,
+          ...keyed.refusals,
         },
       },
+      onSend: keyed.onSend,
     },
     async (req, reply) =>
       answerOnce(req, reply, domain, async (repos) => {
@@ -127,7 +129,7 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         tags,
         security,
         summary: 'Books a cash payout of winnings at a post office of the city; the code also goes to the phone by SMS',
-        headers: idempotencyHeaders,
+        ...keyed.schema,
         body: z.object({ bettorUuid: id, amountMoney: z.number().int().positive().max(10_000_000), cityUuid: id }),
         response: {
           200: envelope(
@@ -140,9 +142,10 @@ export const profileRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
               createdAt: z.string(),
             }),
           ),
-          ...keyedRefusals,
+          ...keyed.refusals,
         },
       },
+      onSend: keyed.onSend,
     },
     async (req, reply) => {
       const answer = await answerOnce(req, reply, domain, async (repos) => ({

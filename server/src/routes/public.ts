@@ -8,7 +8,13 @@ import { DEVICE_COOKIE, DEVICE_COOKIE_PATH, DEVICE_LIFETIME_MS } from '../domain
 import { tokenOf } from '../plugins/auth.js';
 import { envelope, id, phoneNumber, profile, security } from './schemas.js';
 
-export type PublicOptions = { domain: Domain; rateLimit: boolean; publicOrigin: string | undefined };
+export type PublicOptions = {
+  domain: Domain;
+  rateLimit: boolean;
+  publicOrigin: string | undefined;
+  /** the sign-out is ours: a server that speaks the plain protocol has none, and answers it 404 */
+  signOut: boolean;
+};
 
 const tags = ['public'];
 /**
@@ -32,7 +38,7 @@ function setDeviceCookie(req: FastifyRequest, reply: FastifyReply, secret: strin
 }
 
 /** Sign-in: the three endpoints that need no token, and the sign-out that ends it. */
-export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { domain, rateLimit, publicOrigin }) => {
+export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { domain, rateLimit, publicOrigin, signOut: withSignOut }) => {
   // Only these routes read or set the device cookie: the parsing and writing hooks stay here.
   await app.register(cookie);
   const config: FastifyContextConfig = rateLimit ? { rateLimit: perAddress } : {};
@@ -95,6 +101,7 @@ export const publicRoutes: FastifyPluginAsyncZod<PublicOptions> = async (app, { 
     },
   );
 
+  if (!withSignOut) return;
   app.post(
     '/sign-out-bettor',
     {

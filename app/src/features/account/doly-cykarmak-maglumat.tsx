@@ -4,10 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api } from '@/api/endpoints';
 import { afterSend } from '@/api/mutations';
+import { queries } from '@/api/queries';
 import { appQueryClient } from '@/api/query-client';
 import { unlockFor } from '@/features/app-lock/app-lock';
 import { isJsonNumber, isJsonObject, type Json } from '@/records/json';
-import { sendWithKey } from '@/api/keyed-send';
+import { sendWithKey, type Settled } from '@/api/keyed-send';
+import { userBloc } from '@/session/user-bloc';
 import type { ModelUIDN } from '@/records/places';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppDecoration } from '@/ui/app-decoration';
@@ -42,6 +44,41 @@ function withdrawalCodeOf(reply: Json | undefined): string | null {
   return isJsonNumber(code) ? code.value : null;
 }
 
+/** Whole tenge of a balance's text, or null when it is not a number. */
+function tenge(text: string): number | null {
+  const n = Number(text);
+  return text.trim() === '' || !Number.isFinite(n) ? null : Math.round(n * 100);
+}
+
+/** The winnings of the profile read again (it applies itself to the session), or null when it cannot be read. */
+async function winningsNow(): Promise<string | null> {
+  try {
+    const read = await appQueryClient().fetchQuery({ ...queries.getProfile(), staleTime: 0 });
+    return read.readable ? userBloc.state.winnings : null;
+  } catch {
+    return null;
+  }
+}
+
+type WithdrawalOutcome = { kind: 'done'; code: string | null } | { kind: 'failed' } | { kind: 'unknown' };
+
+/**
+ * Where the request was sent once (the origin is not known to honour keys) and its reply was
+ * lost or said nothing, the profile read again tells: winnings lowered by the amount mean it was
+ * booked. The request is never sent again.
+ */
+async function settleWithdrawal(sent: Settled, money: number, winningsBefore: string): Promise<WithdrawalOutcome> {
+  if (sent.kind === 'accepted') return { kind: 'done', code: withdrawalCodeOf(sent.reply) };
+  if (sent.kind === 'refused') return { kind: 'failed' };
+  if (sent.resent) return { kind: 'unknown' };
+  const before = tenge(winningsBefore);
+  const after = tenge((await winningsNow()) ?? '');
+  if (before === null || after === null) return { kind: 'unknown' };
+  if (before - after === money * 100) return { kind: 'done', code: null };
+  // winnings that moved otherwise (a win paid meanwhile) tell nothing: "failed" would invite a second request
+  return before === after ? { kind: 'failed' } : { kind: 'unknown' };
+}
+
 /** Last step of a withdrawal: the summary, the rules, and the request. */
 export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: ModelUIDN }) {
   useMoneyScreenGuard();
@@ -62,11 +99,13 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
     }
     if (!(await unlockFor('withdrawal'))) return;
     setLoading(true);
-    const outcome = await sendWithKey(api.createWithdrawalRequest(money, city.uuid));
+    const winningsBefore = userBloc.state.winnings;
+    const sent = await sendWithKey(api.createWithdrawalRequest(money, city.uuid));
+    const outcome = await settleWithdrawal(sent, money, winningsBefore);
     setLoading(false);
     // the winnings shown go down by the amount taken
-    if (outcome.kind === 'accepted') void afterSend.createWithdrawalRequest(appQueryClient());
-    if (outcome.kind === 'accepted') setDone({ code: withdrawalCodeOf(outcome.reply) });
+    if (sent.kind === 'accepted') void afterSend.createWithdrawalRequest(appQueryClient());
+    if (outcome.kind === 'done') setDone({ code: outcome.code });
     else showSnack(outcome.kind === 'unknown' ? UNKNOWN : FAILED);
   }
 

@@ -8,7 +8,7 @@ import { OFFLINE_MESSAGE } from '@/api/connectivity';
 import { useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { json } from '@test/builders';
-import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { installFakeFetch, rememberKeyHonouringOrigin, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { advanceUntil } from '@test/clock';
 import { signInBehindCopy } from '@test/kept-start';
 import { goOffline } from '@test/offline';
@@ -28,8 +28,8 @@ const PAID = { body: json.data(json.profile({ deposit: 550 })) };
 const banks = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `bank-${i + 1}`, name: `Bank ${i + 1}` }));
 
 /** The profile tab with the deposit screen pushed on it. */
-async function openDeposit(routes: Record<string, FakeReply>) {
-  const server = installFakeFetch(routes);
+async function openDeposit(routes: Record<string, FakeReply>, options: { echoKeys?: boolean } = {}) {
+  const server = installFakeFetch(routes, options);
   const view = renderRouter({
     'home/profile/_layout': jest.requireActual('../../../app/home/profile/_layout'),
     'home/profile/index': () => null,
@@ -112,8 +112,11 @@ test.each<[string, FakeReply, string | null]>([
   expect(within(bankBox()).getByText('Bank 1')).toBeOnTheScreen();
 });
 
-describe('an order whose reply is lost', () => {
-  beforeEach(() => jest.useFakeTimers());
+describe('an order whose reply is lost, to an origin known to honour keys', () => {
+  beforeEach(async () => {
+    await rememberKeyHonouringOrigin();
+    jest.useFakeTimers();
+  });
   afterEach(() => jest.useRealTimers());
 
   test('is sent again with its key instead of failing, and the bank page opens once', async () => {
@@ -147,6 +150,38 @@ describe('an order whose reply is lost', () => {
     expect(server.to('POST', ORDER)).toHaveLength(3);
     expect(amountField().props.value).toBe('');
     expect(openBrowser).not.toHaveBeenCalled();
+  });
+});
+
+describe('one press, one order, whatever the server does with keys', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // [server echoes the key, first reply, orders sent, the bank page opened]
+  test.each<[boolean, string, FakeReply, number, boolean]>([
+    [true, 'lost', { networkError: true }, 2, true],
+    [true, '5xx', { status: 503, raw: 'busy' }, 2, true],
+    [true, '2xx not JSON', { raw: '<html>Wi-Fi login</html>' }, 2, true],
+    [true, '4xx', { status: 400, body: { message: 'amount' } }, 1, false],
+    [false, 'lost', { networkError: true }, 1, false],
+    [false, '5xx', { status: 503, raw: 'busy' }, 1, false],
+    [false, '2xx not JSON', { raw: '<html>Wi-Fi login</html>' }, 1, false],
+    [false, '4xx', { status: 400, body: { message: 'amount' } }, 1, false],
+  ])('echo %s, first reply %s', async (echo, _, first, sends, opened) => {
+    if (echo) await rememberKeyHonouringOrigin();
+    let n = 0;
+    const { server } = await openDeposit({
+      [`GET ${BANKS}`]: { body: { data: banks(1) } },
+      [`POST ${ORDER}`]: () => (n++ === 0 ? first : { body: { formUrl: PAGE } }),
+    }, { echoKeys: echo });
+    chooseBank('Bank 1');
+    fireEvent.changeText(amountField(), '50');
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Dowam et' }));
+
+    if (opened) await advanceUntil(() => expect(openBrowser).toHaveBeenCalledTimes(1));
+    else await advanceUntil(() => expect(screen.getByText('Internet baglanşygyňyzy barlaň')).toBeOnTheScreen());
+    expect(server.to('POST', ORDER)).toHaveLength(sends);
+    if (!opened) expect(openBrowser).not.toHaveBeenCalled();
   });
 });
 

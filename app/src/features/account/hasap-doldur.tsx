@@ -93,7 +93,7 @@ export function HasapDoldur() {
     if (!(await unlockFor('deposit'))) return;
     setLoading(true);
     const page = holdPaymentPage();
-    // Sent again with its key while no reply comes, so a slow order is not taken for a failed one.
+    // Sent again with its key while no reply comes where the origin honours keys; elsewhere once.
     const sent = await sendWithKey(api.createOrder(amount.value, bank.uuid));
     const outcome: OrderOutcome = sent.kind === 'accepted' ? readOrder(sent.reply) : { kind: 'failed' };
     amount.setValue('');

@@ -7,10 +7,12 @@ import { setCurrentBettorUuid } from '@/api/app-client';
 import { OFFLINE_MESSAGE } from '@/api/connectivity';
 import { fakeBackKey } from '@test/back-key';
 import { advanceUntil } from '@test/clock';
-import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { installFakeFetch, rememberKeyHonouringOrigin, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { goOffline } from '@test/offline';
 import { signInBehindCopy } from '@test/kept-start';
 import { Providers } from '@test/render';
+import { json, num } from '@test/builders';
+import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { resetApp } from '@test/reset';
 import { withdrawalDraft } from './withdrawal-draft';
 
@@ -171,7 +173,8 @@ describe('the one-time code in the confirmation', () => {
   });
 });
 
-describe('a withdrawal whose reply is lost', () => {
+describe('a withdrawal whose reply is lost, to an origin known to honour keys', () => {
+  beforeEach(rememberKeyHonouringOrigin);
   afterEach(() => jest.useRealTimers());
 
   test('is sent again with the same key, and the confirmation shows the code of the reply', async () => {
@@ -233,6 +236,101 @@ describe('the summary reads the chain, never its address', () => {
     act(() => router.push('/home/profile/withdraw-summary'));
     await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
     expect(screen.queryByText('Doly maglumat')).toBeNull();
+  });
+});
+
+describe('one press, one withdrawal, whatever the server does with keys', () => {
+  const PROFILE = 'POST /api/v1/app/profile/get-profile';
+  const FAILED = 'Ýalňyşlyk ýüze çykdy';
+  const UNKNOWN = /haýyşyňyzyň ýagdaýy häzirlikçe belli däl/;
+  /** How the first request goes wrong, and whether the server booked it before it did. */
+  const FAILURES: Record<string, { reply: FakeReply; books: boolean }> = {
+    'lost after booking': { reply: { networkError: true }, books: true },
+    'lost before booking': { reply: { networkError: true }, books: false },
+    '5xx': { reply: { status: 500, raw: '' }, books: false },
+    '2xx not JSON, booked': { reply: { raw: '<html>proxy</html>' }, books: true },
+    '2xx not JSON': { reply: { raw: '<html>Wi-Fi login</html>' }, books: false },
+    '4xx': { reply: { status: 409, body: { message: 'not enough winnings' } }, books: false },
+  };
+
+  /** A server whose winnings go down with each booking; keys it honours get the kept reply again. */
+  function paymentServer(failure: string, echo: boolean) {
+    let winnings = 120;
+    const bookings: string[] = [];
+    let first = true;
+    const server = installFakeFetch({
+      [PROFILE]: () => ({ body: json.data(json.profile({ winnings: num(winnings.toFixed(1)) })) }),
+      [`POST ${REQUEST}`]: (req) => {
+        const key = req.headers['Idempotency-Key']!;
+        if (echo && bookings.includes(key)) return { body: { data: { code: '556677' } } };
+        const { reply, books } = first ? FAILURES[failure]! : { reply: { body: { data: { code: '556677' } } }, books: true };
+        first = false;
+        if (books) {
+          bookings.push(key);
+          winnings -= 30;
+        }
+        return reply;
+      },
+    }, { echoKeys: echo });
+    return { server, bookings };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  // [server echoes the key, first reply, requests sent, what the bettor sees, the code shown]
+  test.each<[boolean, string, number, string | RegExp, string | null]>([
+    [true, 'lost after booking', 2, CONFIRMED, '556677'],
+    [true, '5xx', 2, CONFIRMED, '556677'],
+    [true, '2xx not JSON', 2, CONFIRMED, '556677'],
+    [true, '4xx', 1, FAILED, null],
+    [false, 'lost after booking', 1, CONFIRMED, null],
+    [false, 'lost before booking', 1, FAILED, null],
+    [false, '5xx', 1, FAILED, null],
+    [false, '2xx not JSON, booked', 1, CONFIRMED, null],
+    [false, '2xx not JSON', 1, FAILED, null],
+    [false, '4xx', 1, FAILED, null],
+  ])('echo %s, first reply %s: %i sent, then %s', async (echo, failure, sends, seen, code) => {
+    if (echo) await rememberKeyHonouringOrigin();
+    useUserBloc.setState({ state: { ...initialUserState, winnings: '120.0' } });
+    const { server, bookings } = paymentServer(failure, echo);
+    withdrawalDraft.start('30');
+    withdrawalDraft.chooseCity({ uuid: 'city-1', name: 'Mary' });
+    renderRouter(routes, { initialUrl: '/home/profile/withdraw-summary', wrapper: Providers });
+    jest.useFakeTimers();
+
+    press('Bolýa');
+    await advanceUntil(() => expect(screen.getByText(seen)).toBeOnTheScreen());
+
+    expect(server.to('POST', REQUEST)).toHaveLength(sends);
+    expect(bookings.length).toBe(seen === CONFIRMED || FAILURES[failure]!.books ? 1 : 0);
+    if (code !== null) expect(screen.getByLabelText(`Çykaryş kod: ${code}`)).toBeOnTheScreen();
+    else expect(screen.queryByRole('button', { name: 'Kody göçür' })).toBeNull();
+    expect(screen.queryByText(UNKNOWN)).toBeNull();
+    // sent once: the profile read again told the outcome
+    if (!echo && failure !== '4xx') expect(server.to('POST', '/api/v1/app/profile/get-profile').length).toBeGreaterThan(0);
+  });
+
+  test('sent once, and the winnings moved by another amount (a win paid meanwhile): unknown, not a failure', async () => {
+    useUserBloc.setState({ state: { ...initialUserState, winnings: '120.0' } });
+    const { server } = openSummary({
+      [`POST ${REQUEST}`]: { networkError: true },
+      // booked (120 - 30) after a win of 50 the session had not seen yet
+      [PROFILE]: { body: json.data(json.profile({ winnings: num('140.0') })) },
+    });
+    jest.useFakeTimers();
+    press('Bolýa');
+    await advanceUntil(() => expect(screen.getByText(UNKNOWN)).toBeOnTheScreen());
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(server.to('POST', REQUEST)).toHaveLength(1);
+  });
+
+  test('sent once and the profile cannot be read either: the state is unknown, not a failure', async () => {
+    useUserBloc.setState({ state: { ...initialUserState, winnings: '120.0' } });
+    const { server } = openSummary({ [`POST ${REQUEST}`]: { networkError: true }, [PROFILE]: { networkError: true } });
+    jest.useFakeTimers();
+    press('Bolýa');
+    await advanceUntil(() => expect(screen.getByText(UNKNOWN)).toBeOnTheScreen());
+    expect(server.to('POST', REQUEST)).toHaveLength(1);
   });
 });
 

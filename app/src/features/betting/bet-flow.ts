@@ -3,13 +3,16 @@ import { useIsMutating } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api, type AddBetsArgs } from '@/api/endpoints';
-import { sendWithKey, type Settled } from '@/api/keyed-send';
+import { sendWithKey } from '@/api/keyed-send';
 import { afterSend, isSending, mutationKeys, send } from '@/api/mutations';
 import { appQueryClient } from '@/api/query-client';
+import { withinReplyLimit } from '@/api/reply-limit';
+import { ModelBet } from '@/records/bet';
+import { dataOf } from '@/records/json';
 import { showSnack } from '@/ui/snack';
 
 export const BET_REJECTED = 'Goýum kabul edilmedi. Maglumatlary barlap, täzeden synanyşyň.';
-/** Under the loader while a bet whose reply was lost is sent again. */
+/** Under the loader while a bet whose reply was lost is sent again, or looked for in the races. */
 export const BET_CHECKING = 'Goýumuňyz barlanýar…';
 export const BET_UNKNOWN = 'Goýumuňyzyň ýagdaýy häzirlikçe belli däl. Ol “Meniň goýumlarym” bölüminde görüner.';
 
@@ -19,11 +22,14 @@ export const useBetSending = (): boolean => useIsMutating({ mutationKey: mutatio
 /** Whether the bet on its way lost its first reply and is being sent again. */
 export const useBetChecking = create<{ checking: boolean }>()(() => ({ checking: false }));
 
+/** A bet to send, with the event whose races show it once it is booked. */
+export type BetToPlace = AddBetsArgs & { eventUuid: string };
+
 /** The bet the betting screen has checked, waiting for the bettor to agree to the rules. */
-const useBetDraft = create<{ draft: AddBetsArgs | null }>()(() => ({ draft: null }));
+const useBetDraft = create<{ draft: BetToPlace | null }>()(() => ({ draft: null }));
 
 /** Leaves a checked bet for the rules screen the betting screen opens next. */
-export function draftBet(args: AddBetsArgs): void {
+export function draftBet(args: BetToPlace): void {
   useBetDraft.setState({ draft: args });
 }
 
@@ -31,7 +37,7 @@ export function draftBet(args: AddBetsArgs): void {
  * The bet this rules screen was opened for, taken when it opens. It is forgotten when the screen
  * goes, so no later visit to the address (the browser's forward, a link) can send it again.
  */
-export function useBetToConfirm(): AddBetsArgs | null {
+export function useBetToConfirm(): BetToPlace | null {
   const [draft] = useState(() => useBetDraft.getState().draft);
   useEffect(() => () => useBetDraft.setState({ draft: null }), []);
   return draft;
@@ -41,10 +47,45 @@ export function resetBetDraftForTests(): void {
   useBetDraft.setState({ draft: null });
 }
 
-/** Sends the bet with its Idempotency-Key, and again with the same key while no reply comes. */
-async function addBets(args: AddBetsArgs): Promise<Settled> {
+/** What the bettor is told of a bet: placed, not taken, or not known yet. */
+type BetOutcome = 'placed' | 'rejected' | 'unknown';
+
+/**
+ * Whether the event's races, read again, show the bettor's bet on the option with this stake (the
+ * server takes one bet per option, and the races reply names no horses); null when they cannot be
+ * read within the reply limit.
+ */
+async function betShown(bet: BetToPlace): Promise<boolean | null> {
+  if (bet.eventUuid === '') return null;
   try {
-    return await sendWithKey(api.addBets(args), () => useBetChecking.setState({ checking: true }));
+    const data = dataOf(await withinReplyLimit((signal) => api.horseRaces(bet.eventUuid, signal)));
+    if (!Array.isArray(data)) return null;
+    const race = data.map((item) => ModelBet.fromJson(item)).find((r) => r.uuid === bet.horseRaceUuid);
+    const option = race?.betDTOS.find((o) => o.uuid === bet.betOptionUuid);
+    if (option === undefined) return null;
+    return option.status !== '' && Number(option.amountMoney) === Number(bet.amount);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends the bet with its Idempotency-Key: again with the same key while no reply comes where the
+ * origin honours keys; elsewhere once, and a reply lost or saying nothing is settled by reading
+ * the event's races, never by sending again.
+ */
+async function addBets(bet: BetToPlace): Promise<BetOutcome> {
+  try {
+    const sent = await sendWithKey(api.addBets(bet), () => useBetChecking.setState({ checking: true }));
+    if (sent.kind === 'accepted') return 'placed';
+    if (sent.kind === 'refused') return 'rejected';
+    // sent again with its key, to an origin that honours it: every try has been made
+    if (sent.resent) return 'unknown';
+    useBetChecking.setState({ checking: true });
+    const shownNow = await betShown(bet);
+    if (shownNow === true) return 'placed';
+    // a reply that came back and no bet: not taken; no reply at all: it may still be booked
+    return shownNow === false && sent.replied ? 'rejected' : 'unknown';
   } finally {
     useBetChecking.setState({ checking: false });
   }
@@ -56,7 +97,7 @@ async function addBets(args: AddBetsArgs): Promise<Settled> {
  * races and bet history are fetched again after the reply, whatever happens to the screens
  * meanwhile. A second bet while one is on its way is not sent; offline, nothing is.
  */
-export async function placeBet(args: AddBetsArgs): Promise<boolean> {
+export async function placeBet(args: BetToPlace): Promise<boolean> {
   if (isSending(mutationKeys.addBets)) return false;
   if (isOffline()) {
     showSnack(OFFLINE_MESSAGE);
@@ -70,7 +111,7 @@ export async function placeBet(args: AddBetsArgs): Promise<boolean> {
     },
     args,
   );
-  if (outcome.kind === 'refused') showSnack(BET_REJECTED);
-  if (outcome.kind === 'unknown') showSnack(BET_UNKNOWN);
-  return outcome.kind === 'accepted';
+  if (outcome === 'rejected') showSnack(BET_REJECTED);
+  if (outcome === 'unknown') showSnack(BET_UNKNOWN);
+  return outcome === 'placed';
 }

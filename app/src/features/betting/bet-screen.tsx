@@ -30,7 +30,7 @@ export function useBetRace({ eventUuid, raceUuid, optionUuid }: BetAddress): Pag
   const race = data.races[at];
   const optionIndex = race?.betDTOS.findIndex((option) => option.uuid === optionUuid) ?? -1;
   if (race === undefined || optionIndex < 0) return null;
-  return { race, optionIndex, filePath: data.files[at] ?? '' };
+  return { race, optionIndex, filePath: data.files[at] ?? '', eventUuid };
 }
 
 /** The betting screen at its address; without its race (an old or a made-up address) back to the events. */

@@ -10,7 +10,7 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { json, num } from '@test/builders';
 import { advanceUntil } from '@test/clock';
-import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
+import { installFakeFetch, rememberKeyHonouringOrigin, uninstallFakeFetch, type FakeReply } from '@test/fake-fetch';
 import { signInBehindCopy } from '@test/kept-start';
 import { goOffline } from '@test/offline';
 import { Providers, readsSettled } from '@test/render';
@@ -224,7 +224,8 @@ describe('the success dialog says only what the server accepted', () => {
   });
 });
 
-describe('a bet whose reply is lost is sent again with its key', () => {
+describe('a bet whose reply is lost is sent again with its key, to an origin known to honour keys', () => {
+  beforeEach(rememberKeyHonouringOrigin);
   afterEach(() => jest.useRealTimers());
 
   test('a dropped first reply, then an accepted re-send: "being checked", the success dialog once, one key twice', async () => {
@@ -279,6 +280,83 @@ describe('a bet whose reply is lost is sent again with its key', () => {
     }
     expect(sent()).toHaveLength(0);
     expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
+});
+
+/** How the first add-bets goes wrong, and whether the server booked it before it did. */
+const FAILURES: Record<string, { reply: FakeReply; books: boolean }> = {
+  'lost after booking': { reply: { networkError: true }, books: true },
+  'lost before booking': { reply: { networkError: true }, books: false },
+  '5xx': { reply: { status: 502, raw: 'bad gateway' }, books: false },
+  '2xx not JSON': { reply: { raw: '<html>Wi-Fi login</html>' }, books: false },
+  '4xx': { reply: { status: 409, body: { message: 'race closed' } }, books: false },
+};
+
+/**
+ * A server that books each option once: a repeat with a booked key gets the kept reply where it
+ * honours keys (and echoes them); anything else on a booked option is refused as a second bet.
+ * Its races show each booked option with the stake.
+ */
+function bookingServer(failure: keyof typeof FAILURES, echo: boolean) {
+  const booked = new Map<string, { key: string; amount: string }>();
+  let first = true;
+  const server = installFakeFetch({
+    [RACES]: () => ({
+      body: json.data([json.race({
+        betDTOS: OPTIONS.map((o) => {
+          const bet = booked.get(o.uuid);
+          return json.option({ uuid: o.row, status: bet ? 'PENDING' : '', amountMoney: bet ? Number(bet.amount) : null }, { uuid: o.uuid, name: o.name, odds: o.odds });
+        }),
+      })]),
+    }),
+    [HORSES]: { body: json.data(json.horses(12)) },
+    [ADD_BETS]: (req) => {
+      const key = req.headers['Idempotency-Key']!;
+      const body = req.body as { betOptionUuid: string; bet: { transactedMoney: { amount: string } } };
+      const kept = booked.get(body.betOptionUuid);
+      if (kept !== undefined) return echo && kept.key === key ? { body: { data: 'placed' } } : { status: 409, body: { message: 'second bet' } };
+      const { reply, books } = first ? FAILURES[failure]! : { reply: { body: { data: 'placed' } }, books: true };
+      first = false;
+      if (books) booked.set(body.betOptionUuid, { key, amount: body.bet.transactedMoney.amount });
+      return reply;
+    },
+    [PROFILE]: { body: json.data(json.profile({ deposit: num('393.0') })) },
+  }, { echoKeys: echo });
+  return { server, booked };
+}
+
+describe('one press, one bet, whatever the server does with keys', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // [server echoes the key, first reply, add-bets sent, what the bettor sees]
+  test.each<[boolean, keyof typeof FAILURES, number, string]>([
+    [true, 'lost after booking', 2, SUCCESS],
+    [true, '5xx', 2, SUCCESS],
+    [true, '2xx not JSON', 2, SUCCESS],
+    [true, '4xx', 1, BET_REJECTED],
+    [false, 'lost after booking', 1, SUCCESS],
+    [false, 'lost before booking', 1, BET_UNKNOWN],
+    [false, '5xx', 1, BET_REJECTED],
+    [false, '2xx not JSON', 1, BET_REJECTED],
+    [false, '4xx', 1, BET_REJECTED],
+  ])('echo %s, first reply %s: %i sent, then "%s"', async (echo, failure, sends, seen) => {
+    if (echo) await rememberKeyHonouringOrigin();
+    const { server, booked } = bookingServer(failure, echo);
+    const { sent } = await toRules(server);
+    const racesBefore = server.to('POST', '/api/v1/app/main/get-horse-races').length;
+    jest.useFakeTimers();
+
+    press('Ylalaşýaryn');
+    await advanceUntil(() => expect(screen.getByText(seen)).toBeOnTheScreen());
+
+    expect(sent()).toHaveLength(sends);
+    expect(new Set(sent().map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
+    expect(booked.size).toBe(seen === SUCCESS || FAILURES[failure]!.books ? 1 : 0);
+    expect(screen.queryAllByText(SUCCESS)).toHaveLength(seen === SUCCESS ? 1 : 0);
+    for (const other of [BET_REJECTED, BET_UNKNOWN]) if (other !== seen) expect(screen.queryByText(other)).toBeNull();
+    // sent once, the outcome came from the races read again before the bettor was told
+    const reread = server.to('POST', '/api/v1/app/main/get-horse-races').length > racesBefore;
+    if (!echo && failure !== '4xx') expect(reread).toBe(true);
   });
 });
 

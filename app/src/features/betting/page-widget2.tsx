@@ -32,6 +32,8 @@ export type PageWidget2Props = {
   optionIndex: number;
   /** the race's information file, may be "" */
   filePath: string;
+  /** the event of the race, whose races are read again when a bet's reply is lost */
+  eventUuid?: string;
 };
 
 const none = ModelHorses.placeholder;
@@ -43,7 +45,7 @@ function useHorses(raceUuid: string): readonly ModelHorses[] | null {
 }
 
 /** Places one bet on one option of a race: horses per place, the amount, then the rules. */
-export function PageWidget2({ race, optionIndex, filePath }: PageWidget2Props) {
+export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: PageWidget2Props) {
   const option = race.betDTOS[optionIndex];
   const horses = useHorses(race.uuid);
   const amount = useTextController('');
@@ -80,7 +82,7 @@ export function PageWidget2({ race, optionIndex, filePath }: PageWidget2Props) {
       return;
     }
     useBottomProv.getState().setVisibility(false);
-    draftBet({ horseRaceUuid: race.uuid, betOptionUuid: option.uuid, odds: multiplier, amount: amount.value, horseUuids: used.map((h) => h.uuid) });
+    draftBet({ eventUuid, horseRaceUuid: race.uuid, betOptionUuid: option.uuid, odds: multiplier, amount: amount.value, horseUuids: used.map((h) => h.uuid) });
     router.push('/home/events/rules');
   };
 

@@ -9,6 +9,7 @@ import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake
 import { Providers, readsSettled } from '@test/render';
 import { resetApp } from '@test/reset';
 import { readEventsTabAhead } from './reads-ahead';
+import { refreshBalance } from '@/api/mutations';
 
 const EVENTS = 'GET /api/v1/app/main/get-last/horse-race-events';
 const PROFILE = 'POST /api/v1/app/profile/get-profile';
@@ -83,6 +84,45 @@ describe('the events list', () => {
     for (let i = 0; i < 2; i++) await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(loader()).toBeNull());
     expect(screen.getAllByRole('button', { name: /^Aşgabat,/ })).toHaveLength(1);
+  });
+});
+
+describe('a refresh of the profile from elsewhere (foreground, reconnect, a bet)', () => {
+  test.each<[string, FakeReply, string]>([
+    ['a new balance', { body: json.data(json.profile({ deposit: num('470.0') })) }, '470.0'],
+    ['a 401', { status: 401 }, '480.0'],
+    ['a reply without data', { body: { message: 'x' } }, '480.0'],
+    ['no reply', { networkError: true }, '480.0'],
+  ])('%s: the rows and the carousel stay mounted, no loader, only the balance follows', async (_, reply, balance) => {
+    setSlider(['https://img.test/1.png', 'https://img.test/2.png']);
+    const { server } = open({ body: json.data(EVENT_LIST) });
+    await waitFor(() => expect(loader()).toBeNull());
+    const rowBefore = row('Aşgabat');
+    const dotBefore = screen.getByTestId('slider-dot-current');
+
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.set(PROFILE, async () => {
+      await held;
+      return reply;
+    });
+    let refreshed!: Promise<void>;
+    act(() => void (refreshed = refreshBalance()));
+    await waitFor(() => expect(server.to('POST', '/api/v1/app/profile/get-profile')).toHaveLength(2));
+    // while the refresh is out
+    expect(loader()).toBeNull();
+    expect(row('Aşgabat')).toBe(rowBefore);
+
+    await act(async () => {
+      answer();
+      await refreshed;
+    });
+    await readsSettled();
+    expect(loader()).toBeNull();
+    expect(row('Aşgabat')).toBe(rowBefore);
+    expect(screen.getByTestId('slider-dot-current')).toBe(dotBefore);
+    expect(useUserBloc.getState().state.deposit).toBe(balance);
+    expect(screen.getByRole('button', { name: new RegExp(`^Balans ${balance.replace('.', '\\.')} TMT`) })).toBeOnTheScreen();
   });
 });
 

@@ -22,6 +22,9 @@ import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';
  * The latest events and the deposit, asked for together (or already on their way from the sign-in). The loader goes once both are in:
  * readable events, and a profile that was read or got no reply at all (the old deposit stays).
  * Events that cannot be read, or a profile reply that cannot, keep the loader until a pull.
+ * Only the tab's own load (its mount, a pull) shows the loader: once it has shown the list, a
+ * refresh of the profile or the events from elsewhere (the foreground, a reconnect, a bet) leaves
+ * the list and the carousel as they are, and its outcome does not bring the loader back.
  */
 function usePage1Data() {
   // at the first mount after a sign-in, the replies of the reads it sent ahead are the tab's own
@@ -29,15 +32,22 @@ function usePage1Data() {
   const profileQuery = useQuery({ ...queries.getProfile(), refetchOnMount: refetchUnlessReadAhead });
   useReadsAheadTaken();
   const [pulling, setPulling] = useState(false);
+  // whether the tab's own load (its mount, the last pull) has shown the list; a refresh from
+  // elsewhere does not take it back
+  const [shownOnce, setShownOnce] = useState(false);
   const events = shown(eventsQuery);
   const profile = shown(profileQuery);
   const profileIn = profileQuery.isSuccess || (profileQuery.isError && isUnreachable(profileQuery.error));
   // over the kept copy the app opened on, the rows show at once and the profile need not be in
   const profileWait = !events.updating && (profileQuery.isFetching || !profileIn);
-  const loading = pulling || events.loading || events.data === undefined || profileWait;
+  const readable = !events.loading && events.data !== undefined && !profileWait;
+  if (!shownOnce && !pulling && readable) setShownOnce(true);
+  // through a refresh from elsewhere the list stays as it was shown
+  const list = events.loading ? { data: eventsQuery.data, asOf: null } : events;
 
   const getData = async () => {
     setPulling(true);
+    setShownOnce(false);
     try {
       await Promise.all([eventsQuery.refetch(), profileQuery.refetch()]);
     } finally {
@@ -45,7 +55,7 @@ function usePage1Data() {
     }
   };
 
-  return { loading, events: events.data ?? [], asOf: events.asOf, updating: events.updating || profile.updating, getData };
+  return { loading: pulling || !(shownOnce || readable), events: list.data ?? [], asOf: list.asOf, updating: events.updating || profile.updating, getData };
 }
 
 /** The first tab: balance, banners and the latest race events. */
