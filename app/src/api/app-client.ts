@@ -236,7 +236,7 @@ export class AppClient {
       text = await bodyText(outcome.response);
     } catch (error) {
       // a whole reply too large to read was still a reply: the request is not sent again
-      if (error instanceof ReplyTooLarge) return { status: outcome.response.status, reply: undefined };
+      if (error instanceof ReplyTooLarge) return { status: outcome.response.status, reply: undefined, echoed: outcome.response.headers.get('Idempotency-Key') === key };
       return { status: 'lost' };
     }
     let reply: Json | undefined;
