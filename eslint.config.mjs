@@ -20,7 +20,7 @@ const kitText = { name: 'react-native', importNames: ['Text', 'TextInput'], mess
 /** A folder that must not import the folders above it (its tests may, to build the screens around it). */
 const layer = (files, forbidden, paths = []) => ({
   files,
-  ignores: ['app/**/*.test.{ts,tsx}'],
+  ignores: ['app/**/*.test.{ts,tsx}', 'app/**/*.test.*.{ts,tsx}'],
   rules: {
     'no-restricted-imports': ['error', {
       paths,
@@ -49,7 +49,7 @@ export default defineConfig([
     },
   },
   {
-    files: ['app/jest.setup.ts', 'app/test/**', 'app/**/*.test.{ts,tsx}', 'app/src/ui/icon.tsx', 'app/src/ui/font-files*.ts'],
+    files: ['app/jest.setup.ts', 'app/test/**', 'app/**/*.test.{ts,tsx}', 'app/**/*.test.*.{ts,tsx}', 'app/src/ui/icon.tsx', 'app/src/ui/font-files*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

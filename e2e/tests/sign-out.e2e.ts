@@ -36,10 +36,8 @@ async function signingOut(page: Page, act: () => Promise<void>) {
 }
 
 test.describe('a browser left behind holds nothing that signs in', () => {
-  // in a hook: plainServer() reads the running test's info, which the describe's body has none of
-  test.beforeEach(() => test.skip(plainServer(), 'a plain server binds no device: the uuid and phone sign in anywhere, as the protocol says'));
-
   test('after logout', async ({ page, request }) => {
+    test.skip(plainServer(), 'a plain server binds no device: the uuid and phone sign in anywhere, as the protocol says');
     const bettor = await createBettor(request);
     await signInOnDevice(page, bettor);
     const tab = await openProfileTab(page);
@@ -56,6 +54,7 @@ test.describe('a browser left behind holds nothing that signs in', () => {
   });
 
   test('after five wrong PINs', async ({ page, request }) => {
+    test.skip(plainServer(), 'a plain server binds no device: the uuid and phone sign in anywhere, as the protocol says');
     const bettor = await createBettor(request);
     await signInOnDevice(page, bettor);
     const tab = await openProfileTab(page);

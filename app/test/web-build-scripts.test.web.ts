@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { listedChunks } from '@/ui/start-chunks';
+
+// The web build's steps after `expo export`, run on a small export of the shape Expo writes:
+// pages that load a shared entry plus their route's own chunks, and the other screens' chunks.
+
+const js = '/_expo/static/js/web';
+const entry = `${js}/entry-5e0a1b.js`;
+// the start pages' inline script, which is put on every page and kept on the start pages only
+const inline = '<script data-start-page="">early()</script>';
+const page = (...scripts: string[]) =>
+  `<!DOCTYPE html><html><head><title>KUNDRIX</title>${inline}</head><body>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`;
+
+const exported = {
+  'index.html': page(entry),
+  '+not-found.html': page(entry),
+  'splash.html': page(entry, `${js}/splash-0c1d2e.js`),
+  'home/events/index.html': page(entry, `${js}/page1-aa11.js`, `${js}/tabs-bb22.js`),
+  'home/results/index.html': page(entry, `${js}/page3-cc33.js`, `${js}/tabs-bb22.js`),
+  // the profile tab's page is missing: it is left out of the tag
+  [`${js.slice(1)}/entry-5e0a1b.js`]: 'entry();',
+  [`${js.slice(1)}/splash-0c1d2e.js`]: 'splash();',
+  [`${js.slice(1)}/page1-aa11.js`]: 'page1();',
+  [`${js.slice(1)}/page3-cc33.js`]: 'page3();',
+  [`${js.slice(1)}/tabs-bb22.js`]: 'tabs();',
+  [`${js.slice(1)}/paper-parts-9f8e7d.js`]: 'paper();',
+  [`${js.slice(1)}/duzgunname-dd44.js`]: 'rules();',
+  'assets/logo.png': 'png',
+};
+
+let dir: string;
+const run = (script: string) => execFileSync(process.execPath, [join(__dirname, '../../scripts', script), dir], { encoding: 'utf8' });
+const read = (file: string) => readFileSync(join(dir, file), 'utf8');
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'web-build-'));
+  for (const [file, text] of Object.entries(exported)) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), text);
+  }
+});
+
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+test('prefetch.json lists every chunk the start page does not load', () => {
+  run('prefetch-list.mjs');
+  expect(JSON.parse(read('prefetch.json'))).toEqual(
+    ['duzgunname-dd44', 'page1-aa11', 'page3-cc33', 'paper-parts-9f8e7d', 'splash-0c1d2e', 'tabs-bb22'].map((c) => `${js}/${c}.js`),
+  );
+});
+
+test('the start pages list, once, the chunks the app loads ahead, and the app reads them back; only they keep the inline script', () => {
+  run('prefetch-list.mjs');
+  run('prefetch-list.mjs');
+  for (const file of ['index.html', 'splash.html', '+not-found.html']) {
+    expect(read(file).match(/<meta name="home-chunks"/g)).toHaveLength(1);
+    expect(read(file)).toContain(inline);
+  }
+  for (const file of ['home/events/index.html', 'home/results/index.html']) expect(read(file)).not.toContain('data-start-page');
+  document.head.innerHTML = /<head>(.*)<\/head>/.exec(read('index.html'))?.[1] ?? '';
+  expect(Object.fromEntries(['/home/events', '/home/results', '/home/profile', '/splash', 'paper'].map((name) => [name, listedChunks(name)]))).toEqual({
+    '/home/events': [`${js}/page1-aa11.js`, `${js}/tabs-bb22.js`],
+    '/home/results': [`${js}/page3-cc33.js`, `${js}/tabs-bb22.js`],
+    '/home/profile': [],
+    '/splash': [`${js}/splash-0c1d2e.js`],
+    paper: [`${js}/paper-parts-9f8e7d.js`],
+  });
+});
+
+test('compile hints mark, once, the start scripts and the chunks loaded ahead, nothing else', () => {
+  run('prefetch-list.mjs');
+  run('compile-hints.mjs');
+  run('compile-hints.mjs');
+  const hinted = Object.keys(exported)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => [file.slice(file.lastIndexOf('/') + 1), read(file).split('//# allFunctionsCalledOnLoad\n').length - 1]);
+  expect(Object.fromEntries(hinted)).toEqual({
+    'entry-5e0a1b.js': 1,
+    'splash-0c1d2e.js': 1,
+    'page1-aa11.js': 1,
+    'page3-cc33.js': 1,
+    'tabs-bb22.js': 1,
+    'paper-parts-9f8e7d.js': 1,
+    'duzgunname-dd44.js': 0,
+  });
+  expect(read(`${js.slice(1)}/entry-5e0a1b.js`)).toBe('//# allFunctionsCalledOnLoad\nentry();');
+});
