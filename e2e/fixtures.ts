@@ -133,6 +133,17 @@ export async function signInOnDevice(page: Page, bettor: ApiBettor, lan = 1): Pr
   }, [bettor.uuid, bettor.phone, String(lan)] as const);
 }
 
+/** From the withdrawal's amount screen to "Bolýa": 5 manat, to be collected in Serdar (Balkan). */
+export async function sendWithdrawalOfFive(page: Page): Promise<void> {
+  await page.getByLabel('Mukdar').fill('5');
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+  await page.getByRole('radio', { name: 'Balkan welaýaty' }).click();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+  await page.getByRole('radio', { name: 'Serdar' }).click();
+  await page.getByRole('button', { name: 'Dowam et' }).click();
+  await page.getByRole('button', { name: 'Bolýa' }).click();
+}
+
 /** Enters a race's result with the server's settle command. */
 export function settle(raceUuid: string, finishingNumbers: number[]): void {
   execFileSync('npm', ['run', 'settle', '-w', 'server', '--', raceUuid, ...finishingNumbers.map(String)], {

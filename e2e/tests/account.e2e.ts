@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, asBettor, createBettor, fund, placeTwoHorseBet, plainServer, serverSaw, settle, signInOnDevice, type ApiBettor } from '../fixtures';
+import { expect, test, asBettor, createBettor, fund, placeTwoHorseBet, plainServer, sendWithdrawalOfFive, serverSaw, settle, signInOnDevice, type ApiBettor } from '../fixtures';
 
 // The browser as bettors have it: Playwright turns Chromium's popup blocker off by default, and
 // with it on a page may open a window only shortly after a tap (about five seconds).
@@ -187,13 +187,7 @@ test('a server that ignores keys: a withdrawal whose reply is lost is sent once 
   const booked = serverSaw('POST', REQUEST);
 
   await tab.getByRole('button', { name: 'Çykarmak üçin basyň' }).click();
-  await page.getByLabel('Mukdar').fill('5');
-  await page.getByRole('button', { name: 'Dowam et' }).click();
-  await page.getByRole('radio', { name: 'Balkan welaýaty' }).click();
-  await page.getByRole('button', { name: 'Dowam et' }).click();
-  await page.getByRole('radio', { name: 'Serdar' }).click();
-  await page.getByRole('button', { name: 'Dowam et' }).click();
-  await page.getByRole('button', { name: 'Bolýa' }).click();
+  await sendWithdrawalOfFive(page);
 
   await expect(page.getByText('Tölegiňiz üstünlikli amala aşyryldy!')).toBeVisible({ timeout: 35_000 });
   await expect(page.getByText('Ýalňyşlyk ýüze çykdy')).toHaveCount(0);

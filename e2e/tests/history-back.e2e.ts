@@ -1,5 +1,5 @@
 import { demoIds } from '../../server/src/seed/demo-ids';
-import { expect, test, createBettor, fund, signInOnDevice } from '../fixtures';
+import { expect, test, createBettor, fund, sendWithdrawalOfFive, signInOnDevice } from '../fixtures';
 
 // The bettors are in Turkmenistan: the app's "today" is the server's.
 test.use({ timezoneId: 'Asia/Ashgabat' });
@@ -47,13 +47,7 @@ test('the browser\'s back does nothing over the withdrawal\'s confirmation; "Dow
   await page.goto('/');
   await page.getByRole('tab', { name: 'Şahsy Otag' }).click();
   await page.getByTestId('page2').getByRole('button', { name: 'Çykarmak üçin basyň' }).click();
-  await page.getByLabel('Mukdar').fill('5');
-  await page.getByRole('button', { name: 'Dowam et' }).click();
-  await page.getByRole('radio', { name: 'Balkan welaýaty' }).click();
-  await page.getByRole('button', { name: 'Dowam et' }).click();
-  await page.getByRole('radio', { name: 'Serdar' }).click();
-  await page.getByRole('button', { name: 'Dowam et' }).click();
-  await page.getByRole('button', { name: 'Bolýa' }).click();
+  await sendWithdrawalOfFive(page);
   const done = page.getByText('Tölegiňiz üstünlikli amala aşyryldy!');
   await expect(done).toBeVisible();
 
