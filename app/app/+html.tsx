@@ -1,6 +1,7 @@
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import { earlyHomeScript } from '@/shell/early-home-script';
+import { FONT_FACES_ID, fontFaceCss, preloadedFont } from '@/ui/font-faces';
 import { startReadsScript } from '@/shell/start-reads-script';
 
 // The start pages' own scripts (data-start-page: scripts/prefetch-list.mjs keeps them on the pages
@@ -25,6 +26,8 @@ export default function Root({ children }: PropsWithChildren) {
         {/* a stored bettor's sign-in goes out with the page, before its JavaScript has arrived */}
         <script data-start-page="" dangerouslySetInnerHTML={{ __html: START_READS }} />
         <ScrollViewStyleReset />
+        <link rel="preload" href={preloadedFont} as="font" crossOrigin="" />
+        <style id={FONT_FACES_ID} dangerouslySetInnerHTML={{ __html: fontFaceCss }} />
         {headNodes}
       </head>
       <body {...bodyAttributes}>
