@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KeptCopyProvider } from '@/api/kept-copy-provider';
@@ -17,6 +16,7 @@ import { preloadPaper } from '@/ui/paper';
 import { PhoneColumn } from '@/ui/phone-column';
 import { PortalHost } from '@/ui/portal';
 import { SnackHost } from '@/ui/snack';
+import { AppStatusBar } from '@/ui/status-bar';
 
 // A screen that fails to draw, or whose code fails to load, shows the error view, never a blank page.
 export { RouteErrorView as ErrorBoundary } from '@/shell/error-view';
@@ -36,7 +36,7 @@ export default function RootLayout() {
       <KeptCopyProvider>
         <SafeAreaProvider>
           <PortalHost>
-            <StatusBar style="dark" />
+            <AppStatusBar />
             {/* the page's name for the browser's tab and for screen readers */}
             <Head>
               <title>KUNDRIX</title>
