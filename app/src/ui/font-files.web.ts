@@ -5,3 +5,6 @@ export const fontFiles = {
   Semi: require('../../assets/fonts/Montserrat-600SemiBold.woff2'),
   Normal: require('../../assets/fonts/Montserrat-400Regular.woff2'),
 } as const;
+
+/** The start page's title letters only, cut from the bold face (font-faces.ts). */
+export const titleCut = require('../../assets/fonts/Montserrat-700Bold-title.woff2');

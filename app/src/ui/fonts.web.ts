@@ -9,11 +9,11 @@ if (typeof document !== 'undefined' && !document.getElementById(FONT_FACES_ID)) 
   document.head.appendChild(style);
 }
 
-// The start page's own text takes the bold cut only: the others come down as the app starts, so
-// that the screens after it find them in, and the service worker takes them from the HTTP cache
-// instead of downloading them again.
+// The start page's own text takes the title's small cut only: the three cuts come down as the app
+// starts, so that the screens after it find them in, and the service worker takes them from the
+// HTTP cache instead of downloading them again.
 if (typeof document !== 'undefined' && 'fonts' in document) {
-  for (const family of ['Semi', 'Normal']) void document.fonts.load(`1em "${family}"`).catch(() => undefined);
+  for (const family of ['Bold', 'Semi', 'Normal']) void document.fonts.load(`1em "${family}"`).catch(() => undefined);
 }
 
 /** The web draws at once: its fonts apply as they arrive, the text in the system font until then. */

@@ -7,6 +7,7 @@ import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { titleFace } from '@/ui/title-face';
 import { FilledButton, TextButton } from './components/buttons';
 import { CodeView } from './code-view';
 import { PhoneView } from './phone-view';
@@ -47,7 +48,7 @@ function LoadingView() {
   return (
     <View style={[layout.fill, layout.centred, styles.column]}>
       <Icon name="splashLogo" size={120} />
-      <AppText preset="figure">{phoneTexts.title}</AppText>
+      <AppText preset="figure" style={titleFace}>{phoneTexts.title}</AppText>
       <View style={styles.loader}>
         <LoaderPrimaary />
       </View>
@@ -60,7 +61,7 @@ function SignInFailedView({ state }: { state: SplashState }) {
   return (
     <View style={[layout.fill, layout.centred, styles.column, styles.failed]}>
       <Icon name="splashLogo" size={120} />
-      <AppText preset="figure">{phoneTexts.title}</AppText>
+      <AppText preset="figure" style={titleFace}>{phoneTexts.title}</AppText>
       <AppText preset="title" align="center" accessibilityRole="alert">
         {state.signInRefused ? failureTexts.refused : failureTexts.message}
       </AppText>
