@@ -7,7 +7,7 @@ import { AppText } from '@/ui/text';
 import { FilledButton } from './components/buttons';
 import { ConsentTick } from './components/consent-tick';
 import { PhoneField } from './components/fields';
-import { RulesDialog } from './components/rules-dialog';
+import { RulesDialog } from './later-views';
 import { phoneTexts as t } from './texts';
 import { PHONE_DIGITS, type SplashState } from './use-splash-state';
 

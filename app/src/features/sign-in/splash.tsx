@@ -9,7 +9,7 @@ import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { titleFace } from '@/ui/title-face';
 import { FilledButton, TextButton } from './components/buttons';
-import { CodeView } from './code-view';
+import { CodeView } from './later-views';
 import { PhoneView } from './phone-view';
 import { failureTexts, phoneTexts } from './texts';
 import { useSplashState, type SplashState } from './use-splash-state';
