@@ -17,8 +17,8 @@ export type Write<TVars, TResult> = {
   /** Sends and settles the outcome (a lost reply is settled here, by reading); it does not throw. */
   send: (vars: TVars) => Promise<TResult>;
   /**
-   * Reads again what the write may have changed, after its reply whatever it was, even when the
-   * screen that sent it has gone; the write's outcome does not wait for it.
+   * Reads again what the write may have changed, once its outcome is in (undefined should the
+   * send throw), even when the screen that sent it has gone; the outcome does not wait for it.
    */
   refresh?: (client: QueryClient, result: TResult | undefined) => Promise<void> | void;
   /** While one write of this kind is on its way, from any screen, no second one starts. */
