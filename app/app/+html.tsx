@@ -1,7 +1,7 @@
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import { earlyHomeScript } from '@/shell/early-home-script';
-import { FONT_FACES_ID, fontFaceCss, preloadedFont } from '@/ui/font-faces';
+import { pageFontCss, preloadedFont } from '@/ui/font-faces';
 import { startReadsScript } from '@/shell/start-reads-script';
 
 // The start pages' own scripts (data-start-page: scripts/prefetch-list.mjs keeps them on the pages
@@ -27,7 +27,7 @@ export default function Root({ children }: PropsWithChildren) {
         <script data-start-page="" dangerouslySetInnerHTML={{ __html: START_READS }} />
         <ScrollViewStyleReset />
         <link rel="preload" href={preloadedFont} as="font" crossOrigin="" />
-        <style id={FONT_FACES_ID} dangerouslySetInnerHTML={{ __html: fontFaceCss }} />
+        <style dangerouslySetInnerHTML={{ __html: pageFontCss }} />
         {headNodes}
       </head>
       <body {...bodyAttributes}>

@@ -1,9 +1,10 @@
 // the web's own files: these faces are for the pages only
 import { fontFiles, titleCut } from './font-files.web';
 
-// The web's fonts, as the pages' own CSS faces (app/+html.tsx writes them into every page's head
-// at export): the browser downloads a cut only when some text first takes it and shows that text
-// in the system font until then (swap), with no font loader in the page's code.
+// The web's fonts as CSS faces, with no font loader in the page's code: the browser downloads a
+// cut when some text first takes it, showing that text in the system font until then (swap). The
+// pages' head carries only the title's (app/+html.tsx writes them at export, keeping every page
+// small for the service worker's precache); the app adds the others as it starts (fonts.web.ts).
 const faces: [family: string, url: string][] = [
   ['Bold', fontFiles.Bold],
   ['Semi', fontFiles.Semi],
@@ -27,14 +28,11 @@ const TITLE_LETTERS = 'U+44,U+49,U+4B,U+4E,U+52,U+55,U+58';
 const face = (family: string, url: string, range?: string) =>
   `@font-face{font-family:"${family}";src:url("${url}");font-display:swap${range ? `;unicode-range:${range}` : ''}}`;
 
-export const fontFaceCss = [
-  ...faces.map(([family, url]) => face(family, url)),
-  face(TITLE_FAMILY, fontFiles.Bold),
-  face(TITLE_FAMILY, titleCut, TITLE_LETTERS),
-].join('');
+/** The faces of the pages' head: the start page's title. */
+export const pageFontCss = [face(TITLE_FAMILY, fontFiles.Bold), face(TITLE_FAMILY, titleCut, TITLE_LETTERS)].join('');
 
-/** The id of the pages' style element that holds the faces. */
-export const FONT_FACES_ID = 'app-fonts';
+/** The app's own families, added as it starts. */
+export const appFontCss = faces.map(([family, url]) => face(family, url)).join('');
 
 /** The cut of the start page's first drawing, preloaded with the page. */
 export const preloadedFont: string = titleCut;
