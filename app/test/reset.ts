@@ -33,7 +33,7 @@ export async function resetApp(): Promise<void> {
   setCurrentBettorUuid('');
   useUserBloc.setState({ state: initialUserState });
   useAddressBloc.setState({ state: initialAddressState });
-  useBottomProv.setState({ pageIndex: 0, isVisible: true, lanIndex: 0 });
+  useBottomProv.setState({ isVisible: true, lanIndex: 0 });
   localizationService.resetForTests();
   resetChosenDayForTests();
   resetBetDraftForTests();
