@@ -14,7 +14,7 @@ import { withdrawalDraft } from '@/features/account/withdrawal-draft';
 import { forgetRestoreForTests } from '@/api/kept-cache';
 import { useAddressBloc, initialAddressState } from '@/session/address-bloc';
 import { resetAppLockRecordForTests } from '@/session/app-lock-record';
-import { forgetKeptStart, resetSignInGateForTests } from '@/session/offline-start';
+import { forgetKeptStart, resetSignInGateForTests } from '@/api/offline-start';
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { forgetKeptStart } from '@/session/offline-start';
+import { forgetKeptStart } from '@/api/offline-start';
 import { clearSlider } from './banners';
 
 /**

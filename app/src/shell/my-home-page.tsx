@@ -4,7 +4,7 @@ import { Redirect, usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { AppDialog } from '@/ui/app-modal';
 import { getAuthToken } from '@/api/app-client';
-import { openedOnKeptCopy } from '@/session/offline-start';
+import { openedOnKeptCopy } from '@/api/offline-start';
 import { palette } from '@/ui/palette';
 import { Dialog } from '@/ui/paper';
 import { AppText } from '@/ui/text';

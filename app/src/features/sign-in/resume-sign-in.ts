@@ -1,7 +1,7 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { appQueryClient } from '@/api/query-client';
-import { setOpenedOnKeptCopy, setResumeSignIn } from '@/session/offline-start';
+import { setOpenedOnKeptCopy, setResumeSignIn } from '@/api/offline-start';
 import { signInStoredBettor } from './auto-sign-in';
 
 let stopWatching: (() => void) | undefined;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { hasKeptCopy, restoreKeptCopy } from '@/api/kept-cache';
 import { readEventsTabAhead } from '@/features/events/reads-ahead';
-import { openOnKeptCopy } from '@/session/offline-start';
+import { openOnKeptCopy } from '@/api/offline-start';
 import { storedKeys } from '@/session/stored-keys';
 import { prefetchHomeTab } from '@/shell/prefetch-screens';
 import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';

@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { getAuthToken } from '@/api/app-client';
+import { getAuthToken } from './app-client';
 
 /**
  * Whether the home shell shows on the kept copy without a token: while the sign-in runs behind
