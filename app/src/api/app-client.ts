@@ -2,6 +2,7 @@ import { apiOrigin } from './config';
 import { FormatError, parseJson, type Json } from '@/records/json';
 import { withinTime } from './reply-limit';
 import { takeStartRead } from './start-reads';
+import { holderReset } from '@/holders';
 
 /** What every request operation hands back: decoded JSON, the 401 marker, or nothing. */
 export type ApiResult = Json | typeof NOT_LOGIN | null;
@@ -81,6 +82,10 @@ export const getCurrentBettorUuid = (): string => currentBettorUuid;
 export const setCurrentBettorUuid = (value: string): void => {
   currentBettorUuid = value;
 };
+holderReset(() => {
+  authToken = '';
+  currentBettorUuid = '';
+});
 
 const platformFetch: FetchFn = (input, init) => fetch(input, init);
 let transport: FetchFn = platformFetch;

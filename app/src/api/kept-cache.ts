@@ -3,6 +3,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query } from '@tanstack/react-query';
 import { persistQueryClientRestore, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { appQueryClient, CACHE_MAX_AGE_MS } from './query-client';
+import { holderReset } from '@/holders';
 
 /** The device-store key of the kept copy (localStorage on the web, the app's storage on phones). */
 export const KEPT_CACHE_KEY = 'kundrix.kept-reads';
@@ -44,9 +45,9 @@ export function restoreKeptCopy(): Promise<void> {
   return restoring;
 }
 
-export function forgetRestoreForTests(): void {
+holderReset(() => {
   restoring = undefined;
-}
+});
 
 /** The service worker's caches that hold replies; its precache of the app's own files stays. */
 const isDataCache = (name: string) => !name.startsWith('workbox-precache');

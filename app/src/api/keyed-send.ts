@@ -3,6 +3,7 @@ import { getRandomValues } from './random-values';
 import type { Delivery } from './app-client';
 import { apiOrigin } from './config';
 import type { Json } from '@/records/json';
+import { holderReset } from '@/holders';
 
 /** How long one try waits for its reply before it is cancelled and counted as lost. */
 export const TRY_LIMIT_MS = 30_000;
@@ -143,7 +144,8 @@ export async function sendWithKey(request: KeyedRequest, onRetry?: (attempt: num
   return { kind: 'unknown', replied, resent: attempt > 1 };
 }
 
-/** Forgets the keys of unsettled requests (a fresh start in tests). */
-export function forgetUnsettledKeys(): void {
+// a fresh start knows no unsettled request, and reads the honouring origins from the device again
+holderReset(() => {
   unsettled.clear();
-}
+  forgetKeyHonouringForTests();
+});

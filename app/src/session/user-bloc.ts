@@ -1,4 +1,3 @@
-import { create } from 'zustand';
 import { api } from '@/api/endpoints';
 import { setAuthToken } from '@/api/app-client';
 import { takeProfilesWith } from '@/api/queries';
@@ -6,6 +5,7 @@ import type { Json } from '@/records/json';
 import { appLockRecord } from './app-lock-record';
 import { profileFields, storeProfile } from './profile';
 import { CLEARED, storedKeys, type StoredKey } from './stored-keys';
+import { createHolder } from '@/holders';
 
 /** The signed-in bettor in memory. `token` holds the bettor's uuid, not the authorization token. */
 export type UserState = {
@@ -108,7 +108,7 @@ type UserBlocStore = {
   add: (event: UserEvent) => Promise<void>;
 };
 
-export const useUserBloc = create<UserBlocStore>()((set, get) => ({
+export const useUserBloc = createHolder<UserBlocStore>((set, get) => ({
   state: initialUserState,
   add: async (event) => {
     set({ state: userReducer(get().state, event) });

@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { create } from 'zustand';
 import { BARRIER_LABEL } from './a11y-labels';
 import { AppDecoration } from './app-decoration';
 import { useBackKey } from './back-key';
@@ -8,6 +7,7 @@ import { useHeldHistory } from './history-hold';
 import { palette } from './palette';
 import { PaperModal } from './paper';
 import { Portal } from './portal';
+import { createHolder } from '@/holders';
 
 type AppModalProps = {
   visible?: boolean;
@@ -25,7 +25,7 @@ type AppModalProps = {
 };
 
 /** How many of the app's modals are open now. */
-const useOpenModals = create<{ count: number }>(() => ({ count: 0 }));
+const useOpenModals = createHolder<{ count: number }>(() => ({ count: 0 }));
 
 /** Whether one of the app's modals (a dialog, a sheet) is open: a notice that would cover it waits. */
 export const useAnyModalOpen = (): boolean => useOpenModals((s) => s.count > 0);

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { usePathname } from 'expo-router';
-import { create } from 'zustand';
 import { AppText } from './text';
 import { palette } from './palette';
 import { PaperSnackbar } from './paper';
+import { createHolder } from '@/holders';
 
 /** The toolkit's standard snack-bar time: Paper's default (`Snackbar.DURATION_MEDIUM`). */
 export const STANDARD_SNACK_MS = 7000;
@@ -11,7 +11,7 @@ export const SHORT_SNACK_MS = 2500;
 
 type SnackStore = { message: string | null; duration: number; serial: number };
 
-const useSnack = create<SnackStore>()(() => ({ message: null, duration: STANDARD_SNACK_MS, serial: 0 }));
+const useSnack = createHolder<SnackStore>(() => ({ message: null, duration: STANDARD_SNACK_MS, serial: 0 }));
 
 function show(message: string, duration: number): void {
   useSnack.setState((s) => ({ message, duration, serial: s.serial + 1 }));
@@ -20,7 +20,7 @@ function show(message: string, duration: number): void {
 const hide = () => useSnack.setState({ message: null });
 
 /** How far above the screen's lower edge the bar sits. */
-const useSnackInset = create<{ bottom: number }>()(() => ({ bottom: 0 }));
+const useSnackInset = createHolder<{ bottom: number }>(() => ({ bottom: 0 }));
 
 /**
  * While mounted, snack bars sit `bottom` above the screen's lower edge: a screen with a bar of its
@@ -82,7 +82,3 @@ function useHiddenOnLeaving(): void {
   }, [pathname]);
 }
 
-export function resetSnackForTests(): void {
-  useSnack.setState({ message: null, serial: 0 });
-  useSnackInset.setState({ bottom: 0 });
-}

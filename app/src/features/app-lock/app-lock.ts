@@ -1,4 +1,3 @@
-import { create } from 'zustand';
 import { eraseKeptData } from '@/api/kept-cache';
 import { appLockRecord } from '@/session/app-lock-record';
 import { storedKeys } from '@/session/stored-keys';
@@ -8,6 +7,7 @@ import { showSnack } from '@/ui/snack';
 import { biometricsPass, bindBiometrics, forgetBiometricKey } from './biometric-key';
 import { LOCK_TEXTS, type LockReason } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
+import { createHolder, holderReset } from '@/holders';
 
 /** Wrong PINs in a row that end the session on this device. */
 const MAX_WRONG_PINS = 5;
@@ -23,7 +23,7 @@ export type LockPrompt = {
 };
 
 /** The PIN pad showing over the app, or null. */
-export const useLockPrompt = create<{ prompt: LockPrompt | null }>()(() => ({ prompt: null }));
+export const useLockPrompt = createHolder<{ prompt: LockPrompt | null }>(() => ({ prompt: null }));
 
 let waiting: ((unlocked: boolean) => void)[] = [];
 
@@ -147,9 +147,8 @@ export async function lockOnReturn(): Promise<void> {
   if (!(await unlockFor('return')) && (await storedKeys.hasBettor())) await signOutHere();
 }
 
-/** Tests start with no prompt and no time in the background. */
-export function resetAppLockForTests(): void {
+// a fresh start has no one waiting for the pad and no time in the background
+holderReset(() => {
   waiting = [];
   backgroundSince = null;
-  useLockPrompt.setState({ prompt: null });
-}
+});

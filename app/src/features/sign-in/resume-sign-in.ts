@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { appQueryClient } from '@/api/query-client';
 import { setOpenedOnKeptCopy, setResumeSignIn } from '@/api/offline-start';
 import { signInStoredBettor } from './auto-sign-in';
+import { holderReset } from '@/holders';
 
 let stopWatching: (() => void) | undefined;
 
@@ -49,6 +50,4 @@ export function signInWhenBack(ended: (outcome: 'refused' | 'unreachable') => vo
   stopWatching = stop;
 }
 
-export function stopSignInWhenBackForTests(): void {
-  stopWatching?.();
-}
+holderReset(() => stopWatching?.());

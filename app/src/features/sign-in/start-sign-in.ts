@@ -7,6 +7,7 @@ import { prefetchHomeTab } from '@/shell/prefetch-screens';
 import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';
 import { startTarget } from './home-target';
 import { signInWhenBack } from './resume-sign-in';
+import { holderReset } from '@/holders';
 
 /**
  * What a sign-in begun at start came to: 'none' when no bettor is stored on the device; 'kept'
@@ -91,8 +92,8 @@ export function takeSignInAtStart(): Promise<StartOutcome> | undefined {
   return taken;
 }
 
-export function resetSignInAtStartForTests(): void {
+holderReset(() => {
   begun = false;
   atStart = undefined;
   behind = undefined;
-}
+});
