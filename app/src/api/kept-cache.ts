@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query } from '@tanstack/react-query';
 import { persistQueryClientRestore, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
-import { appQueryClient, CACHE_MAX_AGE_MS } from './query-client';
 import { holderReset } from '@/holders';
+import { appQueryClient, CACHE_MAX_AGE_MS } from './query-client';
 
 /** The device-store key of the kept copy (localStorage on the web, the app's storage on phones). */
 export const KEPT_CACHE_KEY = 'kundrix.kept-reads';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { holderReset } from '@/holders';
 import { getRandomValues } from './random-values';
 import type { Delivery } from './app-client';
 import { apiOrigin } from './config';
 import type { Json } from '@/records/json';
-import { holderReset } from '@/holders';
 
 /** How long one try waits for its reply before it is cancelled and counted as lost. */
 export const TRY_LIMIT_MS = 30_000;

@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
-import { getAuthToken } from './app-client';
 import { holderReset } from '@/holders';
+import { getAuthToken } from './app-client';
 
 /**
  * Whether the home shell shows on the kept copy without a token: while the sign-in runs behind

@@ -2,10 +2,10 @@ import { api } from '@/api/endpoints';
 import { setAuthToken } from '@/api/app-client';
 import { takeProfilesWith } from '@/api/queries';
 import type { Json } from '@/records/json';
+import { createHolder } from '@/holders';
 import { appLockRecord } from './app-lock-record';
 import { profileFields, storeProfile } from './profile';
 import { CLEARED, storedKeys, type StoredKey } from './stored-keys';
-import { createHolder } from '@/holders';
 
 /** The signed-in bettor in memory. `token` holds the bettor's uuid, not the authorization token. */
 export type UserState = {

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { createHolder } from '@/holders';
 import { BARRIER_LABEL } from './a11y-labels';
 import { AppDecoration } from './app-decoration';
 import { useBackKey } from './back-key';
@@ -7,7 +8,6 @@ import { useHeldHistory } from './history-hold';
 import { palette } from './palette';
 import { PaperModal } from './paper';
 import { Portal } from './portal';
-import { createHolder } from '@/holders';
 
 type AppModalProps = {
   visible?: boolean;

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAddressBloc } from '@/session/address-bloc';
+import { createHolder } from '@/holders';
 import { LoaderPrimaary } from './loader-primaary';
 import { palette } from './palette';
 import { Portal } from './portal';
-import { createHolder } from '@/holders';
 
 /** How many loading dialogs are open: each `globalLoading` opens one more. */
 const useDialogs = createHolder<{ open: number }>(() => ({ open: 0 }));

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { usePathname } from 'expo-router';
+import { createHolder } from '@/holders';
 import { AppText } from './text';
 import { palette } from './palette';
 import { PaperSnackbar } from './paper';
-import { createHolder } from '@/holders';
 
 /** The toolkit's standard snack-bar time: Paper's default (`Snackbar.DURATION_MEDIUM`). */
 export const STANDARD_SNACK_MS = 7000;

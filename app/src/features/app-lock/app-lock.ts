@@ -4,10 +4,10 @@ import { storedKeys } from '@/session/stored-keys';
 import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
 import { logout } from '@/shell/logout';
 import { showSnack } from '@/ui/snack';
+import { createHolder, holderReset } from '@/holders';
 import { biometricsPass, bindBiometrics, forgetBiometricKey } from './biometric-key';
 import { LOCK_TEXTS, type LockReason } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
-import { createHolder, holderReset } from '@/holders';
 
 /** Wrong PINs in a row that end the session on this device. */
 const MAX_WRONG_PINS = 5;

@@ -2,8 +2,8 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { appQueryClient } from '@/api/query-client';
 import { setOpenedOnKeptCopy, setResumeSignIn } from '@/api/offline-start';
-import { signInStoredBettor } from './auto-sign-in';
 import { holderReset } from '@/holders';
+import { signInStoredBettor } from './auto-sign-in';
 
 let stopWatching: (() => void) | undefined;
 

@@ -4,10 +4,10 @@ import { readEventsTabAhead } from '@/features/events/reads-ahead';
 import { openOnKeptCopy } from '@/api/offline-start';
 import { storedKeys } from '@/session/stored-keys';
 import { prefetchHomeTab } from '@/shell/prefetch-screens';
+import { holderReset } from '@/holders';
 import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';
 import { startTarget } from './home-target';
 import { signInWhenBack } from './resume-sign-in';
-import { holderReset } from '@/holders';
 
 /**
  * What a sign-in begun at start came to: 'none' when no bettor is stored on the device; 'kept'

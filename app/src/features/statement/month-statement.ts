@@ -1,8 +1,8 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { dayForms } from '@/api/endpoints';
 import { myBetReads, queryKeys } from '@/api/queries';
-import { addSums, daySums, NO_BETS, type BetSums } from './bet-sums';
 import { createHolder } from '@/holders';
+import { addSums, daySums, NO_BETS, type BetSums } from './bet-sums';
 
 export type DayLine = { day: number; sums: BetSums };
 export type MonthStatement = { days: readonly DayLine[]; total: BetSums };
