@@ -20,7 +20,7 @@ import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
-import { resetCodeLoadsForTests } from '@/ui/retry-code-loads';
+import { resetCodeLoadsForTests } from '@/web';
 import { resetLoadingForTests } from '@/ui/loading-dialog';
 import { resetSnackForTests } from '@/ui/snack';
 

@@ -1,25 +1,24 @@
-// The code chunks the statically rendered start pages list in their `home-chunks` meta tag
-// (scripts/prefetch-list.mjs: each home tab's, the start screen's, Paper's), and metro's own
-// loader, through which the app loads them ahead of the screens that need them.
+// The chunk manifest: the code chunks the statically rendered start pages list for the app to load
+// ahead of the screens that need them (each home tab's, the start screen's `/splash`, Paper's
+// `paper`), as JSON in their `chunk-manifest` meta tag. build/chunk-manifest.mjs writes it (for
+// build/prefetch-list.mjs) and reads it in the build; this file reads it in the page, both for
+// the app and, as plain ES5 text, for the start pages' inline scripts.
 
-import { backgroundChunkLoader } from '@/ui/retry-code-loads';
-
-/**
- * Metro's loader of a code chunk: loads and registers its modules once, by its address, without
- * running them; the router's own imports go through it (with a retry and the error view, which a
- * download ahead of need goes without: its screen still loads its code when it opens).
- */
-export type ChunkLoader = (path: string) => Promise<void>;
-
-export const chunkLoader = (): ChunkLoader | undefined => backgroundChunkLoader();
+export const MANIFEST_TAG = 'chunk-manifest';
 
 /** The chunks the page lists for `name` (a tab's address, `/splash` or `paper`); none outside a browser. */
 export function listedChunks(name: string): string[] {
   if (typeof document === 'undefined') return [];
-  const list = document.querySelector<HTMLMetaElement>('meta[name="home-chunks"]')?.content ?? '';
-  for (const entry of list.split(';')) {
-    const [key, chunks] = entry.split('=');
-    if (key === name && chunks) return chunks.split(',');
+  const content = document.querySelector<HTMLMetaElement>(`meta[name="${MANIFEST_TAG}"]`)?.content;
+  if (content === undefined) return [];
+  try {
+    const list: unknown = (JSON.parse(content) as Record<string, unknown>)[name];
+    return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
+  } catch {
+    return [];
   }
-  return [];
 }
+
+/** `listedChunks` for the inline scripts, as an ES5 function `listed(name)`. */
+export const LISTED_CHUNKS_ES5 = `function listed(name){try{var m=document.querySelector('meta[name="${MANIFEST_TAG}"]'),l=m?JSON.parse(m.content)[name]:null,o=[];
+if(Object.prototype.toString.call(l)!=='[object Array]')return o;for(var i=0;i<l.length;i++)if(typeof l[i]==='string')o.push(l[i]);return o}catch(e){return[]}}`;

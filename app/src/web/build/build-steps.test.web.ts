@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { listedChunks } from '@/ui/start-chunks';
+import { listedChunks } from '../chunk-manifest';
 
 // The web build's steps after `expo export`, run on a small export of the shape Expo writes:
 // pages that load a shared entry plus their route's own chunks, and the other screens' chunks.
@@ -32,7 +32,7 @@ const exported = {
 };
 
 let dir: string;
-const run = (script: string) => execFileSync(process.execPath, [join(__dirname, '../../scripts', script), dir], { encoding: 'utf8' });
+const run = (script: string) => execFileSync(process.execPath, [join(__dirname, script), dir], { encoding: 'utf8' });
 const read = (file: string) => readFileSync(join(dir, file), 'utf8');
 
 beforeEach(() => {
@@ -56,7 +56,7 @@ test('the start pages list, once, the chunks the app loads ahead, and the app re
   run('prefetch-list.mjs');
   run('prefetch-list.mjs');
   for (const file of ['index.html', 'splash.html', '+not-found.html']) {
-    expect(read(file).match(/<meta name="home-chunks"/g)).toHaveLength(1);
+    expect(read(file).match(/<meta name="chunk-manifest"/g)).toHaveLength(1);
     expect(read(file)).toContain(inline);
   }
   for (const file of ['home/events/index.html', 'home/results/index.html']) expect(read(file)).not.toContain('data-start-page');
@@ -87,4 +87,22 @@ test('compile hints mark, once, the start scripts and the chunks loaded ahead, n
     'duzgunname-dd44.js': 0,
   });
   expect(read(`${js.slice(1)}/entry-5e0a1b.js`)).toBe('//# allFunctionsCalledOnLoad\nentry();');
+});
+
+// An export whose file names no longer read as these steps expect stops the build with the
+// reason, rather than writing a manifest that lists nothing.
+test.each([
+  ['the hash after a dot', (file: string) => file.replace(/-([0-9a-f]+)\.js$/, '.$1.js')],
+  ["Paper's chunk under another name", (file: string) => file.replace('paper-parts-', 'paper_parts-')],
+])('an export with %s stops the manifest', (_name, rename) => {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir);
+  for (const [file, text] of Object.entries(exported)) {
+    const renamed = file.endsWith('.js') ? rename(file) : file;
+    mkdirSync(dirname(join(dir, renamed)), { recursive: true });
+    writeFileSync(join(dir, renamed), file.endsWith('.html') ? text.replace(/"(\/_expo\/[^"]+\.js)"/g, (_m, src: string) => `"${rename(src)}"`) : text);
+  }
+  expect(() => execFileSync(process.execPath, [join(__dirname, 'prefetch-list.mjs'), dir], { encoding: 'utf8', stdio: 'pipe' })).toThrow(/has Expo changed the layout or the file names/);
+  expect(() => read('index.html')).not.toThrow();
+  expect(read('index.html')).not.toContain('chunk-manifest');
 });

@@ -1,4 +1,4 @@
-// The web build's "react-native-web" index (see metro.config.js), for the modules that take React
+// The web build's "react-native-web" index (see ../metro-settings.js), for the modules that take React
 // Native as a whole (`require('react-native')` compiled from CommonJS libraries such as expo-router):
 // every name of the package's index, each module loaded when the name is first read. The package's
 // own index loads all of them, the list views, the old touchables and the switch included, before
