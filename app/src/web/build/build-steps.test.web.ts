@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { listedChunks } from '../chunk-manifest';
@@ -105,4 +105,35 @@ test.each([
   expect(() => execFileSync(process.execPath, [join(__dirname, 'prefetch-list.mjs'), dir], { encoding: 'utf8', stdio: 'pipe' })).toThrow(/has Expo changed the layout or the file names/);
   expect(() => read('index.html')).not.toThrow();
   expect(read('index.html')).not.toContain('chunk-manifest');
+});
+
+// The two steps after them, on the same export: they read Expo's file layout too.
+describe('the service worker and the compressed copies', () => {
+  const runScript = (script: string) => execFileSync(process.execPath, [join(__dirname, '../../../../scripts', script), dir], { encoding: 'utf8' });
+
+  test("the worker precaches the build, Expo's hashed files without a revision and the pages with one", () => {
+    writeFileSync(join(dir, '_sitemap.html'), '<html></html>');
+    run('prefetch-list.mjs');
+    run('compile-hints.mjs');
+    runScript('service-worker.mjs');
+    // the precache list: {url:"…",revision:"…"}, revision null for a file kept under its own address
+    const entries = new Map<string, string | null>([...read('sw.js').matchAll(/\{url:"([^"]+)",revision:(null|"[^"]*")\}/g)].map(([, url, revision]) => [url!, JSON.parse(revision!) as string | null]));
+    expect(entries.get(`${js.slice(1)}/entry-5e0a1b.js`)).toBeNull();
+    expect(entries.get(`${js.slice(1)}/paper-parts-9f8e7d.js`)).toBeNull();
+    expect(entries.get('assets/logo.png')).toBeNull();
+    expect(entries.get('index.html')).toEqual(expect.any(String));
+    expect(entries.get('prefetch.json')).toEqual(expect.any(String));
+    expect(entries.has('_sitemap.html')).toBe(false);
+  });
+
+  test('compressed copies sit beside the text files of 1 KiB or more, and give back their bytes', () => {
+    const big = `${'page1(); '.repeat(200)}`;
+    writeFileSync(join(dir, `${js.slice(1)}/page1-aa11.js`), big);
+    runScript('compress-web.mjs');
+    const { brotliDecompressSync, gunzipSync } = require('node:zlib') as typeof import('node:zlib');
+    expect(brotliDecompressSync(readFileSync(join(dir, `${js.slice(1)}/page1-aa11.js.br`))).toString()).toBe(big);
+    expect(gunzipSync(readFileSync(join(dir, `${js.slice(1)}/page1-aa11.js.gz`))).toString()).toBe(big);
+    expect(readdirSync(join(dir, js.slice(1))).filter((f) => /\.(br|gz)$/.test(f))).toEqual(['page1-aa11.js.br', 'page1-aa11.js.gz']);
+    expect(existsSync(join(dir, 'assets/logo.png.br'))).toBe(false);
+  });
 });
