@@ -3,7 +3,8 @@
 // every name of the package's index, each module loaded when the name is first read. The package's
 // own index loads all of them, the list views, the old touchables and the switch included, before
 // the first screen is drawn. Imports of single names do not come here: Expo's Babel preset sends
-// them straight to the name's module. A jest test checks the names against the package's index.
+// them straight to the name's module. Written by react-native-index.mjs from the package's index; a
+// jest test checks the names against it.
 'use strict';
 
 Object.defineProperty(exports, '__esModule', { value: true });
