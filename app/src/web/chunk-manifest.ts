@@ -19,6 +19,5 @@ export function listedChunks(name: string): string[] {
   }
 }
 
-/** `listedChunks` for the inline scripts, as an ES5 function `listed(name)`. */
-export const LISTED_CHUNKS_ES5 = `function listed(name){try{var m=document.querySelector('meta[name="${MANIFEST_TAG}"]'),l=m?JSON.parse(m.content)[name]:null,o=[];
-if(Object.prototype.toString.call(l)!=='[object Array]')return o;for(var i=0;i<l.length;i++)if(typeof l[i]==='string')o.push(l[i]);return o}catch(e){return[]}}`;
+/** `listedChunks` for the inline scripts, as an ES5 function `listed(name)` (kept short: it is in every start page). */
+export const LISTED_CHUNKS_ES5 = `function listed(n){try{var m=document.querySelector('meta[name="${MANIFEST_TAG}"]'),l=m&&JSON.parse(m.content)[n];return l instanceof Array?l:[]}catch(e){return[]}}`;
