@@ -8,3 +8,4 @@ export { QueryClientProvider, useQueryClient } from '@tanstack/react-query/build
 export { IsRestoringProvider } from '@tanstack/react-query/build/modern/IsRestoringProvider.js';
 export { useIsFetching } from '@tanstack/react-query/build/modern/useIsFetching.js';
 export { useIsMutating } from '@tanstack/react-query/build/modern/useMutationState.js';
+export { useMutation } from '@tanstack/react-query/build/modern/useMutation.js';
