@@ -1,30 +1,20 @@
 import { create } from 'zustand';
 import { storedKeys } from '@/session/stored-keys';
 
-export type TabIndex = 0 | 1 | 2;
-
+// The tab shown is the router's alone: see tab-pages.ts for `pageIndex` and the `setPage` operations.
 type BottomProvStore = {
-  /** the tab shown: 0 race events, 1 results, 2 profile */
-  pageIndex: TabIndex;
   /** the bottom bar is shown */
   isVisible: boolean;
   /** 0 Russian, 1 Turkmen, 2 English; set by the automatic sign-in, 0 until then */
   lanIndex: number;
-  setPage0: () => void;
-  setPage1: () => void;
-  setPage2: () => void;
   setVisibility: (visible: boolean) => void;
   setLan: (index: number) => Promise<void>;
 };
 
-/** The app-wide navigation-and-language holder; it outlives logout. */
+/** The app-wide holder of the bottom bar's visibility and the language; it outlives logout. */
 export const useBottomProv = create<BottomProvStore>()((set) => ({
-  pageIndex: 0,
   isVisible: true,
   lanIndex: 0,
-  setPage0: () => set({ pageIndex: 0 }),
-  setPage1: () => set({ pageIndex: 1 }),
-  setPage2: () => set({ pageIndex: 2 }),
   setVisibility: (visible) => set({ isVisible: visible }),
   setLan: async (index) => {
     await storedKeys.setLan(index);

@@ -1,10 +1,10 @@
-import { create } from 'zustand';
 import { eraseKeptData } from '@/api/kept-cache';
 import { appLockRecord } from '@/session/app-lock-record';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
 import { logout } from '@/shell/logout';
 import { showSnack } from '@/ui/snack';
+import { createHolder, holderReset } from '@/holders';
 import { biometricsPass, bindBiometrics, forgetBiometricKey } from './biometric-key';
 import { LOCK_TEXTS, type LockReason } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
@@ -23,7 +23,7 @@ export type LockPrompt = {
 };
 
 /** The PIN pad showing over the app, or null. */
-export const useLockPrompt = create<{ prompt: LockPrompt | null }>()(() => ({ prompt: null }));
+export const useLockPrompt = createHolder<{ prompt: LockPrompt | null }>(() => ({ prompt: null }));
 
 let waiting: ((unlocked: boolean) => void)[] = [];
 
@@ -147,9 +147,8 @@ export async function lockOnReturn(): Promise<void> {
   if (!(await unlockFor('return')) && (await storedKeys.hasBettor())) await signOutHere();
 }
 
-/** Tests start with no prompt and no time in the background. */
-export function resetAppLockForTests(): void {
+// a fresh start has no one waiting for the pad and no time in the background
+holderReset(() => {
   waiting = [];
   backgroundSince = null;
-  useLockPrompt.setState({ prompt: null });
-}
+});

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
+import { createHolder } from '@/holders';
 
 /** The choices of the profile menu, in minutes; 0 turns the check off. */
 export const REALITY_INTERVALS = [0, 30, 60, 120] as const;
@@ -19,7 +19,7 @@ type RealityState = {
   showing: boolean;
 };
 
-export const useRealityCheck = create<RealityState>()(() => ({
+export const useRealityCheck = createHolder<RealityState>(() => ({
   minutes: DEFAULT_INTERVAL, usedMs: 0, sinceCheckMs: 0, due: false, showing: false,
 }));
 
@@ -66,6 +66,3 @@ export function durationText(ms: number): string {
 
 export const intervalText = (minutes: RealityInterval): string => (minutes === 0 ? 'Öçük' : `${minutes} minut`);
 
-export function resetRealityCheckForTests(): void {
-  useRealityCheck.setState({ minutes: DEFAULT_INTERVAL, usedMs: 0, sinceCheckMs: 0, due: false, showing: false });
-}
