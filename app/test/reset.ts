@@ -4,7 +4,7 @@ import { resetBetDraftForTests } from '@/features/betting/bet-flow';
 import { resetHolders } from '@/holders';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
-import { resetCodeLoadsForTests } from '@/ui/retry-code-loads';
+import { resetCodeLoadsForTests } from '@/web';
 
 /** Puts every app-wide holder and the device stores back to a fresh installation. */
 export async function resetApp(): Promise<void> {

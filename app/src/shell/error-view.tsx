@@ -5,7 +5,7 @@ import { AppDecoration } from '@/ui/app-decoration';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
-import { hasStalledLoads, retryStalledLoads, useCodeLoadFailed } from '@/ui/retry-code-loads';
+import { hasStalledLoads, retryStalledLoads, useCodeLoadFailed } from '@/web';
 
 export const ERROR_TITLE = 'Bir näsazlyk ýüze çykdy';
 export const ERROR_TEXT = 'Bu sahypany görkezip bolmady. Internet baglanşygyňyzy barlap, gaýtadan synanyşyň.';

@@ -13,7 +13,7 @@ import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
-import { removeEarlyHome } from '@/shell/early-home';
+import { removeEarlyHome } from '@/web';
 import { AppBarPage1 } from './app-bar-page1';
 import { refetchUnlessReadAhead, useReadsAheadTaken } from './reads-ahead';
 import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';

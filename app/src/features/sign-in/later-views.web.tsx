@@ -1,11 +1,12 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { deferred, deferredComponent } from '@/web';
 
 // Downloads of their own, asked for as the phone view draws (it holds the closed rules dialog):
 // the start page's first load goes without them, and they are in before a number is typed.
-const codeView = () => import('./code-view');
-
-export const CodeView = lazyScreen(() => codeView().then((m) => m.CodeView));
-export const RulesDialog = lazyScreen(() => {
-  void codeView().catch(() => undefined);
-  return import('./components/rules-dialog').then((m) => m.RulesDialog);
+const codeView = deferred(() => import('./code-view'));
+const rulesDialog = deferred(() => {
+  void codeView.load().catch(() => undefined);
+  return import('./components/rules-dialog');
 });
+
+export const CodeView = deferredComponent(codeView, (m) => m.CodeView);
+export const RulesDialog = deferredComponent(rulesDialog, (m) => m.RulesDialog);

@@ -3,7 +3,7 @@ import { hasKeptCopy, restoreKeptCopy } from '@/api/kept-cache';
 import { readEventsTabAhead } from '@/features/events/reads-ahead';
 import { openOnKeptCopy } from '@/api/offline-start';
 import { storedKeys } from '@/session/stored-keys';
-import { prefetchHomeTab } from '@/shell/prefetch-screens';
+import { prefetchHomeTab } from '@/web';
 import { holderReset } from '@/holders';
 import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';
 import { startTarget } from './home-target';
