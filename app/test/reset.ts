@@ -18,7 +18,7 @@ import { forgetKeptStart, resetSignInGateForTests } from '@/session/offline-star
 import { resetSecureAvailabilityForTests } from '@/session/stored-keys';
 import { initialUserState, useUserBloc } from '@/session/user-bloc';
 import { clearSlider } from '@/shell/banners';
-import { useBottomProv } from '@/shell/bottom-prov';
+import { resetLanForTests, useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
 import { resetCodeLoadsForTests } from '@/ui/retry-code-loads';
 import { resetLoadingForTests } from '@/ui/loading-dialog';
@@ -34,6 +34,7 @@ export async function resetApp(): Promise<void> {
   useUserBloc.setState({ state: initialUserState });
   useAddressBloc.setState({ state: initialAddressState });
   useBottomProv.setState({ pageIndex: 0, isVisible: true, lanIndex: 0 });
+  resetLanForTests();
   localizationService.resetForTests();
   resetChosenDayForTests();
   resetBetDraftForTests();

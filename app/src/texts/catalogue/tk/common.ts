@@ -1,0 +1,5 @@
+export const common = {
+  yes: 'Howa',
+  no: 'Ýok',
+  close: 'Ýapmak',
+} as const;

@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { lists, type ListEntry } from './catalogue/lists';
+import type { turkmen } from './catalogue/turkmen';
+import { i18n, languageAt, type Language } from './i18next-instance';
+
+export { LANGUAGES, languageAt, type Language } from './i18next-instance';
+
+type Catalogue = typeof turkmen;
+type AreaKey = { [A in keyof Catalogue]: `${A}.${Extract<keyof Catalogue[A], string>}` }[keyof Catalogue];
+type ListKey = `lists.${keyof typeof lists}`;
+
+/** A text's key: "area.key" of the Turkmen catalogue, or "lists.key" of the lists picked by the index. */
+export type TextKey = AreaKey | ListKey;
+export type TextParams = Readonly<Record<string, string | number>>;
+export type Texts = (key: TextKey, params?: TextParams) => string;
+
+/** The language the catalogue's areas are shown in: Turkmen until the bettor has chosen. */
+export const languageInUse = (lanIndex: number, chosen: boolean): Language => (chosen ? languageAt(lanIndex) : 'tk');
+
+function listText(entry: ListEntry, lanIndex: number, chosen: boolean): string {
+  const language = entry.rule === 'ru-or-tk' ? (lanIndex === 0 ? 'ru' : 'tk') : languageAt(lanIndex);
+  if (language === 'tk') return entry.tk;
+  return (chosen ? entry.asChosen?.[language] : undefined) ?? entry[language];
+}
+
+const interpolate = (text: string, params?: TextParams): string =>
+  params === undefined ? text : text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => String(params[name] ?? whole));
+
+function textsFor(lanIndex: number, chosen: boolean): Texts {
+  const lng = languageInUse(lanIndex, chosen);
+  return (key, params) => {
+    if (key.startsWith('lists.')) {
+      const entry = (lists as Record<string, ListEntry>)[key.slice('lists.'.length)];
+      return entry === undefined ? key : interpolate(listText(entry, lanIndex, chosen), params);
+    }
+    return i18n.t(key, { ...params, lng });
+  };
+}
+
+/** The texts of the language in use, for code outside React (a snack bar's text, a dialog's). */
+export function texts(key: TextKey, params?: TextParams): string {
+  const { lanIndex, lanChosen } = useBottomProv.getState();
+  return textsFor(lanIndex, lanChosen)(key, params);
+}
+
+/** The texts of the language in use; the component is drawn again when the language changes. */
+export function useTexts(): Texts {
+  const lanIndex = useBottomProv((s) => s.lanIndex);
+  const chosen = useBottomProv((s) => s.lanChosen);
+  // i18next's own changes (its language following the choice below) draw it again too
+  useTranslation();
+  return useMemo(() => textsFor(lanIndex, chosen), [lanIndex, chosen]);
+}
+
+// i18next's language and the web page's `lang` follow the language in use.
+function follow(lanIndex: number, chosen: boolean): void {
+  const lng = languageInUse(lanIndex, chosen);
+  if (i18n.language !== lng && (lng === 'tk' || i18n.hasResourceBundle(lng, 'translation'))) void i18n.changeLanguage(lng);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = lng;
+}
+useBottomProv.subscribe((s, before) => {
+  if (s.lanIndex !== before.lanIndex || s.lanChosen !== before.lanChosen) follow(s.lanIndex, s.lanChosen);
+});
