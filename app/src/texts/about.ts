@@ -1,4 +1,4 @@
-import type { TextLanguage } from './language';
+import type { Language } from './i18next-instance';
 import { operator as o } from './operator';
 
 /** The company text of the about screen: two paragraphs, one line break between them. */
@@ -33,5 +33,5 @@ const english = [
 ].join('\n');
 
 /** The company text in the given language. */
-export const companyText = (language: TextLanguage): string =>
+export const companyText = (language: Language): string =>
   language === 'ru' ? russian : language === 'en' ? english : aboutText;

@@ -1,14 +1,15 @@
 import { aboutText, companyText } from './about';
-import type { TextLanguage } from './language';
+import { lists, type ListEntry } from './catalogue/lists';
+import type { Language } from './i18next-instance';
 import { operator } from './operator';
 import { privacyText } from './privacy';
 import { privacyTextFor } from './privacy-by-language';
 import { privacyTextLoads } from './privacy-loads';
 import { RULES_TEXT, RULES_TITLE, rulesText, rulesTitle } from './rules';
 
-const LANGUAGES: TextLanguage[] = ['tk', 'ru', 'en'];
+const LANGUAGES: Language[] = ['tk', 'ru', 'en'];
 
-const RULES_HEADINGS: Record<TextLanguage, string[]> = {
+const RULES_HEADINGS: Record<Language, string[]> = {
   tk: [
     'Mobil goşundy arkaly geçirilýän at çapyşyga goýum etmek', 'Mobil goşundy arkaly öz goýumlaryň taryhyny yzarlamak',
     'Mobil goşundy arkaly depozit hasabyňy doldurmak', 'Utuş hasabyňy çykarmak', 'Depozit hasaby barada',
@@ -52,7 +53,7 @@ function sections(text: string, headings: string[]) {
 // names, the technical words, and the operator's contact details.
 const NAMES = ['KUNDRIX', 'Orvistan', 'SSL', 'Cookie', 'E-mail', '2-AT', '3-AT', 'Türkmenpoçta', operator.webSite, operator.email];
 const withoutNames = (text: string) => NAMES.reduce((t, name) => t.split(name).join(''), text);
-const SCRIPT_OUTSIDE_NAMES: Record<TextLanguage, RegExp> = {
+const SCRIPT_OUTSIDE_NAMES: Record<Language, RegExp> = {
   tk: /[а-яё]/i,
   // a paragraph left in Turkmen or English shows as Latin letters
   ru: /[a-zäçňöşüýž]/i,
@@ -69,6 +70,13 @@ describe.each(LANGUAGES)('the long texts in %s', (language) => {
     expect(paragraphs[2]?.split('\n').filter((line) => /^[12]\. /.test(line))).toHaveLength(2);
     expect(texts.rules.length / RULES_TEXT.length).toBeGreaterThan(0.8);
     expect(texts.rules.length / RULES_TEXT.length).toBeLessThan(1.2);
+  });
+
+  test('the rules name the controls as the app shows them in that language', () => {
+    const shown = (entry: ListEntry) => (language === 'tk' ? entry.tk : entry.asChosen?.[language] ?? entry[language]);
+    const [open, close] = language === 'en' ? ['“', '”'] : ['«', '»'];
+    const controls = [lists.myBets, lists.topUp, lists.tapToWithdraw].map((entry) => `${open}${shown(entry)}${close}`);
+    expect(controls.filter((name) => !texts.rules.includes(name))).toEqual([]);
   });
 
   test('the company text: two paragraphs about as long as the Turkmen one, naming the company three times', () => {

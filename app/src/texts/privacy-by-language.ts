@@ -1,4 +1,4 @@
-import type { TextLanguage } from './language';
+import type { Language } from './i18next-instance';
 import { privacyText } from './privacy';
 import { privacyTextEn } from './privacy-en';
 import { privacyTextRu } from './privacy-ru';
@@ -8,5 +8,5 @@ import { privacyTextRu } from './privacy-ru';
  * been (Turkmen, then Russian); a bettor who chose Russian or English reads that version alone.
  * On the phones all three are in the bundle; the web loads one at a time (privacy-loads.ts).
  */
-export const privacyTextFor = (language: TextLanguage): string =>
+export const privacyTextFor = (language: Language): string =>
   language === 'ru' ? privacyTextRu : language === 'en' ? privacyTextEn : privacyText;

@@ -1,4 +1,4 @@
-import type { TextLanguage } from './language';
+import type { Language } from './i18next-instance';
 import { rulesEn } from './rules-en';
 import { rulesRu } from './rules-ru';
 
@@ -39,7 +39,7 @@ const byLanguage = {
 } as const;
 
 /** The rules screen's title in the given language. */
-export const rulesTitle = (language: TextLanguage): string => byLanguage[language].title;
+export const rulesTitle = (language: Language): string => byLanguage[language].title;
 
 /** The betting rules in the given language. */
-export const rulesText = (language: TextLanguage): string => byLanguage[language].text;
+export const rulesText = (language: Language): string => byLanguage[language].text;
