@@ -1,7 +1,8 @@
-import { aboutText } from '@/texts/about';
+import { companyText } from '@/texts/about';
+import { useLanguageInUse } from '@/texts/use-language-in-use';
 import { FixedTextScreen } from './privacy-policy-screen';
 
 /** The operating company, in its own words. */
 export function AboutUsScreen() {
-  return <FixedTextScreen title="Biz Barada" text={aboutText} />;
+  return <FixedTextScreen title="Biz Barada" text={companyText(useLanguageInUse())} />;
 }

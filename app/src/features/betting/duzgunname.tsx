@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isSending, mutationKeys } from '@/api/mutations';
 import { unlockFor } from '@/features/app-lock/app-lock';
 import { useBottomProv } from '@/shell/bottom-prov';
-import { RULES_TEXT, RULES_TITLE } from '@/texts/rules';
+import { rulesText, rulesTitle } from '@/texts/rules';
+import { useLanguageInUse } from '@/texts/use-language-in-use';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppModal } from '@/ui/app-modal';
 import { releaseHeldHistory } from '@/ui/history-hold';
@@ -25,6 +26,7 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   const { waiting, afterToken } = useAfterSignIn();
   const sending = useBetSending() || waiting;
   const checking = useBetChecking((s) => s.checking);
+  const language = useLanguageInUse();
 
   // The betting screen hid the bottom bar for this screen; however it is left, the bar comes back.
   useEffect(() => {
@@ -43,9 +45,9 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
 
   return (
     <SafeAreaView testID="duzgunname" edges={['bottom']} style={layout.screen}>
-      <AppBarTitle title={RULES_TITLE} />
+      <AppBarTitle title={rulesTitle(language)} />
       <ScrollView style={layout.fill} contentContainerStyle={buttons ? styles.text : styles.textAboveBar}>
-        <AppText preset="body" align="justify" style={styles.rules}>{RULES_TEXT}</AppText>
+        <AppText preset="body" align="justify" style={styles.rules}>{rulesText(language)}</AppText>
       </ScrollView>
       {buttons && (
         <View style={styles.buttons}>
