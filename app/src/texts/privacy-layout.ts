@@ -3,3 +3,6 @@ export const heading = (text: string, indent: number): string => ' '.repeat(inde
 
 /** A heading that shares its line with the paragraph after it. */
 export const runIn = (text: string, paragraph: string): string => `${text}${' '.repeat(18)}${paragraph}`;
+
+/** The two-language text: the Turkmen version, two blank lines, the Russian version. */
+export const bothVersions = (turkmen: string, russian: string): string => [turkmen, '', '', russian].join('\n');

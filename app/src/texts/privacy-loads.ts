@@ -1,11 +1,15 @@
 import type { Language } from './i18next-instance';
+import { bothVersions } from './privacy-layout';
 
 /**
- * The privacy text of each language as a download of its own, for the web, where a text is
- * fetched only once it is wanted: the same texts as privacyTextFor, one module each.
+ * The privacy text of each language for the web, where a text is fetched only once it is
+ * wanted: the same texts as privacyTextFor, from one module per version. The web asks for them
+ * through these alone: a version that two downloads both held would go into the shared chunk
+ * that every page loads first.
  */
 export const privacyTextLoads: Record<Language, () => Promise<string>> = {
-  tk: () => import('./privacy').then((m) => m.privacyText),
+  tk: () =>
+    Promise.all([import('./privacy-tk'), import('./privacy-ru')]).then(([tk, ru]) => bothVersions(tk.privacyTextTk, ru.privacyTextRu)),
   ru: () => import('./privacy-ru').then((m) => m.privacyTextRu),
   en: () => import('./privacy-en').then((m) => m.privacyTextEn),
 };
