@@ -40,6 +40,12 @@ function textsFor(lanIndex: number, chosen: boolean): Texts {
   };
 }
 
+/** The language the catalogue's areas are shown in now (numbers and dates follow it). */
+export function languageNow(): Language {
+  const { lanIndex, lanChosen } = useBottomProv.getState();
+  return languageInUse(lanIndex, lanChosen);
+}
+
 /** The texts of the language in use, for code outside React (a snack bar's text, a dialog's). */
 export function texts(key: TextKey, params?: TextParams): string {
   const { lanIndex, lanChosen } = useBottomProv.getState();

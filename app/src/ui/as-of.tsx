@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ui } from '@/texts/catalogue/tk/ui';
-import { languageInUse, texts, useTexts, type Texts } from '@/texts/i18n';
-import { useBottomProv } from '@/shell/bottom-prov';
+import { languageNow, texts, useTexts, type Texts } from '@/texts/i18n';
 import { twoDigits } from './digits';
 import { palette } from './palette';
 import { AppText } from './text';
@@ -9,8 +8,7 @@ import { AppText } from './text';
 /** The device's local date and time of `ms`: DD.MM.YYYY HH:MM, in English DD/MM/YYYY HH:MM. */
 function localStamp(ms: number): string {
   const d = new Date(ms);
-  const { lanIndex, lanChosen } = useBottomProv.getState();
-  const sep = languageInUse(lanIndex, lanChosen) === 'en' ? '/' : '.';
+  const sep = languageNow() === 'en' ? '/' : '.';
   return `${twoDigits(d.getDate())}${sep}${twoDigits(d.getMonth() + 1)}${sep}${d.getFullYear()} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
