@@ -1,5 +1,7 @@
 import { aboutText, companyText } from './about';
-import { lists, type ListEntry } from './catalogue/lists';
+import { account as accountEn } from './catalogue/en/account';
+import { account as accountRu } from './catalogue/ru/account';
+import { account as accountTk } from './catalogue/tk/account';
 import type { Language } from './i18next-instance';
 import { operator } from './operator';
 import { privacyText } from './privacy';
@@ -72,11 +74,13 @@ describe.each(LANGUAGES)('the long texts in %s', (language) => {
     expect(texts.rules.length / RULES_TEXT.length).toBeLessThan(1.2);
   });
 
-  test('the rules name the controls as the app shows them in that language', () => {
-    const shown = (entry: ListEntry) => (language === 'tk' ? entry.tk : entry.asChosen?.[language] ?? entry[language]);
+  test('the rules name the controls, and the screen its title, as the app shows them in that language', () => {
+    const account = { tk: accountTk, ru: accountRu, en: accountEn }[language];
     const [open, close] = language === 'en' ? ['“', '”'] : ['«', '»'];
-    const controls = [lists.myBets, lists.topUp, lists.tapToWithdraw].map((entry) => `${open}${shown(entry)}${close}`);
+    const controls = [account.myBets, account.topUp, account.tapToWithdraw].map((name) => `${open}${name}${close}`);
     expect(controls.filter((name) => !texts.rules.includes(name))).toEqual([]);
+    // the profile's row opens the screen of the same name
+    expect(rulesTitle(language)).toBe(account.bettingRules);
   });
 
   test('the company text: two paragraphs about as long as the Turkmen one, naming the company three times', () => {
