@@ -44,4 +44,8 @@ export const lists = {
   exitTitle: { ru: 'Вы хотите выйти?', tk: 'Siz ulgamdan çykmak isleýäňizmi?', en: '', rule: 'ru-or-tk' },
   exitNo: { ru: 'Нет', tk: 'Ýok', en: '', rule: 'ru-or-tk' },
   exitYes: { ru: 'Да', tk: 'Howa', en: '', rule: 'ru-or-tk' },
+
+  // events, betting, results, statement, app lock, reality check
+  // the bet history's title; English is ours
+  myBetsTitle: { ru: '', tk: 'Meniň goýumlarym', en: 'My bets', rule: 'index', asChosen: { ru: 'Мои ставки' } },
 } as const satisfies Record<string, ListEntry>;
