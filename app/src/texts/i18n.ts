@@ -21,9 +21,9 @@ export type Texts = (key: TextKey, params?: TextParams) => string;
 export const languageInUse = (lanIndex: number, chosen: boolean): Language => (chosen ? languageAt(lanIndex) : 'tk');
 
 function listText(entry: ListEntry, lanIndex: number, chosen: boolean): string {
-  const language = entry.rule === 'ru-or-tk' ? (lanIndex === 0 ? 'ru' : 'tk') : languageAt(lanIndex);
-  if (language === 'tk') return entry.tk;
-  return (chosen ? entry.asChosen?.[language] : undefined) ?? entry[language];
+  if (entry.rule === 'ru-or-tk') return lanIndex === 0 ? entry.ru : entry.tk;
+  if (chosen && entry.chosen !== undefined) return i18n.t(entry.chosen, { lng: languageAt(lanIndex) });
+  return entry[languageAt(lanIndex)] ?? entry.tk;
 }
 
 const interpolate = (text: string, params?: TextParams): string =>
@@ -38,6 +38,12 @@ function textsFor(lanIndex: number, chosen: boolean): Texts {
     }
     return i18n.t(key, { ...params, lng });
   };
+}
+
+/** The language the catalogue's areas are shown in now (numbers and dates follow it). */
+export function languageNow(): Language {
+  const { lanIndex, lanChosen } = useBottomProv.getState();
+  return languageInUse(lanIndex, lanChosen);
 }
 
 /** The texts of the language in use, for code outside React (a snack bar's text, a dialog's). */

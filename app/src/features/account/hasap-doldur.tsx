@@ -8,7 +8,7 @@ import { sendWithKey } from '@/api/keyed-send';
 import { queries } from '@/api/queries';
 import { shown } from '@/api/use-read';
 import { unlockFor } from '@/features/app-lock/app-lock';
-import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { texts, useTexts } from '@/texts/i18n';
 import { AppBarTitle, useCloseCurrentPage } from '@/ui/app-bars';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -24,8 +24,6 @@ import { holdPaymentPage, type PaymentPage } from './payment-page';
 import { webAddress } from '@/ui/open-url';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
-const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
-
 type OrderOutcome = { kind: 'open'; formUrl: string } | { kind: 'nothing' } | { kind: 'failed' };
 
 /** What the create-order reply asks for: open its page, nothing (no formUrl), or a failure. */
@@ -40,7 +38,7 @@ function readOrder(reply: unknown): OrderOutcome {
 /** Topping up: an amount and a bank, then the bank's payment page. */
 export function HasapDoldur() {
   useMoneyScreenGuard();
-  const lan = useLanIndex();
+  const t = useTexts();
   const [loading, setLoading] = useState(false);
   const amount = useTextController('');
   const [bank, setBank] = useState({ name: '', uuid: '' });
@@ -61,7 +59,7 @@ export function HasapDoldur() {
 
   const noBanks = !banksRead.loading && banks.length === 0;
   useEffect(() => {
-    if (noBanks) showSnack('Banky saýlaň');
+    if (noBanks) showSnack(texts('account.chooseBank'));
   }, [noBanks]);
 
   function selectBank(index: number) {
@@ -78,11 +76,11 @@ export function HasapDoldur() {
 
   async function createOrder() {
     if (amount.value === '') {
-      showSnack('Mukdary giriziň');
+      showSnack(texts('account.enterAmount'));
       return;
     }
     if (bank.uuid === '') {
-      showSnack('\nBanky saýlaň');
+      showSnack(`\n${texts('account.chooseBank')}`);
       return;
     }
     if (isOffline()) {
@@ -99,13 +97,13 @@ export function HasapDoldur() {
     amount.setValue('');
     if (outcome.kind === 'open') void launchUrl(page, outcome.formUrl);
     else page.cancel();
-    if (outcome.kind === 'failed') showSnack(NO_CONNECTION);
+    if (outcome.kind === 'failed') showSnack(texts('common.checkConnection'));
     setLoading(false);
   }
 
   return (
     <View testID="hasap-doldur" style={layout.screen}>
-      <AppBarTitle title={pickText(['', 'Hasaby doldur'], lan)} />
+      <AppBarTitle title={t('lists.topUp')} />
       {loading ? (
         <LoaderPrimaary />
       ) : (
@@ -113,25 +111,25 @@ export function HasapDoldur() {
           <View style={layout.card}>
             <View style={[layout.rowCentred, styles.amount]}>
               <View style={styles.amountField}>
-                <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel="Mukdar" />
+                <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel={t('account.amount')} />
               </View>
               <AppText preset="titleGreen" style={styles.currency}>TMT</AppText>
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Bank"
-              accessibilityHint="Bank görnüşini saýlaň"
+              accessibilityLabel={t('account.bank')}
+              accessibilityHint={t('account.chooseBankKind')}
               onPress={() => setChooserOpen(true)}
               style={[layout.rowCentred, styles.bank]}
             >
               <AppText family={bank.uuid === '' ? 'Normal' : 'Semi'} size={16} color={bank.uuid === '' ? palette.grey : palette.black} style={layout.fill}>
-                {bank.uuid === '' ? 'Banky saylan' : bank.name}
+                {bank.uuid === '' ? t('account.noBankChosen') : bank.name}
               </AppText>
             </Pressable>
             {waiting ? (
               <View style={styles.continue}><LoaderPrimaary /></View>
             ) : (
-              <WideButton label="Dowam et" onPress={() => void afterToken(createOrder)} style={styles.continue} />
+              <WideButton label={t('common.continue')} onPress={() => void afterToken(createOrder)} style={styles.continue} />
             )}
           </View>
         </ScrollView>

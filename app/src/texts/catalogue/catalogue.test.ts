@@ -35,11 +35,20 @@ describe('the catalogue', () => {
     expect(faults).toEqual([]);
   });
 
-  test('every list has a text in each language it can be shown in once chosen', () => {
+  test('every list shows a text in each language once chosen, and its Turkmen is the catalogue text it turns into', () => {
     const faults: string[] = [];
+    const catalogueText = (key: string) => {
+      const [area, name] = key.split('.');
+      return (turkmen as Record<string, Record<string, string>>)[area ?? '']?.[name ?? ''];
+    };
     for (const [key, entry] of Object.entries(lists as Record<string, ListEntry>)) {
-      const shown = entry.rule === 'ru-or-tk' ? [entry.ru, entry.tk] : [entry.tk, entry.asChosen?.ru ?? entry.ru, entry.asChosen?.en ?? entry.en];
-      if (shown.some((text) => text.trim() === '')) faults.push(key);
+      if (entry.rule === 'ru-or-tk') {
+        if (entry.ru === '' || entry.tk === '') faults.push(`${key}: empty`);
+      } else if (entry.chosen === undefined) {
+        if ([entry.ru, entry.tk, entry.en ?? entry.tk].includes('')) faults.push(`${key}: empty and nothing once chosen`);
+      } else if (catalogueText(entry.chosen) !== entry.tk) {
+        faults.push(`${key}: ${entry.chosen} is ${JSON.stringify(catalogueText(entry.chosen))}`);
+      }
     }
     expect(faults).toEqual([]);
   });

@@ -4,5 +4,7 @@ import type { common as tk } from '../tk/common';
 export const common: Entries<typeof tk> = {
   yes: 'Yes',
   no: 'No',
-  close: 'Close',
+  continue: 'Continue',
+  failed: 'Something went wrong',
+  checkConnection: 'Check your internet connection',
 };

@@ -19,5 +19,10 @@ export const signIn: Entries<typeof tk> = {
   failure: 'Could not sign in. Check your internet connection.',
   refused: 'To sign in on this device, confirm your phone number with an SMS code again.',
   retry: 'Try again',
-  failureChangeNumber: 'Change phone number',
+  wrongCode: 'Wrong code',
+  codeSent: 'We sent an SMS code to:',
+  confirm: 'Continue',
+  resend: 'Retry confirmation code',
+  countdownPrefix: 'Send password after: 00:',
+  changeNumber: 'Change phone number',
 };

@@ -4,5 +4,7 @@ import type { common as tk } from '../tk/common';
 export const common: Entries<typeof tk> = {
   yes: 'Да',
   no: 'Нет',
-  close: 'Закрыть',
+  continue: 'Продолжить',
+  failed: 'Произошла ошибка',
+  checkConnection: 'Проверьте подключение к интернету',
 };

@@ -1,5 +1,7 @@
 export const common = {
   yes: 'Howa',
   no: 'Ýok',
-  close: 'Ýapmak',
+  continue: 'Dowam et',
+  failed: 'Ýalňyşlyk ýüze çykdy',
+  checkConnection: 'Internet baglanşygyňyzy barlaň',
 } as const;

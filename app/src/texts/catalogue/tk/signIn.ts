@@ -16,5 +16,10 @@ export const signIn = {
   failure: 'Ulgama girip bolmady. Internet baglanşygyňyzy barlaň.',
   refused: 'Bu enjamda ulgama girmek üçin telefon belgiňizi SMS kody bilen täzeden tassyklaň.',
   retry: 'Gaýtadan synanyş',
-  failureChangeNumber: 'Telefon belgini üýtget',
+  wrongCode: 'Ýalňyş kod',
+  codeSent: 'SMS kod, görkezilen şu belgä iberildi:',
+  confirm: 'Dowam et',
+  resend: 'Kody täzeden ugrat',
+  countdownPrefix: 'Kody täzeden ugrat: 00:',
+  changeNumber: 'Telefon belgini üýtget',
 } as const;
