@@ -1,15 +1,8 @@
 import { LocaleConfig, type DateData } from 'react-native-calendars';
-import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
 import { registerCalendarLocale } from '@/shell/tm-localization';
-import { languageInUse, texts, type Language } from '@/texts/i18n';
+import { languageNow, texts, type Language } from '@/texts/i18n';
 import { CALENDAR_NAMES, dayText } from './date-names';
-
-/** The language the texts are shown in now: Turkmen until the bettor has chosen another. */
-export function calendarLanguage(): Language {
-  const { lanIndex, lanChosen } = useBottomProv.getState();
-  return languageInUse(lanIndex, lanChosen);
-}
 
 /**
  * Names months and weekdays in the language the texts are shown in. In Turkmen (and before
@@ -17,7 +10,7 @@ export function calendarLanguage(): Language {
  * falls back to the calendar's own English ones. Russian and English are registered under
  * their language codes, apart from the locale names the language store may hold.
  */
-export function selectCalendarLocale(language: Language = calendarLanguage()): void {
+export function selectCalendarLocale(language: Language = languageNow()): void {
   registerCalendarLocale();
   if (language === 'tk') {
     const name = localizationService.currentLocaleName;
@@ -29,7 +22,7 @@ export function selectCalendarLocale(language: Language = calendarLanguage()): v
 }
 
 /** The day as the calendar's language writes it ("5 Mart 2024" in Turkmen, "5 марта 2024" in Russian). */
-export function dayLabel(date: DateData, language: Language = calendarLanguage()): string {
+export function dayLabel(date: DateData, language: Language = languageNow()): string {
   if (language !== 'tk') return dayText(language, date.year, date.month, date.day);
   // LocaleConfig is the date library behind the calendar, which formats with the registered names.
   const XDate = LocaleConfig as new (y: number, m: number, d: number) => { toString(format: string): string };

@@ -48,6 +48,6 @@ export const lists = {
   exitYes: { ru: 'Да', tk: 'Howa', en: '', rule: 'ru-or-tk' },
 
   // events, betting, results, statement, app lock, reality check
-  // the bet history's title; English is ours
-  myBetsTitle: { ru: '', tk: 'Meniň goýumlarym', en: 'My bets', rule: 'index', asChosen: { ru: 'Мои ставки' } },
+  // the bet history's title
+  myBetsTitle: { ru: '', tk: 'Meniň goýumlarym', rule: 'index', chosen: 'results.myBetsTitle' },
 } as const satisfies Record<string, ListEntry>;

@@ -19,6 +19,7 @@ export const results: Entries<typeof tk> = {
   filter: 'Filter',
   noData: 'No data',
   calendarTitle: 'Filter',
+  myBetsTitle: 'My bets',
   noRaceThatDay: 'No races were held on this day!',
   today: 'Today',
 };

@@ -19,6 +19,7 @@ export const results: Entries<typeof tk> = {
   filter: 'Фильтр',
   noData: 'Нет данных',
   calendarTitle: 'Фильтр',
+  myBetsTitle: 'Мои ставки',
   noRaceThatDay: 'В этот день забегов не было!',
   today: 'Сегодня',
 };

@@ -17,6 +17,7 @@ export const results = {
   filter: 'Filtr',
   noData: 'Maglumat ýok',
   calendarTitle: 'Filter',
+  myBetsTitle: 'Meniň goýumlarym',
   noRaceThatDay: 'Bu senede çapyşyk geçirilmedi!',
   today: 'Şu gün',
 } as const;
