@@ -157,9 +157,6 @@ export function AvailableFlightsCalendarWidget({ opener }: { opener: CalendarOpe
       {/* the browser's sideways swipe goes back in its history: over the calendar it is the month's */}
       <View style={styles.monthSwipe}>
         <MonthCalendar
-          // drawn anew in a new language, on the month shown
-          key={language}
-          current={dayForms.iso(focused.year, focused.month, 1)}
           firstDay={1}
           hideExtraDays
           enableSwipeMonths
