@@ -28,6 +28,7 @@ import { AppBarPage2 } from './app-bar-page2';
 import { CartSettings, CartSettings2, SectionHeading } from './cart-settings';
 import { AccountIcon } from './components/account-icon';
 import { EndSessionDialog } from './end-session-dialog';
+import { LanguageRow } from './language-row';
 import { ProfileBlock } from './profile-block';
 import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
 import { SeriesSheet } from './series-sheet';
@@ -156,6 +157,7 @@ export function Page2({ logout }: { logout: () => void }) {
           <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} note={Platform.OS === 'web' ? LOCK_TEXTS.webNote : undefined} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
           <RealityIntervalRow />
           <SectionHeading text={t('lists.otherSettings')} />
+          <LanguageRow />
           <CartSettings2 leading={<Badge icon="info" />} label={t('account.aboutUs')} accessibilityLabel={t('account.aboutUs')} onPress={() => router.push('/home/profile/about')} />
           <CartSettings2 icon="people" label={t('lists.bettingRules')} accessibilityLabel={t('account.bettingRules')} onPress={() => router.push('/home/profile/rules')} />
           <CartSettings2 leading={<Badge icon="shield" />} label={t('account.privacy')} accessibilityLabel={t('account.privacy')} onPress={() => router.push('/home/profile/privacy')} />

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { chooseLanguage, chosenLanguage } from '@/shell/choose-language';
 import { useTexts } from '@/texts/i18n';
 import { Icon } from '@/ui/icon';
+import { LanguageSwitch } from '@/ui/language-switch';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
@@ -15,9 +18,11 @@ import { PHONE_DIGITS, type SplashState } from './use-splash-state';
 export function PhoneView({ state }: { state: SplashState }) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const t = useTexts();
+  const chosen = useBottomProv(chosenLanguage);
   const rulesLabel = t('signIn.rulesBefore') + t('signIn.rulesLink') + t('signIn.rulesAfter');
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <LanguageSwitch chosen={chosen} onChoose={chooseLanguage} style={styles.languages} />
       <View style={styles.head}>
         <Icon name="vector80" size={80} />
         <AppText preset="figure">{t('signIn.title')}</AppText>
@@ -56,6 +61,7 @@ export function PhoneView({ state }: { state: SplashState }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  languages: { alignSelf: 'center', width: '100%', maxWidth: 320, marginBottom: 24 },
   head: { alignItems: 'center', gap: 8 },
   phoneBox: { marginTop: 32, borderWidth: 1, borderColor: palette.lightGrey, backgroundColor: palette.lightGrey, borderRadius: 10, paddingLeft: 12 },
   /** the prefix keeps its one line; the field gives way */
