@@ -15,13 +15,15 @@ import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
-import { BET_CHECKING, useBetChecking, useBetSending } from './bet-flow';
+import { useTexts } from '@/texts/i18n';
+import { useBetChecking, useBetSending } from './bet-flow';
 
 /**
  * The betting rules. From the profile it only shows the text; before a bet it also offers
  * "Yza" and "Ylalaşýaryn", and the success dialog once the bet has been accepted.
  */
 export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: () => Promise<boolean> }) {
+  const t = useTexts();
   const [success, setSuccess] = useState(false);
   const { waiting, afterToken } = useAfterSignIn();
   const sending = useBetSending() || waiting;
@@ -51,12 +53,12 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
       </ScrollView>
       {buttons && (
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={() => router.back()} style={[styles.button, styles.back]}>
-            <AppText preset="titleGreen">Yza</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('betting.rulesBack')} onPress={() => router.back()} style={[styles.button, styles.back]}>
+            <AppText preset="titleGreen">{t('betting.rulesBack')}</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ylalaşýaryn"
+            accessibilityLabel={t('betting.agree')}
             accessibilityState={{ busy: sending }}
             onPress={() => void agree()}
             style={[styles.button, styles.agree]}
@@ -66,12 +68,12 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
                 <ActivityIndicator color={palette.white} />
                 {checking && (
                   <AppText family="Normal" size={12} color={palette.white} numberOfLines={2} style={layout.shrink}>
-                    {BET_CHECKING}
+                    {t('betting.betChecking')}
                   </AppText>
                 )}
               </View>
             ) : (
-              <AppText preset="titleOnGreen">Ylalaşýaryn</AppText>
+              <AppText preset="titleOnGreen">{t('betting.agree')}</AppText>
             )}
           </Pressable>
         </View>
@@ -97,15 +99,16 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
 /** Says the bet was placed. A tap on the dimmed background closes it alone; the back key does nothing. */
 function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onContinue: () => void }) {
   const { height } = useWindowDimensions();
+  const t = useTexts();
   return (
     <AppModal onBarrier={onDismiss}>
       <View style={[styles.dialog, { maxHeight: height * 0.8 }]}>
         <ScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogContent}>
           <Icon name="tick" size={50} />
-          <AppText preset="title" align="center">Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň</AppText>
-          <AppText preset="note" align="center">Doly maglumatlar Netijeler bölümde.</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={styles.continue}>
-            <AppText preset="titleOnGreen">Dowat et</AppText>
+          <AppText preset="title" align="center">{t('betting.successTitle')}</AppText>
+          <AppText preset="note" align="center">{t('betting.successNote')}</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('betting.successContinue')} onPress={onContinue} style={styles.continue}>
+            <AppText preset="titleOnGreen">{t('betting.successContinue')}</AppText>
           </Pressable>
         </ScrollView>
       </View>

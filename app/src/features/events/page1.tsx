@@ -14,6 +14,7 @@ import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
 import { removeEarlyHome } from '@/shell/early-home';
+import { useTexts } from '@/texts/i18n';
 import { AppBarPage1 } from './app-bar-page1';
 import { refetchUnlessReadAhead, useReadsAheadTaken } from './reads-ahead';
 import { SLIDER_HEIGHT, SliderPage1 } from './slider-page1';
@@ -92,7 +93,8 @@ function openEvent(event: ModelHorseRace): void {
 }
 
 function EventRow({ event }: { event: ModelHorseRace }) {
-  const when = event.isActive ? event.time : 'Tamamlandy';
+  const t = useTexts();
+  const when = event.isActive ? event.time : t('events.finished');
   return (
     <Pressable
       accessibilityRole="button"

@@ -46,4 +46,8 @@ export const lists = {
   exitTitle: { ru: 'Вы хотите выйти?', tk: 'Siz ulgamdan çykmak isleýäňizmi?', en: '', rule: 'ru-or-tk' },
   exitNo: { ru: 'Нет', tk: 'Ýok', en: '', rule: 'ru-or-tk' },
   exitYes: { ru: 'Да', tk: 'Howa', en: '', rule: 'ru-or-tk' },
+
+  // events, betting, results, statement, app lock, reality check
+  // the bet history's title
+  myBetsTitle: { ru: '', tk: 'Meniň goýumlarym', rule: 'index', chosen: 'results.myBetsTitle' },
 } as const satisfies Record<string, ListEntry>;
