@@ -2,6 +2,9 @@ import { aboutText, companyText } from './about';
 import { account as accountEn } from './catalogue/en/account';
 import { account as accountRu } from './catalogue/ru/account';
 import { account as accountTk } from './catalogue/tk/account';
+import { results as resultsEn } from './catalogue/en/results';
+import { results as resultsRu } from './catalogue/ru/results';
+import { results as resultsTk } from './catalogue/tk/results';
 import type { Language } from './i18next-instance';
 import { operator } from './operator';
 import { privacyText } from './privacy';
@@ -79,6 +82,9 @@ describe.each(LANGUAGES)('the long texts in %s', (language) => {
     const [open, close] = language === 'en' ? ['“', '”'] : ['«', '»'];
     const controls = [account.myBets, account.topUp, account.tapToWithdraw].map((name) => `${open}${name}${close}`);
     expect(controls.filter((name) => !texts.rules.includes(name))).toEqual([]);
+    // the state of a bet whose race has started, as the bet's card writes it in capitals
+    const quoted = [...texts.rules.matchAll(new RegExp(`${open}([^${close}]+)${close}`, 'g'))].map((m) => m[1]!.toLocaleUpperCase());
+    expect(quoted).toContain({ tk: resultsTk, ru: resultsRu, en: resultsEn }[language].statusWaiting);
     // the profile's row opens the screen of the same name
     expect(rulesTitle(language)).toBe(account.bettingRules);
   });

@@ -9,7 +9,7 @@ export const rulesEn = {
       'a correct 2-AT bet pays twice the stake, a correct 3-AT bet five times the stake. The smallest and largest stakes ' +
       'are shown on the game’s page. Your bet is sent only once you have agreed to these rules.',
     'Following your bets in the mobile app. You can follow your bets day by day under “My bets” on your personal page ' +
-      'in the KUNDRIX app. Once betting has closed and the race has started, your bet shows as “Waiting”. When the ' +
+      'in the KUNDRIX app. Once betting has closed and the race has started, your bet shows as “Pending”. When the ' +
       'race’s result has been entered, your bet is marked “Won” or “Lost”. Under “Results” you can see the results of ' +
       'every race, including the races you did not bet on. The amount of each bet, the horses you chose and the places ' +
       'they took are shown there too.',
