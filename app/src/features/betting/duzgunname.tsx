@@ -48,7 +48,8 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   return (
     <SafeAreaView testID="duzgunname" edges={['bottom']} style={layout.screen}>
       <AppBarTitle title={rulesTitle(language)} />
-      <ScrollView style={layout.fill} contentContainerStyle={buttons ? styles.text : styles.textAboveBar}>
+      {/* a text with nothing to tap in it is scrolled by the keyboard only when it takes the focus itself */}
+      <ScrollView focusable style={layout.fill} contentContainerStyle={buttons ? styles.text : styles.textAboveBar}>
         <AppText preset="body" align="justify" style={styles.rules}>{rulesText(language)}</AppText>
       </ScrollView>
       {buttons && (

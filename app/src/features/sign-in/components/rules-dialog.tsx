@@ -23,6 +23,8 @@ export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean
         <ScrollView
           ref={diologScroll}
           accessibilityLabel={t('signIn.rulesDialogTitle')}
+          // a text with nothing to tap in it is scrolled by the keyboard only when it takes the focus itself
+          focusable
           style={styles.text}
           contentContainerStyle={styles.textContent}
         >
