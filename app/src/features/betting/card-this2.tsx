@@ -158,7 +158,8 @@ export function Card2({ horse, places, pending, onPress }: {
       style={[styles.horse, isPending && styles.pendingHorse]}
     >
       <View style={[styles.disc, { backgroundColor: disc }]}>
-        <AppText family="Semi" size={16} color={digits}>{horse.number}</AppText>
+        {/* the web joins the cell's texts without a space: the spoken name would not begin with them */}
+        <AppText family="Semi" size={16} color={digits}>{spaced(horse.number)}</AppText>
       </View>
       <AppText family="Normal" size={9} color={palette.grey} align="center">{t('betting.numberedHorse')}</AppText>
     </Pressable>

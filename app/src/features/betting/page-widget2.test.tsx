@@ -199,9 +199,9 @@ describe('in the language chosen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '2-AT OÝNY, ИГРАТЬ' }));
     for (const [place, horse] of [[1, 3], [2, 7]] as const) {
       fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${place} МЕСТО`) }));
-      fireEvent.press(screen.getByRole('button', { name: `лошадь ${horse}` }));
+      fireEvent.press(screen.getByRole('button', { name: `${horse} номер` }));
       press('ВЫБРАТЬ');
-      await screen.findByRole('button', { name: `${place} МЕСТО, лошадь ${horse}` });
+      await screen.findByRole('button', { name: `${place} МЕСТО, ${horse} номер` });
     }
     fireEvent.changeText(screen.getByLabelText('Сумма'), '20');
     pressControl('СДЕЛАТЬ СТАВКУ X2');

@@ -17,8 +17,9 @@ export const betting: Entries<typeof tk> = {
   place: 'МЕСТО',
   placeName: '{{place}} МЕСТО',
   numbered: 'НОМЕР',
-  numberedHorse: 'ЛОШАДЬ',
-  horseName: 'лошадь {{number}}',
+  // a control's name begins with its visible words (the number, then this word), as in Turkmen
+  numberedHorse: 'НОМЕР',
+  horseName: '{{number}} номер',
   noHorse: 'лошадь не выбрана',
   chooseHorse: 'Выберите лошадь, которая, по-вашему, займёт {{place}}-е место.',
   dialogBack: 'НАЗАД',
