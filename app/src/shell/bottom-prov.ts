@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { storedKeys } from '@/session/stored-keys';
-import { languageAt } from '@/texts/i18next-instance';
+import { languageAt } from '@/texts/language-index';
 import { loadLanguage } from '@/texts/language-files';
 
 export type TabIndex = 0 | 1 | 2;
