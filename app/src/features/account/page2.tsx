@@ -8,9 +8,7 @@ import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { eraseKeptData } from '@/api/kept-cache';
 import { afterSend } from '@/api/mutations';
 import { queries } from '@/api/queries';
-import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
 import { RealityIntervalRow } from '@/features/reality-check/interval-row';
-import { STATEMENT_TITLE } from '@/features/statement/texts';
 import { withinReplyLimit } from '@/api/reply-limit';
 import { shown } from '@/api/use-read';
 import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
@@ -153,8 +151,8 @@ export function Page2({ logout }: { logout: () => void }) {
           <SectionHeading text={t('lists.accountAndBets')} />
           <CartSettings2 icon="hasapDoldur" label={t('lists.topUp')} accessibilityLabel={t('account.topUp')} onPress={() => router.push('/home/profile/deposit')} />
           <CartSettings2 icon="meninGoyum" label={t('lists.myBets')} accessibilityLabel={t('account.myBets')} onPress={() => router.push('/home/profile/my-bets')} />
-          <CartSettings2 leading={<Icon name="calendar" size={28} tintColor={palette.brandGreen} />} label={STATEMENT_TITLE} accessibilityLabel={STATEMENT_TITLE} onPress={() => router.push('/home/profile/statement')} />
-          <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} note={Platform.OS === 'web' ? LOCK_TEXTS.webNote : undefined} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
+          <CartSettings2 leading={<Icon name="calendar" size={28} tintColor={palette.brandGreen} />} label={t('statement.title')} accessibilityLabel={t('statement.title')} onPress={() => router.push('/home/profile/statement')} />
+          <CartSettings2 leading={<Badge icon="shield" />} label={t('appLock.menuRow')} note={Platform.OS === 'web' ? t('appLock.webNote') : undefined} accessibilityLabel={t('appLock.menuRow')} onPress={() => router.push('/home/profile/app-lock')} />
           <RealityIntervalRow />
           <SectionHeading text={t('lists.otherSettings')} />
           <LanguageRow />
