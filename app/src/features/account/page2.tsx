@@ -1,15 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { api } from '@/api/endpoints';
-import { isJsonObject } from '@/records/json';
-import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
+import { useQuery } from '@tanstack/react-query';
 import { eraseKeptData } from '@/api/kept-cache';
-import { afterSend } from '@/api/mutations';
 import { queries } from '@/api/queries';
 import { RealityIntervalRow } from '@/features/reality-check/interval-row';
-import { withinReplyLimit } from '@/api/reply-limit';
 import { shown } from '@/api/use-read';
 import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
 import { texts, useTexts } from '@/texts/i18n';
@@ -30,16 +25,15 @@ import { LanguageRow } from './language-row';
 import { ProfileBlock } from './profile-block';
 import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
 import { SeriesSheet } from './series-sheet';
+import { PROFILE_WRITE } from './edit-profile';
+import { useWrite } from '@/features/writes/use-write';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
-
-const EDIT_ACCEPTED = 'accept bettor successful edited';
 
 /** The profile tab: the bettor's data and balances, editing, and the account's menu. */
 export function Page2({ logout }: { logout: () => void }) {
   useMoneyScreenGuard();
   const t = useTexts();
   const user = useUserBloc((s) => s.state);
-  const client = useQueryClient();
   // The profile read applies itself to the session and the stored keys; a failed one changes nothing.
   const profile = useQuery(queries.getProfile());
   const { asOf, updating } = shown(profile);
@@ -48,7 +42,9 @@ export function Page2({ logout }: { logout: () => void }) {
   const [busy, setBusy] = useState(false);
   // over the kept copy the app opened on, the profile shows at once while its fresh reply comes
   if (!opened && (!profile.isFetching || updating)) setOpened(true);
-  const loading = !opened || busy;
+  // opened on the kept copy, a save waits for the sign-in's token and then goes
+  const save = useWrite(PROFILE_WRITE);
+  const loading = !opened || busy || save.waiting || save.sending;
   const [editing, setEditing] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [flags, setFlags] = useState<ProfileFlags>(NO_FLAGS);
@@ -80,24 +76,11 @@ export function Page2({ logout }: { logout: () => void }) {
       showSnackbar(texts('account.incomplete'));
       return;
     }
-    if (isOffline()) {
-      showSnack(OFFLINE_MESSAGE);
-      return;
-    }
-    setBusy(true);
-    try {
-      const reply = await withinReplyLimit((signal) => api.editProfile(fields, signal));
-      if (isJsonObject(reply) && reply.message === EDIT_ACCEPTED) {
-        // The refresh runs in the background, without the loader.
-        void afterSend.editProfile(client);
-        setEditing(false);
-      } else {
-        showSnackbar(texts('account.invalid'));
-      }
-    } catch {
-      // an unreadable or late reply: the bettor stays in edit mode and may try again
-    }
-    setBusy(false);
+    // the refresh after an accepted save runs in the background, without the loader
+    const saved = await save.run(fields);
+    if (saved === 'accepted') setEditing(false);
+    else if (saved === 'refused') showSnackbar(texts('account.invalid'));
+    // late or unreadable: the bettor stays in edit mode and may try again
   }
 
   function openWithdrawal() {
