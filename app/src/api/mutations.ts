@@ -1,4 +1,4 @@
-import { MutationObserver, type MutationOptions, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { appQueryClient } from './query-client';
 import { queries, queryKeys } from './queries';
 
@@ -20,8 +20,8 @@ export async function refreshBalance(client: QueryClient = appQueryClient()): Pr
 }
 
 /**
- * What each send changes, refreshed after its reply whatever it was (a refusal may still have
- * moved money): a bet the balance first, then the races shown and the bettor's bet history.
+ * What each send changes, read again after its reply: a bet's whatever the reply was (a refusal
+ * may still have moved money), the balance first, then the races shown and the bettor's bet history.
  */
 export const afterSend = {
   addBets: async (client: QueryClient): Promise<void> => {
@@ -32,14 +32,3 @@ export const afterSend = {
   editProfile: (client: QueryClient): Promise<void> => refreshBalance(client),
   createWithdrawalRequest: (client: QueryClient): Promise<void> => refreshBalance(client),
 };
-
-/**
- * Runs one send outside React: screens may close before it ends. Its promise settles with the
- * send's own outcome; the follow-up set in `onSettled` runs on by itself.
- */
-export function send<TData, TVariables>(options: MutationOptions<TData, Error, TVariables>, variables: TVariables): Promise<TData> {
-  return new MutationObserver(appQueryClient(), options).mutate(variables);
-}
-
-/** Whether a send of this kind is on its way. */
-export const isSending = (key: readonly unknown[]): boolean => appQueryClient().isMutating({ mutationKey: key }) > 0;

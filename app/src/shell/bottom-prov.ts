@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { storedKeys } from '@/session/stored-keys';
-import { languageAt } from '@/texts/i18next-instance';
+import { languageAt } from '@/texts/language-index';
 import { loadLanguage } from '@/texts/language-files';
 
 export type TabIndex = 0 | 1 | 2;
@@ -10,7 +10,7 @@ type BottomProvStore = {
   pageIndex: TabIndex;
   /** the bottom bar is shown */
   isVisible: boolean;
-  /** 0 Russian, 1 Turkmen, 2 English; set by the automatic sign-in, 0 until then */
+  /** 0 Russian, 1 Turkmen, 2 English; set by the automatic sign-in (0 until then) and by the bettor's choice */
   lanIndex: number;
   /**
    * The bettor has chosen the language (stored as `lanChosen` beside `lan`): every text then

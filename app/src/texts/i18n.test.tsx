@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { AppText } from '@/ui/text';
 import { resetApp } from '@test/reset';
-import { texts, useTexts } from './i18n';
+import { turkmen } from './catalogue/turkmen';
+import { catalogueText, texts, useTexts } from './i18n';
+import { i18n } from './i18next-instance';
 
 beforeEach(resetApp);
 
@@ -38,6 +40,19 @@ describe('which text is shown', () => {
     expect(useBottomProv.getState()).toMatchObject({ lanIndex: 0, lanChosen: false });
     expect(texts('common.no')).toBe('Ýok');
   });
+});
+
+// Turkmen is read without i18next (the web's first load has none): both must give the same texts
+test('the Turkmen texts read as i18next reads them', () => {
+  const differ: string[] = [];
+  for (const [area, entries] of Object.entries(turkmen)) {
+    for (const [name, text] of Object.entries(entries as Record<string, string>)) {
+      const params = Object.fromEntries([...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => [m[1], `<${m[1]}>`]));
+      const key = `${area}.${name}`;
+      if (catalogueText(key, 'tk', params) !== i18n.t(key, { ...params, lng: 'tk' })) differ.push(key);
+    }
+  }
+  expect(differ).toEqual([]);
 });
 
 test('a screen is drawn again in the language chosen', async () => {

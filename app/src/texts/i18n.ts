@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { lists, type ListEntry } from './catalogue/lists';
-import type { turkmen } from './catalogue/turkmen';
-import { i18n, languageAt, type Language } from './i18next-instance';
+import { turkmen } from './catalogue/turkmen';
+import { languageAt, type Language } from './language-index';
+import { textEngine } from './language-files';
 
-export { LANGUAGES, languageAt, type Language } from './i18next-instance';
+export { LANGUAGES, languageAt, type Language } from './language-index';
 
 type Catalogue = typeof turkmen;
 type AreaKey = { [A in keyof Catalogue]: `${A}.${Extract<keyof Catalogue[A], string>}` }[keyof Catalogue];
@@ -20,14 +20,27 @@ export type Texts = (key: TextKey, params?: TextParams) => string;
 /** The language the catalogue's areas are shown in: Turkmen until the bettor has chosen. */
 export const languageInUse = (lanIndex: number, chosen: boolean): Language => (chosen ? languageAt(lanIndex) : 'tk');
 
-function listText(entry: ListEntry, lanIndex: number, chosen: boolean): string {
-  if (entry.rule === 'ru-or-tk') return lanIndex === 0 ? entry.ru : entry.tk;
-  if (chosen && entry.chosen !== undefined) return i18n.t(entry.chosen, { lng: languageAt(lanIndex) });
-  return entry[languageAt(lanIndex)] ?? entry.tk;
-}
-
 const interpolate = (text: string, params?: TextParams): string =>
   params === undefined ? text : text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => String(params[name] ?? whole));
+
+/**
+ * A catalogue text in a language. Turkmen, the language of every text until a choice, is read
+ * straight from its catalogue (i18next's plain keys and {{name}} parameters, nothing more), so
+ * that the web's first load needs no i18next; the other languages go through i18next.
+ */
+export function catalogueText(key: string, lng: Language, params?: TextParams): string {
+  const engine = lng === 'tk' ? null : textEngine();
+  if (engine !== null) return engine.t(key, { ...params, lng });
+  const [area = '', name = ''] = key.split('.');
+  const text = (turkmen as Record<string, Record<string, string> | undefined>)[area]?.[name];
+  return text === undefined ? key : interpolate(text, params);
+}
+
+function listText(entry: ListEntry, lanIndex: number, chosen: boolean): string {
+  if (entry.rule === 'ru-or-tk') return lanIndex === 0 ? entry.ru : entry.tk;
+  if (chosen && entry.chosen !== undefined) return catalogueText(entry.chosen, languageAt(lanIndex));
+  return entry[languageAt(lanIndex)] ?? entry.tk;
+}
 
 function textsFor(lanIndex: number, chosen: boolean): Texts {
   const lng = languageInUse(lanIndex, chosen);
@@ -36,7 +49,7 @@ function textsFor(lanIndex: number, chosen: boolean): Texts {
       const entry = (lists as Record<string, ListEntry>)[key.slice('lists.'.length)];
       return entry === undefined ? key : interpolate(listText(entry, lanIndex, chosen), params);
     }
-    return i18n.t(key, { ...params, lng });
+    return catalogueText(key, lng, params);
   };
 }
 
@@ -56,15 +69,14 @@ export function texts(key: TextKey, params?: TextParams): string {
 export function useTexts(): Texts {
   const lanIndex = useBottomProv((s) => s.lanIndex);
   const chosen = useBottomProv((s) => s.lanChosen);
-  // i18next's own changes (its language following the choice below) draw it again too
-  useTranslation();
   return useMemo(() => textsFor(lanIndex, chosen), [lanIndex, chosen]);
 }
 
-// i18next's language and the web page's `lang` follow the language in use.
+// i18next's language (for any code that asks it) and the web page's `lang` follow the language in use.
 function follow(lanIndex: number, chosen: boolean): void {
   const lng = languageInUse(lanIndex, chosen);
-  if (i18n.language !== lng && (lng === 'tk' || i18n.hasResourceBundle(lng, 'translation'))) void i18n.changeLanguage(lng);
+  const engine = textEngine();
+  if (engine !== null && engine.language !== lng) void engine.changeLanguage(lng);
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = lng;
 }
 useBottomProv.subscribe((s, before) => {

@@ -1,25 +1,22 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { english } from './catalogue/english';
+import { russian } from './catalogue/russian';
 import { turkmen } from './catalogue/turkmen';
-
-/** The app's languages in the order of the language index: 0 Russian, 1 Turkmen, 2 English. */
-export const LANGUAGES = ['ru', 'tk', 'en'] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-export const languageAt = (lanIndex: number): Language => LANGUAGES[lanIndex] ?? 'tk';
+import { LANGUAGES } from './language-index';
 
 /**
- * The one i18next instance. Turkmen is in it from the start (and in the web's first load);
- * Russian and English are added when they are wanted (language-files.ts). A key a language
- * lacks falls back to Turkmen.
+ * The one i18next instance, with every language of the catalogue; a key a language lacks falls
+ * back to Turkmen. On the web it comes with the Russian and English texts, as a download of
+ * its own (language-files.web.ts): the first load shows Turkmen without it.
  */
 export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
-  resources: { tk: { translation: turkmen } },
+  resources: { tk: { translation: turkmen }, ru: { translation: russian }, en: { translation: english } },
   lng: 'tk',
   fallbackLng: 'tk',
   supportedLngs: [...LANGUAGES],
-  // the catalogue is complete and typed: no key goes to a backend or the console
+  // the catalogue is complete and typed: nothing goes to a backend or the console
   initAsync: false,
   interpolation: { escapeValue: false },
 });

@@ -1,9 +1,9 @@
-import { english } from './catalogue/english';
-import { russian } from './catalogue/russian';
-import { i18n, type Language } from './i18next-instance';
+import type { i18n as I18n } from 'i18next';
+import { i18n } from './i18next-instance';
+import type { Language } from './language-index';
 
-/** Puts a language's catalogue into the i18next instance; on a phone every language is in the app already. */
-export async function loadLanguage(language: Language): Promise<void> {
-  if (language === 'tk' || i18n.hasResourceBundle(language, 'translation')) return;
-  i18n.addResourceBundle(language, 'translation', language === 'ru' ? russian : english, true, true);
-}
+/** i18next with every language; on a phone it is in the app from the start. */
+export const textEngine = (): I18n | null => i18n;
+
+/** Makes a language's texts ready to show; on a phone they already are. */
+export async function loadLanguage(_language: Language): Promise<void> {}

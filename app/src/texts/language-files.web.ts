@@ -1,30 +1,27 @@
-import { i18n, type Language } from './i18next-instance';
+import type { i18n as I18n } from 'i18next';
+import type { Language } from './language-index';
 
-// On the web the Russian and English catalogues are downloads of their own, fetched once that
-// language has been chosen: the first load carries only the Turkmen one, which every bettor
-// sees until a choice is made.
-const loading = new Map<Language, Promise<void>>();
+// On the web i18next and the Russian and English catalogues are a download of their own, fetched
+// once a language other than Turkmen is wanted: the first load carries only the Turkmen texts,
+// which every bettor sees until a choice is made, and their small resolver (i18n.ts).
+let engine: I18n | null = null;
+let loading: Promise<void> | undefined;
 
-function load(language: 'ru' | 'en'): Promise<void> {
-  const files = language === 'ru'
-    ? import('./catalogue/russian').then((m) => m.russian)
-    : import('./catalogue/english').then((m) => m.english);
-  return files.then((catalogue) => {
-    i18n.addResourceBundle(language, 'translation', catalogue, true, true);
-  });
-}
+/** i18next with every language, once it has come; null until then. */
+export const textEngine = (): I18n | null => engine;
 
-/** Puts a language's catalogue into the i18next instance, downloading it the first time. */
+/** Makes a language's texts ready to show, downloading them the first time. */
 export function loadLanguage(language: Language): Promise<void> {
-  if (language === 'tk' || i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
-  let pending = loading.get(language);
-  if (pending === undefined) {
-    pending = load(language).catch((error: unknown) => {
-      // a failed download is tried again the next time the language is wanted
-      loading.delete(language);
+  if (language === 'tk' || engine !== null) return Promise.resolve();
+  loading ??= import('./i18next-instance').then(
+    (m) => {
+      engine = m.i18n;
+    },
+    (error: unknown) => {
+      // a failed download is tried again the next time a language is wanted
+      loading = undefined;
       throw error;
-    });
-    loading.set(language, pending);
-  }
-  return pending;
+    },
+  );
+  return loading;
 }

@@ -44,7 +44,7 @@ export function LanguageSwitch({ chosen, onChoose, style }: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  choice: { flexGrow: 1, flexBasis: 0, minHeight: 36, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 18, borderWidth: 1 },
+  choice: { flexGrow: 1, flexBasis: 0, minHeight: 44, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 22, borderWidth: 1 },
   on: { backgroundColor: palette.brandGreen, borderColor: palette.brandGreen },
   off: { backgroundColor: palette.white, borderColor: palette.hairline },
 });

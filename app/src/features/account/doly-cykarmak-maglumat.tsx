@@ -1,15 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
-import { api } from '@/api/endpoints';
-import { afterSend } from '@/api/mutations';
-import { queries } from '@/api/queries';
-import { appQueryClient } from '@/api/query-client';
-import { unlockFor } from '@/features/app-lock/app-lock';
-import { isJsonNumber, isJsonObject, type Json } from '@/records/json';
-import { sendWithKey, type Settled } from '@/api/keyed-send';
-import { userBloc } from '@/session/user-bloc';
 import type { ModelUIDN } from '@/records/places';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppDecoration } from '@/ui/app-decoration';
@@ -21,10 +12,11 @@ import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
-import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
+import { useWrite } from '@/features/writes/use-write';
 import { WideButton } from './components/wide-button';
 import { WithdrawalCode } from './withdrawal-code';
 import { withdrawalDraft } from './withdrawal-draft';
+import { WITHDRAWAL_WRITE } from './withdrawal-request';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
 import { texts, useTexts } from '@/texts/i18n';
 
@@ -34,57 +26,15 @@ function amountMoney(typed: string): number | null {
   return /^\d+$/.test(typed) ? Number.parseInt(typed, 10) : null;
 }
 
-/** The one-time code where the reply carries it (`data.code`, text or number), else null. */
-function withdrawalCodeOf(reply: Json | undefined): string | null {
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  const code = isJsonObject(data) ? data.code : undefined;
-  if (typeof code === 'string') return code.trim() === '' ? null : code.trim();
-  return isJsonNumber(code) ? code.value : null;
-}
-
-/** Whole tenge of a balance's text, or null when it is not a number. */
-function tenge(text: string): number | null {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? null : Math.round(n * 100);
-}
-
-/** The winnings of the profile read again (it applies itself to the session), or null when it cannot be read. */
-async function winningsNow(): Promise<string | null> {
-  try {
-    const read = await appQueryClient().fetchQuery({ ...queries.getProfile(), staleTime: 0 });
-    return read.readable ? userBloc.state.winnings : null;
-  } catch {
-    return null;
-  }
-}
-
-type WithdrawalOutcome = { kind: 'done'; code: string | null } | { kind: 'failed' } | { kind: 'unknown' };
-
-/**
- * Where the request was sent once (the origin is not known to honour keys) and its reply was
- * lost or said nothing, the profile read again tells: winnings lowered by the amount mean it was
- * booked. The request is never sent again.
- */
-async function settleWithdrawal(sent: Settled, money: number, winningsBefore: string): Promise<WithdrawalOutcome> {
-  if (sent.kind === 'accepted') return { kind: 'done', code: withdrawalCodeOf(sent.reply) };
-  if (sent.kind === 'refused') return { kind: 'failed' };
-  if (sent.resent) return { kind: 'unknown' };
-  const before = tenge(winningsBefore);
-  const after = tenge((await winningsNow()) ?? '');
-  if (before === null || after === null) return { kind: 'unknown' };
-  if (before - after === money * 100) return { kind: 'done', code: null };
-  // winnings that moved otherwise (a win paid meanwhile) tell nothing: "failed" would invite a second request
-  return before === after ? { kind: 'failed' } : { kind: 'unknown' };
-}
-
 /** Last step of a withdrawal: the summary, the rules, and the request. */
 export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: ModelUIDN }) {
   useMoneyScreenGuard();
   const t = useTexts();
-  const [loading, setLoading] = useState(false);
   // the confirmation: open with the code from the reply (null when it carries none)
   const [done, setDone] = useState<{ code: string | null } | null>(null);
-  const { waiting, afterToken } = useAfterSignIn();
+  // opened on the kept copy, the request waits for the sign-in's token and then goes
+  const request = useWrite(WITHDRAWAL_WRITE);
+  const { waiting, sending: loading } = request;
 
   async function sendData() {
     const money = amountMoney(amount);
@@ -92,20 +42,10 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
       showSnack(texts('common.failed'));
       return;
     }
-    if (isOffline()) {
-      showSnack(OFFLINE_MESSAGE);
-      return;
-    }
-    if (!(await unlockFor('withdrawal'))) return;
-    setLoading(true);
-    const winningsBefore = userBloc.state.winnings;
-    const sent = await sendWithKey(api.createWithdrawalRequest(money, city.uuid));
-    const outcome = await settleWithdrawal(sent, money, winningsBefore);
-    setLoading(false);
-    // the winnings shown go down by the amount taken
-    if (sent.kind === 'accepted') void afterSend.createWithdrawalRequest(appQueryClient());
-    if (outcome.kind === 'done') setDone({ code: outcome.code });
-    else showSnack(texts(outcome.kind === 'unknown' ? 'account.withdrawUnknown' : 'common.failed'));
+    const sent = await request.run({ money, cityUuid: city.uuid });
+    if (sent === undefined) return;
+    if (sent.outcome.kind === 'done') setDone({ code: sent.outcome.code });
+    else showSnack(texts(sent.outcome.kind === 'unknown' ? 'account.withdrawUnknown' : 'common.failed'));
   }
 
   async function closeChain() {
@@ -137,7 +77,7 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
           ))}
         </View>
         <View style={styles.send}>
-          {loading || waiting ? <LoaderPrimaary /> : <WideButton label={t('account.withdrawSend')} onPress={() => void afterToken(sendData)} />}
+          {loading || waiting ? <LoaderPrimaary /> : <WideButton label={t('account.withdrawSend')} onPress={() => void sendData()} />}
         </View>
       </ScrollView>
       <AppModal visible={done !== null} contentStyle={styles.modal}>

@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
-import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
-import { api } from '@/api/endpoints';
-import { isJsonObject } from '@/records/json';
-import { sendWithKey } from '@/api/keyed-send';
 import { queries } from '@/api/queries';
 import { shown } from '@/api/use-read';
-import { unlockFor } from '@/features/app-lock/app-lock';
 import { texts, useTexts } from '@/texts/i18n';
 import { AppBarTitle, useCloseCurrentPage } from '@/ui/app-bars';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
@@ -17,29 +12,18 @@ import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { TextFieldNoBorderTitle } from '@/ui/text-field-no-border-title';
 import { useTextController } from '@/ui/text-controller';
-import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
+import { useWrite } from '@/features/writes/use-write';
 import { BankChooser } from './bank-chooser';
 import { WideButton } from './components/wide-button';
-import { holdPaymentPage, type PaymentPage } from './payment-page';
-import { webAddress } from '@/ui/open-url';
+import { ORDER_WRITE } from './create-order';
+import type { PaymentPage } from './payment-page';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
-type OrderOutcome = { kind: 'open'; formUrl: string } | { kind: 'nothing' } | { kind: 'failed' };
-
-/** What the create-order reply asks for: open its page, nothing (no formUrl), or a failure. */
-function readOrder(reply: unknown): OrderOutcome {
-  if (!isJsonObject(reply)) return { kind: 'failed' };
-  const formUrl = reply.formUrl;
-  if (formUrl === undefined || formUrl === null) return { kind: 'nothing' };
-  // a page the app would not open (plain http, another scheme) is as good as no reply
-  return typeof formUrl === 'string' && webAddress(formUrl) !== null ? { kind: 'open', formUrl } : { kind: 'failed' };
-}
 
 /** Topping up: an amount and a bank, then the bank's payment page. */
 export function HasapDoldur() {
   useMoneyScreenGuard();
   const t = useTexts();
-  const [loading, setLoading] = useState(false);
   const amount = useTextController('');
   const [bank, setBank] = useState({ name: '', uuid: '' });
   // The banks offered; a bank without a uuid cannot be chosen and is left out.
@@ -48,7 +32,9 @@ export function HasapDoldur() {
   const [chooserOpen, setChooserOpen] = useState(false);
   const mounted = useRef(true);
   const close = useCloseCurrentPage();
-  const { waiting, afterToken } = useAfterSignIn();
+  // opened on the kept copy, the order waits for the sign-in's token and then goes
+  const order = useWrite(ORDER_WRITE);
+  const { waiting, sending: loading } = order;
 
   useEffect(() => {
     mounted.current = true;
@@ -83,22 +69,12 @@ export function HasapDoldur() {
       showSnack(`\n${texts('account.chooseBank')}`);
       return;
     }
-    if (isOffline()) {
-      showSnack(OFFLINE_MESSAGE);
-      return;
-    }
-    // before the page is held: on the web the PIN's last tap is the tap that may open a window
-    if (!(await unlockFor('deposit'))) return;
-    setLoading(true);
-    const page = holdPaymentPage();
-    // Sent again with its key while no reply comes where the origin honours keys; elsewhere once.
-    const sent = await sendWithKey(api.createOrder(amount.value, bank.uuid));
-    const outcome: OrderOutcome = sent.kind === 'accepted' ? readOrder(sent.reply) : { kind: 'failed' };
+    const sent = await order.run({ amount: amount.value, bankUuid: bank.uuid });
+    if (sent === undefined) return;
     amount.setValue('');
-    if (outcome.kind === 'open') void launchUrl(page, outcome.formUrl);
-    else page.cancel();
-    if (outcome.kind === 'failed') showSnack(texts('common.checkConnection'));
-    setLoading(false);
+    if (sent.outcome.kind === 'open') void launchUrl(sent.page, sent.outcome.formUrl);
+    else sent.page.cancel();
+    if (sent.outcome.kind === 'failed') showSnack(texts('common.checkConnection'));
   }
 
   return (
@@ -129,7 +105,7 @@ export function HasapDoldur() {
             {waiting ? (
               <View style={styles.continue}><LoaderPrimaary /></View>
             ) : (
-              <WideButton label={t('common.continue')} onPress={() => void afterToken(createOrder)} style={styles.continue} />
+              <WideButton label={t('common.continue')} onPress={() => void createOrder()} style={styles.continue} />
             )}
           </View>
         </ScrollView>

@@ -1,17 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { api } from '@/api/endpoints';
-import { isJsonObject } from '@/records/json';
-import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
+import { useQuery } from '@tanstack/react-query';
 import { eraseKeptData } from '@/api/kept-cache';
-import { afterSend } from '@/api/mutations';
 import { queries } from '@/api/queries';
-import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
 import { RealityIntervalRow } from '@/features/reality-check/interval-row';
-import { STATEMENT_TITLE } from '@/features/statement/texts';
-import { withinReplyLimit } from '@/api/reply-limit';
 import { shown } from '@/api/use-read';
 import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
 import { texts, useTexts } from '@/texts/i18n';
@@ -32,16 +25,15 @@ import { LanguageRow } from './language-row';
 import { ProfileBlock } from './profile-block';
 import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
 import { SeriesSheet } from './series-sheet';
+import { PROFILE_WRITE } from './edit-profile';
+import { useWrite } from '@/features/writes/use-write';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
-
-const EDIT_ACCEPTED = 'accept bettor successful edited';
 
 /** The profile tab: the bettor's data and balances, editing, and the account's menu. */
 export function Page2({ logout }: { logout: () => void }) {
   useMoneyScreenGuard();
   const t = useTexts();
   const user = useUserBloc((s) => s.state);
-  const client = useQueryClient();
   // The profile read applies itself to the session and the stored keys; a failed one changes nothing.
   const profile = useQuery(queries.getProfile());
   const { asOf, updating } = shown(profile);
@@ -50,7 +42,9 @@ export function Page2({ logout }: { logout: () => void }) {
   const [busy, setBusy] = useState(false);
   // over the kept copy the app opened on, the profile shows at once while its fresh reply comes
   if (!opened && (!profile.isFetching || updating)) setOpened(true);
-  const loading = !opened || busy;
+  // opened on the kept copy, a save waits for the sign-in's token and then goes
+  const save = useWrite(PROFILE_WRITE);
+  const loading = !opened || busy || save.waiting || save.sending;
   const [editing, setEditing] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [flags, setFlags] = useState<ProfileFlags>(NO_FLAGS);
@@ -82,24 +76,11 @@ export function Page2({ logout }: { logout: () => void }) {
       showSnackbar(texts('account.incomplete'));
       return;
     }
-    if (isOffline()) {
-      showSnack(OFFLINE_MESSAGE);
-      return;
-    }
-    setBusy(true);
-    try {
-      const reply = await withinReplyLimit((signal) => api.editProfile(fields, signal));
-      if (isJsonObject(reply) && reply.message === EDIT_ACCEPTED) {
-        // The refresh runs in the background, without the loader.
-        void afterSend.editProfile(client);
-        setEditing(false);
-      } else {
-        showSnackbar(texts('account.invalid'));
-      }
-    } catch {
-      // an unreadable or late reply: the bettor stays in edit mode and may try again
-    }
-    setBusy(false);
+    // the refresh after an accepted save runs in the background, without the loader
+    const saved = await save.run(fields);
+    if (saved === 'accepted') setEditing(false);
+    else if (saved === 'refused') showSnackbar(texts('account.invalid'));
+    // late or unreadable: the bettor stays in edit mode and may try again
   }
 
   function openWithdrawal() {
@@ -153,8 +134,8 @@ export function Page2({ logout }: { logout: () => void }) {
           <SectionHeading text={t('lists.accountAndBets')} />
           <CartSettings2 icon="hasapDoldur" label={t('lists.topUp')} accessibilityLabel={t('account.topUp')} onPress={() => router.push('/home/profile/deposit')} />
           <CartSettings2 icon="meninGoyum" label={t('lists.myBets')} accessibilityLabel={t('account.myBets')} onPress={() => router.push('/home/profile/my-bets')} />
-          <CartSettings2 leading={<Icon name="calendar" size={28} tintColor={palette.brandGreen} />} label={STATEMENT_TITLE} accessibilityLabel={STATEMENT_TITLE} onPress={() => router.push('/home/profile/statement')} />
-          <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} note={Platform.OS === 'web' ? LOCK_TEXTS.webNote : undefined} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
+          <CartSettings2 leading={<Icon name="calendar" size={28} tintColor={palette.brandGreen} />} label={t('statement.title')} accessibilityLabel={t('statement.title')} onPress={() => router.push('/home/profile/statement')} />
+          <CartSettings2 leading={<Badge icon="shield" />} label={t('appLock.menuRow')} note={Platform.OS === 'web' ? t('appLock.webNote') : undefined} accessibilityLabel={t('appLock.menuRow')} onPress={() => router.push('/home/profile/app-lock')} />
           <RealityIntervalRow />
           <SectionHeading text={t('lists.otherSettings')} />
           <LanguageRow />

@@ -1,7 +1,7 @@
 import type { ModelBetOption } from '@/records/bet';
 import { ModelHorses } from '@/records/horses';
 import { betting } from '@/texts/catalogue/tk/betting';
-import { texts, type Texts } from '@/texts/i18n';
+import { languageNow, texts, type Language, type Texts } from '@/texts/i18n';
 
 /** The messages in Turkmen, the language of every bettor who has not chosen another. */
 export const FILL_ALL = betting.fillAll;
@@ -13,9 +13,13 @@ export function limitText(value: number): string {
   return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
 }
 
-/** The limits line of the betting screen, also the message of a stake outside the limits. */
-export function limitsMessage(option: Pick<ModelBetOption, 'minAmount' | 'maxAmount'>, t: Texts = texts): string {
-  return t('betting.limits', { min: limitText(option.minAmount), max: limitText(option.maxAmount) });
+/**
+ * The limits line of the betting screen, also the message of a stake outside the limits; Russian
+ * writes the limits with a decimal comma ("5,0").
+ */
+export function limitsMessage(option: Pick<ModelBetOption, 'minAmount' | 'maxAmount'>, t: Texts = texts, language: Language = languageNow()): string {
+  const limit = (value: number) => (language === 'ru' ? limitText(value).replace('.', ',') : limitText(value));
+  return t('betting.limits', { min: limit(option.minAmount), max: limit(option.maxAmount) });
 }
 
 /** A decimal text read strictly: "" and anything that is not a number give NaN. */

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useIsMutating } from '@tanstack/react-query';
 import { create } from 'zustand';
-import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
 import { api, type AddBetsArgs } from '@/api/endpoints';
 import { sendWithKey } from '@/api/keyed-send';
-import { afterSend, isSending, mutationKeys, send } from '@/api/mutations';
-import { appQueryClient } from '@/api/query-client';
+import { afterSend, mutationKeys } from '@/api/mutations';
 import { withinReplyLimit } from '@/api/reply-limit';
 import { ModelBet } from '@/records/bet';
 import { dataOf } from '@/records/json';
 import { betting } from '@/texts/catalogue/tk/betting';
 import { texts } from '@/texts/i18n';
 import { showSnack } from '@/ui/snack';
+import type { Write } from '@/features/writes/use-write';
 
 /** The bet's messages in Turkmen, the language of every bettor who has not chosen another. */
 export const BET_REJECTED = betting.betRejected;
@@ -96,25 +95,23 @@ async function addBets(bet: BetToPlace): Promise<BetOutcome> {
 
 /**
  * Sends one bet. True when the server accepted it; otherwise the bettor is told (refused, or not
- * known yet: it will show in the bet history) and gets false. Either way the balance and then the
- * races and bet history are fetched again after the reply, whatever happens to the screens
- * meanwhile. A second bet while one is on its way is not sent; offline, nothing is.
+ * known yet: it will show in the bet history) and gets false.
  */
 export async function placeBet(args: BetToPlace): Promise<boolean> {
-  if (isSending(mutationKeys.addBets)) return false;
-  if (isOffline()) {
-    showSnack(OFFLINE_MESSAGE);
-    return false;
-  }
-  const outcome = await send(
-    {
-      mutationKey: mutationKeys.addBets,
-      mutationFn: addBets,
-      onSettled: () => void afterSend.addBets(appQueryClient()),
-    },
-    args,
-  );
+  const outcome = await addBets(args);
   if (outcome === 'rejected') showSnack(texts('betting.betRejected'));
   if (outcome === 'unknown') showSnack(texts('betting.betUnknown'));
   return outcome === 'placed';
 }
+
+/**
+ * A bet on the write path: behind the app lock, one at a time, and followed by the balance and
+ * then the races and bet history read again, whatever the reply and whatever happens to the
+ * screens meanwhile. The rules screen gives it its send.
+ */
+export const BET_WRITE = {
+  key: mutationKeys.addBets,
+  lock: 'bet',
+  oneAtATime: true,
+  refresh: afterSend.addBets,
+} as const satisfies Omit<Write<void, boolean>, 'send'>;

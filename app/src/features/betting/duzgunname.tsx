@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { router } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { isSending, mutationKeys } from '@/api/mutations';
-import { unlockFor } from '@/features/app-lock/app-lock';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { rulesText, rulesTitle } from '@/texts/rules';
 import { useLanguageInUse } from '@/texts/use-language-in-use';
@@ -14,9 +12,9 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
-import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { useTexts } from '@/texts/i18n';
-import { useBetChecking, useBetSending } from './bet-flow';
+import { useWrite } from '@/features/writes/use-write';
+import { BET_WRITE, useBetChecking, useBetSending } from './bet-flow';
 
 /**
  * The betting rules. From the profile it only shows the text; before a bet it also offers
@@ -25,8 +23,9 @@ import { useBetChecking, useBetSending } from './bet-flow';
 export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: () => Promise<boolean> }) {
   const t = useTexts();
   const [success, setSuccess] = useState(false);
-  const { waiting, afterToken } = useAfterSignIn();
-  const sending = useBetSending() || waiting;
+  // opened on the kept copy, the bet waits for the sign-in's token and then goes
+  const bet = useWrite<void, boolean>({ ...BET_WRITE, send: confirm ?? noBet });
+  const sending = useBetSending() || bet.waiting;
   const checking = useBetChecking((s) => s.checking);
   const language = useLanguageInUse();
 
@@ -37,12 +36,7 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
   }, [buttons]);
 
   const agree = async () => {
-    if (confirm === undefined || isSending(mutationKeys.addBets)) return;
-    if (!(await unlockFor('bet'))) return;
-    // opened on the kept copy, the bet waits for the sign-in's token and then goes
-    await afterToken(async () => {
-      if (await confirm()) setSuccess(true);
-    });
+    if (confirm !== undefined && (await bet.run())) setSuccess(true);
   };
 
   return (
@@ -96,6 +90,9 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
     </SafeAreaView>
   );
 }
+
+/** Read-only, the screen has no bet to send. */
+const noBet = async (): Promise<boolean> => false;
 
 /** Says the bet was placed. A tap on the dimmed background closes it alone; the back key does nothing. */
 function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onContinue: () => void }) {

@@ -203,6 +203,8 @@ describe('in the language chosen', () => {
       press('ВЫБРАТЬ');
       await screen.findByRole('button', { name: `${place} МЕСТО, ${horse} номер` });
     }
+    // the limits with a decimal comma
+    expect(screen.getByText('*Внимание! Ставка — от 5,0 до 100,0 манат!')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Сумма'), '20');
     pressControl('СДЕЛАТЬ СТАВКУ X2');
     await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));

@@ -1,79 +1,189 @@
 import { useBottomProv } from '@/shell/bottom-prov';
 import { texts, type TextKey, type TextParams } from '../i18n';
 
-// Before the bettor chooses a language every text is the Turkmen one the screens' descriptions
-// quote, letter for letter; texts built around a value are checked with a value in place.
-type Quote = readonly [where: string, key: TextKey, params: TextParams | undefined, text: string];
-
-const quoted: readonly Quote[] = [
+// The texts the screens' descriptions quote, against the catalogue: without a choice of language
+// each must come out byte for byte (trailing spaces and all). One row per quoted text.
+const TURKMEN: readonly (readonly [TextKey, string])[] = [
+  // start screen: phone and code views, the failed sign-in
+  ['signIn.title', 'KUNDRIX'],
+  ['signIn.subtitle', 'ULGAMA GIRMEK'],
+  ['signIn.phonePrefix', '+993 |'],
+  ['signIn.phoneHint', 'Telefon belgiňiz'],
+  ['signIn.age', '18-ýaşandygymy tassyklaýaryn'],
+  ['signIn.rulesBefore', 'Ulanmagyň düzgünleri we '],
+  ['signIn.rulesLink', 'Orvistan goýum ulgamynyň '],
+  ['signIn.rulesAfter', 'kada-kanunlary bilen ylalaşýaryn we doly kabul edýärin.'],
+  ['signIn.submit', 'Dowam et'],
+  ['signIn.badPhone', 'Dogry telefon belgini giriziň!'],
+  ['signIn.rulesDialogTitle', 'Düzgünnama'],
+  ['signIn.rulesDialogAccept', 'Tassyklaýaryn'],
+  ['signIn.codeTitle', 'ORVISTAN'],
+  ['signIn.changeNumber', 'Telefon belgini üýtget'],
+  // home shell
+  ['shell.tabEvents', 'Baş sahypa'],
+  ['shell.tabResults', 'Goýumlar'],
+  ['shell.tabProfile', 'Şahsy Otag'],
+  ['lists.tabBarTitle', 'Hasabym '],
+  ['lists.exitTitle', 'Siz ulgamdan çykmak isleýäňizmi?'],
+  ['lists.exitNo', 'Ýok'],
+  ['lists.exitYes', 'Howa'],
+  // profile
+  ['lists.personalDetails', 'Şahsy maglumatlar'],
+  ['account.profile', 'Profile'],
+  ['account.orvistanId', 'Orvistan ID:'],
+  ['lists.firstName', 'Adyňyz'],
+  ['lists.surname', 'Familiýaňyz'],
+  ['account.birthDate', 'Doglan senesi'],
+  ['account.passportSeriesRow', 'Pasport seriýasy:'],
+  ['account.passportNumber', 'Pasport nomeri'],
+  ['account.email', 'Email'],
+  ['account.createdAt', 'Hasaba alynan senesi:'],
+  ['account.save', 'Yatda sakla'],
+  ['lists.depositAccount', 'Depozit hasap'],
+  ['lists.winningsAccount', 'Utuş hasap'],
+  ['lists.tapToWithdraw', 'Çykarmak üçin basyň'],
+  ['account.fillProfile', 'Profildäki maglumatlaryňyzy dolduryň!'],
+  ['lists.accountAndBets', 'Hasap we goýumlar'],
+  ['lists.topUp', 'Hasaby doldur'],
+  ['lists.myBets', 'Meniň goýumlarym'],
+  ['lists.otherSettings', 'Beýleki sazlamalar'],
+  ['account.aboutUs', 'Biz barada'],
+  ['lists.bettingRules', 'Goýum goýmagyň düzgünleri'],
+  ['account.privacy', 'Gizlinlik syýasaty'],
+  ['lists.logout', 'Hasabymdan çyk'],
+  ['lists.deleteAccount', 'Hasaby poz'],
+  ['account.deleteQuestion', 'Siz ulgamdan hasabyňyzy hem pozmakçymy?'],
+  ['account.logoutQuestion', 'Siz ulgamdan çykmakçymy?'],
+  ['common.no', 'Ýok'],
+  ['common.yes', 'Howa'],
+  ['account.incomplete', 'Doly maglumat giriziň '],
+  ['account.invalid', 'Dogry maglumat giriziň'],
+  // deposit
+  ['account.enterAmount', 'Mukdary giriziň'],
+  ['account.chooseBank', 'Banky saýlaň'],
+  ['account.chooseBankKind', 'Bank görnüşini saýlaň'],
+  ['account.noBankChosen', 'Banky saylan'],
+  ['common.checkConnection', 'Internet baglanşygyňyzy barlaň'],
+  ['common.continue', 'Dowam et'],
+  // withdrawal
+  ['account.withdrawTitle', 'Utuş hasaby çykarmak'],
+  ['account.withdrawWinnings', 'Utuş hasap:'],
+  ['account.withdrawAmountMissing', 'Çykarmak isleýän mukdary giriziň'],
+  ['account.withdrawKind', 'Haýsy görnüşde çykarmak isleýärsiňiz?'],
+  ['account.withdrawCashOnly', 'Häzirki wagtda utuşy dine nagt görnüşinde çykarmak mümkindir!'],
+  ['account.cashWithdrawal', 'Nagt çykarmak'],
+  ['account.region', 'Welaýat/Şäher:'],
+  ['account.chooseRegion', 'Welaýat saýlaň'],
+  ['account.city', 'Şäher/Etrap:'],
+  ['account.chooseCity', 'Şäher/Etrap saýlaň'],
+  ['account.withdrawDetails', 'Doly maglumat'],
+  ['account.detailsWinnings', 'Utuş hasaby:'],
+  ['account.detailsAddress', 'Salgysy:'],
+  ['account.detailsCode', 'Çykaryş kod:'],
+  ['account.cashRulesHeading', 'NAGT ALMAGYŇ DÜZGÜNLERI'],
+  ['account.withdrawRule', 'Ýokarda görkezilen salgydaky poçta gullugyna baryp Orvistan goýum ulgamy boýunça öz utuş hasabyňyzdan pul möçberini nagt alyp bilersiňiz.'],
+  ['account.withdrawSend', 'Bolýa'],
+  ['account.withdrawDone', 'Tölegiňiz üstünlikli amala aşyryldy!'],
+  ['common.failed', 'Ýalňyşlyk ýüze çykdy'],
+  // about and privacy
+  ['account.aboutTitle', 'Biz Barada'],
   // the events tab and an event's races
-  ['events', 'events.finished', undefined, 'Tamamlandy'],
-  ['races', 'events.raceTitle', { position: 1 }, '1. Çapyşyk'],
-  ['races', 'events.statusOpen', undefined, 'OÝNA'],
-  ['races', 'events.statusClosed', undefined, 'TAMAMLANDY'],
-  ['races', 'events.statusPlaced', undefined, 'GOÝUM EDILEN'],
-  ['races', 'events.statusWaiting', undefined, 'GARAŞYLÝAR'],
-  ['races', 'events.statusWon', undefined, 'ŞOWLY'],
-  ['races', 'events.wonAmount', { amount: 75 }, '+75 TMT'],
-  ['races', 'events.statusLost', undefined, 'ŞOWSYZ'],
-  ['races', 'events.lostAmount', { amount: 15 }, '-15 TMT'],
-  ['races', 'events.betsClosed', undefined, 'Goýum tamamlandy'],
-  ['races', 'events.alreadyBet', undefined, 'Siz goýum etdiňiz'],
+  ['events.finished', 'Tamamlandy'],
+  ['events.statusOpen', 'OÝNA'],
+  ['events.statusClosed', 'TAMAMLANDY'],
+  ['events.statusPlaced', 'GOÝUM EDILEN'],
+  ['events.statusWaiting', 'GARAŞYLÝAR'],
+  ['events.statusWon', 'ŞOWLY'],
+  ['events.statusLost', 'ŞOWSYZ'],
+  ['events.betsClosed', 'Goýum tamamlandy'],
+  ['events.alreadyBet', 'Siz goýum etdiňiz'],
   // the betting screen and its place dialogs
-  ['bet', 'betting.raceInfo', undefined, 'Çapyşyk barada maglumat'],
-  ['bet', 'betting.amountPrompt', undefined, 'GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ'],
-  ['bet', 'betting.amountHint', undefined, 'Möçberi'],
-  ['bet', 'betting.limits', { min: '5.0', max: '100.0' }, '*Üns beriň! goýum etmek üçin pul möçberi azyndan 5.0-manat we iň köp möçberi 100.0-manat bolmalydyr!'],
-  ['bet', 'betting.placesPrompt', undefined, 'ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ'],
-  ['bet', 'betting.placeBet', undefined, 'GOÝUM ETMEK'],
-  ['bet', 'betting.explanationHeading', { places: 3 }, '3-AT OÝNY BADARA MAGLUMAT'],
-  ['bet', 'betting.explanationMultiplier', { multiplier: 2 }, 'Oýnyň dowamynda Siziň goýumyňyz 2-esse köpeldilip beriler.'],
-  ['bet', 'betting.explanationExample', { multiplier: 2, win: 20 }, 'Meselem:\nSiziň goýumyňyz = 10 manat\n10*2=20 manat'],
-  ['bet', 'betting.explanationExample', { multiplier: 5, win: 50 }, 'Meselem:\nSiziň goýumyňyz = 10 manat\n10*5=50 manat'],
-  ['bet', 'betting.explanationWin', { win: 50 }, 'Bu ýerde: 50 manat - Siziň utuş gazanma mümkinçilikli möçberiňiz.'],
-  ['bet', 'betting.fillAll', undefined, 'Ähli zerur ýerleri dolduruň'],
-  ['bet', 'betting.depositLow', undefined, 'Siziň depozitiňiz ýeterli däl!'],
-  ['place tile', 'betting.place', undefined, 'ORUN'],
-  ['place tile', 'betting.numbered', undefined, 'BELGILI'],
-  ['place dialog', 'betting.chooseHorse', { place: 2 }, '2-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.'],
-  ['place dialog', 'betting.numberedHorse', undefined, 'BELGILI AT'],
-  ['place dialog', 'betting.dialogBack', undefined, 'YZA'],
-  ['place dialog', 'betting.dialogConfirm', undefined, 'TASSYKLA'],
+  ['betting.raceInfo', 'Çapyşyk barada maglumat'],
+  ['betting.amountPrompt', 'GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ'],
+  ['betting.amountHint', 'Möçberi'],
+  ['betting.placesPrompt', 'ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ'],
+  ['betting.placeBet', 'GOÝUM ETMEK'],
+  ['betting.fillAll', 'Ähli zerur ýerleri dolduruň'],
+  ['betting.depositLow', 'Siziň depozitiňiz ýeterli däl!'],
+  ['betting.place', 'ORUN'],
+  ['betting.numbered', 'BELGILI'],
+  ['betting.numberedHorse', 'BELGILI AT'],
+  ['betting.dialogBack', 'YZA'],
+  ['betting.dialogConfirm', 'TASSYKLA'],
   // the rules screen before a bet, and its success dialog
-  ['rules', 'betting.rulesBack', undefined, 'Yza'],
-  ['rules', 'betting.agree', undefined, 'Ylalaşýaryn'],
-  ['rules', 'betting.successTitle', undefined, 'Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň'],
-  ['rules', 'betting.successNote', undefined, 'Doly maglumatlar Netijeler bölümde.'],
-  ['rules', 'betting.successContinue', undefined, 'Dowat et'],
+  ['betting.rulesBack', 'Yza'],
+  ['betting.agree', 'Ylalaşýaryn'],
+  ['betting.successTitle', 'Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň'],
+  ['betting.successNote', 'Doly maglumatlar Netijeler bölümde.'],
+  ['betting.successContinue', 'Dowat et'],
   // results, the bet history, the event calendar and the result card
-  ['results', 'results.filter', undefined, 'Filtr'],
-  ['results', 'results.finished', undefined, 'Tamamlandy'],
-  ['results', 'results.noData', undefined, 'Maglumat ýok'],
-  ['calendar', 'results.calendarTitle', undefined, 'Filter'],
-  ['calendar', 'results.noRaceThatDay', undefined, 'Bu senede çapyşyk geçirilmedi!'],
-  ['result card', 'results.raceTitle', { position: 5 }, '5. Çapyşyk'],
-  ['result card', 'results.infoResults', undefined, 'Maglamat'],
-  ['result card', 'results.infoMyBets', undefined, 'Maglumat'],
-  ['result card', 'results.place', undefined, 'ORUN'],
-  ['result card', 'results.statusWaiting', undefined, 'GARAŞYLÝAR'],
-  ['result card', 'results.allBetsClosed', undefined, 'ÄHLI GOÝUMLAR ÝAPYLDY'],
+  ['results.filter', 'Filtr'],
+  ['results.finished', 'Tamamlandy'],
+  ['results.noData', 'Maglumat ýok'],
+  ['results.calendarTitle', 'Filter'],
+  ['results.noRaceThatDay', 'Bu senede çapyşyk geçirilmedi!'],
+  ['results.infoResults', 'Maglamat'],
+  ['results.infoMyBets', 'Maglumat'],
+  ['results.place', 'ORUN'],
+  ['results.statusWaiting', 'GARAŞYLÝAR'],
+  ['results.allBetsClosed', 'ÄHLI GOÝUMLAR ÝAPYLDY'],
 ];
 
-// lists picked by the language index: [where, key, lanIndex, text]
-const quotedLists: readonly (readonly [string, TextKey, number, string])[] = [
-  ['bet history', 'lists.myBetsTitle', 0, ''],
-  ['bet history', 'lists.myBetsTitle', 1, 'Meniň goýumlarym'],
+// The quoted texts built around a value, with a value in place.
+const BUILT: readonly (readonly [TextKey, TextParams, string])[] = [
+  ['events.raceTitle', { position: 1 }, '1. Çapyşyk'],
+  ['events.wonAmount', { amount: 75 }, '+75 TMT'],
+  ['events.lostAmount', { amount: 15 }, '-15 TMT'],
+  ['betting.limits', { min: '5.0', max: '100.0' }, '*Üns beriň! goýum etmek üçin pul möçberi azyndan 5.0-manat we iň köp möçberi 100.0-manat bolmalydyr!'],
+  ['betting.explanationHeading', { places: 3 }, '3-AT OÝNY BADARA MAGLUMAT'],
+  ['betting.explanationMultiplier', { multiplier: 2 }, 'Oýnyň dowamynda Siziň goýumyňyz 2-esse köpeldilip beriler.'],
+  ['betting.explanationExample', { multiplier: 2, win: 20 }, 'Meselem:\nSiziň goýumyňyz = 10 manat\n10*2=20 manat'],
+  ['betting.explanationExample', { multiplier: 5, win: 50 }, 'Meselem:\nSiziň goýumyňyz = 10 manat\n10*5=50 manat'],
+  ['betting.explanationWin', { win: 50 }, 'Bu ýerde: 50 manat - Siziň utuş gazanma mümkinçilikli möçberiňiz.'],
+  ['betting.chooseHorse', { place: 2 }, '2-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.'],
+  ['results.raceTitle', { position: 5 }, '5. Çapyşyk'],
+];
+
+// The lists the descriptions give in three languages, at the index of each language.
+const LISTS: readonly (readonly [TextKey, string, string, string])[] = [
+  ['lists.tabBarTitle', 'Hasabym ', 'Hasabym ', 'Categories '],
+  ['lists.wrongCode', 'Неверный код', 'Ýalňyş kod', ''],
+  ['lists.codeSent', 'SMS код, отправлень на етот номер:', 'SMS kod, görkezilen şu belgä iberildi:', 'max'],
+  ['lists.confirm', 'Продолжить', 'Dowam et', ''],
+  ['lists.resend', 'Отправить код заного', 'Kody täzeden ugrat', 'Retry confirmation code'],
+  ['lists.countdownPrefix', 'Отправьте код после: 00:', 'Kody täzeden ugrat: 00:', 'Send password after: 00:'],
+  ['lists.changeNumber', 'Изменить номер телефона', 'Telefon belgini üýtget', ''],
+  ['lists.personalDetails', '', 'Şahsy maglumatlar', ''],
+  ['lists.depositAccount', '', 'Depozit hasap', ''],
+  ['lists.winningsAccount', '', 'Utuş hasap', ''],
+  ['lists.logout', 'Выйти', 'Hasabymdan çyk', ''],
+  ['lists.deleteAccount', 'Удалить аккаунт', 'Hasaby poz', 'Delete Account'],
+  ['lists.firstName', 'Adyňyz', 'Adyňyz', ''],
+  ['lists.surname', 'Фамилия', 'Familiýaňyz', ''],
+  // two entries given; under index 2 the Turkmen one until a choice
+  ['lists.myBetsTitle', '', 'Meniň goýumlarym', 'Meniň goýumlarym'],
+  // Russian at index 0, Turkmen at any other
+  ['lists.exitTitle', 'Вы хотите выйти?', 'Siz ulgamdan çykmak isleýäňizmi?', 'Siz ulgamdan çykmak isleýäňizmi?'],
+  ['lists.exitNo', 'Нет', 'Ýok', 'Ýok'],
+  ['lists.exitYes', 'Да', 'Howa', 'Howa'],
 ];
 
 afterEach(() => useBottomProv.setState({ lanIndex: 0, lanChosen: false }));
 
-describe('the quoted texts in the Turkmen catalogue', () => {
-  test.each(quoted)('%s: %s', (_where, key, params, text) => {
-    expect(texts(key, params)).toBe(text);
-  });
+test('the quoted Turkmen texts, byte for byte', () => {
+  useBottomProv.setState({ lanIndex: 1, lanChosen: false });
+  const differ = TURKMEN.filter(([key, quoted]) => texts(key) !== quoted).map(([key, quoted]) => `${key}: ${JSON.stringify(texts(key))} for ${JSON.stringify(quoted)}`);
+  expect(differ).toEqual([]);
+});
 
-  test.each(quotedLists)('%s: %s at index %i', (_where, key, lanIndex, text) => {
-    useBottomProv.setState({ lanIndex });
-    expect(texts(key)).toBe(text);
-  });
+test('the quoted Turkmen texts built around a value', () => {
+  useBottomProv.setState({ lanIndex: 1, lanChosen: false });
+  const differ = BUILT.filter(([key, params, quoted]) => texts(key, params) !== quoted).map(([key, params]) => `${key}: ${JSON.stringify(texts(key, params))}`);
+  expect(differ).toEqual([]);
+});
+
+test.each([0, 1, 2])('the quoted lists at language index %i, before any choice', (lanIndex) => {
+  useBottomProv.setState({ lanIndex, lanChosen: false });
+  const differ = LISTS.filter((row) => texts(row[0]) !== row[lanIndex + 1]).map((row) => `${row[0]}: ${JSON.stringify(texts(row[0]))}`);
+  expect(differ).toEqual([]);
 });

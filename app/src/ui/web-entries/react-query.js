@@ -8,3 +8,4 @@ export { QueryClientProvider, useQueryClient } from '../../../node_modules/@tans
 export { IsRestoringProvider } from '../../../node_modules/@tanstack/react-query/build/modern/IsRestoringProvider.js';
 export { useIsFetching } from '../../../node_modules/@tanstack/react-query/build/modern/useIsFetching.js';
 export { useIsMutating } from '../../../node_modules/@tanstack/react-query/build/modern/useMutationState.js';
+export { useMutation } from '../../../node_modules/@tanstack/react-query/build/modern/useMutation.js';
