@@ -1,4 +1,4 @@
-import type { Language } from './i18next-instance';
+import type { Language } from './language-index';
 import { operator as o } from './operator';
 
 /** The company text of the about screen: two paragraphs, one line break between them. */

@@ -5,7 +5,7 @@ import { account as accountTk } from './catalogue/tk/account';
 import { results as resultsEn } from './catalogue/en/results';
 import { results as resultsRu } from './catalogue/ru/results';
 import { results as resultsTk } from './catalogue/tk/results';
-import type { Language } from './i18next-instance';
+import type { Language } from './language-index';
 import { operator } from './operator';
 import { privacyText } from './privacy';
 import { privacyTextFor } from './privacy-by-language';

@@ -1,4 +1,4 @@
-import type { Language } from './i18next-instance';
+import type { Language } from './language-index';
 import { privacyText } from './privacy';
 import { privacyTextEn } from './privacy-en';
 import { privacyTextRu } from './privacy-ru';

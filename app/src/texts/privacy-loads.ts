@@ -1,4 +1,4 @@
-import type { Language } from './i18next-instance';
+import type { Language } from './language-index';
 import { bothVersions } from './privacy-layout';
 
 /**

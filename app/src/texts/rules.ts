@@ -1,4 +1,4 @@
-import type { Language } from './i18next-instance';
+import type { Language } from './language-index';
 import { rulesEn } from './rules-en';
 import { rulesRu } from './rules-ru';
 
