@@ -6,6 +6,7 @@ import { results as resultTexts } from '../../app/src/texts/catalogue/ru/results
 import { shell } from '../../app/src/texts/catalogue/ru/shell';
 import { signIn } from '../../app/src/texts/catalogue/ru/signIn';
 import { ui } from '../../app/src/texts/catalogue/ru/ui';
+import { companyText } from '../../app/src/texts/about';
 import { rulesText, rulesTitle } from '../../app/src/texts/rules';
 import { expectNoSeriousA11yIssues } from '../a11y';
 import { expect, fund, readSmsCode, newPhoneDigits, test, type ApiBettor } from '../fixtures';
@@ -89,7 +90,7 @@ async function bettorOnDevice(page: Page): Promise<ApiBettor> {
   return { uuid, phone, token: (await auth.json()).data as string, device: undefined };
 }
 
-test('in Russian, chosen on the first start: sign-in, a bet, the results and the profile read whole on a 320 × 640 phone', async ({ page }, testInfo) => {
+test('in Russian, chosen on the first start: sign-in, a bet, the results, the profile and the company text read whole on a 320 × 640 phone', async ({ page }, testInfo) => {
   await page.goto('/');
   await page.getByRole('radio', { name: 'Русский' }).click();
   await expect(page.getByRole('radio', { name: 'Русский', checked: true })).toBeVisible();
@@ -169,4 +170,8 @@ test('in Russian, chosen on the first start: sign-in, a bet, the results and the
   await profile.getByRole('radio', { name: 'Русский' }).scrollIntoViewIfNeeded();
   await expect(profile.getByRole('radio', { name: 'Русский', checked: true })).toBeVisible();
   await check(page, testInfo, 'profile-language');
+  await profile.getByRole('button', { name: account.aboutUs }).click();
+  await expect(page.getByRole('heading', { name: account.aboutTitle })).toBeVisible();
+  await expect(page.getByText(companyText('ru'))).toBeVisible();
+  await check(page, testInfo, 'about');
 });
