@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetApp } from '@test/reset';
-import { pickText, useBottomProv } from './bottom-prov';
+import { useBottomProv } from './bottom-prov';
 
 beforeEach(resetApp);
 
@@ -21,13 +21,4 @@ test('setPage1 on tab 0 shows tab 1 and notifies once; the language survives a r
   useBottomProv.getState().setPage0();
   unsubscribe();
   expect(useBottomProv.getState()).toMatchObject({ pageIndex: 0, lanIndex: 1, isVisible: true });
-});
-
-test.each([
-  [['Ru', 'Tm', 'En'], 0, 'Ru'],
-  [['Ru', 'Tm', 'En'], 2, 'En'],
-  [['Ru', 'Tm'], 2, 'Tm'],
-  [['Ru', 'Tm'], 1, 'Tm'],
-])('pickText(%j, %d) is %s', (texts, index, expected) => {
-  expect(pickText(texts, index)).toBe(expected);
 });

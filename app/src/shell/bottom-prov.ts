@@ -64,16 +64,3 @@ export const bottomProv = {
     return useBottomProv.getState();
   },
 };
-
-/**
- * Picks a text from a list in the order Russian, Turkmen, English by the language index.
- * Lists without an entry for the index (several have no English one) give the Turkmen text.
- */
-export function pickText(texts: readonly string[], lanIndex: number): string {
-  return texts[lanIndex] ?? texts[1] ?? texts[0] ?? '';
-}
-
-/** The texts of the current language index, redrawn when it changes. */
-export function useLanIndex(): number {
-  return useBottomProv((s) => s.lanIndex);
-}

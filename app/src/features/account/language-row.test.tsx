@@ -27,7 +27,7 @@ const hidden = { includeHiddenElements: true };
 
 async function openShell() {
   installFakeFetch({
-    [`GET ${MAIN}/get-last/horse-race-events`]: { body: json.data([json.event({ uuid: 'event-1', name: 'Aşgabat', isActive: true })]) },
+    [`GET ${MAIN}/get-last/horse-race-events`]: { body: json.data([json.event({ uuid: 'event-1', name: 'Aşgabat', isActive: false })]) },
     [`POST ${PROFILE}/get-profile`]: { body: json.data(json.profile()) },
     [`POST /api/v1/app/result/get-horse-race-events`]: { body: json.data([]) },
   });
@@ -54,6 +54,7 @@ test('the languages are named each in its own, none marked before a choice', asy
 test('a language chosen in the profile redraws the bar, the profile and the events tab at once, and is stored', async () => {
   await openShell();
   expect(screen.getByText('Şahsy maglumatlar')).toBeOnTheScreen();
+  expect(screen.getAllByText(/Tamamlandy/, hidden).length).toBeGreaterThan(0);
 
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
   expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
@@ -63,6 +64,8 @@ test('a language chosen in the profile redraws the bar, the profile and the even
   expect(screen.queryByText('Şahsy maglumatlar')).toBeNull();
   // the events tab, drawn before the choice and kept behind the profile
   expect(screen.getAllByText('Categories ', hidden).length).toBeGreaterThan(0);
+  expect(screen.queryAllByText(/Tamamlandy/, hidden)).toEqual([]);
+  expect(screen.getAllByText(/Finished/, hidden).length).toBeGreaterThan(0);
   expect([await AsyncStorage.getItem('lan'), await AsyncStorage.getItem('lanChosen')]).toEqual(['2', '1']);
 
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Русский' })));

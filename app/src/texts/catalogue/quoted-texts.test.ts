@@ -156,6 +156,9 @@ const LISTS: readonly (readonly [TextKey, string, string, string])[] = [
   ['lists.personalDetails', '', 'Şahsy maglumatlar', ''],
   ['lists.depositAccount', '', 'Depozit hasap', ''],
   ['lists.winningsAccount', '', 'Utuş hasap', ''],
+  // given without an English entry: Turkmen under index 2
+  ['lists.tapToWithdraw', '', 'Çykarmak üçin basyň', 'Çykarmak üçin basyň'],
+  ['lists.topUp', '', 'Hasaby doldur', 'Hasaby doldur'],
   ['lists.logout', 'Выйти', 'Hasabymdan çyk', ''],
   ['lists.deleteAccount', 'Удалить аккаунт', 'Hasaby poz', 'Delete Account'],
   ['lists.firstName', 'Adyňyz', 'Adyňyz', ''],
