@@ -24,7 +24,7 @@ const layer = (files, forbidden, paths = []) => ({
   rules: {
     'no-restricted-imports': ['error', {
       paths,
-      patterns: [{ group: forbidden, message: 'Imports point one way: routes → features → shell → ui, and the records below the client.' }],
+      patterns: [{ group: forbidden, message: 'Imports point one way: routes → features → shell → ui, and session → api → records below them.' }],
     }],
   },
 });
@@ -57,9 +57,12 @@ export default defineConfig([
     files: ['app/app/**/*.tsx', 'app/src/features/**/*.tsx', 'app/src/shell/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [kitText] }] },
   },
-  // Imports point one way: routes → features → shell → ui; the records below the client.
+  // Imports point one way: routes → features → shell → ui; below them the session, which builds
+  // on the API layer (its client and its reads), and the records below the client.
   layer(['app/src/shell/**/*.{ts,tsx}'], ['@/features/*'], [kitText]),
   layer(['app/src/ui/**/*.{ts,tsx}'], ['@/features/*', '@/shell/*']),
+  layer(['app/src/session/**/*.{ts,tsx}'], ['@/features/*', '@/shell/*', '@/ui/*']),
+  layer(['app/src/api/**/*.{ts,tsx}'], ['@/session/*', '@/features/*', '@/shell/*', '@/ui/*']),
   layer(['app/src/records/**/*.ts'], ['@/api/*', '@/features/*', '@/shell/*', '@/ui/*', '@/session/*']),
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],

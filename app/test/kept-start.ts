@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { setAuthToken } from '@/api/app-client';
-import { beginSignIn, openOnKeptCopy } from '@/session/offline-start';
+import { beginSignIn, openOnKeptCopy } from '@/api/offline-start';
 
 /** A start on the kept copy whose sign-in is still out; `give` hands it its token ("Bearer_tok"). */
 export function signInBehindCopy() {

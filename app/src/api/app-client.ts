@@ -1,3 +1,4 @@
+import { holderReset } from '@/holders';
 import { apiOrigin } from './config';
 import { FormatError, parseJson, type Json } from '@/records/json';
 import { withinTime } from './reply-limit';
@@ -81,6 +82,10 @@ export const getCurrentBettorUuid = (): string => currentBettorUuid;
 export const setCurrentBettorUuid = (value: string): void => {
   currentBettorUuid = value;
 };
+holderReset(() => {
+  authToken = '';
+  currentBettorUuid = '';
+});
 
 const platformFetch: FetchFn = (input, init) => fetch(input, init);
 let transport: FetchFn = platformFetch;

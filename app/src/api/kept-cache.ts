@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query } from '@tanstack/react-query';
 import { persistQueryClientRestore, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { holderReset } from '@/holders';
 import { appQueryClient, CACHE_MAX_AGE_MS } from './query-client';
 
 /** The device-store key of the kept copy (localStorage on the web, the app's storage on phones). */
@@ -44,9 +45,9 @@ export function restoreKeptCopy(): Promise<void> {
   return restoring;
 }
 
-export function forgetRestoreForTests(): void {
+holderReset(() => {
   restoring = undefined;
-}
+});
 
 /** The service worker's caches that hold replies; its precache of the app's own files stays. */
 const isDataCache = (name: string) => !name.startsWith('workbox-precache');

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { holderReset } from '@/holders';
 import { getRandomValues } from './random-values';
 import type { Delivery } from './app-client';
 import { apiOrigin } from './config';
@@ -143,7 +144,8 @@ export async function sendWithKey(request: KeyedRequest, onRetry?: (attempt: num
   return { kind: 'unknown', replied, resent: attempt > 1 };
 }
 
-/** Forgets the keys of unsettled requests (a fresh start in tests). */
-export function forgetUnsettledKeys(): void {
+// a fresh start knows no unsettled request, and reads the honouring origins from the device again
+holderReset(() => {
   unsettled.clear();
-}
+  forgetKeyHonouringForTests();
+});

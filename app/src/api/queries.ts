@@ -5,12 +5,10 @@ import { ModelHorseResultChild } from '@/records/horse-result';
 import { ModelHorses } from '@/records/horses';
 import { ModelCarts, ModelUIDN } from '@/records/places';
 import { readList } from '@/records/read-list';
-import { openedOnKeptCopy, readyToRead } from '@/session/offline-start';
-import { applyProfile } from '@/session/profile';
-import { UserDepositEvent, userBloc } from '@/session/user-bloc';
 import { NOT_LOGIN, TimeoutError, type ApiResult } from './app-client';
 import { api, dayForms } from './endpoints';
-import { dataListOf, dataOf, isJsonInteger, isJsonObject, textForm } from '@/records/json';
+import { openedOnKeptCopy, readyToRead } from './offline-start';
+import { dataListOf, dataOf, isJsonInteger, isJsonObject, textForm, type JsonObject } from '@/records/json';
 import { NoReplyInTime, withinReplyLimit } from './reply-limit';
 
 /**
@@ -88,6 +86,21 @@ export const queryKeys = {
 export type ProfileRead = { deposit: string; readable: boolean };
 
 /**
+ * Where the profile reads go: the session, which builds on these reads and so cannot be
+ * imported by them, says so once as it is created. `whole` takes a profile and fails on one it
+ * cannot read; `depositOnly` then takes the deposit's text.
+ */
+export type ProfileTaker = {
+  whole: (data: JsonObject) => Promise<unknown>;
+  depositOnly: (deposit: string) => Promise<unknown>;
+};
+let taker: ProfileTaker | undefined;
+
+export function takeProfilesWith(next: ProfileTaker): void {
+  taker = next;
+}
+
+/**
  * The profile, applied as it arrives: a readable one goes to the session and the device store,
  * another object gives only its deposit. Waits 30 s at most.
  */
@@ -95,11 +108,13 @@ async function getProfile(signal: AbortSignal): Promise<ProfileRead> {
   const reply = await read(() => withinReplyLimit((own) => api.getProfile(own), signal), (r) => (r === NOT_LOGIN ? null : r));
   const data = dataOf(reply);
   if (!isJsonObject(data)) throw new ReadError('unusable');
+  // a profile nobody takes would leave the balance bars behind the server: fail loudly
+  if (taker === undefined) throw new Error('No session takes the profile reads');
   try {
-    await applyProfile(data);
+    await taker.whole(data);
     return { deposit: textForm(data.deposit), readable: true };
   } catch {
-    await userBloc.add(UserDepositEvent(textForm(data.deposit)));
+    await taker.depositOnly(textForm(data.deposit));
     return { deposit: textForm(data.deposit), readable: false };
   }
 }

@@ -1,4 +1,5 @@
 import { QueryClient, type Query } from '@tanstack/react-query';
+import { holderReset } from '@/holders';
 
 /** How long a kept copy stays usable; older copies are dropped (a shared phone keeps no week-old data). */
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -38,3 +39,4 @@ export function resetQueryClientForTests(): QueryClient {
   client = makeQueryClient();
   return client;
 }
+holderReset(resetQueryClientForTests);

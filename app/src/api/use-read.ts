@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { isFromKeptStart } from '@/session/offline-start';
+import { isFromKeptStart } from './offline-start';
 import { CACHE_MAX_AGE_MS } from './query-client';
 import { isUnreachable } from './queries';
 

@@ -1,4 +1,5 @@
-import { create } from 'zustand';
+import { createHolder } from '@/holders';
+
 
 /** Carries nothing yet; the loading dialog's state keeps a place for it beside the close flag. */
 export type AddressModel = Readonly<Record<string, never>>;
@@ -13,7 +14,7 @@ function addressReducer(state: AddressState, event: CloseSetEvent): AddressState
 }
 
 /** Its `close` flag closes the modal loading dialog. */
-export const useAddressBloc = create<{ state: AddressState; add: (event: CloseSetEvent) => void }>()((set, get) => ({
+export const useAddressBloc = createHolder<{ state: AddressState; add: (event: CloseSetEvent) => void }>((set, get) => ({
   state: initialAddressState,
   add: (event) => set({ state: addressReducer(get().state, event) }),
 }));

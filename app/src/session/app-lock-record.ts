@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
-import { create } from 'zustand';
+import { createHolder } from '@/holders';
+import { secureStoreAvailable } from './stored-keys';
 
 /**
  * The app lock's record on the device: the PIN's salted hash, the wrong tries so far and the
@@ -20,14 +21,9 @@ export const BIOMETRICS_DECLINED = 'declined';
 const SECURE_OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
 type Store = 'secure' | 'plain' | 'none';
-let store: Promise<Store> | undefined;
-function storeHere(): Promise<Store> {
-  if (Platform.OS === 'web') return Promise.resolve('plain');
-  store ??= SecureStore.isAvailableAsync().then(
-    (ok): Store => (ok ? 'secure' : 'none'),
-    (): Store => 'none',
-  );
-  return store;
+async function storeHere(): Promise<Store> {
+  if (Platform.OS === 'web') return 'plain';
+  return (await secureStoreAvailable()) ? 'secure' : 'none';
 }
 
 async function read(key: string): Promise<string | null> {
@@ -50,7 +46,7 @@ async function remove(key: string): Promise<void> {
 }
 
 /** Whether the lock is on, once the record has been read (null before). */
-export const useAppLockRecord = create<{ enabled: boolean | null }>()(() => ({ enabled: null }));
+export const useAppLockRecord = createHolder<{ enabled: boolean | null }>(() => ({ enabled: null }));
 
 export const appLockRecord = {
   /** Whether this device can keep the lock at all (a phone without secure storage cannot). */
@@ -92,9 +88,3 @@ export const appLockRecord = {
     await remove(BIOMETRIC_KEY);
   },
 };
-
-/** Tests start from a device without a lock. */
-export function resetAppLockRecordForTests(): void {
-  store = undefined;
-  useAppLockRecord.setState({ enabled: null });
-}

@@ -1,8 +1,8 @@
 import { decoded, json, num } from '@test/builders';
 import { resetApp } from '@test/reset';
-import { applyProfile, profileFields } from './profile';
+import { profileFields } from './profile';
 import { storedKeys } from './stored-keys';
-import { initialUserState, userBloc } from './user-bloc';
+import { applyProfile, initialUserState, userBloc } from './user-bloc';
 
 beforeEach(resetApp);
 

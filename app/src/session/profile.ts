@@ -1,7 +1,7 @@
 import { isJsonObject, textForm, type Json, type JsonObject } from '@/records/json';
 import { RecordError } from '@/records/fields';
 import { storedKeys, type StoredKey } from './stored-keys';
-import { UserLoginTrueEvent, userBloc, type LoginFields } from './user-bloc';
+import type { LoginFields } from './user-bloc';
 
 /** A text member: missing or null gives ""; another type means the profile cannot be read. */
 const optionalText = (o: JsonObject, key: string): string => {
@@ -45,7 +45,7 @@ const STORED_ORDER: readonly (keyof LoginFields & StoredKey)[] = [
 ];
 
 /** Mirrors a profile in the device store (`token` last, so a half-written profile never counts as signed in). */
-async function storeProfile(fields: LoginFields, options: { withUsername?: boolean } = {}): Promise<void> {
+export async function storeProfile(fields: LoginFields, options: { withUsername?: boolean } = {}): Promise<void> {
   const keys = options.withUsername === false ? STORED_ORDER.filter((k) => k !== 'username') : STORED_ORDER;
   await storedKeys.setAll(keys.map((k) => [k, fields[k]] as const));
 }
@@ -54,13 +54,4 @@ async function storeProfile(fields: LoginFields, options: { withUsername?: boole
 export async function storedProfile(): Promise<LoginFields> {
   const values = await Promise.all(STORED_ORDER.map(async (k) => [k, (await storedKeys.get(k)) ?? ''] as const));
   return Object.fromEntries(values) as LoginFields;
-}
-
-/** The usual handling of a fresh profile: the session takes it, then the device store. */
-export async function applyProfile(data: Json | undefined, options?: { withUsername?: boolean }): Promise<LoginFields> {
-  const fields = profileFields(data);
-  const stored = userBloc.add(UserLoginTrueEvent(fields));
-  await stored;
-  await storeProfile(fields, options);
-  return fields;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
+import { holderReset } from '@/holders';
 
 /** The keys the app keeps on the device. "k" marks a cleared key: keys are overwritten, never removed. */
 export type StoredKey =
@@ -22,10 +23,15 @@ export const PRIVATE_KEYS: ReadonlySet<StoredKey> = new Set<StoredKey>([
 const SECURE_OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
 let secureAvailable: Promise<boolean> | undefined;
-function inSecureStore(key: StoredKey): Promise<boolean> {
-  if (!PRIVATE_KEYS.has(key) || Platform.OS === 'web') return Promise.resolve(false);
+/** Whether this phone has the platform's secure storage, asked once a run (the app lock asks too). */
+export function secureStoreAvailable(): Promise<boolean> {
   secureAvailable ??= SecureStore.isAvailableAsync().catch(() => false);
   return secureAvailable;
+}
+
+function inSecureStore(key: StoredKey): Promise<boolean> {
+  if (!PRIVATE_KEYS.has(key) || Platform.OS === 'web') return Promise.resolve(false);
+  return secureStoreAvailable();
 }
 
 export const storedKeys = {
@@ -81,7 +87,8 @@ export const storedKeys = {
   },
 };
 
-/** Tests start from an empty device. */
+/** Asks the platform again, as a new run of the app would. */
 export function resetSecureAvailabilityForTests(): void {
   secureAvailable = undefined;
 }
+holderReset(resetSecureAvailabilityForTests);

@@ -6,10 +6,9 @@ import { decoded, json, num } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { resetApp } from '@test/reset';
 import { addressBloc, CloseSetEvent } from './address-bloc';
-import { applyProfile } from './profile';
 import { storedKeys, type StoredKey } from './stored-keys';
 import {
-  copyWith, initialUserState, SIGN_OUT_WAIT_MS, userBloc, UserDeleteAccauntEvent, UserDepositEvent, UserLogoutEvent, useUserBloc,
+  applyProfile, copyWith, initialUserState, SIGN_OUT_WAIT_MS, userBloc, UserDeleteAccauntEvent, UserDepositEvent, UserLogoutEvent, useUserBloc,
 } from './user-bloc';
 
 const PROFILE_KEYS: StoredKey[] = [

@@ -1,7 +1,10 @@
-import { create } from 'zustand';
 import { api } from '@/api/endpoints';
 import { setAuthToken } from '@/api/app-client';
+import { takeProfilesWith } from '@/api/queries';
+import type { Json } from '@/records/json';
+import { createHolder } from '@/holders';
 import { appLockRecord } from './app-lock-record';
+import { profileFields, storeProfile } from './profile';
 import { CLEARED, storedKeys, type StoredKey } from './stored-keys';
 
 /** The signed-in bettor in memory. `token` holds the bettor's uuid, not the authorization token. */
@@ -105,7 +108,7 @@ type UserBlocStore = {
   add: (event: UserEvent) => Promise<void>;
 };
 
-export const useUserBloc = create<UserBlocStore>()((set, get) => ({
+export const useUserBloc = createHolder<UserBlocStore>((set, get) => ({
   state: initialUserState,
   add: async (event) => {
     set({ state: userReducer(get().state, event) });
@@ -139,3 +142,14 @@ export const userBloc = {
   },
   add: (event: UserEvent): Promise<void> => useUserBloc.getState().add(event),
 };
+
+/** The usual handling of a fresh profile: the session takes it, then the device store. */
+export async function applyProfile(data: Json | undefined, options?: { withUsername?: boolean }): Promise<LoginFields> {
+  const fields = profileFields(data);
+  await userBloc.add(UserLoginTrueEvent(fields));
+  await storeProfile(fields, options);
+  return fields;
+}
+
+// The profile reads come to the session from its first day.
+takeProfilesWith({ whole: (data) => applyProfile(data), depositOnly: (deposit) => userBloc.add(UserDepositEvent(deposit)) });

@@ -1,10 +1,11 @@
-import { create } from 'zustand';
+import { createHolder } from '@/holders';
+
 
 /**
  * The app-wide banner list `slider`: the picture addresses shown by the events tab, in the
  * server's order. Filled at sign-in, emptied at logout.
  */
-const useSliderStore = create<{ slider: readonly string[] }>()(() => ({ slider: [] }));
+const useSliderStore = createHolder<{ slider: readonly string[] }>(() => ({ slider: [] }));
 
 /** The banner list, redrawn when it changes. */
 export function useSlider(): readonly string[] {

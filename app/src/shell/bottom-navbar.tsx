@@ -5,7 +5,8 @@ import { AppDecoration } from '@/ui/app-decoration';
 import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { useBottomProv, type TabIndex } from './bottom-prov';
+import { useBottomProv } from './bottom-prov';
+import { jumpToTab, type TabIndex } from './tab-pages';
 
 /** The three tabs in bar order: the route of each tab's stack, its label and its icon. */
 export const TABS: readonly { route: string; label: TextKey; icon: IconName }[] = [
@@ -35,26 +36,24 @@ export function popTab(state: TabsState, dispatch: Dispatch, index: number, coun
   return true;
 }
 
-export function setPageByIndex(index: number): void {
-  const prov = useBottomProv.getState();
-  [prov.setPage0, prov.setPage1, prov.setPage2][index]?.();
-}
-
 /**
  * The bottom bar's height above the safe area (8 + 24 icon + 4 + 16 label + 8): snack bars shown
  * on a tab sit above it.
  */
 export const TAB_BAR_CLEARANCE = 60;
 
-/** The bottom bar: three equal parts, the shown tab in the brand green, the others grey. */
+/**
+ * The bottom bar: three equal parts, the shown tab in the brand green, the others grey. The
+ * shown tab is the tab navigator's.
+ */
 export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
-  const pageIndex = useBottomProv((s) => s.pageIndex);
+  const pageIndex = state.index;
   const isVisible = useBottomProv((s) => s.isVisible);
   const t = useTexts();
   if (!isVisible) return null;
 
   const tap = (index: TabIndex) => {
-    if (index !== pageIndex) setPageByIndex(index);
+    if (index !== pageIndex) jumpToTab(navigation.dispatch, state.key, index);
     else popTab(state, navigation.dispatch, index, MAX_POPS);
   };
 

@@ -1,13 +1,10 @@
-import { create } from 'zustand';
+import { createHolder } from '@/holders';
 import { storedKeys } from '@/session/stored-keys';
 import { languageAt } from '@/texts/language-index';
 import { loadLanguage } from '@/texts/language-files';
 
-export type TabIndex = 0 | 1 | 2;
-
+// The tab shown is the router's alone: see tab-pages.ts for `pageIndex` and the `setPage` operations.
 type BottomProvStore = {
-  /** the tab shown: 0 race events, 1 results, 2 profile */
-  pageIndex: TabIndex;
   /** the bottom bar is shown */
   isVisible: boolean;
   /** 0 Russian, 1 Turkmen, 2 English; set by the automatic sign-in (0 until then) and by the bettor's choice */
@@ -17,9 +14,6 @@ type BottomProvStore = {
    * follows `lanIndex`. Until then only the lists of texts picked by the index do.
    */
   lanChosen: boolean;
-  setPage0: () => void;
-  setPage1: () => void;
-  setPage2: () => void;
   setVisibility: (visible: boolean) => void;
   /** `chosen`: the bettor's own choice, kept from then on (the language's texts are loaded first). */
   setLan: (index: number, chosen?: boolean) => Promise<void>;
@@ -27,15 +21,11 @@ type BottomProvStore = {
   restoreLan: () => Promise<void>;
 };
 
-/** The app-wide navigation-and-language holder; it outlives logout. */
-export const useBottomProv = create<BottomProvStore>()((set) => ({
-  pageIndex: 0,
+/** The app-wide holder of the bottom bar's visibility and the language; it outlives logout. */
+export const useBottomProv = createHolder<BottomProvStore>((set) => ({
   isVisible: true,
   lanIndex: 0,
   lanChosen: false,
-  setPage0: () => set({ pageIndex: 0 }),
-  setPage1: () => set({ pageIndex: 1 }),
-  setPage2: () => set({ pageIndex: 2 }),
   setVisibility: (visible) => set({ isVisible: visible }),
   setLan: async (index, chosen = false) => {
     if (chosen) {
@@ -53,11 +43,6 @@ export const useBottomProv = create<BottomProvStore>()((set) => ({
     if (loaded) set({ lanIndex: index, lanChosen: true });
   },
 }));
-
-/** Tests start on a fresh installation: no language chosen, the index at 0. */
-export function resetLanForTests(): void {
-  useBottomProv.setState({ lanIndex: 0, lanChosen: false });
-}
 
 export const bottomProv = {
   get state() {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
@@ -15,18 +16,29 @@ import { TAB_BAR_CLEARANCE } from './bottom-navbar';
 import { useBottomProv } from './bottom-prov';
 import { logout } from './logout';
 import { MyHomePage } from './my-home-page';
+import { pageIndexOf, useTabPages } from './tab-pages';
 
 const page = (name: string) => function Page() {
   return <AppText>{name}</AppText>;
 };
 const TabStack = () => <Stack screenOptions={{ headerShown: false }} />;
 
+/** The tab operations as a screen of tab 0 has them. */
+let pages: ReturnType<typeof useTabPages>;
+function Page1() {
+  const own = useTabPages();
+  useEffect(() => {
+    pages = own;
+  });
+  return <AppText>Page1</AppText>;
+}
+
 /** The real shell over three tab stacks; `/home/events/p/N` pages stand for pushed screens. */
 const routes = {
   splash: page('Splash'),
   'home/_layout': MyHomePage,
   'home/events/_layout': TabStack,
-  'home/events/index': page('Page1'),
+  'home/events/index': Page1,
   'home/events/p/[n]': page('Pushed'),
   'home/results/_layout': TabStack,
   'home/results/index': page('Page3'),
@@ -73,14 +85,14 @@ afterEach(() => {
 });
 
 describe('bottom bar', () => {
-  test('switches tabs and keeps BottomProv in step both ways', async () => {
+  test('switches tabs, and setPage2 shows the profile tab', async () => {
     const r = await openShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Goýumlar' }));
     await waitFor(() => expect(r.getPathname()).toBe('/home/results'));
-    expect(useBottomProv.getState().pageIndex).toBe(1);
+    expect(pageIndexOf(r.getPathname())).toBe(1);
     expect(shown('Goýumlar')).toBe(true);
 
-    act(() => useBottomProv.getState().setPage2());
+    act(() => pages.setPage2());
     await waitFor(() => expect(r.getPathname()).toBe('/home/profile'));
     expect(shown('Şahsy Otag')).toBe(true);
   });
@@ -216,7 +228,7 @@ describe('logout', () => {
     act(() => logout());
     await waitFor(() => expect(r.getPathname()).toBe('/splash'));
     expect(getSlider()).toEqual([]);
-    expect(useBottomProv.getState().pageIndex).toBe(0);
+    expect(pageIndexOf(r.getPathname())).toBe(0);
     const rootStack = r.getRouterState()?.routes[0]?.state;
     expect(rootStack?.routes.map((route) => route.name)).toEqual(['splash']);
   });

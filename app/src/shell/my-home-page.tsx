@@ -1,17 +1,18 @@
-import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet } from 'react-native';
 import { Redirect, usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { AppDialog } from '@/ui/app-modal';
 import { getAuthToken } from '@/api/app-client';
-import { openedOnKeptCopy } from '@/session/offline-start';
+import { openedOnKeptCopy } from '@/api/offline-start';
 import { palette } from '@/ui/palette';
 import { Dialog } from '@/ui/paper';
 import { AppText } from '@/ui/text';
 import { useSnackBottomInset } from '@/ui/snack';
-import { BottomNavbar, TAB_BAR_CLEARANCE, TABS, popTab, setPageByIndex } from './bottom-navbar';
+import { BottomNavbar, TAB_BAR_CLEARANCE, TABS, popTab } from './bottom-navbar';
 import { useBottomProv } from './bottom-prov';
 import { useTexts } from '@/texts/i18n';
+import { jumpToTab } from './tab-pages';
 import { tabRootOf } from './tab-root';
 
 /**
@@ -49,12 +50,7 @@ function HomeTabs() {
   return (
     <>
       <Tabs
-        tabBar={(props) => (
-          <>
-            <ShellController {...props} showExitDialog={showExitDialog} />
-            <BottomNavbar {...props} />
-          </>
-        )}
+        tabBar={(props) => <ShellTabBar {...props} showExitDialog={showExitDialog} />}
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: palette.white } }}
       >
         {TABS.map((tab) => <Tabs.Screen key={tab.route} name={tab.route} />)}
@@ -67,27 +63,11 @@ function HomeTabs() {
 type ShellProps = BottomTabBarProps & { showExitDialog: () => Promise<boolean> };
 
 /**
- * Keeps the shown tab and `BottomProv.pageIndex` in step both ways, and answers the device's
- * back key. Drawn with the tab bar, so it always sees the tabs' current state.
+ * The shell's tab bar, which also answers the device's back key: drawn with the tabs, it sees
+ * their current state when the key comes.
  */
-function ShellController({ state, navigation, showExitDialog }: ShellProps) {
-  const pageIndex = useBottomProv((s) => s.pageIndex);
-  const seen = useRef({ tab: state.index, page: pageIndex });
-
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = { tab: state.index, page: pageIndex };
-    if (state.index === pageIndex) return;
-    const route = TABS[pageIndex]?.route;
-    if (pageIndex !== before.page && route !== undefined) {
-      // A setPage call: show its tab, keeping that tab's pages.
-      navigation.dispatch({ type: 'JUMP_TO', payload: { name: route }, target: state.key });
-    } else {
-      // The navigator moved by itself (first mount, browser history, a link): follow it.
-      setPageByIndex(state.index);
-    }
-  }, [state.index, state.key, pageIndex, navigation]);
-
+function ShellTabBar({ showExitDialog, ...bar }: ShellProps) {
+  const { state, navigation } = bar;
   const onBackKey = useEffectEvent(() => {
     void _backPressed(state, navigation.dispatch, showExitDialog).then((leave) => {
       if (leave) BackHandler.exitApp();
@@ -113,7 +93,7 @@ function ShellController({ state, navigation, showExitDialog }: ShellProps) {
     };
   }, []);
 
-  return null;
+  return <BottomNavbar {...bar} />;
 }
 
 /**
@@ -125,11 +105,10 @@ export async function _backPressed(
   dispatch: BottomTabBarProps['navigation']['dispatch'],
   showExitDialog: () => Promise<boolean>,
 ): Promise<boolean> {
-  const prov = useBottomProv.getState();
-  prov.setVisibility(true);
-  if (popTab(tabs, dispatch, prov.pageIndex, 1)) return false;
-  if (prov.pageIndex === 2) return showExitDialog();
-  prov.setPage2();
+  useBottomProv.getState().setVisibility(true);
+  if (popTab(tabs, dispatch, tabs.index, 1)) return false;
+  if (tabs.index === 2) return showExitDialog();
+  jumpToTab(dispatch, tabs.key, 2);
   return false;
 }
 

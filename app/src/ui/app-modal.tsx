@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { create } from 'zustand';
+import { createHolder } from '@/holders';
 import { useTexts } from '@/texts/i18n';
 import { AppDecoration } from './app-decoration';
 import { useBackKey } from './back-key';
@@ -25,7 +25,7 @@ type AppModalProps = {
 };
 
 /** How many of the app's modals are open now. */
-const useOpenModals = create<{ count: number }>(() => ({ count: 0 }));
+const useOpenModals = createHolder<{ count: number }>(() => ({ count: 0 }));
 
 /** Whether one of the app's modals (a dialog, a sheet) is open: a notice that would cover it waits. */
 export const useAnyModalOpen = (): boolean => useOpenModals((s) => s.count > 0);

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTexts } from '@/texts/i18n';
-import { create } from 'zustand';
 import { useAddressBloc } from '@/session/address-bloc';
+import { createHolder } from '@/holders';
 import { LoaderPrimaary } from './loader-primaary';
 import { palette } from './palette';
 import { Portal } from './portal';
 
 /** How many loading dialogs are open: each `globalLoading` opens one more. */
-const useDialogs = create<{ open: number }>()(() => ({ open: 0 }));
+const useDialogs = createHolder<{ open: number }>(() => ({ open: 0 }));
 
 const closeAll = () => useDialogs.setState({ open: 0 });
 
@@ -71,10 +71,6 @@ function LoadingLayer() {
       </View>
     </View>
   );
-}
-
-export function resetLoadingForTests(): void {
-  closeAll();
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { usePathname } from 'expo-router';
-import { create } from 'zustand';
+import { createHolder } from '@/holders';
 import { AppText } from './text';
 import { palette } from './palette';
 import { PaperSnackbar } from './paper';
@@ -9,9 +9,15 @@ import { PaperSnackbar } from './paper';
 export const STANDARD_SNACK_MS = 7000;
 export const SHORT_SNACK_MS = 2500;
 
-type SnackStore = { message: string | null; duration: number; serial: number };
+type SnackStore = {
+  message: string | null;
+  duration: number;
+  serial: number;
+  /** how far above the screen's lower edge the bar sits */
+  bottom: number;
+};
 
-const useSnack = create<SnackStore>()(() => ({ message: null, duration: STANDARD_SNACK_MS, serial: 0 }));
+const useSnack = createHolder<SnackStore>(() => ({ message: null, duration: STANDARD_SNACK_MS, serial: 0, bottom: 0 }));
 
 function show(message: string, duration: number): void {
   useSnack.setState((s) => ({ message, duration, serial: s.serial + 1 }));
@@ -19,17 +25,14 @@ function show(message: string, duration: number): void {
 
 const hide = () => useSnack.setState({ message: null });
 
-/** How far above the screen's lower edge the bar sits. */
-const useSnackInset = create<{ bottom: number }>()(() => ({ bottom: 0 }));
-
 /**
  * While mounted, snack bars sit `bottom` above the screen's lower edge: a screen with a bar of its
  * own along the bottom keeps them clear of it, as material snack bars do, instead of covering it.
  */
 export function useSnackBottomInset(bottom: number): void {
   useEffect(() => {
-    useSnackInset.setState({ bottom });
-    return () => useSnackInset.setState({ bottom: 0 });
+    useSnack.setState({ bottom });
+    return () => useSnack.setState({ bottom: 0 });
   }, [bottom]);
 }
 
@@ -48,8 +51,7 @@ export function showSnackbar(message: string): void {
  * starts again (the time counts from the end of the bar's short entrance).
  */
 export function SnackHost() {
-  const { message, duration, serial } = useSnack();
-  const bottom = useSnackInset((s) => s.bottom);
+  const { message, duration, serial, bottom } = useSnack();
   useHiddenOnLeaving();
   return (
     <PaperSnackbar
@@ -82,7 +84,3 @@ function useHiddenOnLeaving(): void {
   }, [pathname]);
 }
 
-export function resetSnackForTests(): void {
-  useSnack.setState({ message: null, serial: 0 });
-  useSnackInset.setState({ bottom: 0 });
-}

@@ -1,5 +1,5 @@
-import { create } from 'zustand';
 import type { ModelUIDN } from '@/records/places';
+import { createHolder } from '@/holders';
 
 /**
  * The withdrawal chain's own choices: the amount typed on its first step and the city chosen on
@@ -10,7 +10,7 @@ export type WithdrawalDraft = { readonly amount: string; readonly city: ModelUID
 
 const EMPTY: WithdrawalDraft = { amount: '', city: null };
 
-export const useWithdrawalDraft = create<WithdrawalDraft>()(() => EMPTY);
+export const useWithdrawalDraft = createHolder<WithdrawalDraft>(() => EMPTY);
 
 export const withdrawalDraft = {
   /** The first step: a new amount, and no city yet. */

@@ -12,8 +12,8 @@ import { appQueryClient } from '@/api/query-client';
 import { DolyCykarmakMaglumat } from '@/features/account/doly-cykarmak-maglumat';
 import { HasapDoldur } from '@/features/account/hasap-doldur';
 import { Duzgunname } from '@/features/betting/duzgunname';
-import { appLockRecord, resetAppLockRecordForTests } from '@/session/app-lock-record';
-import { storedKeys } from '@/session/stored-keys';
+import { appLockRecord } from '@/session/app-lock-record';
+import { resetSecureAvailabilityForTests, storedKeys } from '@/session/stored-keys';
 import { UserDeleteAccauntEvent, UserLoginTrueEvent, UserLogoutEvent, userBloc, initialUserState } from '@/session/user-bloc';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
@@ -103,7 +103,7 @@ describe('the stored PIN', () => {
   // Regression: without the secure store the PIN's hash went to the plain store, silently.
   test('a phone without secure storage is offered no lock and keeps no PIN anywhere', async () => {
     jest.spyOn(SecureStore, 'isAvailableAsync').mockResolvedValue(false);
-    resetAppLockRecordForTests();
+    resetSecureAvailabilityForTests();
     render(<Providers><AppLockScreen /></Providers>);
     expect(await screen.findByText(LOCK_TEXTS.unavailable)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: LOCK_TEXTS.turnOn })).toBeNull();

@@ -1,10 +1,10 @@
-import { create } from 'zustand';
 import { eraseKeptData } from '@/api/kept-cache';
 import { appLockRecord } from '@/session/app-lock-record';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLogoutEvent, userBloc } from '@/session/user-bloc';
 import { logout } from '@/shell/logout';
 import { showSnack } from '@/ui/snack';
+import { createHolder, holderReset } from '@/holders';
 import { biometricsPass, bindBiometrics, forgetBiometricKey } from './biometric-key';
 import { texts } from '@/texts/i18n';
 import type { LockReason } from './lock-texts';
@@ -24,7 +24,7 @@ export type LockPrompt = {
 };
 
 /** The PIN pad showing over the app, or null. */
-export const useLockPrompt = create<{ prompt: LockPrompt | null }>()(() => ({ prompt: null }));
+export const useLockPrompt = createHolder<{ prompt: LockPrompt | null }>(() => ({ prompt: null }));
 
 let waiting: ((unlocked: boolean) => void)[] = [];
 
@@ -148,9 +148,8 @@ export async function lockOnReturn(): Promise<void> {
   if (!(await unlockFor('return')) && (await storedKeys.hasBettor())) await signOutHere();
 }
 
-/** Tests start with no prompt and no time in the background. */
-export function resetAppLockForTests(): void {
+// a fresh start has no one waiting for the pad and no time in the background
+holderReset(() => {
   waiting = [];
   backgroundSince = null;
-  useLockPrompt.setState({ prompt: null });
-}
+});

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { queries } from '@/api/queries';
 import { appQueryClient } from '@/api/query-client';
+import { holderReset } from '@/holders';
 
 /** When the reads sent ahead of the tab went out; undefined once the tab has mounted. */
 let aheadSince: number | undefined;
@@ -33,6 +34,6 @@ export function useReadsAheadTaken(): void {
   }, []);
 }
 
-export function forgetReadsAheadForTests(): void {
+holderReset(() => {
   aheadSince = undefined;
-}
+});

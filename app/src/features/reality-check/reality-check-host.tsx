@@ -5,6 +5,7 @@ import { dayForms } from '@/api/endpoints';
 import { useLockPrompt } from '@/features/app-lock/app-lock';
 import { daySums, manatText } from '@/features/statement/bet-sums';
 import { useBottomProv } from '@/shell/bottom-prov';
+import { useTabPages } from '@/shell/tab-pages';
 import { AppDecoration } from '@/ui/app-decoration';
 import { useAnyModalOpen } from '@/ui/app-modal';
 import { palette } from '@/ui/palette';
@@ -64,14 +65,14 @@ function RealityDialog() {
   const language = useBottomProv((s) => languageInUse(s.lanIndex, s.lanChosen));
   const client = useQueryClient();
   const usedMs = useRealityCheck((s) => s.usedMs);
+  const { setPage2 } = useTabPages();
   const today = todayIso();
   const sums = useQuery({ queryKey: ['realityCheck', today], queryFn: () => daySums(client, today), gcTime: 0 });
 
   const toProfile = () => {
     closeCheck();
-    const prov = useBottomProv.getState();
-    prov.setVisibility(true);
-    prov.setPage2();
+    useBottomProv.getState().setVisibility(true);
+    setPage2();
   };
 
   return (

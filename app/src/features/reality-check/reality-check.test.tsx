@@ -1,11 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setCurrentBettorUuid } from '@/api/app-client';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { setAuthToken, setCurrentBettorUuid } from '@/api/app-client';
 import { num } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
 import { useBottomProv } from '@/shell/bottom-prov';
+import { MyHomePage } from '@/shell/my-home-page';
+import { pageIndexOf } from '@/shell/tab-pages';
 import { AppModal } from '@/ui/app-modal';
 import { AppText } from '@/ui/text';
 import { RealityCheckHost, USE_TICK_MS } from './reality-check-host';
@@ -137,10 +141,26 @@ test('waits while another dialog is open (a bet\'s success, a withdrawal\'s code
 });
 
 test('"Profile geç" leaves the betting screens for the profile tab', async () => {
-  useBottomProv.setState({ pageIndex: 0, isVisible: false });
-  render(<RealityCheckHost />, { wrapper: Providers });
+  setAuthToken('Bearer_t');
+  const page = (name: string) => function Page() {
+    return <AppText>{name}</AppText>;
+  };
+  const stack = () => <Stack screenOptions={{ headerShown: false }} />;
+  // the home layout's shell and host, on the betting screen of tab 0 with a page kept on tab 2
+  const r = renderRouter({
+    'home/_layout': () => <><MyHomePage /><RealityCheckHost /></>,
+    'home/events/_layout': stack, 'home/events/index': page('Page1'), 'home/events/bet': page('PageWidget2'),
+    'home/results/_layout': stack, 'home/results/index': page('Page3'),
+    'home/profile/_layout': stack, 'home/profile/index': page('Page2'), 'home/profile/my-bets': page('MyGoyum'),
+  }, { initialUrl: '/home/profile/my-bets', wrapper: Providers });
+  fireEvent.press(await screen.findByRole('tab', { name: 'Baş sahypa' }));
+  act(() => router.push('/home/events/bet'));
+  act(() => useBottomProv.setState({ isVisible: false }));
+  expect(r.getPathname()).toBe('/home/events/bet');
+
   await use(60);
   fireEvent.press(screen.getByRole('button', { name: 'Profile geç' }));
   expect(dialog()).toBeNull();
-  expect(useBottomProv.getState()).toMatchObject({ pageIndex: 2, isVisible: true });
+  expect({ pageIndex: pageIndexOf(r.getPathname()), ...useBottomProv.getState() }).toMatchObject({ pageIndex: 2, isVisible: true });
+  expect(r.getPathname()).toBe('/home/profile/my-bets');
 });

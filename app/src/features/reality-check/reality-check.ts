@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
+import { createHolder } from '@/holders';
 import { texts, type Texts } from '@/texts/i18n';
 
 /** The choices of the profile menu, in minutes; 0 turns the check off. */
@@ -20,7 +20,7 @@ type RealityState = {
   showing: boolean;
 };
 
-export const useRealityCheck = create<RealityState>()(() => ({
+export const useRealityCheck = createHolder<RealityState>(() => ({
   minutes: DEFAULT_INTERVAL, usedMs: 0, sinceCheckMs: 0, due: false, showing: false,
 }));
 
@@ -69,6 +69,3 @@ export function durationText(ms: number, t: Texts = texts): string {
 export const intervalText = (minutes: RealityInterval, t: Texts = texts): string =>
   minutes === 0 ? t('realityCheck.intervalOff') : t('realityCheck.minutes', { minutes });
 
-export function resetRealityCheckForTests(): void {
-  useRealityCheck.setState({ minutes: DEFAULT_INTERVAL, usedMs: 0, sinceCheckMs: 0, due: false, showing: false });
-}

@@ -1,5 +1,5 @@
-import { create } from 'zustand';
 import { myBetReads, resultReads, type EventReads } from '@/api/queries';
+import { createHolder } from '@/holders';
 
 /** What the calendar hands back for a picked day: the date as YYYY-MM-DD. */
 export type DayBody = { horseRaceEventDate: string };
@@ -15,7 +15,7 @@ export type CalendarOpener = keyof typeof calendarOpeners;
  */
 type Waiting = Record<CalendarOpener, DayBody | null>;
 const nothingWaiting: Waiting = { results: null, myBets: null };
-export const useChosenDay = create<Waiting>()(() => nothingWaiting);
+export const useChosenDay = createHolder<Waiting>(() => nothingWaiting);
 
 /** Hands a picked day to the opening screen; each pick is a new value, so the same day loads again. */
 export function chooseDay(opener: CalendarOpener, body: DayBody): void {
@@ -36,6 +36,3 @@ export function onChosenDay(opener: CalendarOpener, take: (body: DayBody) => voi
   });
 }
 
-export function resetChosenDayForTests(): void {
-  useChosenDay.setState(nothingWaiting);
-}

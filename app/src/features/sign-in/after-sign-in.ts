@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { signInUnderWay } from '@/session/offline-start';
+import { signInUnderWay } from '@/api/offline-start';
 
 /**
  * For the controls that move money while the home shell shows on the kept copy: `afterToken(go)`

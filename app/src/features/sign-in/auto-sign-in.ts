@@ -5,7 +5,7 @@ import { withinReplyLimit, type Cancellable } from '@/api/reply-limit';
 import { hasKeptCopy } from '@/api/kept-cache';
 import { queries } from '@/api/queries';
 import { appQueryClient } from '@/api/query-client';
-import { beginSignIn, setOpenedOnKeptCopy } from '@/session/offline-start';
+import { beginSignIn, setOpenedOnKeptCopy } from '@/api/offline-start';
 import { storedProfile } from '@/session/profile';
 import { storedKeys } from '@/session/stored-keys';
 import { UserLoginTrueEvent, userBloc } from '@/session/user-bloc';

@@ -1,7 +1,8 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { appQueryClient } from '@/api/query-client';
-import { setOpenedOnKeptCopy, setResumeSignIn } from '@/session/offline-start';
+import { setOpenedOnKeptCopy, setResumeSignIn } from '@/api/offline-start';
+import { holderReset } from '@/holders';
 import { signInStoredBettor } from './auto-sign-in';
 
 let stopWatching: (() => void) | undefined;
@@ -49,6 +50,4 @@ export function signInWhenBack(ended: (outcome: 'refused' | 'unreachable') => vo
   stopWatching = stop;
 }
 
-export function stopSignInWhenBackForTests(): void {
-  stopWatching?.();
-}
+holderReset(() => stopWatching?.());

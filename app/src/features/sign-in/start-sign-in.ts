@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 import { hasKeptCopy, restoreKeptCopy } from '@/api/kept-cache';
 import { readEventsTabAhead } from '@/features/events/reads-ahead';
-import { openOnKeptCopy } from '@/session/offline-start';
+import { openOnKeptCopy } from '@/api/offline-start';
 import { storedKeys } from '@/session/stored-keys';
 import { bottomProv } from '@/shell/bottom-prov';
 import { prefetchHomeTab } from '@/shell/prefetch-screens';
+import { holderReset } from '@/holders';
 import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';
 import { startTarget } from './home-target';
 import { signInWhenBack } from './resume-sign-in';
@@ -102,8 +103,8 @@ export function takeSignInAtStart(): Promise<StartOutcome> | undefined {
   return taken;
 }
 
-export function resetSignInAtStartForTests(): void {
+holderReset(() => {
   begun = false;
   atStart = undefined;
   behind = undefined;
-}
+});

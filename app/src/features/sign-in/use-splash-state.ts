@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { setCurrentBettorUuid } from '@/api/app-client';
 import { api } from '@/api/endpoints';
 import { eraseKeptData } from '@/api/kept-cache';
-import { forgetKeptStart } from '@/session/offline-start';
+import { forgetKeptStart } from '@/api/offline-start';
 import { dataOf } from '@/records/json';
 import { profileFields } from '@/session/profile';
 import { CLEARED, storedKeys, type StoredKey } from '@/session/stored-keys';

@@ -1,14 +1,14 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { create } from 'zustand';
 import { dayForms } from '@/api/endpoints';
 import { myBetReads, queryKeys } from '@/api/queries';
+import { createHolder } from '@/holders';
 import { addSums, daySums, NO_BETS, type BetSums } from './bet-sums';
 
 export type DayLine = { day: number; sums: BetSums };
 export type MonthStatement = { days: readonly DayLine[]; total: BetSums };
 
 /** Days of the month read so far while a statement loads, by month key ("2026-12"). */
-export const useStatementProgress = create<Record<string, { done: number; total: number }>>()(() => ({}));
+export const useStatementProgress = createHolder<Record<string, { done: number; total: number }>>(() => ({}));
 
 const monthKey = (year: number, month: number) => `${year}-${month}`;
 

@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
-import { getAuthToken } from '@/api/app-client';
+import { holderReset } from '@/holders';
+import { getAuthToken } from './app-client';
 
 /**
  * Whether the home shell shows on the kept copy without a token: while the sign-in runs behind
@@ -84,8 +85,9 @@ export function signInUnderWay(): Promise<void> | undefined {
   return signingIn === undefined ? undefined : waitForSignIn().then(() => undefined);
 }
 
-export function resetSignInGateForTests(): void {
+holderReset(() => {
+  forgetKeptStart();
   begun = false;
   signingIn = undefined;
   resume = undefined;
-}
+});
