@@ -17,6 +17,21 @@ const noSecretsInLogsProps = {
 
 const kitText = { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText and the kit fields from src/ui.' };
 
+// No import leans on where the lock file puts a package or on a package's sources: a package is
+// imported by its name, its published entry points, or (for the web build's entries) through
+// Metro's resolver (app/src/web/metro-settings.js).
+const packageInternals = [
+  { regex: '(^|/)node_modules(/|$)', message: 'Import a package by its name, not by a path into node_modules.' },
+  // react-native-calendars publishes its sources only (its "main" is src/index.ts)
+  { regex: '^(?!react-native-calendars/)(@[\\w-][\\w.-]*/)?[\\w-][\\w.-]*/src(/|$)', message: "Import a package's published entry points, not its src/ tree." },
+];
+// The web build's first-load work is reached through its index only (app/src/web/README.md).
+const webInternals = [
+  { regex: '^@/web/(?!page$)', message: "Import the web build's first-load work from '@/web' (its index) only." },
+  { regex: '^(\\.\\./)+(src/)?web/', message: "Import the web build's first-load work from '@/web' (its index) only." },
+];
+const everywhere = [...packageInternals, ...webInternals];
+
 /** A folder that must not import the folders above it (its tests may, to build the screens around it). */
 const layer = (files, forbidden, paths = []) => ({
   files,
@@ -24,7 +39,7 @@ const layer = (files, forbidden, paths = []) => ({
   rules: {
     'no-restricted-imports': ['error', {
       paths,
-      patterns: [{ group: forbidden, message: 'Imports point one way: routes → features → shell → ui, and session → api → records below them.' }],
+      patterns: [{ group: forbidden, message: 'Imports point one way: routes → features → shell → ui, and session → api → records below them.' }, ...everywhere],
     }],
   },
 });
@@ -49,13 +64,27 @@ export default defineConfig([
     },
   },
   {
+    files: ['app/**/*.{ts,tsx,js}'],
+    ignores: ['app/src/web/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: everywhere }] },
+  },
+  {
+    files: ['app/src/web/**/*.{ts,tsx,js,mjs}', 'scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.{ts,mjs}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: packageInternals }] },
+  },
+  {
+    // Metro's settings and the entries' list, read by Node
+    files: ['app/src/web/metro-settings.js', 'app/src/web/inline-requires.js', 'app/src/web/entries/list.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     files: ['app/jest.setup.ts', 'app/test/**', 'app/**/*.test.{ts,tsx}', 'app/**/*.test.*.{ts,tsx}', 'app/src/ui/icon.tsx', 'app/src/ui/font-files*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Screens draw text through the kit, which sets the font families.
     files: ['app/app/**/*.tsx', 'app/src/features/**/*.tsx', 'app/src/shell/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [kitText] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: everywhere }] },
   },
   // Imports point one way: routes → features → shell → ui; below them the session, which builds
   // on the API layer (its client and its reads), and the records below the client.
@@ -78,6 +107,7 @@ export default defineConfig([
     rules: {
       'no-restricted-imports': ['error', {
         paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Take test and expect from '../fixtures' (its CSP guard)." }],
+        patterns: packageInternals,
       }],
     },
   },

@@ -1,8 +1,6 @@
 // The app's entry: the router's own, and start-up steps that must not wait for its first render.
 import { beginSignInAtStart } from '@/features/sign-in/start-sign-in';
-import { loadStartScreenCode } from '@/shell/prefetch-screens';
-import { retryCodeLoadsOnce } from '@/ui/retry-code-loads';
-import { leadStartAddress } from '@/shell/start-address';
+import { leadStartAddress, loadStartScreenCode, retryCodeLoadsOnce } from '@/web';
 
 // A chunk that fails to download is asked for once more, before any screen's code is loaded.
 retryCodeLoadsOnce();

@@ -34,15 +34,11 @@ const babel = (platform) => ({
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'], caller: { name: 'metro', bundler: 'metro', platform } }],
 });
 
-// Three of the packages the web build takes through entries of its own (metro.config.js's
-// webEntries): the web project resolves them the same way, so its tests run what the web build
-// ships. The two query entries stay out: they name the library's build files one by one, and
-// the test setup reaches for the scheduler they leave out.
-const webEntries = {
-  '^react-native-paper$': '<rootDir>/src/ui/web-entries/paper.js',
-  '^react-native-calendars$': '<rootDir>/src/ui/web-entries/calendars.js',
-  '^expo-web-browser$': '<rootDir>/src/ui/web-entries/web-browser.js',
-};
+// The packages the web build takes through entries of its own (src/web/entries/list.js, which
+// Metro's settings read too): the web project resolves them the same way, so its tests run what
+// the web build ships, but for those the list keeps out of jest.
+const { webEntries: entryList } = require('./src/web/entries/list');
+const webEntries = Object.fromEntries(entryList.filter((e) => e.jest).map((e) => [`^${e.name.replace(/[/.]/g, '\\$&')}$`, e.file]));
 
 const project = (platform, name, color, tags) => ({
   ...shared,

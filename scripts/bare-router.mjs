@@ -1,8 +1,8 @@
 // The bare Expo Router app the benchmarks compare with: one route drawing one text, built
 // from the same installed packages (the same SDK). It is exported in two ways: `plain`, as Expo
 // exports it by default, and like the app: with the tree-shaking flags of the app's `build:web`
-// and its Metro setting for the web (inline requires, app/web-inline-requires.js); web-bench.mjs
-// adds the compile hints of build:web (scripts/compile-hints.mjs) to the latter.
+// and its Metro setting for the web (inline requires, app/src/web/inline-requires.js); web-bench.mjs
+// adds the compile hints of build:web (app/src/web/build/compile-hints.mjs) to the latter.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -32,7 +32,7 @@ export function makeBareRouter(dir, { plain = false } = {}) {
   if (!plain) {
     writeFileSync(join(dir, 'metro.config.js'), [
       "const { getDefaultConfig } = require('expo/metro-config');",
-      `const { withWebInlineRequires } = require(${JSON.stringify(join(root, 'app', 'web-inline-requires.js'))});`,
+      `const { withWebInlineRequires } = require(${JSON.stringify(join(root, 'app', 'src', 'web', 'inline-requires.js'))});`,
       'module.exports = withWebInlineRequires(getDefaultConfig(__dirname));',
       '',
     ].join('\n'));

@@ -63,7 +63,7 @@ function buildOurs(outDir) {
 
 /** The bare app built like ours gets the compile hints of the app's build:web too. */
 function compileHints(outDir) {
-  const r = spawnSync(process.execPath, [join(root, 'scripts', 'compile-hints.mjs'), outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const r = spawnSync(process.execPath, [join(root, 'app', 'src', 'web', 'build', 'compile-hints.mjs'), outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`marking ${outDir} failed`);
 }
 

@@ -1,10 +1,9 @@
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
-import { earlyHomeScript } from '@/shell/early-home-script';
 import { pageLanguageScript } from '@/shell/page-language-script';
-import { startReadsScript } from '@/shell/start-reads-script';
+import { earlyHomeScript, startReadsScript } from '@/web/page';
 
-// The start pages' own scripts (data-start-page: scripts/prefetch-list.mjs keeps them on the pages
+// The start pages' own scripts (data-start-page: src/web/build/prefetch-list.mjs keeps them on the pages
 // that draw the start screen only). The server's origin as the build is told it ('' for the page's own).
 const START_READS = startReadsScript(process.env.EXPO_PUBLIC_API_ORIGIN ?? '');
 const EARLY_HOME = earlyHomeScript();

@@ -9,7 +9,7 @@ import { followConnection } from '@/shell/connection-events';
 import { localizationService } from '@/shell/localization-service';
 import { CodeLoadFailureHost } from '@/shell/error-view';
 import { registerServiceWorker } from '@/shell/service-worker';
-import { prefetchScreens } from '@/shell/prefetch-screens';
+import { prefetchScreens } from '@/web';
 import { FontsReady } from '@/ui/fonts-ready';
 import { LoadingDialogHost } from '@/ui/loading-dialog';
 import { palette } from '@/ui/palette';

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { resetBetDraftForTests } from '@/features/betting/bet-flow';
 import { resetHolders } from '@/holders';
 import { localizationService } from '@/shell/localization-service';
-import { resetCodeLoadsForTests } from '@/ui/retry-code-loads';
+import { resetCodeLoadsForTests } from '@/web';
 
 /** Puts every app-wide holder and the device stores back to a fresh installation. */
 export async function resetApp(): Promise<void> {

@@ -2,7 +2,7 @@ import { holderReset } from '@/holders';
 import { apiOrigin } from './config';
 import { FormatError, parseJson, type Json } from '@/records/json';
 import { withinTime } from './reply-limit';
-import { takeStartRead } from './start-reads';
+import { takeStartRead } from '@/web';
 
 /** What every request operation hands back: decoded JSON, the 401 marker, or nothing. */
 export type ApiResult = Json | typeof NOT_LOGIN | null;

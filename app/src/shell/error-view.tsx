@@ -6,7 +6,7 @@ import { AppDecoration } from '@/ui/app-decoration';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
-import { hasStalledLoads, retryStalledLoads, useCodeLoadFailed } from '@/ui/retry-code-loads';
+import { hasStalledLoads, retryStalledLoads, useCodeLoadFailed } from '@/web';
 
 const HOME = '/home/events';
 

@@ -1,5 +1,5 @@
 // The parts of react-native-paper the app draws with, in the app's theme. On the web this module
-// is a download of its own, loaded after the first screen (see paper-loader.web.ts), so the start
+// is a download of its own, loaded after the first screen (see src/web/paper-loader.web.ts), so the start
 // page does not wait for Paper; the kit reaches it through paper.tsx only.
 import type { ReactNode } from 'react';
 import { Dialog, MD3LightTheme, Modal, Snackbar, ThemeProvider, type MD3Theme } from 'react-native-paper';

@@ -12,10 +12,11 @@ import { showSnackbar } from './snack';
 // a test lets them in, to see that what waits for them is drawn once they are in, and that only
 // what is to be shown asks for them early.
 const mockLoader = { asked: 0, release: () => {} };
-jest.mock('./paper-loader', () => {
+jest.mock('@/web', () => {
   let parts: unknown = null;
   let pending: Promise<unknown> | null = null;
   return {
+    ...jest.requireActual('@/web'),
     paperPartsNow: () => parts,
     loadPaperParts: () => {
       pending ??= new Promise((resolve) => {

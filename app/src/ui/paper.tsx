@@ -1,11 +1,11 @@
 // The kit's way to react-native-paper. Paper draws the dialogs, modals and snack bars; on the web
-// its code arrives after the first screen (paper-loader.web.ts), so what is drawn with it waits
+// its code arrives after the first screen (src/web/paper-loader.web.ts), so what is drawn with it waits
 // here until it is in and is then drawn as it stands (a snack bar's time starts then). Everything
 // else (the portals, the back key, the open-modal count, the snack store) works without it.
 import { useEffect } from 'react';
 import type { DialogActionsProps, DialogContentProps, DialogTitleProps, ModalProps, SnackbarProps } from 'react-native-paper';
 import { create } from 'zustand';
-import { loadPaperParts, loadPaperPartsWhenIdle, paperPartsNow, type PaperParts } from './paper-loader';
+import { loadPaperParts, loadPaperPartsWhenIdle, paperPartsNow, type PaperParts } from '@/web';
 
 const usePaperStore = create<{ parts: PaperParts | null; waiting: number }>(() => ({ parts: paperPartsNow(), waiting: 0 }));
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { renderDom, settled } from '@test/render-web';
 import { usePrivacyText } from '@/texts/use-privacy-text';
 import { Icon } from './icon';
-import { loadPaperPartsWhenIdle, paperPartsNow } from './paper-loader';
+import { loadPaperPartsWhenIdle, paperPartsNow } from '@/web';
 
 describe("the web's icon", () => {
   test.each([
@@ -37,7 +37,7 @@ test("Paper's listed chunk downloads through metro's loader after the load; its 
   jest.useFakeTimers();
   const loader = jest.fn<Promise<void>, [string]>().mockResolvedValue(undefined);
   (globalThis as { __loadBundleAsync?: unknown }).__loadBundleAsync = loader;
-  document.head.innerHTML = '<meta name="home-chunks" content="paper=/_expo/paper.js">';
+  document.head.innerHTML = `<meta name="chunk-manifest" content='${JSON.stringify({ paper: ['/_expo/paper.js'] })}'>`;
   expect(document.readyState).toBe('complete');
   const parts = loadPaperPartsWhenIdle();
   await act(async () => jest.advanceTimersByTime(0));

@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { lazyScreen } from '@/web';
 
 export const HasapDoldur = lazyScreen(() => import('./hasap-doldur').then((m) => m.HasapDoldur));

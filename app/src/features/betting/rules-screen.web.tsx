@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { lazyScreen } from '@/web';
 
 export const Duzgunname = lazyScreen(() => import('./duzgunname').then((m) => m.Duzgunname));

@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { lazyScreen } from '@/web';
 
 export const AvailableFlightsCalendarWidget = lazyScreen(() => import('./available-flights-calendar-widget').then((m) => m.AvailableFlightsCalendarWidget));

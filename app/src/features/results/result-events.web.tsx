@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { lazyScreen } from '@/web';
 
 export const ResultEventsScreen = lazyScreen(() => import('./result-events-screen').then((m) => m.ResultEventsScreen));

@@ -4,7 +4,7 @@ import { readEventsTabAhead } from '@/features/events/reads-ahead';
 import { openOnKeptCopy } from '@/api/offline-start';
 import { storedKeys } from '@/session/stored-keys';
 import { bottomProv } from '@/shell/bottom-prov';
-import { prefetchHomeTab } from '@/shell/prefetch-screens';
+import { prefetchHomeTab } from '@/web';
 import { holderReset } from '@/holders';
 import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';
 import { startTarget } from './home-target';

@@ -1,13 +1,16 @@
 import { create } from 'zustand';
 
 // Every deferred load of code on the web (a route's screen, the calendar, Paper, the privacy text,
-// the PIN hashing) goes through metro's one chunk loader. Wrapped here, a load that fails is tried
+// the PIN hashing) goes through Metro's one chunk loader. Expo's runtime keeps it in a global of
+// its own (`__loadBundleAsync`, set by expo/src/async-require and read by every `import()` the
+// build compiles), for which it offers no public way: this file is the one place that touches it,
+// and its test fails when Expo renames or drops it. Wrapped here, a load that fails is tried
 // once more; if that fails too, the load waits (the screen that wants it draws nothing yet) and
 // the error view is shown over the app until a retry brings the code. A failed load is never
 // handed on as a failure: the router and React keep a failed load of a screen for good, so the
 // screen could not be drawn again without a new page load.
 
-type ChunkLoader = (path: string) => Promise<void>;
+export type ChunkLoader = (path: string) => Promise<void>;
 const GLOBAL = '__loadBundleAsync';
 
 let raw: ChunkLoader | undefined;
@@ -54,7 +57,12 @@ export async function retryStalledLoads(): Promise<boolean> {
 
 export const hasStalledLoads = (): boolean => stalled.length > 0;
 
-/** The chunk loader without the retry and the error view, for downloads ahead of need, whose failures change nothing. */
+/**
+ * Metro's loader of a code chunk without the retry and the error view, for downloads ahead of
+ * need, whose failures change nothing (the screen still loads its code when it opens): loads and
+ * registers a chunk's modules once, by its address, without running them, and the router's own
+ * imports then find it done. Undefined outside the web build.
+ */
 export function backgroundChunkLoader(): ChunkLoader | undefined {
   return raw ?? ((globalThis as Record<string, unknown>)[GLOBAL] as ChunkLoader | undefined);
 }

@@ -1,4 +1,4 @@
-import { listedChunks } from '@/ui/start-chunks';
+import { listedChunks } from './chunk-manifest';
 import { removeEarlyHome } from './early-home';
 import { leadStartAddress } from './start-address';
 import { loadStartScreenCode, prefetchHomeTab, prefetchScreens } from './prefetch-screens';
@@ -9,7 +9,7 @@ beforeEach(() => {
   loader.mockReset().mockResolvedValue(undefined);
   (globalThis as { __loadBundleAsync?: unknown }).__loadBundleAsync = loader;
   document.head.innerHTML =
-    '<meta name="home-chunks" content="/home/events=/_expo/a.js,/_expo/b.js;/splash=/_expo/s.js;paper=/_expo/p.js;/bad=https://elsewhere.invalid/x.js">';
+    `<meta name="chunk-manifest" content='${JSON.stringify({ '/home/events': ['/_expo/a.js', '/_expo/b.js'], '/splash': ['/_expo/s.js'], paper: ['/_expo/p.js'], '/bad': ['https://elsewhere.invalid/x.js'] })}'>`;
 });
 
 afterAll(() => {
@@ -39,7 +39,7 @@ test("without metro's loader a listed chunk becomes a prefetch link, unless the 
   // jsdom keeps no resource timings: the page has loaded d.js and nothing else
   const loaded = `${window.location.origin}/_expo/d.js`;
   Object.defineProperty(performance, 'getEntriesByName', { configurable: true, value: (url: string) => (url === loaded ? [{}] : []) });
-  document.head.innerHTML = '<meta name="home-chunks" content="/home/profile=/_expo/c.js,/_expo/d.js">';
+  document.head.innerHTML = `<meta name="chunk-manifest" content='${JSON.stringify({ '/home/profile': ['/_expo/c.js', '/_expo/d.js'] })}'>`;
   prefetchHomeTab('/home/profile');
   expect([...document.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))).toEqual(['/_expo/c.js']);
 });

@@ -5,7 +5,7 @@ import { storedKeys } from '@/session/stored-keys';
 import { json } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { resetApp } from '@test/reset';
-import { takeStartRead } from '@/api/start-reads.web';
+import { takeStartRead } from './start-reads.web';
 import { startReadsScript } from './start-reads-script';
 
 const ORIGIN = 'https://api.test';

@@ -16,8 +16,8 @@ function fakeDocument() {
   };
   const body = make('body');
   const head = make('head');
-  const chunks = '/home/events=/e1.js,/e2.js;/home/results=/r1.js;/splash=/s1.js;paper=/p.js';
-  const querySelector = (selector: string) => (selector === 'meta[name="home-chunks"]' ? { content: chunks } : null);
+  const chunks = JSON.stringify({ '/home/events': ['/e1.js', '/e2.js'], '/home/results': ['/r1.js'], '/splash': ['/s1.js'], paper: ['/p.js'] });
+  const querySelector = (selector: string) => (selector === 'meta[name="chunk-manifest"]' ? { content: chunks } : null);
   return { body, head, createElement: make, querySelector };
 }
 

@@ -1,5 +1,5 @@
 // On the phones Paper is in the one bundle anyway: its parts are there from the start.
-import * as parts from './paper-parts';
+import * as parts from '@/ui/paper-parts';
 
 export type PaperParts = typeof parts;
 

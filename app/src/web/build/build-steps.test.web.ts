@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { listedChunks } from '@/ui/start-chunks';
+import { listedChunks } from '../chunk-manifest';
 
 // The web build's steps after `expo export`, run on a small export of the shape Expo writes:
 // pages that load a shared entry plus their route's own chunks, and the other screens' chunks.
@@ -32,7 +32,7 @@ const exported = {
 };
 
 let dir: string;
-const run = (script: string) => execFileSync(process.execPath, [join(__dirname, '../../scripts', script), dir], { encoding: 'utf8' });
+const run = (script: string) => execFileSync(process.execPath, [join(__dirname, script), dir], { encoding: 'utf8' });
 const read = (file: string) => readFileSync(join(dir, file), 'utf8');
 
 beforeEach(() => {
@@ -56,7 +56,7 @@ test('the start pages list, once, the chunks the app loads ahead, and the app re
   run('prefetch-list.mjs');
   run('prefetch-list.mjs');
   for (const file of ['index.html', 'splash.html', '+not-found.html']) {
-    expect(read(file).match(/<meta name="home-chunks"/g)).toHaveLength(1);
+    expect(read(file).match(/<meta name="chunk-manifest"/g)).toHaveLength(1);
     expect(read(file)).toContain(inline);
   }
   for (const file of ['home/events/index.html', 'home/results/index.html']) expect(read(file)).not.toContain('data-start-page');
@@ -87,4 +87,53 @@ test('compile hints mark, once, the start scripts and the chunks loaded ahead, n
     'duzgunname-dd44.js': 0,
   });
   expect(read(`${js.slice(1)}/entry-5e0a1b.js`)).toBe('//# allFunctionsCalledOnLoad\nentry();');
+});
+
+// An export whose file names no longer read as these steps expect stops the build with the
+// reason, rather than writing a manifest that lists nothing.
+test.each([
+  ['the hash after a dot', (file: string) => file.replace(/-([0-9a-f]+)\.js$/, '.$1.js')],
+  ["Paper's chunk under another name", (file: string) => file.replace('paper-parts-', 'paper_parts-')],
+])('an export with %s stops the manifest', (_name, rename) => {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir);
+  for (const [file, text] of Object.entries(exported)) {
+    const renamed = file.endsWith('.js') ? rename(file) : file;
+    mkdirSync(dirname(join(dir, renamed)), { recursive: true });
+    writeFileSync(join(dir, renamed), file.endsWith('.html') ? text.replace(/"(\/_expo\/[^"]+\.js)"/g, (_m, src: string) => `"${rename(src)}"`) : text);
+  }
+  expect(() => execFileSync(process.execPath, [join(__dirname, 'prefetch-list.mjs'), dir], { encoding: 'utf8', stdio: 'pipe' })).toThrow(/has Expo changed the layout or the file names/);
+  expect(() => read('index.html')).not.toThrow();
+  expect(read('index.html')).not.toContain('chunk-manifest');
+});
+
+// The two steps after them, on the same export: they read Expo's file layout too.
+describe('the service worker and the compressed copies', () => {
+  const runScript = (script: string) => execFileSync(process.execPath, [join(__dirname, '../../../../scripts', script), dir], { encoding: 'utf8' });
+
+  test("the worker precaches the build, Expo's hashed files without a revision and the pages with one", () => {
+    writeFileSync(join(dir, '_sitemap.html'), '<html></html>');
+    run('prefetch-list.mjs');
+    run('compile-hints.mjs');
+    runScript('service-worker.mjs');
+    // the precache list: {url:"…",revision:"…"}, revision null for a file kept under its own address
+    const entries = new Map<string, string | null>([...read('sw.js').matchAll(/\{url:"([^"]+)",revision:(null|"[^"]*")\}/g)].map(([, url, revision]) => [url!, JSON.parse(revision!) as string | null]));
+    expect(entries.get(`${js.slice(1)}/entry-5e0a1b.js`)).toBeNull();
+    expect(entries.get(`${js.slice(1)}/paper-parts-9f8e7d.js`)).toBeNull();
+    expect(entries.get('assets/logo.png')).toBeNull();
+    expect(entries.get('index.html')).toEqual(expect.any(String));
+    expect(entries.get('prefetch.json')).toEqual(expect.any(String));
+    expect(entries.has('_sitemap.html')).toBe(false);
+  });
+
+  test('compressed copies sit beside the text files of 1 KiB or more, and give back their bytes', () => {
+    const big = `${'page1(); '.repeat(200)}`;
+    writeFileSync(join(dir, `${js.slice(1)}/page1-aa11.js`), big);
+    runScript('compress-web.mjs');
+    const { brotliDecompressSync, gunzipSync } = require('node:zlib') as typeof import('node:zlib');
+    expect(brotliDecompressSync(readFileSync(join(dir, `${js.slice(1)}/page1-aa11.js.br`))).toString()).toBe(big);
+    expect(gunzipSync(readFileSync(join(dir, `${js.slice(1)}/page1-aa11.js.gz`))).toString()).toBe(big);
+    expect(readdirSync(join(dir, js.slice(1))).filter((f) => /\.(br|gz)$/.test(f))).toEqual(['page1-aa11.js.br', 'page1-aa11.js.gz']);
+    expect(existsSync(join(dir, 'assets/logo.png.br'))).toBe(false);
+  });
 });

@@ -1,18 +1,19 @@
 import { palette } from '@/ui/palette';
 import { UPDATING_TEXT } from '@/ui/as-of';
 import { TAB_BAR_TITLES } from '@/ui/tab-app-bar';
+import { LISTED_CHUNKS_ES5 } from './chunk-manifest';
 
 /**
  * The start pages' second inline script, at the end of the body: for a stored bettor whose start
  * ends on the events tab, it draws that tab's first view over the start page at once, from the
  * kept copy on the device (a returning bettor) or else from the events reply of the start page's
- * own sign-in (src/shell/start-reads-script.ts) as soon as it is in, while the app's JavaScript
+ * own sign-in (start-reads-script.ts) as soon as it is in, while the app's JavaScript
  * is still on its way. It is a picture only (no control answers yet, so it is hidden from screen
  * readers and lets taps through): the app takes it away as the events tab or the start screen's
- * views draw (src/shell/early-home.web.ts). Texts and colours are the tab's own.
+ * views draw (early-home.web.ts). Texts and colours are the tab's own.
  *
  * Before that, it asks the browser for the code chunks the app will load first (the start
- * screen's, and the home tab's for a stored bettor, as the page's `home-chunks` tag lists them),
+ * screen's, and the home tab's for a stored bettor, as the page's chunk manifest lists them),
  * so they come down with the page's scripts rather than after them, one round trip later.
  *
  * Kept as plain ES5 text: it runs before any code of the app and is never transpiled.
@@ -20,9 +21,9 @@ import { TAB_BAR_TITLES } from '@/ui/tab-app-bar';
 export function earlyHomeScript(): string {
   const c = palette;
   return `(function(){try{
-function preload(name){var m=document.querySelector('meta[name="home-chunks"]'),l=m?m.content.split(';'):[];
-for(var i=0;i<l.length;i++){var kv=l[i].split('=');if(kv[0]!==name||!kv[1])continue;var c=kv[1].split(',');
-for(var j=0;j<c.length;j++){var e=document.createElement('link');e.rel='preload';e.as='script';e.href=c[j];document.head.appendChild(e)}}}
+${LISTED_CHUNKS_ES5}
+function preload(name){var c=listed(name);
+for(var j=0;j<c.length;j++){var e=document.createElement('link');e.rel='preload';e.as='script';e.href=c[j];document.head.appendChild(e)}}
 preload('/splash');
 var s=window.localStorage,t=s.getItem('token');if(t===null||t==='k')return;
 var p=location.pathname,n=/^\\/home\\/(events|results|profile)/.exec(p),x=new URLSearchParams(location.search).get('next');

@@ -1,9 +1,10 @@
-// The web build's "react-native-web" index (see metro.config.js), for the modules that take React
+// The web build's "react-native-web" index (see ../metro-settings.js), for the modules that take React
 // Native as a whole (`require('react-native')` compiled from CommonJS libraries such as expo-router):
 // every name of the package's index, each module loaded when the name is first read. The package's
 // own index loads all of them, the list views, the old touchables and the switch included, before
 // the first screen is drawn. Imports of single names do not come here: Expo's Babel preset sends
-// them straight to the name's module. A jest test checks the names against the package's index.
+// them straight to the name's module. Written by react-native-index.mjs from the package's index; a
+// jest test checks the names against it.
 'use strict';
 
 Object.defineProperty(exports, '__esModule', { value: true });

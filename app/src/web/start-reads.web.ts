@@ -1,4 +1,4 @@
-/** What the start page's inline script keeps (src/shell/start-reads-script.ts). */
+/** What the start page's inline script keeps (start-reads-script.ts). */
 type StartReads = { take: (key: string) => Promise<{ auth: string; reply: Promise<Response> } | null> | undefined };
 
 /**

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 
-// The web build takes these packages from our slim entries (metro.config.js): a name the app
+// The web build takes these packages from our slim entries (list.js, ../metro-settings.js): a name the app
 // imports that an entry lacks would be undefined in the browser only, where no unit test runs.
 const entries = {
   'react-native-paper': () => require('./paper'),
@@ -58,6 +58,12 @@ const tanstackEntries = {
   '@tanstack/query-core': join(__dirname, 'query-core.js'),
 } as const;
 
+/** The file of a module an entry takes: `<package>/build/…` in the package's folder, as Metro's settings find it. */
+function moduleFile(entry: string, from: string): string {
+  const build = /^(@tanstack\/[\w-]+)\/(build\/.+)$/.exec(from);
+  return build ? join(dirname(require.resolve(`${build[1]}/package.json`)), build[2]!) : resolve(dirname(entry), from);
+}
+
 /** Names an entry exports, with the module file each comes from. */
 function entryExports(entry: string): Map<string, string> {
   const names = new Map<string, string>();
@@ -82,7 +88,7 @@ describe('the TanStack web entries', () => {
   test.each(Object.entries(tanstackEntries))('%s takes each name from a module that exports it', (_pkg, entry) => {
     const wrong = [...entryExports(entry)].filter(([name, from]) => {
       if (from in tanstackEntries) return !entryExports(tanstackEntries[from as keyof typeof tanstackEntries]).has(name);
-      const file = resolve(dirname(entry), from);
+      const file = moduleFile(entry, from);
       return !existsSync(file) || !new RegExp(String.raw`export\s*\{[^}]*\b${name}\b`).test(readFileSync(file, 'utf8'));
     });
     expect(wrong).toEqual([]);
@@ -100,7 +106,7 @@ describe('the TanStack web entries', () => {
       for (const [, rel] of readFileSync(file, 'utf8').matchAll(/from\s*"(\.\/[^"]+)"/g)) visit(resolve(dirname(file), rel!));
     };
     for (const from of new Set(reactQuery.values())) {
-      if (from.startsWith('.')) visit(resolve(dirname(tanstackEntries['@tanstack/react-query']), from));
+      if (!(from in tanstackEntries)) visit(moduleFile(tanstackEntries['@tanstack/react-query'], from));
     }
     const missing = [
       ...[...importedNames('@tanstack/react-query').keys()].filter((n) => !reactQuery.has(n)).map((n) => `${n} (app, react-query)`),

@@ -8,19 +8,17 @@
 // and service-worker.mjs, which work on the files as they are then.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CHUNK_ADDRESS, readManifest, scriptsOf } from './chunk-manifest.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const dir = process.argv[2];
-if (!dir) throw new Error('usage: node scripts/compile-hints.mjs <web build folder>');
+if (!dir) throw new Error('usage: node compile-hints.mjs <web build folder>');
 
 const start = readFileSync(join(dir, 'index.html'), 'utf8');
-const scripts = [...start.matchAll(/<script[^>]*\ssrc="(\/_expo\/static\/[\w./-]+\.js)"/g)].map((m) => m[1]);
+const scripts = scriptsOf(start).filter((src) => CHUNK_ADDRESS.test(src));
 // and the chunks the app loads through Metro's loader as it starts (the home tabs' code, the
-// start screen's, Paper's: the `home-chunks` tag of prefetch-list.mjs), which run soon after
-const ahead = /<meta name="home-chunks" content="([^"]*)"/.exec(start)?.[1] ?? '';
-for (const part of ahead.split(';')) {
-  for (const src of part.slice(part.indexOf('=') + 1).split(',')) if (/^\/_expo\/static\/[\w./-]+\.js$/.test(src)) scripts.push(src);
-}
+// start screen's, Paper's: the chunk manifest of prefetch-list.mjs), which run soon after
+for (const list of Object.values(readManifest(start) ?? {})) scripts.push(...list.filter((src) => CHUNK_ADDRESS.test(src)));
 let marked = 0;
 for (const src of new Set(scripts)) {
   const file = join(dir, src);

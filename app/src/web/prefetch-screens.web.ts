@@ -1,4 +1,5 @@
-import { chunkLoader, listedChunks } from '../ui/start-chunks';
+import { backgroundChunkLoader } from './chunk-loader';
+import { listedChunks } from './chunk-manifest';
 
 let started = false;
 
@@ -38,11 +39,11 @@ export function loadStartScreenCode(): void {
 }
 
 /**
- * Loads the chunks the start pages list for `address` in their `home-chunks` meta tag. A chunk
+ * Loads the chunks the start pages list for `address` in their chunk manifest. A chunk
  * that fails to load is simply loaded again when its screen opens.
  */
 function loadCodeOf(address: string): void {
-  const load = chunkLoader();
+  const load = backgroundChunkLoader();
   for (const href of listedChunks(address)) {
     if (load !== undefined && href.startsWith('/_expo/') && !asked.has(href)) {
       asked.add(href);

@@ -5,13 +5,13 @@
  * and the reads that follow it once its reply gives the token: the sign-in's banners and
  * profile, and, when the start ends on the events tab, the tab's events. The
  * requests are the app's own, byte for byte (method, address, headers, body, cookies); the app
- * takes their replies instead of sending them again (src/api/start-reads.web.ts).
+ * takes their replies instead of sending them again (start-reads.web.ts).
  *
  * `window.__kundrixStartReads.take(key)` hands each sent request out once per key
  * ("METHOD path body"): a promise of `{ auth, reply }` (its Authorization and its fetch), or of
  * null when it was never sent (no token came), so the app sends it itself. `.events` is the
  * events reply's decoded body (or null), which the early drawing of the events tab shows
- * (src/shell/early-home-script.ts).
+ * (early-home-script.ts).
  *
  * Kept as plain ES5 text: it runs before any code of the app and is never transpiled.
  */

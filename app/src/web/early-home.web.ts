@@ -1,5 +1,5 @@
 /**
- * Takes away the events tab's early drawing over the start page (src/shell/early-home-script.ts),
+ * Takes away the events tab's early drawing over the start page (early-home-script.ts),
  * once the app draws a view of its own; it never draws after this.
  */
 export function removeEarlyHome(): void {

@@ -1,38 +1,30 @@
 // On the web Paper's parts are a chunk of their own: the start page is drawn without them, and
 // they come down in the background once the page has loaded, or at once when a dialog or a snack
 // bar wants them earlier.
-import type * as Parts from './paper-parts';
-import { chunkLoader, listedChunks } from './start-chunks';
+import type * as Parts from '@/ui/paper-parts';
+import { backgroundChunkLoader } from './chunk-loader';
+import { listedChunks } from './chunk-manifest';
+import { deferred } from './deferred';
 
 export type PaperParts = typeof Parts;
 
-let parts: PaperParts | null = null;
-let loading: Promise<PaperParts> | null = null;
+const paper = deferred(() => import('@/ui/paper-parts'));
 
-export const paperPartsNow = (): PaperParts | null => parts;
+export const paperPartsNow = (): PaperParts | null => paper.now();
 
-export function loadPaperParts(): Promise<PaperParts> {
-  loading ??= import('./paper-parts').then(
-    (m) => (parts = m),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPaperParts = (): Promise<PaperParts> => paper.load();
 
 // Running Paper's modules takes the main thread a good while on a slow phone, its download does
 // not: that is left until the start-up's work is long done, unless a dialog wants them first.
 const RUN_AFTER_MS = 10_000;
 
 /**
- * Loads Paper's chunk as the start pages list it (`paper=…` in their `home-chunks` meta tag)
+ * Loads Paper's chunk as the start pages list it (`paper` in their chunk manifest)
  * through metro's loader, which the import below then finds done: whether every chunk came, or
  * false when the page lists none.
  */
 function downloadListedParts(): Promise<boolean> | false {
-  const load = chunkLoader();
+  const load = backgroundChunkLoader();
   const chunks = listedChunks('paper');
   if (load === undefined || chunks.length === 0 || !chunks.every((href) => href.startsWith('/_expo/'))) return false;
   return Promise.all(chunks.map((href) => load(href))).then(
