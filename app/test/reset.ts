@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { resetBetDraftForTests } from '@/features/betting/bet-flow';
 import { resetHolders } from '@/holders';
-import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService } from '@/shell/localization-service';
 import { resetCodeLoadsForTests } from '@/web';
 
@@ -11,7 +10,6 @@ export async function resetApp(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset: () => void }).__reset();
   resetHolders();
-  useBottomProv.setState({ isVisible: true, lanIndex: 0 });
   localizationService.resetForTests();
   resetBetDraftForTests();
   resetCodeLoadsForTests();

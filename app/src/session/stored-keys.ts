@@ -5,7 +5,7 @@ import { holderReset } from '@/holders';
 
 /** The keys the app keeps on the device. "k" marks a cleared key: keys are overwritten, never removed. */
 export type StoredKey =
-  | 'token' | 'id' | 'phone' | 'lan'
+  | 'token' | 'id' | 'phone' | 'lan' | 'lanChosen'
   | 'username' | 'name' | 'surname' | 'birthDate' | 'email' | 'createdAt'
   | 'passportSeries' | 'passportNumber' | 'deposit' | 'winnings' | 'cashOut';
 
@@ -72,6 +72,13 @@ export const storedKeys = {
   },
   async setLan(index: number): Promise<void> {
     await AsyncStorage.setItem('lan', String(index));
+  },
+  /** Whether the bettor chose the language (a mark of the app's own beside `lan`; logout keeps it). */
+  async isLanChosen(): Promise<boolean> {
+    return (await AsyncStorage.getItem('lanChosen')) === '1';
+  },
+  async setLanChosen(): Promise<void> {
+    await AsyncStorage.setItem('lanChosen', '1');
   },
   /** A bettor counts as signed in on the device while `token` is present and not "k". */
   async hasBettor(): Promise<boolean> {

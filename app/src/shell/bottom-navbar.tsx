@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useTexts, type TextKey } from '@/texts/i18n';
 import { AppDecoration } from '@/ui/app-decoration';
 import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/palette';
@@ -8,10 +9,10 @@ import { useBottomProv } from './bottom-prov';
 import { jumpToTab, type TabIndex } from './tab-pages';
 
 /** The three tabs in bar order: the route of each tab's stack, its label and its icon. */
-export const TABS: readonly { route: string; label: string; icon: IconName }[] = [
-  { route: 'events', label: 'Baş sahypa', icon: 'man1' },
-  { route: 'results', label: 'Goýumlar', icon: 'home3' },
-  { route: 'profile', label: 'Şahsy Otag', icon: 'man2' },
+export const TABS: readonly { route: string; label: TextKey; icon: IconName }[] = [
+  { route: 'events', label: 'shell.tabEvents', icon: 'man1' },
+  { route: 'results', label: 'shell.tabResults', icon: 'home3' },
+  { route: 'profile', label: 'shell.tabProfile', icon: 'man2' },
 ];
 
 /** How many pages one tap on the shown tab takes off its stack, at most. */
@@ -48,6 +49,7 @@ export const TAB_BAR_CLEARANCE = 60;
 export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
   const pageIndex = state.index;
   const isVisible = useBottomProv((s) => s.isVisible);
+  const t = useTexts();
   if (!isVisible) return null;
 
   const tap = (index: TabIndex) => {
@@ -67,14 +69,14 @@ export function BottomNavbar({ state, navigation, insets }: BottomTabBarProps) {
           <Pressable
             key={tab.route}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected: shown }}
             aria-selected={shown}
             onPress={() => tap(i as TabIndex)}
             style={styles.tab}
           >
             <Icon name={tab.icon} size={24} tintColor={color} />
-            <AppText family="Semi" size={12} color={color} numberOfLines={1}>{tab.label}</AppText>
+            <AppText family="Semi" size={12} color={color} numberOfLines={1}>{t(tab.label)}</AppText>
           </Pressable>
         );
       })}

@@ -5,7 +5,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { setAuthToken } from '@/api/app-client';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
-import { pickText, useBottomProv } from './bottom-prov';
+import { useBottomProv } from './bottom-prov';
 import { MyHomePage } from './my-home-page';
 import { pageIndexOf, useTabPages } from './tab-pages';
 
@@ -50,13 +50,4 @@ describe('the tab, held by the router', () => {
     unsubscribe();
     expect({ pageIndex: pageIndexOf(r.getPathname()), ...useBottomProv.getState() }).toMatchObject({ pageIndex: 0, lanIndex: 1, isVisible: true });
   });
-});
-
-test.each([
-  [['Ru', 'Tm', 'En'], 0, 'Ru'],
-  [['Ru', 'Tm', 'En'], 2, 'En'],
-  [['Ru', 'Tm'], 2, 'Tm'],
-  [['Ru', 'Tm'], 1, 'Tm'],
-])('pickText(%j, %d) is %s', (texts, index, expected) => {
-  expect(pickText(texts, index)).toBe(expected);
 });

@@ -1,7 +1,11 @@
 import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AppText } from '@/ui/text';
-import { ERROR_TITLE, RouteErrorView, RETRY, TO_HOME } from './error-view';
+import { RouteErrorView } from './error-view';
+
+const ERROR_TITLE = 'Bir näsazlyk ýüze çykdy';
+const RETRY = 'Gaýtadan synanyş';
+const TO_HOME = 'Baş sahypa gaýt';
 
 let failing = true;
 function Broken() {

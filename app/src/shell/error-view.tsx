@@ -1,16 +1,13 @@
 import { router, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useTexts } from '@/texts/i18n';
 import { AppDecoration } from '@/ui/app-decoration';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { hasStalledLoads, retryStalledLoads, useCodeLoadFailed } from '@/web';
 
-export const ERROR_TITLE = 'Bir näsazlyk ýüze çykdy';
-export const ERROR_TEXT = 'Bu sahypany görkezip bolmady. Internet baglanşygyňyzy barlap, gaýtadan synanyşyň.';
-export const RETRY = 'Gaýtadan synanyş';
-export const TO_HOME = 'Baş sahypa gaýt';
 const HOME = '/home/events';
 
 /**
@@ -25,15 +22,16 @@ const failedCodeLoad = (error: Error): boolean =>
  * Self-contained, so it draws even where the root layout's providers are gone with the failure.
  */
 export function ErrorView({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }) {
+  const t = useTexts();
   return (
     <View testID="error-view" accessibilityRole="alert" style={[layout.screen, layout.centred, styles.screen]}>
-      <AppText preset="title" align="center">{ERROR_TITLE}</AppText>
-      <AppText preset="body" align="center" style={styles.text}>{ERROR_TEXT}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={RETRY} onPress={onRetry} style={[AppDecoration.cPimarybr10, styles.button]}>
-        <AppText preset="titleOnGreen">{RETRY}</AppText>
+      <AppText preset="title" align="center">{t('shell.errorTitle')}</AppText>
+      <AppText preset="body" align="center" style={styles.text}>{t('shell.errorText')}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('shell.errorRetry')} onPress={onRetry} style={[AppDecoration.cPimarybr10, styles.button]}>
+        <AppText preset="titleOnGreen">{t('shell.errorRetry')}</AppText>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={TO_HOME} onPress={onHome} style={[styles.button, styles.home]}>
-        <AppText preset="titleGreen">{TO_HOME}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('shell.errorToHome')} onPress={onHome} style={[styles.button, styles.home]}>
+        <AppText preset="titleGreen">{t('shell.errorToHome')}</AppText>
       </Pressable>
     </View>
   );

@@ -11,14 +11,9 @@ import { AppText } from '@/ui/text';
 import { useSnackBottomInset } from '@/ui/snack';
 import { BottomNavbar, TAB_BAR_CLEARANCE, TABS, popTab } from './bottom-navbar';
 import { useBottomProv } from './bottom-prov';
+import { useTexts } from '@/texts/i18n';
 import { jumpToTab } from './tab-pages';
 import { tabRootOf } from './tab-root';
-
-/** The exit question, Russian for language index 0 and Turkmen for any other. */
-const exitTexts = (lanIndex: number) =>
-  lanIndex === 0
-    ? { title: 'Вы хотите выйти?', no: 'Нет', yes: 'Да' }
-    : { title: 'Siz ulgamdan çykmak isleýäňizmi?', no: 'Ýok', yes: 'Howa' };
 
 /**
  * The home shell: three tabs, each with its own page stack, switched only by the bottom bar.
@@ -118,12 +113,12 @@ export async function _backPressed(
 }
 
 function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (leave: boolean) => void }) {
-  const t = exitTexts(useBottomProv((s) => s.lanIndex));
+  const t = useTexts();
   return (
     <AppDialog visible={visible} onDismiss={() => onAnswer(false)}>
-      <Dialog.Title style={styles.title}>{t.title}</Dialog.Title>
+      <Dialog.Title style={styles.title}>{t('lists.exitTitle')}</Dialog.Title>
       <Dialog.Actions>
-        {[{ label: t.no, leave: false }, { label: t.yes, leave: true }].map((b) => (
+        {[{ label: t('lists.exitNo'), leave: false }, { label: t('lists.exitYes'), leave: true }].map((b) => (
           <Pressable key={b.label} accessibilityRole="button" accessibilityLabel={b.label} onPress={() => onAnswer(b.leave)} style={styles.answer}>
             <AppText preset="titleGreen">{b.label}</AppText>
           </Pressable>

@@ -12,8 +12,11 @@ export const operator = {
   legalNameLongTm: '"Orvistan" ýapyk görnüşli paýdarlar jemgyýeti',
   /** with its legal form: закрытое акционерное общество */
   legalNameRu: 'ЗАО «Orvistan»',
+  /** with its legal form: closed joint-stock company */
+  legalNameEn: 'Orvistan CJSC',
   postalAddressTm: 'Türkmenistan, 744000, Aşgabat şäheri, Bitarap Türkmenistan şaýoly, 1',
   postalAddressRu: 'Туркменистан, 744000, г. Ашхабад, проспект Битарап Туркменистан, 1',
+  postalAddressEn: '1 Bitarap Turkmenistan Avenue, Ashgabat 744000, Turkmenistan',
   telephone: '+993 12 00-00-00',
   email: 'info@orvistan.tm',
   webSite: 'www.orvistan.tm',

@@ -1,3 +1,7 @@
+import type { Language } from './language-index';
+import { rulesEn } from './rules-en';
+import { rulesRu } from './rules-ru';
+
 /** The betting rules shown on the rules screen, before a bet and from the profile. */
 export const RULES_TITLE = 'Goýum goýmagyň düzgünleri';
 
@@ -27,3 +31,15 @@ export const RULES_TEXT = [
     'Çykarmak üçin diňe utuş hasabyndaky serişdeler elýeterlidir. Goýum etmezden öň çapyşygyň maglumatlary bilen tanyşyň we diňe ' +
     'ýitirmäge razy bolan möçberiňizde goýum ediň.',
 ].join('\n\n');
+
+const byLanguage = {
+  tk: { title: RULES_TITLE, text: RULES_TEXT },
+  ru: rulesRu,
+  en: rulesEn,
+} as const;
+
+/** The rules screen's title in the given language. */
+export const rulesTitle = (language: Language): string => byLanguage[language].title;
+
+/** The betting rules in the given language. */
+export const rulesText = (language: Language): string => byLanguage[language].text;

@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTexts } from '@/texts/i18n';
 import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,8 +22,9 @@ export function SafeBar({ children, style }: { children: ReactNode; style?: Styl
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
+  const t = useTexts();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={onPress} style={[layout.centred, styles.arrow]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('ui.back')} onPress={onPress} style={[layout.centred, styles.arrow]}>
       <Icon name="arrow-back" size={24} />
     </Pressable>
   );

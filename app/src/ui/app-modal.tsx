@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { createHolder } from '@/holders';
-import { BARRIER_LABEL } from './a11y-labels';
+import { useTexts } from '@/texts/i18n';
 import { AppDecoration } from './app-decoration';
 import { useBackKey } from './back-key';
 import { useHeldHistory } from './history-hold';
@@ -43,6 +43,7 @@ function useCountedWhileOpen(visible: boolean) {
  * choices: Paper's own modal closes on the back key whenever its barrier closes it.
  */
 export function AppModal({ visible = true, onBarrier, onBack, backdrop = palette.barrier, style, contentStyle, testID, children }: AppModalProps) {
+  const t = useTexts();
   useBackKey(visible, onBack);
   useHeldHistory(visible && onBack === undefined);
   useCountedWhileOpen(visible);
@@ -53,7 +54,7 @@ export function AppModal({ visible = true, onBarrier, onBack, backdrop = palette
         dismissable={onBarrier !== undefined}
         dismissableBackButton={false}
         onDismiss={onBarrier}
-        overlayAccessibilityLabel={BARRIER_LABEL}
+        overlayAccessibilityLabel={t('ui.barrier')}
         theme={{ colors: { backdrop } }}
         style={style}
         contentContainerStyle={[AppDecoration.noShadow, contentStyle]}

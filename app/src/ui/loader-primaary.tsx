@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useTexts } from '@/texts/i18n';
 import { palette } from './palette';
 import { layout } from './presets';
 
@@ -52,6 +53,7 @@ const lineStyles = Array.from({ length: LINES }, (_, line) => {
 
 /** The app's one loader: five spinning lines centred in the space it is given. */
 export function LoaderPrimaary() {
+  const t = useTexts();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -72,7 +74,7 @@ export function LoaderPrimaary() {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Ýüklenýär"
+      accessibilityLabel={t('ui.loading')}
       style={[layout.fill, layout.centred, styles.ground]}
     >
       <View style={styles.box}>

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useTexts } from '@/texts/i18n';
 import { useAddressBloc } from '@/session/address-bloc';
 import { createHolder } from '@/holders';
 import { LoaderPrimaary } from './loader-primaary';
@@ -58,8 +59,9 @@ export function LoadingDialogHost() {
 const swallow = () => {};
 
 function LoadingLayer() {
+  const t = useTexts();
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal role="dialog" aria-label="Ýüklenýär">
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal role="dialog" aria-label={t('ui.loading')}>
       {/* taps on the barrier and on the box do nothing */}
       <Pressable testID="loading-barrier" accessible={false} onPress={swallow} style={[StyleSheet.absoluteFill, styles.barrier]} />
       <View style={styles.centre} pointerEvents="box-none">

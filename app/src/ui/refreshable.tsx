@@ -14,10 +14,10 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { useTexts } from '@/texts/i18n';
 import { Icon } from './icon';
 import { palette } from './palette';
 
-const REFRESH_LABEL = 'Tazelenme';
 /** How far (after damping) the content must be pulled down before letting go starts a refresh. */
 const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;
@@ -65,6 +65,7 @@ type Drag = { x: number; y: number; pulled: number } | null;
  * the platform's RefreshControl does the work and this adds nothing.
  */
 function usePullToRefresh(onRefresh: Loader, refreshing: boolean | undefined, pullGesture: boolean) {
+  const t = useTexts();
   const { pending, busy, run } = useRefreshRun(onRefresh, refreshing);
   const scrollY = useRef(0);
   const drag = useRef<Drag>(null);
@@ -109,7 +110,7 @@ function usePullToRefresh(onRefresh: Loader, refreshing: boolean | undefined, pu
   };
 
   const refreshControl = pullGesture ? undefined : (
-    <RefreshControl refreshing={busy} onRefresh={run} colors={[palette.brandGreen]} tintColor={palette.brandGreen} title={REFRESH_LABEL} />
+    <RefreshControl refreshing={busy} onRefresh={run} colors={[palette.brandGreen]} tintColor={palette.brandGreen} title={t('ui.refresh')} />
   );
 
   const overlay = pullGesture ? <PullOverlay pull={pull} busy={busy} /> : null;
@@ -120,6 +121,7 @@ function usePullToRefresh(onRefresh: Loader, refreshing: boolean | undefined, pu
 
 /** The pull indicator and the running indicator, over the top of the list. */
 function PullOverlay({ pull, busy }: { pull: Animated.Value; busy: boolean }) {
+  const t = useTexts();
   const pullStyle = {
     opacity: pull.interpolate({ inputRange: [0, 16, PULL_THRESHOLD], outputRange: [0, 0.6, 1], extrapolate: 'clamp' }),
     transform: [
@@ -130,7 +132,7 @@ function PullOverlay({ pull, busy }: { pull: Animated.Value; busy: boolean }) {
   return (
     <>
       {busy ? (
-        <View style={[styles.bubble, styles.bubbleBusy]} accessibilityRole="progressbar" accessibilityLabel={REFRESH_LABEL} accessible>
+        <View style={[styles.bubble, styles.bubbleBusy]} accessibilityRole="progressbar" accessibilityLabel={t('ui.refresh')} accessible>
           <ActivityIndicator size="small" color={palette.brandGreen} />
         </View>
       ) : (
@@ -147,11 +149,12 @@ function PullOverlay({ pull, busy }: { pull: Animated.Value; busy: boolean }) {
  * the rows' arrows and the result cards' cells, whatever corner it took.
  */
 function RefreshDock({ pending, onPress }: { pending: boolean; onPress: () => void }) {
+  const t = useTexts();
   return (
     <View style={styles.dock}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={REFRESH_LABEL}
+        accessibilityLabel={t('ui.refresh')}
         accessibilityState={{ busy: pending, disabled: pending }}
         disabled={pending}
         onPress={onPress}

@@ -5,6 +5,7 @@ import { BottomSheet } from '@/ui/bottom-sheet';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 
 export const ROW_HEIGHT = 72;
 /** The sheet's title and paddings around the list. */
@@ -26,13 +27,14 @@ export function BankChooser({ visible, banks, onSelect, onDismiss }: {
   onSelect: (index: number) => void;
   onDismiss: () => void;
 }) {
+  const t = useTexts();
   const rows = visibleRows(banks.length, useWindowDimensions().height);
   const [atEnd, setAtEnd] = useState(false);
   const scrolls = rows < banks.length;
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
     setAtEnd(e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1);
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} title="Bank görnüşini saýlaň" testID="bank-chooser">
+    <BottomSheet visible={visible} onDismiss={onDismiss} title={t('account.chooseBankKind')} testID="bank-chooser">
       <View>
         <ScrollView
           style={{ height: rows * ROW_HEIGHT }}

@@ -6,6 +6,7 @@ import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import type { TextController } from '@/ui/text-controller';
 import { AccountIcon } from './components/account-icon';
+import { useTexts } from '@/texts/i18n';
 
 export type CartProfileInfoProps = {
   label: string;
@@ -24,6 +25,7 @@ export type CartProfileInfoProps = {
  */
 export function CartProfileInfo(props: CartProfileInfoProps) {
   const { label, accessibilityLabel, controller, error, editable, mask, keyboardType = 'default' } = props;
+  const t = useTexts();
   // Submitting from the keyboard marks the row by itself until the screen draws it again
   // with its own flag (a new props object means the screen has redrawn).
   const [own, setOwn] = useState<{ error: boolean; props: CartProfileInfoProps } | null>(null);
@@ -37,7 +39,7 @@ export function CartProfileInfo(props: CartProfileInfoProps) {
       <AppText preset="body" style={styles.label}>{`${label}:`}</AppText>
       {/* minWidth 0: the box and its field shrink into a narrow screen instead of pushing past it */}
       <View style={[layout.rowCentred, styles.box, wrong ? styles.boxWrong : focused ? styles.boxFocused : null]} onLayout={textFit?.onBoxLayout}>
-        {wrong ? <AccountIcon name="error" size={20} accessibilityLabel={`${accessibilityLabel}: ýalňyş`} /> : null}
+        {wrong ? <AccountIcon name="error" size={20} accessibilityLabel={t('account.fieldWrong', { label: accessibilityLabel })} /> : null}
         <MaskInput
           key={textFit?.key}
           value={controller.value}

@@ -7,15 +7,17 @@ import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { TextFieldNoBorderTitle } from '@/ui/text-field-no-border-title';
 import { useTextController } from '@/ui/text-controller';
+import { useTexts } from '@/texts/i18n';
 import { WideButton } from './components/wide-button';
 import { withdrawalDraft } from './withdrawal-draft';
 
 /** First step of a withdrawal: the amount. */
 export function Cykarmak() {
   const amount = useTextController('');
+  const t = useTexts();
 
   function next() {
-    if (amount.value === '') showSnack('Çykarmak isleýän mukdary giriziň');
+    if (amount.value === '') showSnack(t('account.withdrawAmountMissing'));
     else {
       withdrawalDraft.start(amount.value);
       router.push('/home/profile/withdraw-region');
@@ -24,23 +26,23 @@ export function Cykarmak() {
 
   return (
     <View style={layout.screen}>
-      <AppBarTitle title="Utuş hasaby çykarmak" />
+      <AppBarTitle title={t('account.withdrawTitle')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[layout.row, styles.amount]}>
           <View style={styles.amountLabel}>
-            <AppText preset="item">Utuş hasap:</AppText>
+            <AppText preset="item">{t('account.withdrawWinnings')}</AppText>
           </View>
           <View style={styles.amountField}>
-            <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel="Mukdar" />
+            <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel={t('account.amount')} />
           </View>
           <View style={[layout.centred, styles.currency]}>
             <AppText preset="titleGreen">TMT</AppText>
           </View>
         </View>
         <View style={[layout.card, styles.kind]}>
-          <AppText preset="title">Haýsy görnüşde çykarmak isleýärsiňiz?</AppText>
-          <AppText preset="note" style={styles.kindNote}>Häzirki wagtda utuşy dine nagt görnüşinde çykarmak mümkindir!</AppText>
-          <WideButton label="Dowam et" onPress={next} style={styles.continue} />
+          <AppText preset="title">{t('account.withdrawKind')}</AppText>
+          <AppText preset="note" style={styles.kindNote}>{t('account.withdrawCashOnly')}</AppText>
+          <WideButton label={t('common.continue')} onPress={next} style={styles.continue} />
         </View>
       </ScrollView>
     </View>

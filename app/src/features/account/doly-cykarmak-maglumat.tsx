@@ -18,10 +18,8 @@ import { WithdrawalCode } from './withdrawal-code';
 import { withdrawalDraft } from './withdrawal-draft';
 import { WITHDRAWAL_WRITE } from './withdrawal-request';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
+import { texts, useTexts } from '@/texts/i18n';
 
-const FAILED = 'Ýalňyşlyk ýüze çykdy';
-const UNKNOWN = 'Jogap gelmedi: haýyşyňyzyň ýagdaýy häzirlikçe belli däl. Utuş hasabyňyzy soňrak barlaň.';
-const RULE = 'Ýokarda görkezilen salgydaky poçta gullugyna baryp Orvistan goýum ulgamy boýunça öz utuş hasabyňyzdan pul möçberini nagt alyp bilersiňiz.';
 
 /** The amount as the whole number the server takes ("00012" is 12), or null when it is not one. */
 function amountMoney(typed: string): number | null {
@@ -31,6 +29,7 @@ function amountMoney(typed: string): number | null {
 /** Last step of a withdrawal: the summary, the rules, and the request. */
 export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: ModelUIDN }) {
   useMoneyScreenGuard();
+  const t = useTexts();
   // the confirmation: open with the code from the reply (null when it carries none)
   const [done, setDone] = useState<{ code: string | null } | null>(null);
   // opened on the kept copy, the request waits for the sign-in's token and then goes
@@ -40,13 +39,13 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
   async function sendData() {
     const money = amountMoney(amount);
     if (money === null) {
-      showSnack(FAILED);
+      showSnack(texts('common.failed'));
       return;
     }
     const sent = await request.run({ money, cityUuid: city.uuid });
     if (sent === undefined) return;
     if (sent.outcome.kind === 'done') setDone({ code: sent.outcome.code });
-    else showSnack(sent.outcome.kind === 'unknown' ? UNKNOWN : FAILED);
+    else showSnack(texts(sent.outcome.kind === 'unknown' ? 'account.withdrawUnknown' : 'common.failed'));
   }
 
   async function closeChain() {
@@ -60,33 +59,33 @@ export function DolyCykarmakMaglumat({ amount, city }: { amount: string; city: M
 
   return (
     <View style={layout.screen}>
-      <AppBarTitle title="Doly maglumat" />
+      <AppBarTitle title={t('account.withdrawDetails')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={layout.card}>
           <AppText preset="titleGreen">{city.name}</AppText>
-          <Row label="Utuş hasaby:" value={`${amount} TMT`} />
-          <Row label="Salgysy:" value="" />
-          <Row label="Çykaryş kod:" value=" " />
+          <Row label={t('account.detailsWinnings')} value={`${amount} TMT`} />
+          <Row label={t('account.detailsAddress')} value="" />
+          <Row label={t('account.detailsCode')} value=" " />
         </View>
         <View style={[layout.card, styles.rules]}>
-          <AppText family="Bold" size={14}>NAGT ALMAGYŇ DÜZGÜNLERI</AppText>
+          <AppText family="Bold" size={14}>{t('account.cashRulesHeading')}</AppText>
           {[0, 1, 2].map((i) => (
             <View key={i} style={[layout.row, styles.rule]}>
               <View style={styles.bullet} />
-              <AppText preset="body" style={layout.fill}>{RULE}</AppText>
+              <AppText preset="body" style={layout.fill}>{t('account.withdrawRule')}</AppText>
             </View>
           ))}
         </View>
         <View style={styles.send}>
-          {loading || waiting ? <LoaderPrimaary /> : <WideButton label="Bolýa" onPress={() => void sendData()} />}
+          {loading || waiting ? <LoaderPrimaary /> : <WideButton label={t('account.withdrawSend')} onPress={() => void sendData()} />}
         </View>
       </ScrollView>
       <AppModal visible={done !== null} contentStyle={styles.modal}>
         <View accessibilityRole="alert" style={[AppDecoration.cartUnselected2, styles.done]}>
           <Icon name="tick" size={50} />
-          <AppText preset="title" align="center" style={styles.doneTitle}>Tölegiňiz üstünlikli amala aşyryldy!</AppText>
+          <AppText preset="title" align="center" style={styles.doneTitle}>{t('account.withdrawDone')}</AppText>
           {done?.code != null && <WithdrawalCode code={done.code} />}
-          <WideButton label="Dowam et" onPress={() => void closeChain()} style={styles.doneButton} />
+          <WideButton label={t('common.continue')} onPress={() => void closeChain()} style={styles.doneButton} />
         </View>
       </AppModal>
     </View>

@@ -5,6 +5,7 @@ import { palette } from '@/ui/palette';
 import { Dialog } from '@/ui/paper';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 
 /** The question before logging out or deleting the account. */
 export function EndSessionDialog({ deleting, visible, onNo, onYes }: {
@@ -13,7 +14,8 @@ export function EndSessionDialog({ deleting, visible, onNo, onYes }: {
   onNo: () => void;
   onYes: () => void;
 }) {
-  const title = deleting ? 'Siz ulgamdan hasabyňyzy hem pozmakçymy?' : 'Siz ulgamdan çykmakçymy?';
+  const t = useTexts();
+  const title = t(deleting ? 'account.deleteQuestion' : 'account.logoutQuestion');
   return (
     <AppDialog visible={visible} onDismiss={onNo} style={styles.dialog}>
       <Dialog.Content style={styles.content}>
@@ -21,11 +23,11 @@ export function EndSessionDialog({ deleting, visible, onNo, onYes }: {
         <AppText preset="title" align="center" style={styles.title}>{title}</AppText>
       </Dialog.Content>
       <View style={[layout.row, styles.answers]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Ýok" onPress={onNo} style={styles.answer}>
-          <AppText preset="title">Ýok</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.no')} onPress={onNo} style={styles.answer}>
+          <AppText preset="title">{t('common.no')}</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Howa" onPress={onYes} style={styles.answer}>
-          <AppText preset="title" color={palette.red}>Howa</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.yes')} onPress={onYes} style={styles.answer}>
+          <AppText preset="title" color={palette.red}>{t('common.yes')}</AppText>
         </Pressable>
       </View>
     </AppDialog>

@@ -1,6 +1,9 @@
 import type { ReactTestInstance } from 'react-test-renderer';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resetApp } from '@test/reset';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { aboutText, companyText } from '@/texts/about';
 import { AboutUsScreen } from './about-us-screen';
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 
@@ -26,4 +29,12 @@ test.each([
 ])('the %s screen leaves the status bar\'s gap above its bar once', (_name, Screen) => {
   render(<SafeAreaProvider initialMetrics={metrics}><Screen /></SafeAreaProvider>);
   expect(gapAboveBar()).toBe(STATUS_BAR);
+});
+
+test('the company text is Turkmen until the bettor chooses a language, then that language\'s', async () => {
+  await resetApp();
+  render(<SafeAreaProvider initialMetrics={metrics}><AboutUsScreen /></SafeAreaProvider>);
+  expect(screen.getByText(aboutText)).toBeOnTheScreen();
+  await act(() => useBottomProv.getState().setLan(0, true));
+  expect(screen.getByText(companyText('ru'))).toBeOnTheScreen();
 });

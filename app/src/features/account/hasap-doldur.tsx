@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { queries } from '@/api/queries';
 import { shown } from '@/api/use-read';
-import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { texts, useTexts } from '@/texts/i18n';
 import { AppBarTitle, useCloseCurrentPage } from '@/ui/app-bars';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { palette } from '@/ui/palette';
@@ -19,12 +19,11 @@ import { ORDER_WRITE } from './create-order';
 import type { PaymentPage } from './payment-page';
 import { useMoneyScreenGuard } from '@/ui/screen-guard';
 
-const NO_CONNECTION = 'Internet baglanşygyňyzy barlaň';
 
 /** Topping up: an amount and a bank, then the bank's payment page. */
 export function HasapDoldur() {
   useMoneyScreenGuard();
-  const lan = useLanIndex();
+  const t = useTexts();
   const amount = useTextController('');
   const [bank, setBank] = useState({ name: '', uuid: '' });
   // The banks offered; a bank without a uuid cannot be chosen and is left out.
@@ -46,7 +45,7 @@ export function HasapDoldur() {
 
   const noBanks = !banksRead.loading && banks.length === 0;
   useEffect(() => {
-    if (noBanks) showSnack('Banky saýlaň');
+    if (noBanks) showSnack(texts('account.chooseBank'));
   }, [noBanks]);
 
   function selectBank(index: number) {
@@ -63,11 +62,11 @@ export function HasapDoldur() {
 
   async function createOrder() {
     if (amount.value === '') {
-      showSnack('Mukdary giriziň');
+      showSnack(texts('account.enterAmount'));
       return;
     }
     if (bank.uuid === '') {
-      showSnack('\nBanky saýlaň');
+      showSnack(`\n${texts('account.chooseBank')}`);
       return;
     }
     const sent = await order.run({ amount: amount.value, bankUuid: bank.uuid });
@@ -75,12 +74,12 @@ export function HasapDoldur() {
     amount.setValue('');
     if (sent.outcome.kind === 'open') void launchUrl(sent.page, sent.outcome.formUrl);
     else sent.page.cancel();
-    if (sent.outcome.kind === 'failed') showSnack(NO_CONNECTION);
+    if (sent.outcome.kind === 'failed') showSnack(texts('common.checkConnection'));
   }
 
   return (
     <View testID="hasap-doldur" style={layout.screen}>
-      <AppBarTitle title={pickText(['', 'Hasaby doldur'], lan)} />
+      <AppBarTitle title={t('lists.topUp')} />
       {loading ? (
         <LoaderPrimaary />
       ) : (
@@ -88,25 +87,25 @@ export function HasapDoldur() {
           <View style={layout.card}>
             <View style={[layout.rowCentred, styles.amount]}>
               <View style={styles.amountField}>
-                <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel="Mukdar" />
+                <TextFieldNoBorderTitle controller={amount} hint="" maxLength={8} accessibilityLabel={t('account.amount')} />
               </View>
               <AppText preset="titleGreen" style={styles.currency}>TMT</AppText>
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Bank"
-              accessibilityHint="Bank görnüşini saýlaň"
+              accessibilityLabel={t('account.bank')}
+              accessibilityHint={t('account.chooseBankKind')}
               onPress={() => setChooserOpen(true)}
               style={[layout.rowCentred, styles.bank]}
             >
               <AppText family={bank.uuid === '' ? 'Normal' : 'Semi'} size={16} color={bank.uuid === '' ? palette.grey : palette.black} style={layout.fill}>
-                {bank.uuid === '' ? 'Banky saylan' : bank.name}
+                {bank.uuid === '' ? t('account.noBankChosen') : bank.name}
               </AppText>
             </Pressable>
             {waiting ? (
               <View style={styles.continue}><LoaderPrimaary /></View>
             ) : (
-              <WideButton label="Dowam et" onPress={() => void createOrder()} style={styles.continue} />
+              <WideButton label={t('common.continue')} onPress={() => void createOrder()} style={styles.continue} />
             )}
           </View>
         </ScrollView>

@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
 import { queries } from '@/api/queries';
+import { useTexts } from '@/texts/i18n';
 import { PlaceList } from './components/place-list';
 
 /** Second step of a withdrawal: the region. */
 export function ListProvice() {
+  const t = useTexts();
   return (
     <PlaceList
-      title="Nagt çykarmak"
-      caption="Welaýat/Şäher:"
-      noChoice="Welaýat saýlaň"
+      title={t('account.cashWithdrawal')}
+      caption={t('account.region')}
+      noChoice={t('account.chooseRegion')}
       read={queries.regions()}
       onContinue={(region) => router.push({
         pathname: '/home/profile/withdraw-city',

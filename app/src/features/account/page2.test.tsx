@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 import { setCurrentBettorUuid } from '@/api/app-client';
@@ -181,6 +181,10 @@ describe('the rows', () => {
     ['Programma gulpy', 'Programma gulpy', 'Programma gulpy'],
     ['Oýun wagty ýatlatmasy: 60 minut', 'Oýun wagty ýatlatmasy: 60 minut', 'Oýun wagty ýatlatmasy: 60 minut'],
     ['', 'Beýleki sazlamalar', 'Beýleki sazlamalar'],
+    ['Dil', 'Dil', 'Dil'],
+    ['Türkmen', 'Türkmen', 'Türkmen'],
+    ['Русский', 'Русский', 'Русский'],
+    ['English', 'English', 'English'],
     ['Biz barada', 'Biz barada', 'Biz barada'],
     ['', 'Goýum goýmagyň düzgünleri', 'Goýum goýmagyň düzgünleri'],
     ['Gizlinlik syýasaty', 'Gizlinlik syýasaty', 'Gizlinlik syýasaty'],
@@ -292,12 +296,12 @@ describe('the passport series sheet', () => {
     await openEditor();
 
     fireEvent.press(screen.getByRole('button', { name: 'Pasport seriýasy' }));
-    const series = screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);
+    const series = within(screen.getByTestId('series-sheet')).getAllByRole('radio').map((r) => r.props.accessibilityLabel);
     expect(series).toEqual(['1-AS', '2-AS', '1-AH', '2-AH', '1-MR', '2-MR', '1-LB', '2-LB', '1-DZ', '2-DZ', '1-BN', '2-BN']);
     expect(screen.getByRole('radio', { name: '1-AS' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('radio', { name: '2-MR' }));
-    await waitForElementToBeRemoved(() => screen.queryAllByRole('radio'));
+    await waitForElementToBeRemoved(() => screen.queryByTestId('series-sheet'));
     expect(screen.getByText('2-MR')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Yatda sakla' }));

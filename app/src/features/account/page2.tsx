@@ -4,12 +4,10 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { eraseKeptData } from '@/api/kept-cache';
 import { queries } from '@/api/queries';
-import { LOCK_TEXTS } from '@/features/app-lock/lock-texts';
 import { RealityIntervalRow } from '@/features/reality-check/interval-row';
-import { STATEMENT_TITLE } from '@/features/statement/texts';
 import { shown } from '@/api/use-read';
 import { UserDeleteAccauntEvent, UserLogoutEvent, userBloc, useUserBloc } from '@/session/user-bloc';
-import { pickText, useLanIndex } from '@/shell/bottom-prov';
+import { texts, useTexts } from '@/texts/i18n';
 import { AsOf } from '@/ui/as-of';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
 import { Icon } from '@/ui/icon';
@@ -23,6 +21,7 @@ import { AppBarPage2 } from './app-bar-page2';
 import { CartSettings, CartSettings2, SectionHeading } from './cart-settings';
 import { AccountIcon } from './components/account-icon';
 import { EndSessionDialog } from './end-session-dialog';
+import { LanguageRow } from './language-row';
 import { ProfileBlock } from './profile-block';
 import { NO_FLAGS, profileComplete, profileFlags, type ProfileFlags } from './profile-check';
 import { SeriesSheet } from './series-sheet';
@@ -33,7 +32,7 @@ import { useMoneyScreenGuard } from '@/ui/screen-guard';
 /** The profile tab: the bettor's data and balances, editing, and the account's menu. */
 export function Page2({ logout }: { logout: () => void }) {
   useMoneyScreenGuard();
-  const lan = useLanIndex();
+  const t = useTexts();
   const user = useUserBloc((s) => s.state);
   // The profile read applies itself to the session and the stored keys; a failed one changes nothing.
   const profile = useQuery(queries.getProfile());
@@ -74,18 +73,18 @@ export function Page2({ logout }: { logout: () => void }) {
     };
     setFlags(profileFlags(fields));
     if (!profileComplete(fields)) {
-      showSnackbar('Doly maglumat giriziň ');
+      showSnackbar(texts('account.incomplete'));
       return;
     }
     // the refresh after an accepted save runs in the background, without the loader
     const saved = await save.run(fields);
     if (saved === 'accepted') setEditing(false);
-    else if (saved === 'refused') showSnackbar('Dogry maglumat giriziň');
+    else if (saved === 'refused') showSnackbar(texts('account.invalid'));
     // late or unreadable: the bettor stays in edit mode and may try again
   }
 
   function openWithdrawal() {
-    if (userBloc.state.name === '') showSnack('Profildäki maglumatlaryňyzy dolduryň!');
+    if (userBloc.state.name === '') showSnack(texts('account.fillProfile'));
     else router.push('/home/profile/withdraw');
   }
 
@@ -107,10 +106,9 @@ export function Page2({ logout }: { logout: () => void }) {
       ) : (
         <RefreshableScrollView refreshing={false} onRefresh={getData} contentContainerStyle={styles.content}>
           <AsOf at={asOf} updating={updating} />
-          <SectionHeading text={pickText(['', 'Şahsy maglumatlar', ''], lan)} />
+          <SectionHeading text={t('lists.personalDetails')} />
           <View style={styles.hairline} />
           <ProfileBlock
-            lan={lan}
             expanded={expanded}
             onToggleExpanded={() => setExpanded((e) => !e)}
             phone={user.phone}
@@ -123,28 +121,29 @@ export function Page2({ logout }: { logout: () => void }) {
             onSave={() => void changeUserInfo()}
             onToggleEditing={() => setEditing((e) => !e)}
           />
-          <CartSettings label={pickText(['', 'Depozit hasap', ''], lan)} value={`${user.deposit} TMT`} />
-          <CartSettings label={pickText(['', 'Utuş hasap', ''], lan)} value={`${user.winnings} TMT`} />
+          <CartSettings label={t('lists.depositAccount')} value={`${user.deposit} TMT`} />
+          <CartSettings label={t('lists.winningsAccount')} value={`${user.winnings} TMT`} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Çykarmak üçin basyň"
+            accessibilityLabel={t('account.tapToWithdraw')}
             onPress={openWithdrawal}
             style={styles.withdraw}
           >
-            <AppText preset="titleGreen">{pickText(['', 'Çykarmak üçin basyň'], lan)}</AppText>
+            <AppText preset="titleGreen">{t('lists.tapToWithdraw')}</AppText>
           </Pressable>
-          <SectionHeading text={pickText(['', 'Hasap we goýumlar'], lan)} />
-          <CartSettings2 icon="hasapDoldur" label={pickText(['', 'Hasaby doldur'], lan)} accessibilityLabel="Hasaby doldur" onPress={() => router.push('/home/profile/deposit')} />
-          <CartSettings2 icon="meninGoyum" label={pickText(['', 'Meniň goýumlarym'], lan)} accessibilityLabel="Meniň goýumlarym" onPress={() => router.push('/home/profile/my-bets')} />
-          <CartSettings2 leading={<Icon name="calendar" size={28} tintColor={palette.brandGreen} />} label={STATEMENT_TITLE} accessibilityLabel={STATEMENT_TITLE} onPress={() => router.push('/home/profile/statement')} />
-          <CartSettings2 leading={<Badge icon="shield" />} label={LOCK_TEXTS.menuRow} note={Platform.OS === 'web' ? LOCK_TEXTS.webNote : undefined} accessibilityLabel={LOCK_TEXTS.menuRow} onPress={() => router.push('/home/profile/app-lock')} />
+          <SectionHeading text={t('lists.accountAndBets')} />
+          <CartSettings2 icon="hasapDoldur" label={t('lists.topUp')} accessibilityLabel={t('account.topUp')} onPress={() => router.push('/home/profile/deposit')} />
+          <CartSettings2 icon="meninGoyum" label={t('lists.myBets')} accessibilityLabel={t('account.myBets')} onPress={() => router.push('/home/profile/my-bets')} />
+          <CartSettings2 leading={<Icon name="calendar" size={28} tintColor={palette.brandGreen} />} label={t('statement.title')} accessibilityLabel={t('statement.title')} onPress={() => router.push('/home/profile/statement')} />
+          <CartSettings2 leading={<Badge icon="shield" />} label={t('appLock.menuRow')} note={Platform.OS === 'web' ? t('appLock.webNote') : undefined} accessibilityLabel={t('appLock.menuRow')} onPress={() => router.push('/home/profile/app-lock')} />
           <RealityIntervalRow />
-          <SectionHeading text={pickText(['', 'Beýleki sazlamalar'], lan)} />
-          <CartSettings2 leading={<Badge icon="info" />} label="Biz barada" accessibilityLabel="Biz barada" onPress={() => router.push('/home/profile/about')} />
-          <CartSettings2 icon="people" label={pickText(['', 'Goýum goýmagyň düzgünleri'], lan)} accessibilityLabel="Goýum goýmagyň düzgünleri" onPress={() => router.push('/home/profile/rules')} />
-          <CartSettings2 leading={<Badge icon="shield" />} label="Gizlinlik syýasaty" accessibilityLabel="Gizlinlik syýasaty" onPress={() => router.push('/home/profile/privacy')} />
-          <CartSettings2 icon="logout" label={pickText(['Выйти', 'Hasabymdan çyk', ''], lan)} accessibilityLabel="Hasabymdan çyk" onPress={() => setQuestion({ open: true, deleting: false })} />
-          <CartSettings2 icon="delete" label={pickText(['Удалить аккаунт', 'Hasaby poz', 'Delete Account'], lan)} accessibilityLabel="Hasaby poz" onPress={() => setQuestion({ open: true, deleting: true })} />
+          <SectionHeading text={t('lists.otherSettings')} />
+          <LanguageRow />
+          <CartSettings2 leading={<Badge icon="info" />} label={t('account.aboutUs')} accessibilityLabel={t('account.aboutUs')} onPress={() => router.push('/home/profile/about')} />
+          <CartSettings2 icon="people" label={t('lists.bettingRules')} accessibilityLabel={t('account.bettingRules')} onPress={() => router.push('/home/profile/rules')} />
+          <CartSettings2 leading={<Badge icon="shield" />} label={t('account.privacy')} accessibilityLabel={t('account.privacy')} onPress={() => router.push('/home/profile/privacy')} />
+          <CartSettings2 icon="logout" label={t('lists.logout')} accessibilityLabel={t('account.logout')} onPress={() => setQuestion({ open: true, deleting: false })} />
+          <CartSettings2 icon="delete" label={t('lists.deleteAccount')} accessibilityLabel={t('account.deleteAccount')} onPress={() => setQuestion({ open: true, deleting: true })} />
         </RefreshableScrollView>
       )}
       <SeriesSheet

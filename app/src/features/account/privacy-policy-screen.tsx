@@ -4,6 +4,7 @@ import { usePrivacyText } from '@/texts/use-privacy-text';
 import { AppBarTitle } from '@/ui/app-bars';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 
 /** A sub-screen that shows one fixed text: grey, justified, scrolled as a whole. */
 export function FixedTextScreen({ title, text }: { title: string; text: string | undefined }) {
@@ -23,7 +24,8 @@ export function FixedTextScreen({ title, text }: { title: string; text: string |
 
 /** The privacy policy, Turkmen then Russian. */
 export function PrivacyPolicyScreen() {
-  return <FixedTextScreen title="Gizlinlik syýasaty" text={usePrivacyText()} />;
+  const t = useTexts();
+  return <FixedTextScreen title={t('account.privacy')} text={usePrivacyText()} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { pickText } from '@/shell/bottom-prov';
+import { useTexts } from '@/texts/i18n';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
@@ -17,8 +17,7 @@ export type ProfileControllers = {
 };
 
 /** The expandable "Profile" block: the editable fields, the series row, save and the edit toggle. */
-export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt, controllers, flags, series, editing, onOpenSeries, onSave, onToggleEditing }: {
-  lan: number;
+export function ProfileBlock({ expanded, onToggleExpanded, phone, createdAt, controllers, flags, series, editing, onOpenSeries, onSave, onToggleEditing }: {
   expanded: boolean;
   onToggleExpanded: () => void;
   phone: string;
@@ -31,11 +30,12 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
   onSave: () => void;
   onToggleEditing: () => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.block}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={t('account.profile')}
         aria-expanded={expanded}
         onPress={onToggleExpanded}
         style={[layout.rowCentred, styles.header]}
@@ -43,37 +43,37 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
         <View style={[layout.centred, styles.avatar]}>
           <AccountIcon name="person" size={22} />
         </View>
-        <AppText preset="title" style={styles.headerTitle}>Profile</AppText>
+        <AppText preset="title" style={styles.headerTitle}>{t('account.profile')}</AppText>
         <AccountIcon name="expand" size={24} style={expanded ? styles.expandOpen : styles.expandClosed} />
       </Pressable>
       {expanded ? (
         <View style={styles.details}>
           <View style={styles.fixedRow}>
-            <AppText preset="body">Orvistan ID:</AppText>
+            <AppText preset="body">{t('account.orvistanId')}</AppText>
             <AppText preset="label">{phone}</AppText>
           </View>
-          <CartProfileInfo label={pickText(['Adyňyz', 'Adyňyz', ''], lan)} accessibilityLabel="Adyňyz" controller={controllers.name} error={flags.name} editable={editing} />
-          <CartProfileInfo label={pickText(['Фамилия', 'Familiýaňyz', ''], lan)} accessibilityLabel="Familiýaňyz" controller={controllers.surname} error={flags.surname} editable={editing} />
-          <CartProfileInfo label="Doglan senesi" accessibilityLabel="Doglan senesi" controller={controllers.birthDate} error={flags.birthDate} editable={editing} mask={BIRTH_DATE_MASK} />
+          <CartProfileInfo label={t('lists.firstName')} accessibilityLabel={t('account.firstName')} controller={controllers.name} error={flags.name} editable={editing} />
+          <CartProfileInfo label={t('lists.surname')} accessibilityLabel={t('account.surname')} controller={controllers.surname} error={flags.surname} editable={editing} />
+          <CartProfileInfo label={t('account.birthDate')} accessibilityLabel={t('account.birthDate')} controller={controllers.birthDate} error={flags.birthDate} editable={editing} mask={BIRTH_DATE_MASK} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Pasport seriýasy"
+            accessibilityLabel={t('account.passportSeries')}
             aria-disabled={!editing}
             disabled={!editing}
             onPress={onOpenSeries}
             style={[layout.rowCentred, styles.seriesRow]}
           >
-            <AppText preset="body" style={styles.seriesLabel}>Pasport seriýasy:</AppText>
+            <AppText preset="body" style={styles.seriesLabel}>{t('account.passportSeriesRow')}</AppText>
             <View style={styles.seriesValue}>
               <View style={[layout.centred, styles.seriesBox]}>
                 <AppText preset="label" color={editing ? palette.black : palette.grey}>{series}</AppText>
               </View>
             </View>
           </Pressable>
-          <CartProfileInfo label="Pasport nomeri" accessibilityLabel="Pasport nomeri" controller={controllers.passportNumber} error={flags.passportNumber} editable={editing} mask={PASSPORT_NUMBER_MASK} />
-          <CartProfileInfo label="Email" accessibilityLabel="Email" controller={controllers.email} error={flags.email} editable={editing} keyboardType="email-address" />
+          <CartProfileInfo label={t('account.passportNumber')} accessibilityLabel={t('account.passportNumber')} controller={controllers.passportNumber} error={flags.passportNumber} editable={editing} mask={PASSPORT_NUMBER_MASK} />
+          <CartProfileInfo label={t('account.email')} accessibilityLabel={t('account.email')} controller={controllers.email} error={flags.email} editable={editing} keyboardType="email-address" />
           <View style={styles.fixedRow}>
-            <AppText preset="body">Hasaba alynan senesi:</AppText>
+            <AppText preset="body">{t('account.createdAt')}</AppText>
             <AppText preset="label">{createdAt}</AppText>
           </View>
           <View style={[layout.rowCentred, styles.actions]}>
@@ -81,18 +81,18 @@ export function ProfileBlock({ lan, expanded, onToggleExpanded, phone, createdAt
             <View style={styles.saveCell}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Yatda sakla"
+                accessibilityLabel={t('account.save')}
                 aria-disabled={!editing}
                 disabled={!editing}
                 onPress={onSave}
                 style={[styles.save, !editing && styles.saveOff]}
               >
-                <AppText preset="titleOnGreen">Yatda sakla</AppText>
+                <AppText preset="titleOnGreen">{t('account.save')}</AppText>
               </Pressable>
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={editing ? 'Ýap' : 'Üýtget'}
+              accessibilityLabel={t(editing ? 'account.stopEditing' : 'account.edit')}
               onPress={onToggleEditing}
               hitSlop={8}
               style={[layout.centred, styles.editToggle]}

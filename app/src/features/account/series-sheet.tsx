@@ -3,6 +3,7 @@ import { BottomSheet } from '@/ui/bottom-sheet';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 import { PASSPORT_SERIES } from './profile-check';
 
 /** The passport series chooser: a sheet at the bottom with the twelve series in three columns. */
@@ -12,8 +13,9 @@ export function SeriesSheet({ visible, chosen, onChoose, onDismiss }: {
   onChoose: (series: string) => void;
   onDismiss: () => void;
 }) {
+  const t = useTexts();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} title="Pasport seriýasy" testID="series-sheet">
+    <BottomSheet visible={visible} onDismiss={onDismiss} title={t('account.passportSeries')} testID="series-sheet">
       <View accessibilityRole="radiogroup" style={[layout.row, styles.grid]}>
         {PASSPORT_SERIES.map((series) => {
           const selected = series === chosen;

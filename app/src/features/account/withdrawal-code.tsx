@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 import { copyCode } from './copied-code';
-
-const COPY = 'Kody göçür';
-const COPIED = 'Göçürildi';
 
 /** The withdrawal's one-time code in the confirmation, large, with a control that copies it. */
 export function WithdrawalCode({ code }: { code: string }) {
   const [copied, setCopied] = useState(false);
+  const t = useTexts();
+  const label = t(copied ? 'account.copied' : 'account.copyCode');
 
   async function copy() {
     try {
@@ -21,12 +21,12 @@ export function WithdrawalCode({ code }: { code: string }) {
 
   return (
     <View style={styles.box}>
-      <AppText preset="body">Çykaryş kod:</AppText>
-      <AppText preset="figure" color={palette.black} selectable accessibilityLabel={`Çykaryş kod: ${code}`} style={styles.code}>
+      <AppText preset="body">{t('account.detailsCode')}</AppText>
+      <AppText preset="figure" color={palette.black} selectable accessibilityLabel={t('account.codeLabel', { code })} style={styles.code}>
         {code}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={copied ? COPIED : COPY} onPress={() => void copy()} hitSlop={8} style={styles.copy}>
-        <AppText preset="link">{copied ? COPIED : COPY}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => void copy()} hitSlop={8} style={styles.copy}>
+        <AppText preset="link">{label}</AppText>
       </Pressable>
     </View>
   );

@@ -7,13 +7,14 @@ import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
 import { turnLockOff, turnLockOn } from './app-lock';
-import { LOCK_TEXTS } from './lock-texts';
+import { useTexts } from '@/texts/i18n';
 import { PinPad } from './pin-pad';
 
 type Step = { kind: 'status' } | { kind: 'new'; error: string | null } | { kind: 'repeat'; first: string } | { kind: 'saving' };
 
 /** Turning the app lock on (a new PIN, twice) and off (the PIN). */
 export function AppLockScreen() {
+  const t = useTexts();
   const enabled = useAppLockRecord((s) => s.enabled);
   const [step, setStep] = useState<Step>({ kind: 'status' });
   const [available, setAvailable] = useState(true);
@@ -27,41 +28,41 @@ export function AppLockScreen() {
     setStep({ kind: 'saving' });
     await turnLockOn(pin);
     setStep({ kind: 'status' });
-    showSnack(LOCK_TEXTS.turnedOn);
+    showSnack(t('appLock.turnedOn'));
   }
 
   async function turnOff() {
-    if (await turnLockOff()) showSnack(LOCK_TEXTS.turnedOff);
+    if (await turnLockOff()) showSnack(t('appLock.turnedOff'));
   }
 
   return (
     <View testID="app-lock-screen" style={layout.screen}>
-      <AppBarTitle title={LOCK_TEXTS.title} onBack={step.kind === 'status' ? undefined : () => setStep({ kind: 'status' })} />
+      <AppBarTitle title={t('appLock.title')} onBack={step.kind === 'status' ? undefined : () => setStep({ kind: 'status' })} />
       <ScrollView contentContainerStyle={styles.content}>
         {step.kind === 'status' ? (
           <>
-            <AppText preset="body" style={styles.explain}>{LOCK_TEXTS.explain}</AppText>
-            <AppText preset={enabled ? 'titleGreen' : 'title'}>{enabled ? LOCK_TEXTS.on : LOCK_TEXTS.off}</AppText>
+            <AppText preset="body" style={styles.explain}>{t('appLock.explain')}</AppText>
+            <AppText preset={enabled ? 'titleGreen' : 'title'}>{t(enabled ? 'appLock.on' : 'appLock.off')}</AppText>
             {enabled === null ? null : enabled ? (
-              <WideButton label={LOCK_TEXTS.turnOff} onPress={() => void turnOff()} />
+              <WideButton label={t('appLock.turnOff')} onPress={() => void turnOff()} />
             ) : available ? (
-              <WideButton label={LOCK_TEXTS.turnOn} onPress={() => setStep({ kind: 'new', error: null })} />
+              <WideButton label={t('appLock.turnOn')} onPress={() => setStep({ kind: 'new', error: null })} />
             ) : (
-              <AppText preset="body">{LOCK_TEXTS.unavailable}</AppText>
+              <AppText preset="body">{t('appLock.unavailable')}</AppText>
             )}
           </>
         ) : step.kind === 'repeat' ? (
           <PinPad
             key="repeat"
-            title={LOCK_TEXTS.repeatPin}
+            title={t('appLock.repeatPin')}
             error={null}
             busy={false}
-            onComplete={(pin) => (pin === step.first ? void save(pin) : setStep({ kind: 'new', error: LOCK_TEXTS.mismatch }))}
+            onComplete={(pin) => (pin === step.first ? void save(pin) : setStep({ kind: 'new', error: t('appLock.mismatch') }))}
           />
         ) : (
           <PinPad
             key="new"
-            title={LOCK_TEXTS.newPin}
+            title={t('appLock.newPin')}
             error={step.kind === 'new' ? step.error : null}
             busy={step.kind === 'saving'}
             onComplete={(pin) => setStep({ kind: 'repeat', first: pin })}

@@ -18,6 +18,7 @@ import { UserDeleteAccauntEvent, UserLoginTrueEvent, UserLogoutEvent, userBloc, 
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
+import { useBottomProv } from '@/shell/bottom-prov';
 import { BACKGROUND_LOCK_MS, cancelPrompt, onAppStateChange, submitPin, turnLockOff, turnLockOn, unlockFor } from './app-lock';
 import * as pinHash from './pin-hash';
 import { fakeBackKey } from '@test/back-key';
@@ -359,6 +360,20 @@ test('on the web the PIN pad leaves the back key alone (React Native has none th
   await act(async () => new Promise((r) => setTimeout(r, 10)));
   expect(addListener).not.toHaveBeenCalled();
   addListener.mockRestore();
+});
+
+test('in the language chosen: the question, the count of tries left and the way out', async () => {
+  await useBottomProv.getState().setLan(0, true);
+  await turnLockOn(PIN);
+  // the start counts as a return
+  render(<Screen />);
+  expect(await screen.findByText('Введите PIN-код, чтобы открыть приложение')).toBeOnTheScreen();
+  typePin('0000');
+  expect(await screen.findByText('Неверный PIN-код. Осталось попыток: 4.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Удалить последнюю цифру' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Выйти' })).toBeOnTheScreen();
+  typePin(PIN);
+  await waitFor(() => expect(padShown()).toBe(false));
 });
 
 describe('wrong PINs and the end of the lock', () => {

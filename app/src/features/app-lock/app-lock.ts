@@ -6,7 +6,8 @@ import { logout } from '@/shell/logout';
 import { showSnack } from '@/ui/snack';
 import { createHolder, holderReset } from '@/holders';
 import { biometricsPass, bindBiometrics, forgetBiometricKey } from './biometric-key';
-import { LOCK_TEXTS, type LockReason } from './lock-texts';
+import { texts } from '@/texts/i18n';
+import type { LockReason } from './lock-texts';
 import { hashPin, verifyPin } from './pin-hash';
 
 /** Wrong PINs in a row that end the session on this device. */
@@ -86,10 +87,10 @@ export async function submitPin(pin: string): Promise<void> {
   }
   if (failures >= MAX_WRONG_PINS) {
     await signOutHere();
-    showSnack(LOCK_TEXTS.signedOut);
+    showSnack(texts('appLock.signedOut'));
     return;
   }
-  useLockPrompt.setState({ prompt: { ...prompt, checking: false, error: LOCK_TEXTS.wrong(MAX_WRONG_PINS - failures) } });
+  useLockPrompt.setState({ prompt: { ...prompt, checking: false, error: texts('appLock.wrong', { left: MAX_WRONG_PINS - failures }) } });
 }
 
 /** The bettor stepped back from a money action. */

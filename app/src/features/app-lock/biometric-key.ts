@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 import { getRandomValues } from '@/api/random-values';
 import { appLockRecord, BIOMETRICS_DECLINED } from '@/session/app-lock-record';
-import { LOCK_TEXTS } from './lock-texts';
+import { texts } from '@/texts/i18n';
 
 /**
  * The key that biometrics open: a random value in the secure store that only a strong
@@ -12,12 +12,13 @@ import { LOCK_TEXTS } from './lock-texts';
  * keeps it apart from the store's other items, which need no authentication.
  */
 const KEY = 'appLockBiometricKey';
-const options: SecureStore.SecureStoreOptions = {
+const options = (): SecureStore.SecureStoreOptions => ({
   keychainService: 'kundrix.app-lock.biometric',
   requireAuthentication: true,
-  authenticationPrompt: LOCK_TEXTS.biometricPrompt,
+  // the phone's own prompt, in the language in use when it is asked
+  authenticationPrompt: texts('appLock.biometricPrompt'),
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-};
+});
 
 /** Strong biometrics enrolled (a fingerprint, a 3D face; not a camera's face unlock), and a store that binds to them. */
 async function strongBiometrics(): Promise<boolean> {
@@ -37,7 +38,7 @@ async function strongBiometrics(): Promise<boolean> {
 /** Forgets the key and its check value; the next right PIN binds a new one. */
 export async function forgetBiometricKey(): Promise<void> {
   await appLockRecord.setBiometricCheck(null);
-  await SecureStore.deleteItemAsync(KEY, options).catch(() => undefined);
+  await SecureStore.deleteItemAsync(KEY, options()).catch(() => undefined);
 }
 
 /**
@@ -51,7 +52,7 @@ export async function biometricsPass(): Promise<boolean> {
   if (check === null || check === BIOMETRICS_DECLINED || !(await strongBiometrics())) return false;
   let value: string | null;
   try {
-    value = await SecureStore.getItemAsync(KEY, options);
+    value = await SecureStore.getItemAsync(KEY, options());
   } catch {
     return false;
   }
@@ -69,7 +70,7 @@ export async function bindBiometrics(): Promise<void> {
   if ((await appLockRecord.biometricCheck()) !== null || !(await strongBiometrics())) return;
   const value = Array.from(getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
   try {
-    await SecureStore.setItemAsync(KEY, value, options);
+    await SecureStore.setItemAsync(KEY, value, options());
     await appLockRecord.setBiometricCheck(value);
   } catch {
     await appLockRecord.setBiometricCheck(BIOMETRICS_DECLINED);

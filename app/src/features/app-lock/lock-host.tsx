@@ -9,7 +9,8 @@ import { Portal } from '@/ui/portal';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
 import { cancelPrompt, lockOnReturn, onAppStateChange, signOutHere, submitPin, useLockPrompt } from './app-lock';
-import { LOCK_TEXTS } from './lock-texts';
+import { useTexts } from '@/texts/i18n';
+import { REASON_KEYS } from './lock-texts';
 import { PinPad } from './pin-pad';
 
 /** A start with the lock on counts as a return: whoever opens the app gives the PIN first. */
@@ -23,6 +24,7 @@ async function lockAtStart(): Promise<void> {
  * over everything while the gate waits for it.
  */
 export function AppLockHost() {
+  const t = useTexts();
   const prompt = useLockPrompt((s) => s.prompt);
 
   useEffect(() => {
@@ -39,17 +41,17 @@ export function AppLockHost() {
     <Portal>
       <SafeAreaView testID="app-lock" accessibilityViewIsModal style={[StyleSheet.absoluteFill, styles.screen]}>
         <PinPad
-          title={LOCK_TEXTS.reasons[prompt.reason]}
+          title={t(REASON_KEYS[prompt.reason])}
           error={prompt.error}
           busy={prompt.checking}
           onComplete={(pin) => void submitPin(pin)}
         />
         <View style={styles.way}>
           {prompt.cancelable ? (
-            <TextButton label={LOCK_TEXTS.cancel} onPress={cancelPrompt} />
+            <TextButton label={t('appLock.cancel')} onPress={cancelPrompt} />
           ) : (
             // a forgotten PIN: the way out is a new SMS sign-in
-            <TextButton label={LOCK_TEXTS.signOut} onPress={() => void signOutHere()} />
+            <TextButton label={t('appLock.signOut')} onPress={() => void signOutHere()} />
           )}
         </View>
       </SafeAreaView>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
-import { LOCK_TEXTS } from './lock-texts';
+import { useTexts } from '@/texts/i18n';
 import { PIN_LENGTH } from './pin-hash';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
@@ -19,6 +19,7 @@ export function PinPad({ title, error, busy, onComplete }: {
   busy: boolean;
   onComplete: (pin: string) => void;
 }) {
+  const t = useTexts();
   const [digits, setDigits] = useState('');
 
   const press = (d: string) => {
@@ -55,7 +56,7 @@ export function PinPad({ title, error, busy, onComplete }: {
       </View>
       <View style={styles.status}>
         {busy ? (
-          <ActivityIndicator color={palette.brandGreen} accessibilityLabel={LOCK_TEXTS.checking} />
+          <ActivityIndicator color={palette.brandGreen} accessibilityLabel={t('appLock.checking')} />
         ) : error !== null ? (
           <AppText preset="label" color={palette.materialRed} align="center" accessibilityRole="alert" accessibilityLiveRegion="polite">{error}</AppText>
         ) : null}
@@ -64,7 +65,7 @@ export function PinPad({ title, error, busy, onComplete }: {
         {KEYS.map((d) => <Key key={d} label={d} onPress={() => press(d)} />)}
         <View style={styles.keySpace} />
         <Key label="0" onPress={() => press('0')} />
-        <Key label="⌫" accessibilityLabel={LOCK_TEXTS.deleteDigit} onPress={back} subtle />
+        <Key label="⌫" accessibilityLabel={t('appLock.deleteDigit')} onPress={back} subtle />
       </View>
     </View>
   );

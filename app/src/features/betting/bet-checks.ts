@@ -1,8 +1,11 @@
 import type { ModelBetOption } from '@/records/bet';
 import { ModelHorses } from '@/records/horses';
+import { betting } from '@/texts/catalogue/tk/betting';
+import { languageNow, texts, type Language, type Texts } from '@/texts/i18n';
 
-export const FILL_ALL = 'Ähli zerur ýerleri dolduruň';
-export const DEPOSIT_LOW = 'Siziň depozitiňiz ýeterli däl!';
+/** The messages in Turkmen, the language of every bettor who has not chosen another. */
+export const FILL_ALL = betting.fillAll;
+export const DEPOSIT_LOW = betting.depositLow;
 
 /** A limit as a floating-point text with at least one digit after the point: 5 → "5.0", 2.5 → "2.5". */
 export function limitText(value: number): string {
@@ -10,9 +13,13 @@ export function limitText(value: number): string {
   return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
 }
 
-/** The limits line of the betting screen, also the message of a stake outside the limits. */
-export function limitsMessage(option: Pick<ModelBetOption, 'minAmount' | 'maxAmount'>): string {
-  return `*Üns beriň! goýum etmek üçin pul möçberi azyndan ${limitText(option.minAmount)}-manat we iň köp möçberi ${limitText(option.maxAmount)}-manat bolmalydyr!`;
+/**
+ * The limits line of the betting screen, also the message of a stake outside the limits; Russian
+ * writes the limits with a decimal comma ("5,0").
+ */
+export function limitsMessage(option: Pick<ModelBetOption, 'minAmount' | 'maxAmount'>, t: Texts = texts, language: Language = languageNow()): string {
+  const limit = (value: number) => (language === 'ru' ? limitText(value).replace('.', ',') : limitText(value));
+  return t('betting.limits', { min: limit(option.minAmount), max: limit(option.maxAmount) });
 }
 
 /** A decimal text read strictly: "" and anything that is not a number give NaN. */
@@ -37,19 +44,19 @@ export type BetInputs = {
  * The checks of a two-horse bet, in their order; the message to show, or null when the bet
  * may go on to the rules. A deposit that does not read as a number never lets a bet through.
  */
-export function checkTwoHorse({ amount, deposit, option, places }: BetInputs): string | null {
-  if (amount === '') return FILL_ALL;
+export function checkTwoHorse({ amount, deposit, option, places }: BetInputs, t: Texts = texts): string | null {
+  if (amount === '') return t('betting.fillAll');
   const stake = decimalOf(amount);
   const balance = decimalOf(deposit);
-  if (!(balance >= stake)) return DEPOSIT_LOW;
-  if (stake < option.minAmount || stake > option.maxAmount) return limitsMessage(option);
-  if (!chosen(places[0]) || !chosen(places[1])) return FILL_ALL;
+  if (!(balance >= stake)) return t('betting.depositLow');
+  if (stake < option.minAmount || stake > option.maxAmount) return limitsMessage(option, t);
+  if (!chosen(places[0]) || !chosen(places[1])) return t('betting.fillAll');
   return null;
 }
 
 /** The checks of a three-horse bet: the server decides on the deposit and the limits. */
-export function checkThreeHorse({ amount, places }: Pick<BetInputs, 'amount' | 'places'>): string | null {
-  if (!chosen(places[0]) || !chosen(places[1]) || !chosen(places[2]) || amount === '') return FILL_ALL;
+export function checkThreeHorse({ amount, places }: Pick<BetInputs, 'amount' | 'places'>, t: Texts = texts): string | null {
+  if (!chosen(places[0]) || !chosen(places[1]) || !chosen(places[2]) || amount === '') return t('betting.fillAll');
   return null;
 }
 

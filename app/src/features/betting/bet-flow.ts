@@ -7,13 +7,16 @@ import { afterSend, mutationKeys } from '@/api/mutations';
 import { withinReplyLimit } from '@/api/reply-limit';
 import { ModelBet } from '@/records/bet';
 import { dataOf } from '@/records/json';
+import { betting } from '@/texts/catalogue/tk/betting';
+import { texts } from '@/texts/i18n';
 import { showSnack } from '@/ui/snack';
 import type { Write } from '@/features/writes/use-write';
 
-export const BET_REJECTED = 'Goýum kabul edilmedi. Maglumatlary barlap, täzeden synanyşyň.';
+/** The bet's messages in Turkmen, the language of every bettor who has not chosen another. */
+export const BET_REJECTED = betting.betRejected;
 /** Under the loader while a bet whose reply was lost is sent again, or looked for in the races. */
-export const BET_CHECKING = 'Goýumuňyz barlanýar…';
-export const BET_UNKNOWN = 'Goýumuňyzyň ýagdaýy häzirlikçe belli däl. Ol “Meniň goýumlarym” bölüminde görüner.';
+export const BET_CHECKING = betting.betChecking;
+export const BET_UNKNOWN = betting.betUnknown;
 
 /** Whether a bet is on its way to the server; the rules screen shows its loader meanwhile. */
 export const useBetSending = (): boolean => useIsMutating({ mutationKey: mutationKeys.addBets }) > 0;
@@ -96,8 +99,8 @@ async function addBets(bet: BetToPlace): Promise<BetOutcome> {
  */
 export async function placeBet(args: BetToPlace): Promise<boolean> {
   const outcome = await addBets(args);
-  if (outcome === 'rejected') showSnack(BET_REJECTED);
-  if (outcome === 'unknown') showSnack(BET_UNKNOWN);
+  if (outcome === 'rejected') showSnack(texts('betting.betRejected'));
+  if (outcome === 'unknown') showSnack(texts('betting.betUnknown'));
   return outcome === 'placed';
 }
 

@@ -7,6 +7,7 @@ import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { AppText } from '@/ui/text';
+import { useTexts, type Texts } from '@/texts/i18n';
 
 export type PlaceLabel = '1' | '2' | '3';
 
@@ -29,7 +30,7 @@ function usablePending(pending: ModelHorses, label: PlaceLabel, places: ChosenPl
 }
 
 /** The tile's name begins with its visible words, so a spoken "1 orun" finds it. */
-const placeName = (label: PlaceLabel) => `${label} ORUN`;
+const placeName = (label: PlaceLabel, t: Texts) => t('betting.placeName', { place: label });
 
 /** The tile of one place on the betting screen; it opens the dialog that picks the place's horse. */
 export function CardThis2({ label, horses, chosen, places, onChoose }: {
@@ -39,6 +40,7 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
   places: ChosenPlaces;
   onChoose: (horse: ModelHorses) => void;
 }) {
+  const t = useTexts();
   const [open, setOpen] = useState(false);
   // The last horse tapped in this tile's dialog; it outlives closing and confirming.
   const [pending, setPending] = useState<ModelHorses>(ModelHorses.placeholder);
@@ -48,7 +50,7 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${placeName(label)}, ${none ? 'at saýlanmady' : `${chosen.number} belgili at`}`}
+        accessibilityLabel={`${placeName(label, t)}, ${none ? t('betting.noHorse') : t('betting.horseName', { number: chosen.number })}`}
         onPress={() => {
           // a tap outside the amount field: it reports its text and the keyboard goes
           Keyboard.dismiss();
@@ -58,7 +60,7 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
       >
         <View style={[layout.fill, layout.centred, styles.tilePlace]}>
           <AppText preset="heading">{spaced(label)}</AppText>
-          <AppText preset="fine">{spaced('ORUN')}</AppText>
+          <AppText preset="fine">{spaced(t('betting.place'))}</AppText>
         </View>
         <View style={[layout.fill, layout.centred]}>
           {none ? (
@@ -66,7 +68,7 @@ export function CardThis2({ label, horses, chosen, places, onChoose }: {
           ) : (
             <>
               <AppText family="Bold" size={20} color={palette.brandGreen}>{spaced(chosen.number)}</AppText>
-              <AppText preset="fine">{spaced('BELGILI')}</AppText>
+              <AppText preset="fine">{spaced(t('betting.numbered'))}</AppText>
               <AppText preset="fine" style={styles.pencil}>✎</AppText>
             </>
           )}
@@ -109,11 +111,12 @@ function HorseDialog({ label, horses, places, pending, onTap, onBack, onConfirm 
     if (!ModelHorses.isPlaceholder(pending)) onConfirm(pending);
   };
   const { height } = useWindowDimensions();
+  const t = useTexts();
   return (
     <AppModal onBack={onBack}>
       <View style={[styles.dialog, { maxHeight: height * 0.9 }]}>
         <ScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogContent}>
-          <AppText preset="title" align="center">{`${label}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.`}</AppText>
+          <AppText preset="title" align="center">{t('betting.chooseHorse', { place: label })}</AppText>
           <View style={styles.grid}>
             {Array.from({ length: GRID_CELLS }, (_, i) => {
               const horse = horses[i];
@@ -125,8 +128,8 @@ function HorseDialog({ label, horses, places, pending, onTap, onBack, onConfirm 
             })}
           </View>
           <View style={styles.dialogButtons}>
-            <DialogButton text="YZA" fill={palette.lightGrey} color={palette.grey} onPress={onBack} />
-            <DialogButton text="TASSYKLA" fill={palette.brandGreen} color={palette.white} onPress={confirm} />
+            <DialogButton text={t('betting.dialogBack')} fill={palette.lightGrey} color={palette.grey} onPress={onBack} />
+            <DialogButton text={t('betting.dialogConfirm')} fill={palette.brandGreen} color={palette.white} onPress={confirm} />
           </View>
         </ScrollView>
       </View>
@@ -141,6 +144,7 @@ export function Card2({ horse, places, pending, onPress }: {
   pending: ModelHorses;
   onPress: () => void;
 }) {
+  const t = useTexts();
   const isPending = sameHorse(horse, pending);
   const taken = !isPending && places.some((p) => sameHorse(p, horse));
   const disc = isPending ? palette.brandGreen : taken ? palette.grey : palette.paleGreen;
@@ -148,15 +152,16 @@ export function Card2({ horse, places, pending, onPress }: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${horse.number} belgili at`}
+      accessibilityLabel={t('betting.horseName', { number: horse.number })}
       accessibilityState={{ selected: isPending, disabled: taken }}
       onPress={onPress}
       style={[styles.horse, isPending && styles.pendingHorse]}
     >
       <View style={[styles.disc, { backgroundColor: disc }]}>
-        <AppText family="Semi" size={16} color={digits}>{horse.number}</AppText>
+        {/* the web joins the cell's texts without a space: the spoken name would not begin with them */}
+        <AppText family="Semi" size={16} color={digits}>{spaced(horse.number)}</AppText>
       </View>
-      <AppText family="Normal" size={9} color={palette.grey} align="center">BELGILI AT</AppText>
+      <AppText family="Normal" size={9} color={palette.grey} align="center">{t('betting.numberedHorse')}</AppText>
     </Pressable>
   );
 }

@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensio
 import { router } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBottomProv } from '@/shell/bottom-prov';
-import { RULES_TEXT, RULES_TITLE } from '@/texts/rules';
+import { rulesText, rulesTitle } from '@/texts/rules';
+import { useLanguageInUse } from '@/texts/use-language-in-use';
 import { AppBarTitle } from '@/ui/app-bars';
 import { AppModal } from '@/ui/app-modal';
 import { releaseHeldHistory } from '@/ui/history-hold';
@@ -11,19 +12,22 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 import { useWrite } from '@/features/writes/use-write';
-import { BET_CHECKING, BET_WRITE, useBetChecking, useBetSending } from './bet-flow';
+import { BET_WRITE, useBetChecking, useBetSending } from './bet-flow';
 
 /**
  * The betting rules. From the profile it only shows the text; before a bet it also offers
  * "Yza" and "Ylalaşýaryn", and the success dialog once the bet has been accepted.
  */
 export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: () => Promise<boolean> }) {
+  const t = useTexts();
   const [success, setSuccess] = useState(false);
   // opened on the kept copy, the bet waits for the sign-in's token and then goes
   const bet = useWrite<void, boolean>({ ...BET_WRITE, send: confirm ?? noBet });
   const sending = useBetSending() || bet.waiting;
   const checking = useBetChecking((s) => s.checking);
+  const language = useLanguageInUse();
 
   // The betting screen hid the bottom bar for this screen; however it is left, the bar comes back.
   useEffect(() => {
@@ -37,18 +41,19 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
 
   return (
     <SafeAreaView testID="duzgunname" edges={['bottom']} style={layout.screen}>
-      <AppBarTitle title={RULES_TITLE} />
-      <ScrollView style={layout.fill} contentContainerStyle={buttons ? styles.text : styles.textAboveBar}>
-        <AppText preset="body" align="justify" style={styles.rules}>{RULES_TEXT}</AppText>
+      <AppBarTitle title={rulesTitle(language)} />
+      {/* a text with nothing to tap in it is scrolled by the keyboard only when it takes the focus itself */}
+      <ScrollView focusable style={layout.fill} contentContainerStyle={buttons ? styles.text : styles.textAboveBar}>
+        <AppText preset="body" align="justify" style={styles.rules}>{rulesText(language)}</AppText>
       </ScrollView>
       {buttons && (
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Yza" onPress={() => router.back()} style={[styles.button, styles.back]}>
-            <AppText preset="titleGreen">Yza</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('betting.rulesBack')} onPress={() => router.back()} style={[styles.button, styles.back]}>
+            <AppText preset="titleGreen">{t('betting.rulesBack')}</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ylalaşýaryn"
+            accessibilityLabel={t('betting.agree')}
             accessibilityState={{ busy: sending }}
             onPress={() => void agree()}
             style={[styles.button, styles.agree]}
@@ -58,12 +63,12 @@ export function Duzgunname({ buttons, confirm }: { buttons: boolean; confirm?: (
                 <ActivityIndicator color={palette.white} />
                 {checking && (
                   <AppText family="Normal" size={12} color={palette.white} numberOfLines={2} style={layout.shrink}>
-                    {BET_CHECKING}
+                    {t('betting.betChecking')}
                   </AppText>
                 )}
               </View>
             ) : (
-              <AppText preset="titleOnGreen">Ylalaşýaryn</AppText>
+              <AppText preset="titleOnGreen">{t('betting.agree')}</AppText>
             )}
           </Pressable>
         </View>
@@ -92,15 +97,16 @@ const noBet = async (): Promise<boolean> => false;
 /** Says the bet was placed. A tap on the dimmed background closes it alone; the back key does nothing. */
 function SuccessDialog({ onDismiss, onContinue }: { onDismiss: () => void; onContinue: () => void }) {
   const { height } = useWindowDimensions();
+  const t = useTexts();
   return (
     <AppModal onBarrier={onDismiss}>
       <View style={[styles.dialog, { maxHeight: height * 0.8 }]}>
         <ScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogContent}>
           <Icon name="tick" size={50} />
-          <AppText preset="title" align="center">Goýumuňyz üstünlikli amala aşyryldy! Oýunuň tamamlanmagyna garaşyň</AppText>
-          <AppText preset="note" align="center">Doly maglumatlar Netijeler bölümde.</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Dowat et" onPress={onContinue} style={styles.continue}>
-            <AppText preset="titleOnGreen">Dowat et</AppText>
+          <AppText preset="title" align="center">{t('betting.successTitle')}</AppText>
+          <AppText preset="note" align="center">{t('betting.successNote')}</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('betting.successContinue')} onPress={onContinue} style={styles.continue}>
+            <AppText preset="titleOnGreen">{t('betting.successContinue')}</AppText>
           </Pressable>
         </ScrollView>
       </View>

@@ -160,6 +160,60 @@ describe('placing a bet', () => {
   });
 });
 
+describe('in the language chosen', () => {
+  test('English: place tiles, dialog, checks, rules and the success dialog', async () => {
+    await useBottomProv.getState().setLan(2, true);
+    const server = fakeServer();
+    useUserBloc.setState({ state: { ...initialUserState, deposit: '40.0' } });
+    const router = renderRouter(routes, { initialUrl: '/home/events/races?uuid=event-1&name=Aşgabat', wrapper: Providers });
+    fireEvent.press(await screen.findByRole('button', { name: '2-AT OÝNY, PLAY' }));
+    fireEvent.press(await screen.findByRole('button', { name: '1 PLACE, no horse chosen' }));
+    expect(screen.getByText('Pick the horse you expect to finish in place 1.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'horse 3' }));
+    press('CONFIRM');
+    expect(await screen.findByRole('button', { name: '1 PLACE, horse 3' })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '50');
+    pressControl('PLACE BET X2');
+    expect(await screen.findByText('Your deposit is not enough!')).toBeOnTheScreen();
+    expect(screen.getByText('For example:\nYour stake = 10 manat\n10*2=20 manat')).toBeOnTheScreen();
+
+    useUserBloc.setState({ state: { ...useUserBloc.getState().state, deposit: '500.0' } });
+    fireEvent.press(screen.getByRole('button', { name: /^2 PLACE/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'horse 7' }));
+    press('CONFIRM');
+    await screen.findByRole('button', { name: '2 PLACE, horse 7' });
+    pressControl('PLACE BET X2');
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
+    press('I agree');
+    expect(await screen.findByText('Your bet has been placed! Wait for the race to finish')).toBeOnTheScreen();
+    expect(server.to('POST', '/api/v1/app/main/add-bets')).toHaveLength(1);
+    press('Continue');
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/races'));
+  });
+
+  test('Russian: a refused bet is told in Russian', async () => {
+    await useBottomProv.getState().setLan(0, true);
+    const server = fakeServer({ status: 409, body: { message: 'bet refused' } });
+    useUserBloc.setState({ state: { ...initialUserState, deposit: '500.0' } });
+    const router = renderRouter(routes, { initialUrl: '/home/events/races?uuid=event-1&name=Aşgabat', wrapper: Providers });
+    fireEvent.press(await screen.findByRole('button', { name: '2-AT OÝNY, ИГРАТЬ' }));
+    for (const [place, horse] of [[1, 3], [2, 7]] as const) {
+      fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${place} МЕСТО`) }));
+      fireEvent.press(screen.getByRole('button', { name: `${horse} номер` }));
+      press('ВЫБРАТЬ');
+      await screen.findByRole('button', { name: `${place} МЕСТО, ${horse} номер` });
+    }
+    // the limits with a decimal comma
+    expect(screen.getByText('*Внимание! Ставка — от 5,0 до 100,0 манат!')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Сумма'), '20');
+    pressControl('СДЕЛАТЬ СТАВКУ X2');
+    await waitFor(() => expect(router.getPathname()).toBe('/home/events/rules'));
+    press('Согласен');
+    expect(await screen.findByText('Ставка не принята. Проверьте данные и попробуйте снова.')).toBeOnTheScreen();
+    expect(server.to('POST', '/api/v1/app/main/add-bets')).toHaveLength(1);
+  });
+});
+
 async function toRules(server: ReturnType<typeof fakeServer>) {
   const router = await openOption('2-AT OÝNY');
   await choose(1, 3);

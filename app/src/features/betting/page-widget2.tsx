@@ -24,6 +24,7 @@ import { checkThreeHorse, checkTwoHorse, limitsMessage, previewText } from './be
 import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
 import { draftBet } from './bet-flow';
 import { CardThis2, type ChosenPlaces, type PlaceLabel } from './card-this2';
+import { useTexts } from '@/texts/i18n';
 
 /** The race and option bet on, as the races screen shows them. */
 export type PageWidget2Props = {
@@ -46,6 +47,7 @@ function useHorses(raceUuid: string): readonly ModelHorses[] | null {
 
 /** Places one bet on one option of a race: horses per place, the amount, then the rules. */
 export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: PageWidget2Props) {
+  const t = useTexts();
   const option = race.betDTOS[optionIndex];
   const horses = useHorses(race.uuid);
   const amount = useTextController('');
@@ -76,7 +78,7 @@ export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: Pag
     report(amount.value);
     Keyboard.dismiss();
     const inputs = { amount: amount.value, deposit: userBloc.state.deposit, option, places };
-    const message = two ? checkTwoHorse(inputs) : checkThreeHorse(inputs);
+    const message = two ? checkTwoHorse(inputs, t) : checkThreeHorse(inputs, t);
     if (message !== null) {
       showSnack(message);
       return;
@@ -96,7 +98,7 @@ export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: Pag
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="Çapyşyk barada maglumat"
+              accessibilityLabel={t('betting.raceInfo')}
               onPress={() => {
                 Keyboard.dismiss();
                 void openOutside(filePath);
@@ -104,19 +106,19 @@ export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: Pag
               style={[layout.rowCentred, styles.infoLink]}
             >
               <Icon name="note" size={24} />
-              <AppText preset="titleGreen">Çapyşyk barada maglumat</AppText>
+              <AppText preset="titleGreen">{t('betting.raceInfo')}</AppText>
             </Pressable>
             <View style={[layout.outline, styles.box]}>
-              <AppText preset="label" align="center">GOÝUM ETMEK ISLEÝÄN PUL MOÇBERIŇIZI GIRIZIŇ</AppText>
+              <AppText preset="label" align="center">{t('betting.amountPrompt')}</AppText>
               <View style={[layout.rowCentred, styles.amountRow]}>
                 <Icon name="medal" size={28} />
-                <TextfieldMochber controller={amount} hint="Möçberi" maxLength={8} onValue={report} style={styles.amountField} />
+                <TextfieldMochber controller={amount} hint={t('betting.amountHint')} maxLength={8} onValue={report} style={styles.amountField} />
                 <AppText preset="titleGreen">TMT</AppText>
               </View>
-              <AppText preset="fine" align="center">{limitsMessage(option)}</AppText>
+              <AppText preset="fine" align="center">{limitsMessage(option, t)}</AppText>
             </View>
             <View style={[layout.outline, styles.box]}>
-              <AppText preset="label" align="center">ORUNLARA DEGIŞLI ATLARY YZYGIDERLILIKDE SAÝLAŇ</AppText>
+              <AppText preset="label" align="center">{t('betting.placesPrompt')}</AppText>
               <View style={styles.places} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
                 {labels.map((label, i) => (
                   <CardThis2 key={label} label={label} horses={horses} chosen={places[i] ?? none} places={places} onChoose={choose(i)} />
@@ -145,10 +147,11 @@ export function PageWidget2({ race, optionIndex, filePath, eventUuid = '' }: Pag
  */
 /** The bet control; while it waits for the sign-in's token, its own loader in its place. */
 function BetControl({ multiplier, preview, ready, waiting, onPress, side }: { multiplier: 2 | 5; preview: string; ready: boolean; waiting: boolean; onPress: () => void; side: number }) {
+  const t = useTexts();
   const size = { minHeight: Math.max(0, side) };
   if (waiting) {
     return (
-      <View accessible accessibilityRole="progressbar" accessibilityLabel="GOÝUM ETMEK" style={[styles.betControl, size]}>
+      <View accessible accessibilityRole="progressbar" accessibilityLabel={t('betting.placeBet')} style={[styles.betControl, size]}>
         <ActivityIndicator color={palette.white} />
       </View>
     );
@@ -156,11 +159,11 @@ function BetControl({ multiplier, preview, ready, waiting, onPress, side }: { mu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`GOÝUM ETMEK X${multiplier}, ${preview}`}
+      accessibilityLabel={`${t('betting.placeBet')} X${multiplier}, ${preview}`}
       onPress={onPress}
       style={[styles.betControl, size, !ready && styles.notReady]}
     >
-      <AppText family="Semi" size={10} color={palette.white} align="center">{spaced('GOÝUM ETMEK')}</AppText>
+      <AppText family="Semi" size={10} color={palette.white} align="center">{spaced(t('betting.placeBet'))}</AppText>
       <AppText family="Bold" size={28} color={palette.white} align="center">{spaced(`X${multiplier}`)}</AppText>
       <AppText family="Semi" size={10} color={palette.white} align="center" numberOfLines={2}>{preview}</AppText>
     </Pressable>
@@ -168,14 +171,15 @@ function BetControl({ multiplier, preview, ready, waiting, onPress, side }: { mu
 }
 
 function Explanation({ multiplier }: { multiplier: 2 | 5 }) {
+  const t = useTexts();
   const places = multiplier === 2 ? 2 : 3;
   const win = 10 * multiplier;
   return (
     <View style={styles.explanation}>
-      <AppText family="Bold" size={16}>{`${places}-AT OÝNY BADARA MAGLUMAT`}</AppText>
-      <AppText preset="body">{`Oýnyň dowamynda Siziň goýumyňyz ${multiplier}-esse köpeldilip beriler.`}</AppText>
-      <AppText preset="body">{`Meselem:\nSiziň goýumyňyz = 10 manat\n10*${multiplier}=${win} manat`}</AppText>
-      <AppText preset="body">{`Bu ýerde: ${win} manat - Siziň utuş gazanma mümkinçilikli möçberiňiz.`}</AppText>
+      <AppText family="Bold" size={16}>{t('betting.explanationHeading', { places })}</AppText>
+      <AppText preset="body">{t('betting.explanationMultiplier', { multiplier })}</AppText>
+      <AppText preset="body">{t('betting.explanationExample', { multiplier, win })}</AppText>
+      <AppText preset="body">{t('betting.explanationWin', { win })}</AppText>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type { ModelBetOption } from '@/records/bet';
+import { texts, type Texts } from '@/texts/i18n';
 import { palette } from '@/ui/palette';
 
 /** What the status box of an option tile shows: its border, its text colour and its lines. */
@@ -18,24 +19,24 @@ function winOf(option: Pick<ModelBetOption, 'amountMoney' | 'odds'>): string {
 }
 
 /** The bettor's bet on an option, as its tile shows it. */
-export function optionStatus(option: Pick<ModelBetOption, 'status' | 'amountMoney' | 'odds'>, raceActive: boolean): StatusBox {
+export function optionStatus(option: Pick<ModelBetOption, 'status' | 'amountMoney' | 'odds'>, raceActive: boolean, t: Texts = texts): StatusBox {
   switch (option.status) {
     case '':
-      return { border: STATUS_BORDER, color: palette.brandGreen, lines: [raceActive ? 'OÝNA' : 'TAMAMLANDY'] };
+      return { border: STATUS_BORDER, color: palette.brandGreen, lines: [t(raceActive ? 'events.statusOpen' : 'events.statusClosed')] };
     case 'PENDING':
-      return { border: palette.orange, color: palette.orange, lines: ['GOÝUM EDILEN', 'GARAŞYLÝAR'] };
+      return { border: palette.orange, color: palette.orange, lines: [t('events.statusPlaced'), t('events.statusWaiting')] };
     case 'WIN':
-      return { border: STATUS_BORDER, color: palette.brandGreen, lines: ['ŞOWLY', `+${winOf(option)} TMT`] };
+      return { border: STATUS_BORDER, color: palette.brandGreen, lines: [t('events.statusWon'), t('events.wonAmount', { amount: winOf(option) })] };
     default:
-      return { border: STATUS_BORDER, color: palette.red, lines: ['ŞOWSYZ', `-${option.amountMoney} TMT`] };
+      return { border: STATUS_BORDER, color: palette.red, lines: [t('events.statusLost'), t('events.lostAmount', { amount: option.amountMoney })] };
   }
 }
 
 /** What a tap on an option tile does. */
 export type OptionTap = { kind: 'open' } | { kind: 'snack'; message: string };
 
-export function optionTap(option: Pick<ModelBetOption, 'status'>, raceActive: boolean): OptionTap {
-  if (!raceActive) return { kind: 'snack', message: 'Goýum tamamlandy' };
+export function optionTap(option: Pick<ModelBetOption, 'status'>, raceActive: boolean, t: Texts = texts): OptionTap {
+  if (!raceActive) return { kind: 'snack', message: t('events.betsClosed') };
   if (option.status === '') return { kind: 'open' };
-  return { kind: 'snack', message: 'Siz goýum etdiňiz' };
+  return { kind: 'snack', message: t('events.alreadyBet') };
 }

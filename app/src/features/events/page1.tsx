@@ -13,6 +13,7 @@ import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 import { removeEarlyHome } from '@/web';
 import { AppBarPage1 } from './app-bar-page1';
 import { refetchUnlessReadAhead, useReadsAheadTaken } from './reads-ahead';
@@ -92,7 +93,8 @@ function openEvent(event: ModelHorseRace): void {
 }
 
 function EventRow({ event }: { event: ModelHorseRace }) {
-  const when = event.isActive ? event.time : 'Tamamlandy';
+  const t = useTexts();
+  const when = event.isActive ? event.time : t('events.finished');
   return (
     <Pressable
       accessibilityRole="button"

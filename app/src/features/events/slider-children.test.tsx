@@ -9,6 +9,7 @@ import { json } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
+import { useBottomProv } from '@/shell/bottom-prov';
 
 const RACES = 'POST /api/v1/app/main/get-horse-races';
 
@@ -63,6 +64,21 @@ test('race cards show their options, and taps follow the race and the bet on eac
   expect(await screen.findByText('Goýum tamamlandy')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: /^A,/ }));
   expect(await screen.findByText('Siz goýum etdiňiz')).toBeOnTheScreen();
+});
+
+test.each([
+  [0, 'Забег 2', 'Завершено', ['A, СТАВКА СДЕЛАНА ОЖИДАНИЕ', 'B, ИГРАТЬ', 'C, ЗАВЕРШЕНО', 'D, ВЫИГРЫШ +75 TMT'], 'Приём ставок закрыт', 'Вы уже сделали ставку'],
+  [2, 'Race 2', 'Finished', ['A, BET PLACED PENDING', 'B, PLAY', 'C, CLOSED', 'D, WON +75 TMT'], 'Betting is closed', 'You have already bet on this'],
+])('in the language chosen at index %i: the cards, their states and the taps\' messages', async (lanIndex, second, finished, options, closed, placed) => {
+  await useBottomProv.getState().setLan(lanIndex, true);
+  open(json.data(RACE_LIST));
+  expect(await screen.findByText(second)).toBeOnTheScreen();
+  expect(screen.getByText(finished)).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: /^[ABCD],/ }).map((b) => b.props.accessibilityLabel)).toEqual(options);
+  fireEvent.press(screen.getByRole('button', { name: /^D,/ }));
+  expect(await screen.findByText(closed)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: /^A,/ }));
+  expect(await screen.findByText(placed)).toBeOnTheScreen();
 });
 
 test('after a pull the betting screen gets the race file of the latest reply; no file gives ""', async () => {

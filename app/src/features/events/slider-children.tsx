@@ -15,6 +15,7 @@ import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 import { optionStatus, optionTap } from './option-status';
 
 /**
@@ -69,12 +70,13 @@ export function SliderChildren({ uuid, name }: { uuid: string; name: string }) {
 }
 
 function RaceCard({ race, position, onOpen }: { race: ModelBet; position: number; onOpen: (optionIndex: number) => void }) {
+  const t = useTexts();
   return (
     <View style={[layout.outline, styles.raceCard]}>
       <View style={[layout.rowCentred, styles.raceHead]}>
-        <AppText preset="titleOnGreen" style={layout.fill}>{`${position}. Çapyşyk`}</AppText>
+        <AppText preset="titleOnGreen" style={layout.fill}>{t('events.raceTitle', { position })}</AppText>
         <Icon name="timer" size={16} tintColor={palette.white} />
-        <AppText family="Semi" size={14} color={palette.white} style={styles.raceTime}>{race.isActive ? race.time : 'Tamamlandy'}</AppText>
+        <AppText family="Semi" size={14} color={palette.white} style={styles.raceTime}>{race.isActive ? race.time : t('events.finished')}</AppText>
       </View>
       <View style={styles.options}>
         {race.betDTOS.map((option, j) => (
@@ -86,10 +88,11 @@ function RaceCard({ race, position, onOpen }: { race: ModelBet; position: number
 }
 
 function OptionTile({ option, raceActive, onOpen }: { option: ModelBetOption; raceActive: boolean; onOpen: () => void }) {
-  const box = optionStatus(option, raceActive);
+  const t = useTexts();
+  const box = optionStatus(option, raceActive, t);
   const two = isTwoHorse(option);
   const onPress = () => {
-    const tap = optionTap(option, raceActive);
+    const tap = optionTap(option, raceActive, t);
     if (tap.kind === 'open') onOpen();
     else showSnack(tap.message);
   };

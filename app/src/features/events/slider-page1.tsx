@@ -5,6 +5,7 @@ import { useSlider } from '@/shell/banners';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { useColumnWidth } from '@/ui/phone-column';
+import { useTexts } from '@/texts/i18n';
 
 export const SLIDER_HEIGHT = 225;
 const ANIMATION_MS = 800;
@@ -165,8 +166,9 @@ function Banner({ address, width }: { address: string; width: number }) {
 
 /** The standard broken-picture mark: a framed picture (a sun over a hill) split by a crack. */
 function BrokenPicture() {
+  const t = useTexts();
   return (
-    <View accessibilityRole="image" accessibilityLabel="Surat ýüklenmedi" style={[layout.fill, layout.centred, styles.brokenGround]}>
+    <View accessibilityRole="image" accessibilityLabel={t('events.bannerNotLoaded')} style={[layout.fill, layout.centred, styles.brokenGround]}>
       <View style={styles.brokenPicture}>
         <View style={styles.brokenFrame}>
           <View style={styles.brokenSun} />

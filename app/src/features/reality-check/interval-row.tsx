@@ -8,30 +8,30 @@ import { PaperModal } from '@/ui/paper';
 import { Portal } from '@/ui/portal';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 import { REALITY_INTERVALS, intervalText, loadRealityInterval, setRealityInterval, useRealityCheck } from './reality-check';
-
-const INTERVAL_ROW = 'Oýun wagty ýatlatmasy';
 
 /** The profile menu's row for the reality check's interval, with its chooser. */
 export function RealityIntervalRow() {
+  const t = useTexts();
   const minutes = useRealityCheck((s) => s.minutes);
   const [open, setOpen] = useState(false);
   useEffect(() => {
     void loadRealityInterval();
   }, []);
-  const label = `${INTERVAL_ROW}: ${intervalText(minutes)}`;
+  const label = `${t('realityCheck.intervalRow')}: ${intervalText(minutes, t)}`;
   return (
     <>
       <CartSettings2 leading={<Icon name="timer" size={28} tintColor={palette.brandGreen} />} label={label} accessibilityLabel={label} onPress={() => setOpen(true)} />
       <Portal>
-        <PaperModal visible={open} onDismiss={() => setOpen(false)} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
-          <View accessibilityRole="radiogroup" accessibilityLabel={INTERVAL_ROW} style={[AppDecoration.cartUnselected2, styles.chooser]}>
-            <AppText preset="title" align="center" style={styles.chooserTitle}>{INTERVAL_ROW}</AppText>
+        <PaperModal visible={open} onDismiss={() => setOpen(false)} overlayAccessibilityLabel={t('realityCheck.close')} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('realityCheck.intervalRow')} style={[AppDecoration.cartUnselected2, styles.chooser]}>
+            <AppText preset="title" align="center" style={styles.chooserTitle}>{t('realityCheck.intervalRow')}</AppText>
             {REALITY_INTERVALS.map((m) => (
               <Pressable
                 key={m}
                 accessibilityRole="radio"
-                accessibilityLabel={intervalText(m)}
+                accessibilityLabel={intervalText(m, t)}
                 accessibilityState={{ checked: m === minutes }}
                 onPress={() => {
                   void setRealityInterval(m);
@@ -42,7 +42,7 @@ export function RealityIntervalRow() {
                 <View style={[layout.centred, styles.mark]}>
                   {m === minutes ? <View style={styles.markDot} /> : null}
                 </View>
-                <AppText preset="item">{intervalText(m)}</AppText>
+                <AppText preset="item">{intervalText(m, t)}</AppText>
               </Pressable>
             ))}
           </View>

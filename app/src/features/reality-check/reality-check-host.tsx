@@ -13,6 +13,7 @@ import { PaperModal } from '@/ui/paper';
 import { Portal } from '@/ui/portal';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { languageInUse, useTexts } from '@/texts/i18n';
 import { addUse, closeCheck, durationText, loadRealityInterval, showCheck, useRealityCheck } from './reality-check';
 
 /** How often the time in use is counted. */
@@ -60,6 +61,8 @@ export function RealityCheckHost() {
 }
 
 function RealityDialog() {
+  const t = useTexts();
+  const language = useBottomProv((s) => languageInUse(s.lanIndex, s.lanChosen));
   const client = useQueryClient();
   const usedMs = useRealityCheck((s) => s.usedMs);
   const { setPage2 } = useTabPages();
@@ -74,15 +77,15 @@ function RealityDialog() {
 
   return (
     <Portal>
-      <PaperModal visible dismissable={false} overlayAccessibilityLabel="Ýapmak" theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
+      <PaperModal visible dismissable={false} overlayAccessibilityLabel={t('realityCheck.close')} theme={{ colors: { backdrop: palette.barrier } }} contentContainerStyle={[AppDecoration.noShadow, styles.modal]}>
         <View testID="reality-check" accessibilityRole="alert" style={[AppDecoration.cartUnselected2, styles.card]}>
-          <AppText family="Bold" size={18} align="center" accessibilityRole="header">Oýun wagty barada ýatlatma</AppText>
-          <Line label="Programma bu gezek açyk:" value={durationText(usedMs)} />
-          <Line label="Şu gün goýlan:" value={sums.data === undefined ? '…' : manatText(sums.data.staked)} />
-          <Line label="Şu gün utulan:" value={sums.data === undefined ? '…' : manatText(sums.data.won)} />
-          {sums.isError ? <AppText family="Normal" size={12} color={palette.darkGreen}>Şu günki goýumlar ýüklenmedi.</AppText> : null}
-          <DialogButton label="Dowam et" filled onPress={closeCheck} />
-          <DialogButton label="Profile geç" onPress={toProfile} />
+          <AppText family="Bold" size={18} align="center" accessibilityRole="header">{t('realityCheck.title')}</AppText>
+          <Line label={t('realityCheck.openFor')} value={durationText(usedMs, t)} />
+          <Line label={t('realityCheck.stakedToday')} value={sums.data === undefined ? '…' : manatText(sums.data.staked, language)} />
+          <Line label={t('realityCheck.wonToday')} value={sums.data === undefined ? '…' : manatText(sums.data.won, language)} />
+          {sums.isError ? <AppText family="Normal" size={12} color={palette.darkGreen}>{t('realityCheck.todayNotLoaded')}</AppText> : null}
+          <DialogButton label={t('realityCheck.continue')} filled onPress={closeCheck} />
+          <DialogButton label={t('realityCheck.toProfile')} onPress={toProfile} />
         </View>
       </PaperModal>
     </Portal>

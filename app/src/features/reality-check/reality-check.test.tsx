@@ -13,7 +13,7 @@ import { pageIndexOf } from '@/shell/tab-pages';
 import { AppModal } from '@/ui/app-modal';
 import { AppText } from '@/ui/text';
 import { RealityCheckHost, USE_TICK_MS } from './reality-check-host';
-import { setRealityInterval, useRealityCheck } from './reality-check';
+import { durationText, intervalText, setRealityInterval, useRealityCheck } from './reality-check';
 
 const EVENTS = '/api/v1/app/profile/get-events/bettor-bet-on';
 const RACES = '/api/v1/app/profile/get-race/bettor-bet-on';
@@ -82,6 +82,29 @@ test('on by default: after 60 minutes of use, the time in use and today\'s stake
   await use(1);
   expect(dialog()).not.toBeNull();
   expect(screen.getByText('2 sagat')).toBeOnTheScreen();
+});
+
+test('in the language chosen: the dialog, its figures and its buttons', async () => {
+  await useBottomProv.getState().setLan(0, true);
+  await setRealityInterval(30);
+  render(<RealityCheckHost />, { wrapper: Providers });
+  await use(30);
+  expect(screen.getByText('Напоминание о времени игры')).toBeOnTheScreen();
+  expect(screen.getByText('30 мин')).toBeOnTheScreen();
+  expect(await screen.findByText('Поставлено сегодня:')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
+  expect(dialog()).toBeNull();
+});
+
+// hours and minutes, and the chooser's intervals, in each language
+test.each([
+  [1, ['25 minut', '1 sagat', '1 sagat 5 minut'], ['Öçük', '30 minut']],
+  [0, ['25 мин', '1 ч', '1 ч 5 мин'], ['Выключено', '30 мин']],
+  [2, ['25 min', '1 h', '1 h 5 min'], ['Off', '30 min']],
+])('durations and intervals at index %i', async (lanIndex, durations, intervals) => {
+  await useBottomProv.getState().setLan(lanIndex, true);
+  expect([25, 60, 65].map((m) => durationText(m * 60_000))).toEqual(durations);
+  expect([intervalText(0), intervalText(30)]).toEqual(intervals);
 });
 
 test.each([

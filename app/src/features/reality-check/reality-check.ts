@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHolder } from '@/holders';
+import { texts, type Texts } from '@/texts/i18n';
 
 /** The choices of the profile menu, in minutes; 0 turns the check off. */
 export const REALITY_INTERVALS = [0, 30, 60, 120] as const;
@@ -57,12 +58,14 @@ export function closeCheck(): void {
 }
 
 /** "1 sagat 5 minut", "25 minut". */
-export function durationText(ms: number): string {
+export function durationText(ms: number, t: Texts = texts): string {
   const minutes = Math.floor(ms / 60_000);
-  const h = Math.floor(minutes / 60);
+  const hours = Math.floor(minutes / 60);
   const m = minutes % 60;
-  return h === 0 ? `${m} minut` : m === 0 ? `${h} sagat` : `${h} sagat ${m} minut`;
+  if (hours === 0) return t('realityCheck.minutes', { minutes: m });
+  return m === 0 ? t('realityCheck.hours', { hours }) : t('realityCheck.hoursMinutes', { hours, minutes: m });
 }
 
-export const intervalText = (minutes: RealityInterval): string => (minutes === 0 ? 'Öçük' : `${minutes} minut`);
+export const intervalText = (minutes: RealityInterval, t: Texts = texts): string =>
+  minutes === 0 ? t('realityCheck.intervalOff') : t('realityCheck.minutes', { minutes });
 

@@ -8,6 +8,7 @@ import { installFakeFetch, uninstallFakeFetch, type FakeReply } from '@test/fake
 import { json } from '@test/builders';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
+import { useBottomProv } from '@/shell/bottom-prov';
 import { localizationService, SELECTED_LOCALE_KEY } from '@/shell/localization-service';
 import { palette } from '@/ui/palette';
 import { AvailableFlightsCalendarWidget } from './available-flights-calendar-widget';
@@ -165,6 +166,37 @@ describe('AvailableFlightsCalendarWidget', () => {
     expect(day(19)).toHaveStyle({ backgroundColor: palette.transparent });
     fireEvent.press(left());
     expect(title()).toHaveTextContent('Aprel 2022');
+  });
+});
+
+describe('in the language chosen', () => {
+  test.each([
+    [0, 'Март 2024', ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'], '5 марта 2024', 'Фильтр', 'В этот день забегов не было!'],
+    [2, 'March 2024', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'], '5 March 2024', 'Filter', 'No races were held on this day!'],
+  ])('index %i: month, weekdays from Monday, day names, title and message', async (lanIndex, month, weekdays, label, heading, message) => {
+    await useBottomProv.getState().setLan(lanIndex, true);
+    server({ '2024-3': [5] });
+    open();
+    expect(title()).toHaveTextContent(month);
+    expect(dayNames()).toEqual(weekdays);
+    expect(day(5)).toHaveProp('accessibilityLabel', label);
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    await waitFor(() => expect(day(5)).toHaveStyle({ backgroundColor: palette.brandGreen }));
+    fireEvent.press(day(6));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  test('a choice made while the calendar is open names its month anew, on the month shown', async () => {
+    const { months } = server({ '2024-4': [9] });
+    open();
+    await waitFor(() => expect(months()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('event-calendar.header.rightArrow', { includeHiddenElements: true }));
+    shownMonth = '2024-04';
+    await waitFor(() => expect(day(9)).toHaveStyle({ backgroundColor: palette.brandGreen }));
+    await act(() => useBottomProv.getState().setLan(0, true));
+    expect(title()).toHaveTextContent('Апрель 2024');
+    expect(day(9)).toHaveProp('accessibilityLabel', '9 апреля 2024');
+    expect(day(9)).toHaveStyle({ backgroundColor: palette.brandGreen });
   });
 });
 

@@ -15,6 +15,8 @@ import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { languageInUse, useTexts, type Language } from '@/texts/i18n';
 import { calendarOpeners, chooseDay, type CalendarOpener } from './chosen-day';
 import { dayLabel, MonthCalendar, selectCalendarLocale } from './month-calendar';
 
@@ -98,7 +100,14 @@ export function AvailableFlightsCalendarWidget({ opener }: { opener: CalendarOpe
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
   const [started, setStarted] = useState(false);
-  useState(selectCalendarLocale);
+  const t = useTexts();
+  // months and weekdays are named in the language in use, and again when it changes
+  const language = useBottomProv((s) => languageInUse(s.lanIndex, s.lanChosen));
+  const [namedIn, setNamedIn] = useState<Language | null>(null);
+  if (namedIn !== language) {
+    selectCalendarLocale();
+    setNamedIn(language);
+  }
 
   useEffect(() => {
     const timer = setTimeout(() => setStarted(true), START_DELAY_MS);
@@ -129,7 +138,7 @@ export function AvailableFlightsCalendarWidget({ opener }: { opener: CalendarOpe
 
   const onDayPress = (date: DateData) => {
     if (!eventDays.includes(date.day)) {
-      showSnack('Bu senede çapyşyk geçirilmedi!');
+      showSnack(t('results.noRaceThatDay'));
       return;
     }
     chooseDay(opener, { horseRaceEventDate: dayForms.iso(date.year, date.month, date.day) });
@@ -143,7 +152,7 @@ export function AvailableFlightsCalendarWidget({ opener }: { opener: CalendarOpe
     <View style={layout.screen}>
       {/* a sideways swipe changes the month: the stack's own back swipe (iOS) would close the page instead */}
       <Stack.Screen options={{ gestureEnabled: false }} />
-      <AppbarBack onBack={leave} title="Filter" />
+      <AppbarBack onBack={leave} title={t('results.calendarTitle')} />
       <AsOf at={days.asOf} />
       {/* the browser's sideways swipe goes back in its history: over the calendar it is the month's */}
       <View style={styles.monthSwipe}>

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { pickText, useLanIndex } from '@/shell/bottom-prov';
 import { BackArrow, SafeBar, useCloseCurrentPage } from '@/ui/app-bars';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 import { ResultEventsScreen } from './result-events';
 import { useResultEvents } from './use-result-events';
 
@@ -13,13 +13,13 @@ import { useResultEvents } from './use-result-events';
  * screen the invisible icon gives its room to the title first, so the title shows whole.
  */
 export function AppBarGoyum() {
-  const lanIndex = useLanIndex();
+  const t = useTexts();
   const close = useCloseCurrentPage();
   return (
     <SafeBar>
       <BackArrow onPress={close} />
       <View style={layout.fill} />
-      <AppText family="Bold" size={24} numberOfLines={1} style={styles.title}>{pickText(['', 'Meniň goýumlarym'], lanIndex)}</AppText>
+      <AppText family="Bold" size={24} numberOfLines={1} style={styles.title}>{t('lists.myBetsTitle')}</AppText>
       <View style={layout.fill} />
       <View style={styles.hiddenIcon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Icon name="calendar" height={20} width={24} tintColor={palette.transparent} />

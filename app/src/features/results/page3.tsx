@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
-import { pickText, useLanIndex } from '@/shell/bottom-prov';
-import { TAB_BAR_TITLES, TabAppBar } from '@/ui/tab-app-bar';
+import { useTexts } from '@/texts/i18n';
+import { TabAppBar } from '@/ui/tab-app-bar';
 import { ResultEventsScreen } from './result-events';
 import { useResultEvents } from './use-result-events';
 
 /** The results tab's top bar: its title, the balance and the way to the deposit screen. */
 export function AppBarPage3() {
-  const lanIndex = useLanIndex();
-  return <TabAppBar title={pickText(TAB_BAR_TITLES, lanIndex)} onDeposit={() => router.push('/home/results/deposit')} />;
+  const t = useTexts();
+  return <TabAppBar title={t('lists.tabBarTitle')} onDeposit={() => router.push('/home/results/deposit')} />;
 }
 
 /** The results tab: the default or a picked day's race events, each opening into its result cards. */

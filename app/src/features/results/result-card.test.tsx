@@ -1,7 +1,9 @@
 import { Linking, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ModelBetDTOS, ModelHorseResultChild } from '@/records/horse-result';
+import { useBottomProv } from '@/shell/bottom-prov';
 import { palette } from '@/ui/palette';
+import { resetApp } from '@test/reset';
 import { CardGeneral, type CardVariant } from './result-card';
 
 type Picks = readonly (readonly [string, 0 | 1 | 2])[];
@@ -139,5 +141,22 @@ describe('CardGeneral', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Maglumat' }));
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
+  });
+});
+
+describe('in the language chosen', () => {
+  afterEach(resetApp);
+
+  // the spoken places are ordinals of each language; the card's words follow it
+  test.each([
+    [0, ['1-е место, лошадь 7, ваша лошадь 7, верно', '2-е место, лошадь 3, ваша лошадь 4, неверно', '3-е место, лошадь 9', '11-е место, лошадь 11'], 'Забег 1', 'место'],
+    [2, ['1st place, horse 7, your horse 7, right', '2nd place, horse 3, your horse 4, wrong', '3rd place, horse 9', '11th place, horse 11'], 'Race 1', 'place'],
+  ])('index %i', async (lanIndex, labels, heading, place) => {
+    await useBottomProv.getState().setLan(lanIndex, true);
+    renderCard(race({ betDTOS: [bet('2', 'LOSE', '- 10 TMT', [['7', 1], ['4', 2]])] }));
+    const cells = screen.getAllByLabelText(/^\d+(-е|st|nd|rd|th) (место|place),/);
+    expect([0, 1, 2, 10].map((i) => cells[i]?.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.getAllByText(place)).toHaveLength(12);
   });
 });

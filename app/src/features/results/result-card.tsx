@@ -6,11 +6,13 @@ import { openOutside } from '@/ui/open-url';
 import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { AppText } from '@/ui/text';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { languageInUse, useTexts, type Language, type Texts, type TextKey } from '@/texts/i18n';
 
 /** The results tab and the bet history draw the same card with two small differences. */
 export type CardVariant = 'results' | 'myBets';
 
-const infoLabel: Record<CardVariant, string> = { results: 'Maglamat', myBets: 'Maglumat' };
+const infoLabel: Record<CardVariant, TextKey> = { results: 'results.infoResults', myBets: 'results.infoMyBets' };
 
 const PLACES_TOP = [1, 2, 3, 4, 5, 6, 7];
 const PLACES_BOTTOM = [8, 9, 10, 11, 12];
@@ -53,6 +55,14 @@ function statusTextSize(text: string, width: number): number {
 /** Turkmen ordinal endings of 1 to 12 written with digits ("1-nji", "6-njy"). */
 const ordinalEnding = ['', 'nji', 'nji', 'nji', 'nji', 'nji', 'njy', 'nji', 'nji', 'njy', 'njy', 'nji', 'nji'];
 
+/** A place 1 to 12 as an ordinal written with digits: "6-njy", "6-е", "6th". */
+function ordinal(place: string, language: Language): string {
+  const n = Number(place);
+  if (language === 'ru') return `${place}-е`;
+  if (language === 'en') return `${place}${n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}`;
+  return `${place}-${ordinalEnding[n] ?? 'nji'}`;
+}
+
 export type CardThisProps = {
   /** "1" to "12" */
   place: string;
@@ -90,29 +100,30 @@ const cellFills = {
   2: StyleSheet.create({ top: { backgroundColor: cellColours[2].top }, bottom: { backgroundColor: cellColours[2].bottom } }),
 };
 
-function cellLabel({ place, horse, raceOpen, pick, correctness }: CardThisProps): string {
-  const n = Number(place);
-  const head = `${place}-${ordinalEnding[n] ?? 'nji'} orun`;
-  const result = raceOpen ? 'netije garaşylýar' : horse === '' ? 'netije ýok' : `${horse} belgili at`;
+function cellLabel({ place, horse, raceOpen, pick, correctness }: CardThisProps, t: Texts, language: Language): string {
+  const head = t('results.cellPlace', { ordinal: ordinal(place, language) });
+  const result = raceOpen ? t('results.cellResultWaiting') : horse === '' ? t('results.cellNoResult') : t('results.cellHorse', { horse });
   if (pick === '-') return `${head}, ${result}`;
-  const verdict = correctness === 1 ? ', dogry' : correctness === 2 ? ', ýalňyş' : '';
-  return `${head}, ${result}, siziň atyňyz ${pick}${verdict}`;
+  const verdict = correctness === 1 ? `, ${t('results.cellRight')}` : correctness === 2 ? `, ${t('results.cellWrong')}` : '';
+  return `${head}, ${result}, ${t('results.cellPick', { pick })}${verdict}`;
 }
 
 /** One place of a bet block: place and odds on top, the finishing horse and the pick below. */
 export function CardThis(props: CardThisProps) {
   const { place, horse, raceOpen, odds, pick, correctness } = props;
+  const t = useTexts();
+  const language = useBottomProv((s) => languageInUse(s.lanIndex, s.lanChosen));
   const colours = cellColours[correctness];
   const finishing = raceOpen ? '-' : horse;
   return (
     <View
       accessible
-      accessibilityLabel={cellLabel(props)}
+      accessibilityLabel={cellLabel(props, t, language)}
       style={styles.cell}
     >
       <View testID="cell-top" style={[styles.cellTop, cellFills[correctness].top]}>
         <AppText family="Semi" size={16} color={colours.main}>{place}</AppText>
-        <AppText family="Normal" size={10} color={colours.caption}>ORUN</AppText>
+        <AppText family="Normal" size={10} color={colours.caption}>{t('results.place')}</AppText>
         <AppText family="Normal" size={10} color={colours.caption}>{`x${odds}`}</AppText>
       </View>
       <View testID="cell-bottom" style={[styles.cellBottom, cellFills[correctness].bottom]}>
@@ -148,6 +159,7 @@ function StatusBox({ text, fill, colour }: { text: string; fill: string; colour:
 }
 
 function BetBlock({ race, bet, first, variant }: { race: ModelHorseResultChild; bet: ModelBetDTOS | undefined; first: boolean; variant: CardVariant }) {
+  const t = useTexts();
   const over = !race.isActive;
   const odds = bet === undefined ? '2' : bet.odds;
   const cell = (k: number) => (
@@ -160,7 +172,7 @@ function BetBlock({ race, bet, first, variant }: { race: ModelHorseResultChild; 
       {...pickFor(bet, k)}
     />
   );
-  const text = !over ? 'GARAŞYLÝAR' : bet === undefined ? 'ÄHLI GOÝUMLAR ÝAPYLDY' : bet.amountText;
+  const text = !over ? t('results.statusWaiting') : bet === undefined ? t('results.allBetsClosed') : bet.amountText;
   // The results tab keeps the first block's text black unless there is an outcome to show.
   const white = first && variant === 'results' ? over && bet !== undefined : over;
   return (
@@ -183,6 +195,7 @@ export type CardGeneralProps = {
 
 /** One race's finishing order with the bettor's first two bets on it. */
 export function CardGeneral({ index, list, variant }: CardGeneralProps) {
+  const t = useTexts();
   const race = list[index];
   if (race === undefined) return null;
   const [first, second] = race.betDTOS;
@@ -191,20 +204,20 @@ export function CardGeneral({ index, list, variant }: CardGeneralProps) {
       <View style={[layout.rowCentred, styles.head]}>
         {/* the time follows the title while both fit; on a narrow card it goes below the title */}
         <View style={styles.titleAndTime}>
-          <AppText preset="titleGreen">{`${index + 1}. Çapyşyk`}</AppText>
+          <AppText preset="titleGreen">{t('results.raceTitle', { position: index + 1 })}</AppText>
           <View style={layout.rowCentred}>
             <Icon name="timer" size={14} tintColor={palette.grey} />
-            <AppText preset="caption" style={styles.timeText}>{race.isActive ? race.time : 'Tamamlandy'}</AppText>
+            <AppText preset="caption" style={styles.timeText}>{race.isActive ? race.time : t('results.finished')}</AppText>
           </View>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={infoLabel[variant]}
+          accessibilityLabel={t(infoLabel[variant])}
           onPress={() => void openOutside(race.path)}
           style={styles.info}
         >
           <View style={styles.infoFrame}>
-            <AppText preset="captionGreen">{infoLabel[variant]}</AppText>
+            <AppText preset="captionGreen">{t(infoLabel[variant])}</AppText>
           </View>
         </Pressable>
       </View>

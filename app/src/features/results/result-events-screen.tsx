@@ -13,21 +13,23 @@ import { layout } from '@/ui/presets';
 import { spaced } from '@/ui/spaced';
 import { RefreshableScrollView } from '@/ui/refreshable';
 import { AppText } from '@/ui/text';
+import { useTexts } from '@/texts/i18n';
 import { CardGeneral, type CardVariant } from './result-card';
 import type { ResultEventsState } from './use-result-events';
 
 /** The pale box with the calendar icon whose field opens the event calendar. */
 function DateFilterBox({ onPress, fieldWidth }: { onPress: () => void; fieldWidth?: number }) {
+  const t = useTexts();
   return (
     <View style={[layout.rowCentred, styles.filterBox]}>
       <Icon name="calendar" size={20} tintColor={palette.brandGreen} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Filtr"
+        accessibilityLabel={t('results.filter')}
         onPress={onPress}
         style={[styles.filterField, fieldWidth === undefined ? layout.fill : { width: fieldWidth }]}
       >
-        <AppText family="Normal" size={16} color={palette.grey}>Filtr</AppText>
+        <AppText family="Normal" size={16} color={palette.grey}>{t('results.filter')}</AppText>
       </Pressable>
     </View>
   );
@@ -43,12 +45,14 @@ type EventItemProps = {
 
 /** An event that opens in place into one result card per race. */
 function EventItem({ event, open, races, variant, onToggle }: EventItemProps) {
+  const t = useTexts();
   const tint = open ? palette.brandGreen : palette.grey;
+  const when = event.isActive ? event.time : t('results.finished');
   return (
     <View style={styles.event}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${event.name}, ${event.date}, ${event.isActive ? event.time : 'Tamamlandy'}`}
+        accessibilityLabel={`${event.name}, ${event.date}, ${when}`}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={[layout.row, layout.outline, styles.eventHead, open && styles.openEventHead]}
@@ -59,7 +63,7 @@ function EventItem({ event, open, races, variant, onToggle }: EventItemProps) {
             <Icon name="calendar" size={14} tintColor={tint} />
             <AppText preset="caption" color={tint} style={styles.date}>{spaced(event.date)}</AppText>
             <Icon name="timer" size={14} tintColor={tint} />
-            <AppText preset="caption" color={tint} style={styles.time}>{event.isActive ? event.time : 'Tamamlandy'}</AppText>
+            <AppText preset="caption" color={tint} style={styles.time}>{when}</AppText>
           </View>
         </View>
         <Icon name={open ? 'circle_buttom' : 'circle_right'} size={28} />
@@ -71,10 +75,11 @@ function EventItem({ event, open, races, variant, onToggle }: EventItemProps) {
 
 /** An open event's races, fetched each time it opens; closing it cancels the fetch. */
 function EventRaces({ eventUuid, races, variant }: { eventUuid: string } & Pick<EventItemProps, 'races' | 'variant'>) {
+  const t = useTexts();
   const { loading, data, asOf, updating } = shown(useQuery(races(eventUuid)));
   if (loading) return <LoaderPrimaary />;
   if (data === undefined || data.length === 0) {
-    return <AppText preset="note" align="center" style={styles.none}>Maglumat ýok</AppText>;
+    return <AppText preset="note" align="center" style={styles.none}>{t('results.noData')}</AppText>;
   }
   return (
     <>

@@ -411,6 +411,44 @@ describe('code view', () => {
   });
 });
 
+describe('a language chosen on the phone view of a first start', () => {
+  test('redraws the start screen, holds through the sign-in, and comes back after a restart', async () => {
+    signedInServer({ [`POST ${PUBLIC}/confirm-bettor`]: { body: json.data(json.profile({ uuid: 'new-1', phoneNumber: '+99361234567' })) } });
+    const first = start();
+    fireEvent.press(await screen.findByRole('radio', { name: 'English' }));
+    fireEvent.changeText(await screen.findByLabelText('Phone number'), '61234567');
+    fireEvent.press(tick('I confirm that I am 18 or older'));
+    fireEvent.press(tick('I agree to the terms of use and the rules of the Orvistan betting system and accept them in full.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.changeText(await screen.findByLabelText('SMS code'), '4321');
+    // the code view's lists show the chosen language, not their entries for index 0
+    expect(screen.getByText('We sent an SMS code to:')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Page1')).toBeOnTheScreen();
+    // the automatic sign-in after the confirmation keeps the choice
+    expect(useBottomProv.getState()).toMatchObject({ lanIndex: 2, lanChosen: true });
+    expect(await AsyncStorage.getItem('lan')).toBe('2');
+    first.unmount();
+
+    // a restart: the app's holders are new, the device store is as it was
+    useBottomProv.setState({ lanIndex: 0, lanChosen: false });
+    const again = start();
+    await waitFor(() => expect(again.getPathname()).toBe('/home/events'));
+    expect(useBottomProv.getState()).toMatchObject({ lanIndex: 2, lanChosen: true });
+  });
+
+  test('a choice survives a restart before the sign-in too', async () => {
+    const first = start();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Русский' }));
+    expect(await screen.findByLabelText('Номер телефона')).toBeOnTheScreen();
+    first.unmount();
+    useBottomProv.setState({ lanIndex: 0, lanChosen: false });
+    start();
+    expect(await screen.findByLabelText('Номер телефона')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
+  });
+});
+
 /** A kept copy as an earlier visit left it on the device. */
 async function keepCopy(name = 'Aşgabat') {
   const client = appQueryClient();

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTexts } from '@/texts/i18n';
 import { removeEarlyHome } from '@/web';
 import { Icon } from '@/ui/icon';
 import { LoaderPrimaary } from '@/ui/loader-primaary';
@@ -11,7 +12,6 @@ import { titleFace } from '@/ui/title-face';
 import { FilledButton, TextButton } from './components/buttons';
 import { CodeView } from './later-views';
 import { PhoneView } from './phone-view';
-import { failureTexts, phoneTexts } from './texts';
 import { useSplashState, type SplashState } from './use-splash-state';
 
 /** The start screen: signs a stored bettor in again, or registers a new one. */
@@ -45,10 +45,11 @@ export function SplashLoading() {
 }
 
 function LoadingView() {
+  const t = useTexts();
   return (
     <View style={[layout.fill, layout.centred, styles.column]}>
       <Icon name="splashLogo" size={120} />
-      <AppText preset="figure" style={titleFace}>{phoneTexts.title}</AppText>
+      <AppText preset="figure" style={titleFace}>{t('signIn.title')}</AppText>
       <View style={styles.loader}>
         <LoaderPrimaary />
       </View>
@@ -58,15 +59,16 @@ function LoadingView() {
 
 /** The stored bettor could not be signed in: try again, or register anew. */
 function SignInFailedView({ state }: { state: SplashState }) {
+  const t = useTexts();
   return (
     <View style={[layout.fill, layout.centred, styles.column, styles.failed]}>
       <Icon name="splashLogo" size={120} />
-      <AppText preset="figure" style={titleFace}>{phoneTexts.title}</AppText>
+      <AppText preset="figure" style={titleFace}>{t('signIn.title')}</AppText>
       <AppText preset="title" align="center" accessibilityRole="alert">
-        {state.signInRefused ? failureTexts.refused : failureTexts.message}
+        {t(state.signInRefused ? 'signIn.refused' : 'signIn.failure')}
       </AppText>
-      <FilledButton label={failureTexts.retry} color={palette.brandGreen} onPress={state.retrySignIn} />
-      <TextButton label={failureTexts.changeNumber} onPress={() => void state.registerAgain()} />
+      <FilledButton label={t('signIn.retry')} color={palette.brandGreen} onPress={state.retrySignIn} />
+      <TextButton label={t('signIn.changeNumber')} onPress={() => void state.registerAgain()} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { hasKeptCopy, restoreKeptCopy } from '@/api/kept-cache';
 import { readEventsTabAhead } from '@/features/events/reads-ahead';
 import { openOnKeptCopy } from '@/api/offline-start';
 import { storedKeys } from '@/session/stored-keys';
+import { bottomProv } from '@/shell/bottom-prov';
 import { prefetchHomeTab } from '@/web';
 import { holderReset } from '@/holders';
 import { beginStoredSignIn, openStoredSession, type SignInOutcome } from './auto-sign-in';
@@ -24,6 +25,16 @@ let atStart: Promise<StartOutcome> | undefined;
  * start screen's own first sign-in (same requests, same outcome), which it begins itself.
  */
 export function signInStored(): Promise<StartOutcome> {
+  // the language the bettor chose comes back beside the sign-in; the start screen shows what
+  // follows (the phone view, the home shell) once it is in
+  const language = bottomProv.state.restoreLan().catch(() => undefined);
+  return signInFoundBettor().then(async (outcome) => {
+    await language;
+    return outcome;
+  });
+}
+
+function signInFoundBettor(): Promise<StartOutcome> {
   return storedKeys.hasBettor().then(async (stored) => {
     if (!stored) return 'none';
     // a sign-in begun at start may run before a home address has been sent to the start screen

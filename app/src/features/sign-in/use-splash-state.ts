@@ -8,12 +8,12 @@ import { dataOf } from '@/records/json';
 import { profileFields } from '@/session/profile';
 import { CLEARED, storedKeys, type StoredKey } from '@/session/stored-keys';
 import { initialUserState, UserLoginTrueEvent, userBloc, useUserBloc, type LoginFields } from '@/session/user-bloc';
+import { texts } from '@/texts/i18n';
 import { useTextController } from '@/ui/text-controller';
 import { showSnackbar } from '@/ui/snack';
 import { signInStoredBettor, withinLimit, type SignInOutcome } from './auto-sign-in';
 import { homeTarget } from './home-target';
 import { handOverToStartScreen, resumeIfOffline, signInStored, takeSignInAtStart, takeSignInBehind, type StartOutcome } from './start-sign-in';
-import { phoneTexts } from './texts';
 
 /** A consent tick: 0 not ticked, 1 ticked, 2 marked as missing. */
 export type Tick = 0 | 1 | 2;
@@ -139,7 +139,7 @@ export function useSplashState() {
   const senData = async () => {
     const digits = phoneController.value;
     if (digits.length !== PHONE_DIGITS) {
-      showSnackbar(phoneTexts.badPhone);
+      showSnackbar(texts('signIn.badPhone'));
       return;
     }
     if (ageTick !== 1 || rulesTick !== 1) {

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { myBetReads } from '@/api/queries';
 import type { ModelBetDTOS, ModelHorseResultChild } from '@/records/horse-result';
+import type { Language } from '@/texts/i18n';
 
 /** What a set of bets comes to, in manat; `pending`: the stakes of bets not settled yet (within `staked`). */
 export type BetSums = { bets: number; staked: number; won: number; pending: number };
@@ -47,8 +48,14 @@ export function addSums(a: BetSums, b: BetSums): BetSums {
 /** Won minus the stakes of settled bets: a stake still waiting for its race is not lost. */
 export const netOf = (s: BetSums): number => round2(s.won - (s.staked - s.pending));
 
-/** Manat as the statement writes them: whole numbers plain, others with two decimals. */
-export const manatText = (n: number): string => `${Number.isInteger(n) ? n : n.toFixed(2)} TMT`;
+/**
+ * Manat as the statement writes them: whole numbers plain, others with two decimals, after a
+ * decimal comma in Russian ("12,50 TMT") and a point otherwise ("12.50 TMT").
+ */
+export function manatText(n: number, language: Language = 'tk'): string {
+  const digits = Number.isInteger(n) ? String(n) : n.toFixed(2);
+  return `${language === 'ru' ? digits.replace('.', ',') : digits} TMT`;
+}
 
 /**
  * One day's bets from the history: the events bet on that day, then each event's races. Each

@@ -4,6 +4,7 @@ import { num } from '@test/builders';
 import { installFakeFetch, uninstallFakeFetch, type FakeReply, type RecordedRequest } from '@test/fake-fetch';
 import { Providers } from '@test/render';
 import { resetApp } from '@test/reset';
+import { useBottomProv } from '@/shell/bottom-prov';
 import { StatementScreen } from './statement-screen';
 
 const DAYS = '/api/v1/app/profile/get-days-events/bettor-bet-on';
@@ -72,6 +73,21 @@ test.each<[string, Month, { bets: number; staked: string; won: string; net: stri
     expect(screen.getByLabelText(new RegExp(`^${date}: goýlan `))).toBeOnTheScreen();
     expect(screen.getByText(date)).toBeOnTheScreen();
   }
+});
+
+// the month's name, the decimal mark and the day's date follow the language chosen
+test.each([
+  [0, 'Март 2024', 'Итог: +12,50 TMT', 'Выиграно', '08.03.2024', '08.03.2024: поставлено 13 TMT, выиграно 25,50 TMT'],
+  [2, 'March 2024', 'Net: +12.50 TMT', 'Won', '08/03/2024', '08/03/2024: staked 13 TMT, won 25.50 TMT'],
+])('in the language chosen at index %i', async (lanIndex, month, net, legend, date, dayLine) => {
+  await useBottomProv.getState().setLan(lanIndex, true);
+  serve({ 8: [[2, 'WIN', '25.5'], [5, 'LOSE', '0.25']] });
+  render(<StatementScreen />, { wrapper: Providers });
+  expect(await screen.findByLabelText(net)).toBeOnTheScreen();
+  expect(screen.getByText(month)).toBeOnTheScreen();
+  expect(screen.getByText(legend)).toBeOnTheScreen();
+  expect(screen.getByText(date)).toBeOnTheScreen();
+  expect(screen.getByLabelText(dayLine)).toBeOnTheScreen();
 });
 
 test('a month of many days shows how many are read, not a bare loader', async () => {

@@ -11,6 +11,7 @@ const sources = {
   error: require('../icons/error.svg'),
   expand: require('../icons/expand.svg'),
   chevron: require('../icons/chevron.svg'),
+  globe: require('../icons/globe.svg'),
 } as const;
 
 export type AccountIconName = keyof typeof sources;

@@ -11,6 +11,7 @@ import { palette } from '@/ui/palette';
 import { layout } from '@/ui/presets';
 import { showSnack } from '@/ui/snack';
 import { AppText } from '@/ui/text';
+import { texts, useTexts } from '@/texts/i18n';
 import { WideButton } from './wide-button';
 
 /**
@@ -28,6 +29,7 @@ export function PlaceList({ title, caption, noChoice, read, onContinue }: {
 }) {
   // A step opens on its loader and shows the list once it has arrived.
   const { loading, data, asOf, updating } = shown(useQuery(read));
+  const t = useTexts();
   const places = data ?? [];
   const [chosenId, setChosenId] = useState('');
   const [chosen, setChosen] = useState<ModelUIDN>(ModelUIDN.placeholder);
@@ -35,7 +37,7 @@ export function PlaceList({ title, caption, noChoice, read, onContinue }: {
   // An unreadable list leaves the card with its button; the bettor can go back and try again.
   const failed = !loading && data === undefined;
   useEffect(() => {
-    if (failed) showSnack('Ýalňyşlyk ýüze çykdy');
+    if (failed) showSnack(texts('common.failed'));
   }, [failed]);
 
   function next() {
@@ -74,7 +76,7 @@ export function PlaceList({ title, caption, noChoice, read, onContinue }: {
                 );
               })}
             </View>
-            <WideButton label="Dowam et" onPress={next} style={styles.continue} />
+            <WideButton label={t('common.continue')} onPress={next} style={styles.continue} />
           </View>
         </ScrollView>
       )}

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTexts } from '@/texts/i18n';
 import { usePrivacyText } from '@/texts/use-privacy-text';
 import { AppDialog } from '@/ui/app-modal';
 import { palette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { phoneTexts } from '../texts';
 import { TextButton } from './buttons';
 
 /** The rules dialog: the privacy text and "Tassyklaýaryn". A tap outside only closes it. */
@@ -12,16 +12,19 @@ export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean
   const height = useWindowDimensions().height * 0.7;
   const diologScroll = useRef<ScrollView>(null);
   const privacyText = usePrivacyText(visible);
+  const t = useTexts();
   return (
     <AppDialog visible={visible} onDismiss={onDismiss} style={{ height }}>
       {/* one column of the dialog's height holds its parts, the text scrolling between them */}
       <View testID="rules-dialog" style={[styles.column, { height }]}>
         <AppText preset="heading" accessibilityRole="header" style={styles.title}>
-          {phoneTexts.dialogTitle}
+          {t('signIn.rulesDialogTitle')}
         </AppText>
         <ScrollView
           ref={diologScroll}
-          accessibilityLabel={phoneTexts.dialogTitle}
+          accessibilityLabel={t('signIn.rulesDialogTitle')}
+          // a text with nothing to tap in it is scrolled by the keyboard only when it takes the focus itself
+          focusable
           style={styles.text}
           contentContainerStyle={styles.textContent}
         >
@@ -29,7 +32,7 @@ export function RulesDialog({ visible, onDismiss, onAccept }: { visible: boolean
         </ScrollView>
         <View style={styles.buttons}>
           <TextButton
-            label={phoneTexts.dialogAccept}
+            label={t('signIn.rulesDialogAccept')}
             onPress={() => {
               onAccept();
               onDismiss();

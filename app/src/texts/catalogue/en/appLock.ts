@@ -1,0 +1,31 @@
+import type { Entries } from '../entries';
+import type { appLock as tk } from '../tk/appLock';
+
+export const appLock: Entries<typeof tk> = {
+  menuRow: 'App lock',
+  title: 'App lock',
+  webNote: 'In a browser the lock only covers the screen: it does not protect the data the browser keeps.',
+  explain: 'With the lock on, the app asks for your PIN when you confirm a bet, withdraw, top up, and when you come back after more than 5 minutes away.',
+  on: 'Lock is on',
+  off: 'Lock is off',
+  turnOn: 'Turn the lock on',
+  unavailable: 'This phone has no secure storage for the PIN, so the lock cannot be turned on.',
+  turnOff: 'Turn the lock off',
+  newPin: 'Enter a new PIN',
+  repeatPin: 'Enter the PIN again',
+  mismatch: 'The PINs did not match. Try again.',
+  turnedOn: 'Lock turned on',
+  turnedOff: 'Lock turned off',
+  cancel: 'Cancel',
+  deleteDigit: 'Delete the last digit',
+  biometricPrompt: 'KUNDRIX: confirm it’s you',
+  wrong: 'Wrong PIN. Tries left: {{left}}.',
+  signedOut: 'Wrong PIN 5 times. Sign in again with an SMS code.',
+  signOut: 'Log out',
+  checking: 'Checking…',
+  reasonBet: 'Enter your PIN to confirm the bet',
+  reasonWithdrawal: 'Enter your PIN to withdraw',
+  reasonDeposit: 'Enter your PIN to top up',
+  reasonReturn: 'Enter your PIN to open the app',
+  reasonOff: 'Enter your PIN to turn the lock off',
+};

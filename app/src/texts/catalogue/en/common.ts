@@ -1,0 +1,10 @@
+import type { Entries } from '../entries';
+import type { common as tk } from '../tk/common';
+
+export const common: Entries<typeof tk> = {
+  yes: 'Yes',
+  no: 'No',
+  continue: 'Continue',
+  failed: 'Something went wrong',
+  checkConnection: 'Check your internet connection',
+};

@@ -1,0 +1,10 @@
+import type { Entries } from '../entries';
+import type { common as tk } from '../tk/common';
+
+export const common: Entries<typeof tk> = {
+  yes: 'Да',
+  no: 'Нет',
+  continue: 'Продолжить',
+  failed: 'Произошла ошибка',
+  checkConnection: 'Проверьте подключение к интернету',
+};

@@ -1,0 +1,15 @@
+export const events = {
+  finished: 'Tamamlandy',
+  raceTitle: '{{position}}. Çapyşyk',
+  statusOpen: 'OÝNA',
+  statusClosed: 'TAMAMLANDY',
+  statusPlaced: 'GOÝUM EDILEN',
+  statusWaiting: 'GARAŞYLÝAR',
+  statusWon: 'ŞOWLY',
+  statusLost: 'ŞOWSYZ',
+  wonAmount: '+{{amount}} TMT',
+  lostAmount: '-{{amount}} TMT',
+  betsClosed: 'Goýum tamamlandy',
+  alreadyBet: 'Siz goýum etdiňiz',
+  bannerNotLoaded: 'Surat ýüklenmedi',
+} as const;

@@ -1,0 +1,15 @@
+export const realityCheck = {
+  intervalRow: 'Oýun wagty ýatlatmasy',
+  intervalOff: 'Öçük',
+  minutes: '{{minutes}} minut',
+  hours: '{{hours}} sagat',
+  hoursMinutes: '{{hours}} sagat {{minutes}} minut',
+  close: 'Ýapmak',
+  title: 'Oýun wagty barada ýatlatma',
+  openFor: 'Programma bu gezek açyk:',
+  stakedToday: 'Şu gün goýlan:',
+  wonToday: 'Şu gün utulan:',
+  todayNotLoaded: 'Şu günki goýumlar ýüklenmedi.',
+  continue: 'Dowam et',
+  toProfile: 'Profile geç',
+} as const;

@@ -1,0 +1,23 @@
+export const results = {
+  finished: 'Tamamlandy',
+  raceTitle: '{{position}}. Çapyşyk',
+  infoResults: 'Maglamat',
+  infoMyBets: 'Maglumat',
+  place: 'ORUN',
+  statusWaiting: 'GARAŞYLÝAR',
+  allBetsClosed: 'ÄHLI GOÝUMLAR ÝAPYLDY',
+  // a place cell's spoken name, with the place as an ordinal ("1-nji")
+  cellPlace: '{{ordinal}} orun',
+  cellResultWaiting: 'netije garaşylýar',
+  cellNoResult: 'netije ýok',
+  cellHorse: '{{horse}} belgili at',
+  cellPick: 'siziň atyňyz {{pick}}',
+  cellRight: 'dogry',
+  cellWrong: 'ýalňyş',
+  filter: 'Filtr',
+  noData: 'Maglumat ýok',
+  calendarTitle: 'Filter',
+  myBetsTitle: 'Meniň goýumlarym',
+  noRaceThatDay: 'Bu senede çapyşyk geçirilmedi!',
+  today: 'Şu gün',
+} as const;
