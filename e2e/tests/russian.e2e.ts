@@ -135,7 +135,7 @@ test('in Russian, chosen on the first start: sign-in, a bet, the results, the pr
   for (const [place, horse] of [[1, 3], [2, 7]] as const) {
     await bet.getByRole('button', { name: new RegExp(`^${fill(betting.placeName, { place })}, `) }).click();
     if (place === 1) await check(page, testInfo, 'horse-chooser');
-    await page.getByRole('button', { name: fill(betting.horseName, { number: horse }), exact: true }).click();
+    await page.getByRole('button', { name: fill(betting.horseCell, { number: horse }), exact: true }).click();
     await page.getByRole('button', { name: betting.dialogConfirm }).click();
     await expect(bet.getByRole('button', { name: `${fill(betting.placeName, { place })}, ${fill(betting.horseName, { number: horse })}` })).toBeVisible();
   }

@@ -1,8 +1,9 @@
 import { onlineManager } from '@tanstack/react-query';
 import { Platform } from 'react-native';
+import { common } from '@/texts/catalogue/tk/common';
 
-/** What the money buttons say instead of sending anything while the device has no network. */
-export const OFFLINE_MESSAGE = 'Internet baglanşygy ýok: hiç zat iberilmedi. Baglanşygyňyzy barlap, täzeden synanyşyň.';
+/** What the money buttons say, in Turkmen, instead of sending anything while the device has no network. */
+export const OFFLINE_MESSAGE = common.nothingSentOffline;
 
 /**
  * True only when the device has no network at all (not for a slow or flaky one). On the web the

@@ -1,6 +1,7 @@
-import { privacyText } from './privacy';
+import { privacyTextFor } from './privacy-by-language';
+import { useLanguageInUse } from './use-language-in-use';
 
-/** The privacy text; on the phones it is part of the bundle and always at hand. */
+/** The privacy text in the language in use; on the phones every version is in the bundle. */
 export function usePrivacyText(_wanted = true): string | undefined {
-  return privacyText;
+  return privacyTextFor(useLanguageInUse());
 }

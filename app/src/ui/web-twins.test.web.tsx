@@ -1,6 +1,9 @@
 import { act } from 'react';
 import { renderDom, settled } from '@test/render-web';
 import { usePrivacyText } from '@/texts/use-privacy-text';
+import { privacyTextFor } from '@/texts/privacy-by-language';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { resetApp } from '@test/reset';
 import { Icon } from './icon';
 import { loadPaperPartsWhenIdle, paperPartsNow } from '@/web';
 
@@ -30,6 +33,22 @@ test('the privacy text is downloaded only once it is wanted', async () => {
   await settled();
   expect(wanted.container.textContent).toBe('text');
   await wanted.unmount();
+});
+
+function PrivacyStart() {
+  return <>{usePrivacyText()?.split('\n').find((line) => line.trim() !== '')?.trim() ?? 'none'}</>;
+}
+
+test('the privacy text follows the chosen language, each version a download of its own', async () => {
+  await resetApp();
+  const { container, unmount } = await renderDom(<PrivacyStart />);
+  await settled();
+  expect(container.textContent).toBe('Gizlinlik syýasaty');
+  await act(() => useBottomProv.getState().setLan(0, true));
+  await settled();
+  expect(container.textContent).toBe(privacyTextFor('ru').split('\n').find((line) => line.trim() !== '')?.trim());
+  expect(container.textContent).not.toBe('Gizlinlik syýasaty');
+  await unmount();
 });
 
 // Last in the file: Paper's parts, once in, stay in for the module's life.

@@ -37,13 +37,16 @@ export function deferred<M>(load: () => Promise<M>): Deferred<M> {
  * download off; a failed download is asked for again when the component next wants it.
  */
 export function useDeferred<M>(code: Deferred<M>, wanted = true): M | undefined {
-  const [module, setModule] = useState<M | undefined>(code.now() ?? undefined);
+  // held with the code it came from, so that a component handed other code (the privacy text of
+  // another language) does not keep showing the first one's module
+  const [held, setHeld] = useState<{ code: Deferred<M>; module: M | undefined }>(() => ({ code, module: code.now() ?? undefined }));
+  const module = held.code === code ? held.module : (code.now() ?? undefined);
   useEffect(() => {
     if (!wanted || module !== undefined) return;
     let live = true;
     code.load().then(
       (m) => {
-        if (live) setModule(m);
+        if (live) setHeld({ code, module: m });
       },
       () => undefined,
     );

@@ -82,6 +82,7 @@ test.each<[string, Page]>([
   ['a copy that cannot be read', { stored: { ...BETTOR, 'kundrix.kept-reads': '{"buster":' } }],
   ['a start that ends on another tab', { address: '/splash?next=/home/results', stored: { ...BETTOR, 'kundrix.kept-reads': keptCopy(DAY) } }],
   ['a page other than the start', { address: '/home/profile/about', stored: { ...BETTOR, 'kundrix.kept-reads': keptCopy(DAY) } }],
+  ['a bettor who chose Russian (its texts are Turkmen)', { stored: { ...BETTOR, lan: '0', lanChosen: '1', 'kundrix.kept-reads': keptCopy(DAY) } }],
 ])('%s: nothing is drawn', (_, page) => {
   expect(run(page).drawn()).toBeNull();
 });

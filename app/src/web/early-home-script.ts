@@ -10,7 +10,8 @@ import { LISTED_CHUNKS_ES5 } from './chunk-manifest';
  * own sign-in (start-reads-script.ts) as soon as it is in, while the app's JavaScript
  * is still on its way. It is a picture only (no control answers yet, so it is hidden from screen
  * readers and lets taps through): the app takes it away as the events tab or the start screen's
- * views draw (early-home.web.ts). Texts and colours are the tab's own.
+ * views draw (early-home.web.ts). Texts and colours are the tab's own, in Turkmen: a bettor who
+ * chose another language gets no drawing rather than a Turkmen one.
  *
  * Before that, it asks the browser for the code chunks the app will load first (the start
  * screen's, and the home tab's for a stored bettor, as the page's chunk manifest lists them),
@@ -30,6 +31,7 @@ var p=location.pathname,n=/^\\/home\\/(events|results|profile)/.exec(p),x=new UR
 var tab=n?n[0]:(/^\\/home\\/(events|results|profile)$/.test(x||'')?x:'/home/events');
 preload(tab);
 if((p!=='/'&&p!=='/splash')||tab!=='/home/events')return;
+if(s.getItem('lanChosen')==='1'&&s.getItem('lan')!=='1')return;
 var W=7*24*3600*1000,now=Date.now(),kept=null,gone=false,box=null;
 try{var k=JSON.parse(s.getItem('kundrix.kept-reads')||'null');
 if(k&&k.buster==='1'&&now-k.timestamp<W){var l=k.clientState.queries;for(var i=0;i<l.length;i++){var q=l[i];

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetApp } from '@test/reset';
 import { useBottomProv } from '@/shell/bottom-prov';
 import { aboutText, companyText } from '@/texts/about';
+import { privacyText } from '@/texts/privacy';
+import { privacyTextFor } from '@/texts/privacy-by-language';
 import { AboutUsScreen } from './about-us-screen';
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 
@@ -37,4 +39,14 @@ test('the company text is Turkmen until the bettor chooses a language, then that
   expect(screen.getByText(aboutText)).toBeOnTheScreen();
   await act(() => useBottomProv.getState().setLan(0, true));
   expect(screen.getByText(companyText('ru'))).toBeOnTheScreen();
+});
+
+test('the privacy text is the Turkmen one (with its Russian version) until the bettor chooses, then the chosen one alone', async () => {
+  await resetApp();
+  render(<SafeAreaProvider initialMetrics={metrics}><PrivacyPolicyScreen /></SafeAreaProvider>);
+  expect(screen.getByText(privacyText)).toBeOnTheScreen();
+  await act(() => useBottomProv.getState().setLan(2, true));
+  expect(screen.getByText(privacyTextFor('en'))).toBeOnTheScreen();
+  await act(() => useBottomProv.getState().setLan(0, true));
+  expect(screen.getByText(privacyTextFor('ru'))).toBeOnTheScreen();
 });

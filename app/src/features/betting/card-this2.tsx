@@ -152,7 +152,7 @@ export function Card2({ horse, places, pending, onPress }: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('betting.horseName', { number: horse.number })}
+      accessibilityLabel={t('betting.horseCell', { number: horse.number })}
       accessibilityState={{ selected: isPending, disabled: taken }}
       onPress={onPress}
       style={[styles.horse, isPending && styles.pendingHorse]}

@@ -169,7 +169,7 @@ describe('in the language chosen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '2-AT OÝNY, PLAY' }));
     fireEvent.press(await screen.findByRole('button', { name: '1 PLACE, no horse chosen' }));
     expect(screen.getByText('Pick the horse you expect to finish in place 1.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'horse 3' }));
+    fireEvent.press(screen.getByRole('button', { name: '3 horse' }));
     press('CONFIRM');
     expect(await screen.findByRole('button', { name: '1 PLACE, horse 3' })).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Amount'), '50');
@@ -179,7 +179,7 @@ describe('in the language chosen', () => {
 
     useUserBloc.setState({ state: { ...useUserBloc.getState().state, deposit: '500.0' } });
     fireEvent.press(screen.getByRole('button', { name: /^2 PLACE/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'horse 7' }));
+    fireEvent.press(screen.getByRole('button', { name: '7 horse' }));
     press('CONFIRM');
     await screen.findByRole('button', { name: '2 PLACE, horse 7' });
     pressControl('PLACE BET X2');

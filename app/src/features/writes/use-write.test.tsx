@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { getAuthToken } from '@/api/app-client';
 import { OFFLINE_MESSAGE } from '@/api/connectivity';
+import { useBottomProv } from '@/shell/bottom-prov';
+import { common as russianCommon } from '@/texts/catalogue/ru/common';
 import { appQueryClient } from '@/api/query-client';
 import { cancelPrompt, submitPin, turnLockOn, useLockPrompt } from '@/features/app-lock/app-lock';
 import { signInBehindCopy } from '@test/kept-start';
@@ -144,6 +146,20 @@ describe('the order of the path: nothing goes before each gate has passed, then 
     if (told !== undefined) expect(screen.getByText(told)).toBeOnTheScreen();
     expect(hooks[0]!.waiting).toBe(false);
   });
+});
+
+test('offline, a bettor who chose Russian is told in Russian', async () => {
+  await act(() => useBottomProv.getState().setLan(0, true));
+  const offline = goOffline();
+  try {
+    const send = jest.fn(async (v: string) => v);
+    const { hooks } = renderWrites([{ send, lock: null }]);
+    await expect(act(() => hooks[0]!.run('bet-1'))).resolves.toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getByText(russianCommon.nothingSentOffline)).toBeOnTheScreen();
+  } finally {
+    offline.restore();
+  }
 });
 
 describe('one write at a time', () => {

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { isOffline, OFFLINE_MESSAGE } from '@/api/connectivity';
+import { isOffline } from '@/api/connectivity';
 import { unlockFor } from '@/features/app-lock/app-lock';
 import type { LockReason } from '@/features/app-lock/lock-texts';
 import { useAfterSignIn } from '@/features/sign-in/after-sign-in';
+import { texts } from '@/texts/i18n';
 import { showSnack } from '@/ui/snack';
 
 /**
@@ -53,7 +54,7 @@ export function useWrite<TVars, TResult>(write: Write<TVars, TResult>) {
 
   const stillOnline = (): boolean => {
     if (!isOffline()) return true;
-    showSnack(OFFLINE_MESSAGE);
+    showSnack(texts('common.nothingSentOffline'));
     return false;
   };
 

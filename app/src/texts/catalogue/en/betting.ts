@@ -19,6 +19,8 @@ export const betting: Entries<typeof tk> = {
   numbered: 'NUMBER',
   numberedHorse: 'HORSE',
   horseName: 'horse {{number}}',
+  /** A horse's cell in the chooser, named as it reads: its number, then the word under it. */
+  horseCell: '{{number}} horse',
   noHorse: 'no horse chosen',
   chooseHorse: 'Pick the horse you expect to finish in place {{place}}.',
   dialogBack: 'BACK',

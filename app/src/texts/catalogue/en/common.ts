@@ -7,4 +7,5 @@ export const common: Entries<typeof tk> = {
   continue: 'Continue',
   failed: 'Something went wrong',
   checkConnection: 'Check your internet connection',
+  nothingSentOffline: 'No internet connection: nothing was sent. Check your connection and try again.',
 };

@@ -20,6 +20,8 @@ export const betting: Entries<typeof tk> = {
   // a control's name begins with its visible words (the number, then this word), as in Turkmen
   numberedHorse: 'НОМЕР',
   horseName: '{{number}} номер',
+  /** A horse's cell in the chooser, named as it reads: its number, then the word under it. */
+  horseCell: '{{number}} номер',
   noHorse: 'лошадь не выбрана',
   chooseHorse: 'Выберите лошадь, которая, по-вашему, займёт {{place}}-е место.',
   dialogBack: 'НАЗАД',

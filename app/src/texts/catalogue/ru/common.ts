@@ -7,4 +7,5 @@ export const common: Entries<typeof tk> = {
   continue: 'Продолжить',
   failed: 'Произошла ошибка',
   checkConnection: 'Проверьте подключение к интернету',
+  nothingSentOffline: 'Нет подключения к интернету: ничего не отправлено. Проверьте подключение и попробуйте снова.',
 };

@@ -16,6 +16,8 @@ export const betting = {
   numbered: 'BELGILI',
   numberedHorse: 'BELGILI AT',
   horseName: '{{number}} belgili at',
+  /** A horse's cell in the chooser, named as it reads: its number, then the word under it. */
+  horseCell: '{{number}} belgili at',
   noHorse: 'at saýlanmady',
   chooseHorse: '{{place}}-nji oruny eýelär diýip çak edýän atyňyzy saýlaň.',
   dialogBack: 'YZA',

@@ -4,4 +4,5 @@ export const common = {
   continue: 'Dowam et',
   failed: 'Ýalňyşlyk ýüze çykdy',
   checkConnection: 'Internet baglanşygyňyzy barlaň',
+  nothingSentOffline: 'Internet baglanşygy ýok: hiç zat iberilmedi. Baglanşygyňyzy barlap, täzeden synanyşyň.',
 } as const;
