@@ -26,7 +26,13 @@ try {
   app = await buildApp({ settings });
   await app.listen({ port: settings.port, host: settings.host });
 } catch (err) {
-  fail(err, { databaseUrl: settings.databaseUrl, dbPath: settings.dbPath, host: settings.host, port: settings.port });
+  fail(err, {
+    databaseUrl: settings.databaseUrl,
+    dbPath: settings.dbPath,
+    host: settings.host,
+    port: settings.port,
+    databaseTimeoutSeconds: settings.databaseTimeoutSeconds,
+  });
 }
 app.log.info(`KUNDRIX is running on http://localhost:${settings.port}`);
 if (settings.updates && settings.updatesSigningKeys.length === 0) {

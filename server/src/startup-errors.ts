@@ -9,7 +9,14 @@ export class SettingError extends Error {
 }
 
 /** What start-up needs to say about where it failed: the database it tried, the address it listened on. */
-export type StartupTarget = { databaseUrl?: string | undefined; dbPath?: string; host?: string; port?: number };
+export type StartupTarget = {
+  databaseUrl?: string | undefined;
+  dbPath?: string;
+  host?: string;
+  port?: number;
+  /** DATABASE_TIMEOUT: the limit the driver's own connection timeout keeps too */
+  databaseTimeoutSeconds?: number;
+};
 
 /** The database of a postgres:// URL as an operator knows it, without its password. */
 function postgresName(url: string): { where: string; user: string; database: string } {
@@ -45,7 +52,10 @@ export function startupErrorLine(err: unknown, target: StartupTarget = {}): stri
   if (target.databaseUrl !== undefined) {
     const { where, user, database } = postgresName(target.databaseUrl);
     if (err instanceof DatabaseTimeout || /timeout/i.test(message)) {
-      return `The database at ${where} did not answer within ${err instanceof DatabaseTimeout ? err.seconds : 'the time limit of'} s: check DATABASE_URL's host and port, and that PostgreSQL (not another service) listens there`;
+      // Our limit and the driver's connection timeout are the same setting, and either may fire first.
+      const seconds = err instanceof DatabaseTimeout ? err.seconds : target.databaseTimeoutSeconds;
+      const within = seconds === undefined ? 'its time limit' : `${seconds} s`;
+      return `The database at ${where} did not answer within ${within}: check DATABASE_URL's host and port, and that PostgreSQL (not another service) listens there`;
     }
     if (code === 'ECONNREFUSED') return `Cannot reach the database at ${where}: connection refused (check DATABASE_URL's host and port, and that PostgreSQL is running)`;
     if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return `Cannot reach the database at ${where}: no such host (check DATABASE_URL's host)`;

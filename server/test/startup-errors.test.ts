@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { canMakeCluster, ownCluster } from './support/own-cluster.js';
+import { DatabaseTimeout } from '../src/db/unavailable.js';
+import { startupErrorLine } from '../src/startup-errors.js';
 
 const serverDir = join(import.meta.dirname, '..');
 const dir = mkdtempSync(join(tmpdir(), 'kundrix-start-'));
@@ -86,4 +88,16 @@ describe('a server that cannot start says why in one line', { skip: postgresRun 
     assert.equal(code, 1);
     assert.ok(lines.length > 2 && lines.some((l) => /^\s+at /.test(l)), lines.join('\n'));
   });
+});
+
+// The driver's own connection timeout and ours are one setting: whichever fires first, the line
+// names the limit (under Node 24 the driver's often came first and the line read "of s").
+test('a database that times out: the line names the limit, whichever timer fired', () => {
+  const target = { databaseUrl: 'postgres://kundrix:secret@db.example:6543/kundrix', databaseTimeoutSeconds: 2 };
+  const lines = [new DatabaseTimeout(2), new Error('timeout expired'), new Error('Connection terminated due to connection timeout')].map((err) => startupErrorLine(err, target));
+  for (const line of lines) {
+    assert.match(line, /^The database at db\.example:6543 did not answer within 2 s: check DATABASE_URL's host and port/);
+    assert.doesNotMatch(line, /secret/);
+  }
+  assert.match(startupErrorLine(new Error('timeout expired'), { databaseUrl: target.databaseUrl }), /did not answer within its time limit:/);
 });
